@@ -1,0 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { FONT_FACES } from '../theme/fonts';
+import { AuthGate } from './AuthGate';
+import { store } from './store';
+import { exposeStoreForTests } from './testHooks';
+
+exposeStoreForTests(store);
+
+export default function App() {
+  // Text renders in a fallback face until the bundled fonts arrive; nothing waits on them.
+  useFonts(FONT_FACES);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <AuthGate />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}

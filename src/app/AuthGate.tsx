@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { restoreSession, setUser } from '../auth/authSlice';
+import { restoreGuestExport } from '../export/guestSlice';
+import { subscribeToAuthChanges } from '../platform/accountService';
+import { loadProjects } from '../projects/projectsSlice';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { RootNavigator } from './navigation/RootNavigator';
+
+/** Restores what the device remembers, follows sign-in changes and keeps the right project list loaded. */
+export function AuthGate() {
+  const dispatch = useAppDispatch();
+  const uid = useAppSelector((state) => state.auth.user?.uid ?? null);
+
+  useEffect(() => {
+    dispatch(restoreSession());
+    dispatch(restoreGuestExport());
+    return subscribeToAuthChanges((user) => {
+      dispatch(setUser(user));
+    });
+  }, [dispatch]);
+
+  // Runs at mount and on every change of the signed-in user's id, and for nothing else.
+  useEffect(() => {
+    dispatch(loadProjects());
+  }, [dispatch, uid]);
+
+  return <RootNavigator />;
+}

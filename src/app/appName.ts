@@ -1,0 +1,4 @@
+export const APP_NAME = {
+  name: 'Pelloro',
+  displayName: 'Folvane',
+} as const;

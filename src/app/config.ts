@@ -1,0 +1,53 @@
+/**
+ * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each one
+ * must be read by its literal name.
+ */
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === 'true' || value === '1';
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (!value) return fallback;
+  const items = value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items.length > 0 ? items : fallback;
+}
+
+/** AI drafting is off unless the build turns it on. */
+export const AI_DRAFT_ENABLED = flag(process.env.EXPO_PUBLIC_AI_DRAFT_ENABLED, false);
+
+/** Base address of the chat API (ends in "/v2"); point it at a relay that holds the key. */
+export const CHAT_API_BASE = text(process.env.EXPO_PUBLIC_CHAT_API_BASE, 'https://api.cohere.com/v2');
+export const CHAT_API_KEY = text(process.env.EXPO_PUBLIC_CHAT_API_KEY, '');
+export const CHAT_MODELS = list(process.env.EXPO_PUBLIC_CHAT_MODELS, ['command-a-plus-05-2026']);
+
+export const PRIVACY_POLICY_URL = text(
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  'https://folvane.app/pelloro-privacy',
+);
+
+/** Firebase project. The defaults target the local Auth emulator, so no key is needed. */
+export const FIREBASE_CONFIG = {
+  apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-key'),
+  authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-folvane.firebaseapp.com'),
+  projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-folvane'),
+  appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'demo-folvane-app'),
+};
+
+/**
+ * Auth emulator address ("host:port"). Used when set, and by default while no real
+ * project key is configured; a build with a real key and no emulator host talks to Firebase.
+ */
+export const AUTH_EMULATOR_HOST: string | null = (() => {
+  const configured = process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+  if (configured !== undefined) return configured === '' ? null : configured;
+  return process.env.EXPO_PUBLIC_FIREBASE_API_KEY ? null : '127.0.0.1:9099';
+})();

@@ -1,0 +1,46 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+
+/** What the new-carousel screen hands the editor when AI is to fill the deck. */
+export interface AiBootstrapConfig {
+  topic: string;
+  slideCount: number;
+  themeId: string;
+}
+
+export type MainTabParamList = {
+  Home: undefined;
+  Templates: undefined;
+  Projects: undefined;
+  Profile: undefined;
+};
+
+export type RootStackParamList = {
+  MainTabs: NavigatorScreenParams<MainTabParamList> | { screen?: keyof MainTabParamList } | undefined;
+  Notifications: undefined;
+  NewCarousel: undefined;
+  New: { projectId: string; bootstrapAi?: AiBootstrapConfig };
+  Login: undefined;
+  Register: undefined;
+  ForgotPassword: { email?: string } | undefined;
+};
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
+
+export function RegisterScreen() {
+  return <PlaceholderScreen name="Register" />;
+}

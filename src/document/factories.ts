@@ -1,0 +1,223 @@
+import { BLANK_SLIDE_BACKGROUND, DESIGN_HEIGHT, DESIGN_WIDTH, DUPLICATE_OFFSET } from './constants';
+import type {
+  ImageData,
+  ImageLayer,
+  Layer,
+  LayerBase,
+  ShapeData,
+  ShapeKind,
+  ShapeLayer,
+  Slide,
+  TextData,
+  TextLayer,
+} from './types';
+
+/** Top-level layer fields a factory caller may set, plus single `data` fields. */
+export type LayerOverrides<D> = Partial<Omit<LayerBase, 'type'>> & { data?: Partial<D> };
+
+export interface LayerFactoryOptions {
+  /** Layers already on the target slide; the new layer goes above all of them. */
+  siblings?: readonly Layer[];
+}
+
+// One counter for every id this module forms, so two ids made in the same
+// millisecond still differ.
+let idCounter = 0;
+
+/** Test-only: restart the id counter. */
+export function resetIdCounter(): void {
+  idCounter = 0;
+}
+
+export function now36(): string {
+  return Date.now().toString(36);
+}
+
+export function uid(prefix = 'layer'): string {
+  idCounter += 1;
+  return `${prefix}-${now36()}-${idCounter}`;
+}
+
+/** Copies plain JSON-like values so the result shares nothing with the source. */
+export function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) {
+    return value.map((item) => deepCopy(item)) as T;
+  }
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      out[key] = deepCopy((value as Record<string, unknown>)[key]);
+    }
+    return out as T;
+  }
+  return value;
+}
+
+function nextZIndex(siblings: readonly Layer[] | undefined): number {
+  let top = 0;
+  if (siblings) {
+    for (const layer of siblings) {
+      if (layer.zIndex > top) top = layer.zIndex;
+    }
+  }
+  return top + 1;
+}
+
+// Fields explicitly set to undefined keep their defaults; a record with holes
+// would otherwise reach storage and the renderers.
+function definedFields<T extends object>(record: T | undefined): Partial<T> {
+  const out: Partial<T> = {};
+  if (!record) return out;
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    if (record[key] !== undefined) out[key] = record[key];
+  }
+  return out;
+}
+
+function buildLayer<L extends Layer>(
+  type: L['type'],
+  prefix: string,
+  geometry: Pick<LayerBase, 'x' | 'y' | 'width' | 'height'>,
+  defaultData: L['data'],
+  overrides: LayerOverrides<L['data']> | undefined,
+  options: LayerFactoryOptions | undefined,
+): L {
+  const { data: dataOverrides, ...fieldOverrides } = overrides ?? {};
+  const base = {
+    id: uid(prefix),
+    type,
+    ...geometry,
+    rotation: 0,
+    opacity: 1,
+    zIndex: nextZIndex(options?.siblings),
+    locked: false,
+    visible: true,
+    ...definedFields(fieldOverrides),
+  };
+  return {
+    ...base,
+    type,
+    data: { ...defaultData, ...definedFields(dataOverrides) },
+  } as L;
+}
+
+export const DEFAULT_TEXT_DATA: Readonly<TextData> = {
+  text: 'Double tap to edit',
+  fontFamily: 'Poppins',
+  fontSize: 64,
+  color: '#0B0B10',
+  bold: true,
+  italic: false,
+  underline: false,
+  strikethrough: false,
+  align: 'left',
+  letterSpacing: 0,
+  lineHeight: 1.1,
+};
+
+export function createTextLayer(
+  overrides?: LayerOverrides<TextData>,
+  options?: LayerFactoryOptions,
+): TextLayer {
+  return buildLayer<TextLayer>(
+    'text',
+    'text',
+    { x: DESIGN_WIDTH * 0.1, y: DESIGN_HEIGHT * 0.4, width: DESIGN_WIDTH * 0.8, height: 160 },
+    { ...DEFAULT_TEXT_DATA },
+    overrides,
+    options,
+  );
+}
+
+export function createImageLayer(
+  uri: string,
+  overrides?: LayerOverrides<ImageData>,
+  options?: LayerFactoryOptions,
+): ImageLayer {
+  return buildLayer<ImageLayer>(
+    'image',
+    'image',
+    {
+      x: DESIGN_WIDTH * 0.2,
+      y: DESIGN_HEIGHT * 0.3,
+      width: DESIGN_WIDTH * 0.6,
+      height: DESIGN_WIDTH * 0.6,
+    },
+    { uri, resizeMode: 'cover', radius: 0 },
+    overrides,
+    options,
+  );
+}
+
+export function createShapeLayer(
+  shape: ShapeKind = 'rectangle',
+  overrides?: LayerOverrides<ShapeData>,
+  options?: LayerFactoryOptions,
+): ShapeLayer {
+  return buildLayer<ShapeLayer>(
+    'shape',
+    'shape',
+    {
+      x: DESIGN_WIDTH * 0.25,
+      y: DESIGN_HEIGHT * 0.35,
+      width: DESIGN_WIDTH * 0.5,
+      height: DESIGN_WIDTH * 0.5,
+    },
+    {
+      shape,
+      fill: '#FF5E3A',
+      stroke: '#FFFFFF',
+      strokeWidth: 0,
+      radius: shape === 'rectangle' ? 24 : 0,
+    },
+    overrides,
+    options,
+  );
+}
+
+/** A copy sharing nothing with the source, offset down-right and one step higher. */
+export function duplicateLayer<L extends Layer>(layer: L): L {
+  const copy = deepCopy(layer);
+  copy.id = uid(layer.type || 'layer');
+  copy.x = layer.x + DUPLICATE_OFFSET;
+  copy.y = layer.y + DUPLICATE_OFFSET;
+  copy.zIndex = layer.zIndex + 1;
+  return copy;
+}
+
+export function createBlankSlides(count: number): Slide[] {
+  // Math.round rounds halves up; anything unusable still yields one slide.
+  const total = Number.isFinite(count) ? Math.max(1, Math.round(count)) : 1;
+  const slides: Slide[] = [];
+  for (let i = 0; i < total; i += 1) {
+    const id = uid('slide');
+    const layers: Layer[] =
+      i === 0
+        ? [
+            createTextLayer({
+              y: DESIGN_HEIGHT * 0.42,
+              data: {
+                text: 'Tap to edit',
+                fontFamily: 'Poppins',
+                fontSize: 48,
+                color: '#94A3B8',
+                bold: false,
+                italic: false,
+                underline: false,
+                strikethrough: false,
+                align: 'center',
+                letterSpacing: 0,
+                lineHeight: 1.2,
+              },
+            }),
+          ]
+        : [];
+    slides.push({
+      id,
+      name: `Slide ${i + 1}`,
+      background: { color: BLANK_SLIDE_BACKGROUND },
+      layers,
+    });
+  }
+  return slides;
+}

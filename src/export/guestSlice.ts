@@ -1,0 +1,40 @@
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { storage } from '../platform/storage';
+
+export const GUEST_EXPORT_KEY = '@pelloro/guest/has_exported';
+
+export interface GuestState {
+  hasExported: boolean;
+}
+
+const initialState: GuestState = { hasExported: false };
+
+export const restoreGuestExport = createAsyncThunk<boolean>('guest/restoreGuestExport', async () => {
+  return (await storage.getItem(GUEST_EXPORT_KEY)) === '1';
+});
+
+/** The store flips at once so an export that follows immediately is already blocked. */
+export const markGuestExported = createAsyncThunk<void>('guest/markGuestExported', async () => {
+  try {
+    await storage.setItem(GUEST_EXPORT_KEY, '1');
+  } catch {
+    // Not reported: the flag stays set for this run of the app.
+  }
+});
+
+const guestSlice = createSlice({
+  name: 'guest',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(restoreGuestExport.fulfilled, (state, action) => {
+        state.hasExported = action.payload;
+      })
+      .addCase(markGuestExported.pending, (state) => {
+        state.hasExported = true;
+      });
+  },
+});
+
+export const guestReducer = guestSlice.reducer;
