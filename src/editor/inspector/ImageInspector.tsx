@@ -1,0 +1,101 @@
+import ImageIcon from 'lucide-react-native/icons/image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useEditor } from '../../document/EditorProvider';
+import type { ImageLayer, ImageResizeMode } from '../../document/types';
+import { theme } from '../../theme/theme';
+import { GalleryPicker } from '../toolbox/GalleryPicker';
+import { Chip, ControlRow, Group, Stepper } from './controls';
+import { opacityPercent, stepLayerSize, stepOpacity, stepRadius } from './steps';
+
+const FITS: readonly ImageResizeMode[] = ['cover', 'contain', 'stretch'];
+
+const { colors, radius, spacing, typography } = theme;
+
+export function ImageInspector({ layer }: { layer: ImageLayer }) {
+  const { actions } = useEditor();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const { id, data } = layer;
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Replace image"
+        onPress={() => setPickerOpen(true)}
+        style={styles.replace}
+      >
+        <ImageIcon size={18} color={colors.primary} />
+        <Text style={styles.replaceText}>Replace image</Text>
+      </Pressable>
+      <Group title="Fit">
+        <ControlRow>
+          {FITS.map((fit) => (
+            <Chip
+              key={fit}
+              label={fit}
+              active={data.resizeMode === fit}
+              onPress={() => actions.updateLayerData(id, { resizeMode: fit })}
+            />
+          ))}
+        </ControlRow>
+      </Group>
+      <Group title="Size">
+        <ControlRow>
+          <Stepper
+            label="Width"
+            value={Math.round(layer.width)}
+            onDecrement={() => actions.updateLayer(id, { width: stepLayerSize(layer.width, -1) })}
+            onIncrement={() => actions.updateLayer(id, { width: stepLayerSize(layer.width, 1) })}
+          />
+          <Stepper
+            label="Height"
+            value={Math.round(layer.height)}
+            onDecrement={() => actions.updateLayer(id, { height: stepLayerSize(layer.height, -1) })}
+            onIncrement={() => actions.updateLayer(id, { height: stepLayerSize(layer.height, 1) })}
+          />
+        </ControlRow>
+      </Group>
+      <Group>
+        <ControlRow>
+          <Stepper
+            label="Radius"
+            value={Math.round(data.radius)}
+            onDecrement={() => actions.updateLayerData(id, { radius: stepRadius(data.radius, -1) })}
+            onIncrement={() => actions.updateLayerData(id, { radius: stepRadius(data.radius, 1) })}
+          />
+          <Stepper
+            label="Opacity"
+            suffix="%"
+            value={opacityPercent(layer.opacity)}
+            onDecrement={() => actions.updateLayer(id, { opacity: stepOpacity(layer.opacity, -1) })}
+            onIncrement={() => actions.updateLayer(id, { opacity: stepOpacity(layer.opacity, 1) })}
+          />
+        </ControlRow>
+      </Group>
+      <GalleryPicker
+        visible={pickerOpen}
+        onSelect={(uri) => actions.updateLayerData(id, { uri })}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  replace: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.surface,
+  },
+  replaceText: { ...typography.label, color: colors.primary },
+});

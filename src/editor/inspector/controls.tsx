@@ -1,0 +1,213 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLOR_SWATCHES } from '../../document/constants';
+import { theme } from '../../theme/theme';
+import { sameColor } from './steps';
+
+const { colors, radius, spacing, typography } = theme;
+
+export function Group({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <View style={styles.group}>
+      {title ? (
+        <Text style={styles.groupTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+export function ControlRow({ children }: { children?: ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function Chip({
+  label,
+  active,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.chip, active && styles.chipActive]}
+    >
+      <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface IconProps {
+  size?: number;
+  color?: string;
+}
+
+export function IconToggle({
+  active,
+  onPress,
+  icon: Icon,
+  label,
+}: {
+  active: boolean;
+  onPress: () => void;
+  icon: ComponentType<IconProps>;
+  /** What a screen reader announces; the button has no visible text. */
+  label: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.toggle, active && styles.toggleActive]}
+    >
+      <Icon size={18} color={active ? colors.white : colors.icon} />
+    </Pressable>
+  );
+}
+
+export function Stepper({
+  label,
+  value,
+  onDecrement,
+  onIncrement,
+  suffix,
+}: {
+  label: string;
+  value: number | string;
+  onDecrement: () => void;
+  onIncrement: () => void;
+  suffix?: string;
+}) {
+  const shown = `${value}${suffix ?? ''}`;
+  return (
+    <View style={styles.stepper} accessibilityLabel={`${label} ${shown}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Decrease ${label}`}
+        onPress={onDecrement}
+        style={styles.stepButton}
+        hitSlop={4}
+      >
+        <Text style={styles.stepSign}>−</Text>
+      </Pressable>
+      <View style={styles.stepValue}>
+        <Text style={styles.stepLabel}>{label}</Text>
+        <Text style={styles.stepNumber} testID={`stepper-${label}`}>
+          {shown}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Increase ${label}`}
+        onPress={onIncrement}
+        style={styles.stepButton}
+        hitSlop={4}
+      >
+        <Text style={styles.stepSign}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ColorRow({
+  value,
+  onChange,
+  label = 'Color',
+}: {
+  value: string | undefined;
+  onChange: (color: string) => void;
+  /** Prefix of each swatch's accessibility label, so two rows on one panel stay apart. */
+  label?: string;
+}) {
+  return (
+    <ControlRow>
+      {COLOR_SWATCHES.map((swatch) => {
+        const active = sameColor(value, swatch);
+        return (
+          <Pressable
+            key={swatch}
+            accessibilityRole="button"
+            accessibilityLabel={`${label} ${swatch}`}
+            accessibilityState={{ selected: active }}
+            onPress={() => onChange(swatch)}
+            style={[styles.swatch, { backgroundColor: swatch }, active && styles.swatchActive]}
+          />
+        );
+      })}
+    </ControlRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: spacing.sm, marginBottom: spacing.lg },
+  groupTitle: { ...typography.labelSmall },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingRight: spacing.sm },
+  chip: {
+    minWidth: 56,
+    height: 36,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { ...typography.label },
+  chipTextActive: { color: colors.white },
+  toggle: {
+    width: 44,
+    height: 40,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  stepButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  stepSign: { ...typography.h4, color: colors.text },
+  stepValue: { minWidth: 52, alignItems: 'center', paddingHorizontal: spacing.xs },
+  stepLabel: { ...typography.caption },
+  stepNumber: { ...typography.label },
+  swatch: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  swatchActive: { borderWidth: 3, borderColor: colors.primaryLight },
+});

@@ -1,0 +1,86 @@
+import ImageIcon from 'lucide-react-native/icons/image';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Square from 'lucide-react-native/icons/square';
+import Type from 'lucide-react-native/icons/type';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AI_DRAFT_ENABLED } from '../../app/config';
+import { useEditor } from '../../document/EditorProvider';
+import { createImageLayer, createShapeLayer, createTextLayer } from '../../document/factories';
+import type { Slide } from '../../document/types';
+import { theme } from '../../theme/theme';
+import { GalleryPicker } from './GalleryPicker';
+import { ToolItem } from './ToolItem';
+
+export { GalleryPicker } from './GalleryPicker';
+export { ToolItem } from './ToolItem';
+
+/** Replaces the deck with generated slides (one undo step), then lets the screen react. */
+export function applyGeneratedSlides(
+  slides: Slide[],
+  setSlides: (slides: Slide[]) => void,
+  onAfterGenerate?: () => void,
+): void {
+  setSlides(slides);
+  onAfterGenerate?.();
+}
+
+export function BottomToolbox({ onAfterGenerate }: { onAfterGenerate?: () => void }) {
+  const { currentSlide, actions } = useEditor();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [aiOpen, setAiOpen] = useState(false);
+
+  const siblings = () => currentSlide?.layers ?? [];
+  const addText = () => actions.addLayer(createTextLayer({}, { siblings: siblings() }));
+  const addShape = () =>
+    actions.addLayer(createShapeLayer('rectangle', {}, { siblings: siblings() }));
+  const addImageFromGallery = (uri: string) =>
+    actions.addLayer(createImageLayer(uri, {}, { siblings: siblings() }));
+
+  return (
+    <View style={styles.root}>
+      <ToolItem label="Add text" icon={Type} onPress={addText} highlighted />
+      <ToolItem label="Add image" icon={ImageIcon} onPress={() => setPickerOpen(true)} />
+      <ToolItem label="Add shape" icon={Square} onPress={addShape} />
+      {AI_DRAFT_ENABLED ? (
+        <ToolItem label="AI Generate" icon={Sparkles} onPress={() => setAiOpen(true)} />
+      ) : null}
+      <GalleryPicker
+        visible={pickerOpen}
+        onSelect={addImageFromGallery}
+        onClose={() => setPickerOpen(false)}
+      />
+      {AI_DRAFT_ENABLED ? (
+        <AiGenerateSlot
+          visible={aiOpen}
+          onClose={() => setAiOpen(false)}
+          onGenerated={(slides) => applyGeneratedSlides(slides, actions.setSlides, onAfterGenerate)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * AI deck generator mount point: render `AiGenerateModal` (src/ai/AiGenerateModal.tsx)
+ * here with these props once it exists. Only reached when AI drafting is enabled.
+ */
+function AiGenerateSlot(_props: {
+  visible: boolean;
+  onClose: () => void;
+  onGenerated: (slides: Slide[]) => void;
+}) {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.divider,
+    backgroundColor: theme.colors.surface,
+    paddingHorizontal: theme.spacing.sm,
+  },
+});

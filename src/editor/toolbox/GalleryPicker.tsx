@@ -1,0 +1,259 @@
+import ImagePlus from 'lucide-react-native/icons/image-plus';
+import X from 'lucide-react-native/icons/x';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { theme } from '../../theme/theme';
+import { devicePhotoSource } from './devicePhotoSource';
+import { usePhotoSource, type PhotoPermission } from './photoSource';
+
+/** The picker shows the library's first photos only; there is no paging. */
+export const GALLERY_PHOTO_LIMIT = 60;
+const COLUMNS = 3;
+
+const { colors, radius, spacing, typography } = theme;
+
+export interface GalleryPickerProps {
+  visible: boolean;
+  onSelect: (uri: string) => void;
+  onClose: () => void;
+}
+
+export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps) {
+  const source = usePhotoSource(devicePhotoSource);
+  const { height: windowHeight } = useWindowDimensions();
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [status, setStatus] = useState<PhotoPermission>('granted');
+  const [addError, setAddError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Load steps are never cancelled; whichever finishes last decides what is shown.
+  const load = useCallback(async () => {
+    setLoading(true);
+    let nextStatus: PhotoPermission | null = null;
+    let uris: string[] = [];
+    try {
+      nextStatus = await source.requestPermission();
+      if (nextStatus === 'granted') {
+        uris = (await source.readPhotos(GALLERY_PHOTO_LIMIT)).slice(0, GALLERY_PHOTO_LIMIT);
+      }
+    } catch {
+      uris = [];
+    }
+    if (!mounted.current) return;
+    if (nextStatus) setStatus(nextStatus);
+    setPhotos(uris);
+    setLoading(false);
+  }, [source]);
+
+  useEffect(() => {
+    if (visible) void load();
+  }, [visible, load]);
+
+  const pickFromDevice = source.pickFromDevice;
+  const addFromDevice = useCallback(async () => {
+    if (!pickFromDevice) return;
+    setAddError(null);
+    try {
+      const uri = await pickFromDevice();
+      if (!uri || !mounted.current) return;
+      setStatus('granted');
+      setPhotos((current) =>
+        [uri, ...current.filter((item) => item !== uri)].slice(0, GALLERY_PHOTO_LIMIT),
+      );
+    } catch (error) {
+      if (mounted.current) {
+        setAddError(
+          error instanceof Error && error.message ? error.message : 'Something went wrong.',
+        );
+      }
+    }
+  }, [pickFromDevice]);
+
+  const choose = (uri: string) => {
+    onSelect(uri);
+    onClose();
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading photos" />
+      </View>
+    );
+  } else if (status === 'denied') {
+    body = (
+      <View style={styles.centered}>
+        <Text style={styles.message}>We need access to your photos to add them to a slide.</Text>
+        <SheetButton label="Allow access" onPress={() => void load()} />
+      </View>
+    );
+  } else if (status === 'blocked') {
+    body = (
+      <View style={styles.centered}>
+        <Text style={styles.message}>
+          Photo access was turned off for this app. Re-enable it to pick an image.
+        </Text>
+        <SheetButton label="Try again" onPress={() => void load()} />
+        <SheetButton label="Open Settings" secondary onPress={() => void source.openSettings()} />
+      </View>
+    );
+  } else if (photos.length === 0) {
+    body = (
+      <View style={styles.centered}>
+        <Text style={styles.message}>No photos found.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={photos}
+        numColumns={COLUMNS}
+        keyExtractor={(uri, index) => `${uri}-${index}`}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Photo ${index + 1}`}
+            onPress={() => choose(item)}
+            style={styles.cell}
+          >
+            <Image source={{ uri: item }} style={styles.photo} resizeMode="cover" />
+          </Pressable>
+        )}
+      />
+    );
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="Close photo picker"
+        />
+        <View style={[styles.sheet, { height: Math.round(windowHeight * 0.7) }]}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Choose a photo
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <X size={20} color={colors.icon} />
+            </Pressable>
+          </View>
+          {pickFromDevice && !loading ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add from device"
+              onPress={() => void addFromDevice()}
+              style={styles.addRow}
+            >
+              <ImagePlus size={18} color={colors.primary} />
+              <Text style={styles.addText}>Add from device</Text>
+            </Pressable>
+          ) : null}
+          {addError ? <Text style={styles.error}>{addError}</Text> : null}
+          <View style={styles.body}>{body}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetButton({
+  label,
+  onPress,
+  secondary,
+}: {
+  label: string;
+  onPress: () => void;
+  secondary?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, secondary && styles.buttonSecondary]}
+    >
+      <Text style={[styles.buttonText, secondary && styles.buttonTextSecondary]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
+  title: { ...typography.h4 },
+  close: { padding: spacing.xs },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  addText: { ...typography.label, color: colors.primary },
+  error: { ...typography.bodySmall, color: colors.danger, marginBottom: spacing.sm },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  message: { ...typography.body, textAlign: 'center', paddingHorizontal: spacing.lg },
+  grid: { paddingBottom: spacing.xxl },
+  cell: { flex: 1 / COLUMNS, aspectRatio: 1, padding: 2 },
+  photo: { flex: 1, borderRadius: radius.xs, backgroundColor: colors.paper },
+  button: {
+    minWidth: 160,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.full,
+    backgroundColor: colors.cta,
+    alignItems: 'center',
+  },
+  buttonSecondary: {
+    backgroundColor: colors.buttonSecondary,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  buttonText: { ...typography.buttonSmall },
+  buttonTextSecondary: { color: colors.text },
+});
