@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { NewCarouselScreen } from './NewCarouselScreen';
+import { stackWith } from './testStack';
+
+jest.mock('../app/config', () => ({
+  ...jest.requireActual('../app/config'),
+  AI_DRAFT_ENABLED: true,
+}));
+
+const Screen = stackWith('NewCarousel', NewCarouselScreen);
+
+beforeEach(() => setStorageBackend(createMemoryStore()));
+afterAll(() => setStorageBackend());
+
+const editorParams = () => JSON.parse(screen.getByTestId('editor-stub').props.children);
+
+describe('NewCarouselScreen with AI drafting built in', () => {
+  it('passes the trimmed title, count and theme only while the switch is on', async () => {
+    renderWithProviders(<Screen />);
+    expect(
+      screen.getByText('Let AI generate content and layout based on your title.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Theme palette')).toBeNull();
+    fireEvent(screen.getByTestId('ai-switch'), 'valueChange', true);
+    expect(screen.getByText('AI will generate your slides \u00B7 Auto theme')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('theme-ember'));
+    expect(screen.getByText('AI will generate your slides \u00B7 Ember theme')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('title-input'), '  Pricing pages ');
+    fireEvent.press(screen.getByTestId('create-carousel'));
+    await screen.findByTestId('editor-stub');
+    expect(editorParams()).toEqual({
+      projectId: expect.any(String),
+      bootstrapAi: { topic: 'Pricing pages', slideCount: 4, themeId: 'ember' },
+    });
+  });
+
+  it('leaves bootstrapAi out when the switch stays off', async () => {
+    renderWithProviders(<Screen />);
+    fireEvent.changeText(screen.getByTestId('title-input'), 'Manual');
+    fireEvent.press(screen.getByTestId('create-carousel'));
+    await screen.findByTestId('editor-stub');
+    expect(editorParams()).not.toHaveProperty('bootstrapAi');
+  });
+});

@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { THEME_PRESETS, getThemePreset } from '../../ai/themePresets';
+import { theme } from '../../theme/theme';
+import { cardStyles } from './DetailCards';
+
+interface Props {
+  on: boolean;
+  themeId: string;
+  onToggle: (on: boolean) => void;
+  onTheme: (id: string) => void;
+}
+
+/** Offered only in builds with AI drafting. */
+export function AiCard({ on, themeId, onToggle, onTheme }: Props) {
+  const subtitle = on
+    ? `AI will generate your slides \u00B7 ${getThemePreset(themeId).label} theme`
+    : 'Let AI generate content and layout based on your title.';
+  return (
+    <View style={styles.wrap} testID="ai-card">
+      <View style={[cardStyles.card, theme.global.rowBetween]}>
+        <View style={styles.flex}>
+          <View style={theme.global.row}>
+            <Text style={styles.title}>Create with AI</Text>
+            <View style={styles.pro}>
+              <Text style={styles.proText}>PRO</Text>
+            </View>
+          </View>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </View>
+        <Switch
+          value={on}
+          onValueChange={onToggle}
+          accessibilityLabel="Create with AI"
+          testID="ai-switch"
+          trackColor={{ true: theme.colors.cta, false: theme.colors.buttonDisabled }}
+          thumbColor={theme.colors.white}
+        />
+      </View>
+      {on ? (
+        <View>
+          <Text style={styles.section}>Theme palette</Text>
+          <View style={styles.grid}>
+            {THEME_PRESETS.map((preset) => {
+              const selected = preset.id === themeId;
+              return (
+                <Pressable
+                  key={preset.id}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected, checked: selected }}
+                  accessibilityLabel={preset.label}
+                  testID={`theme-${preset.id}`}
+                  onPress={() => onTheme(preset.id)}
+                  style={[styles.theme, selected && styles.themeSelected]}
+                >
+                  <View style={styles.dots}>
+                    {preset.swatches.map((colour, i) => (
+                      <View key={i} style={[styles.dot, { backgroundColor: colour }]} />
+                    ))}
+                  </View>
+                  <Text style={styles.themeLabel}>{preset.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: theme.spacing.md },
+  flex: { flex: 1, paddingRight: theme.spacing.md },
+  title: { ...theme.typography.h5, fontFamily: theme.fonts.semiBold },
+  pro: {
+    marginLeft: theme.spacing.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: theme.radius.xs,
+    backgroundColor: theme.colors.premium,
+  },
+  proText: { ...theme.typography.overline, color: theme.colors.ink },
+  subtitle: { ...theme.typography.bodySmall },
+  section: { ...theme.typography.h6, marginBottom: theme.spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  theme: {
+    width: '31%',
+    padding: theme.spacing.sm,
+    borderRadius: theme.radius.sm,
+    borderWidth: 1.5,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.card,
+    gap: 6,
+  },
+  themeSelected: { borderColor: theme.colors.cta },
+  dots: { flexDirection: 'row', gap: 4 },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+  themeLabel: { ...theme.typography.labelSmall, color: theme.colors.ink },
+});
