@@ -1,0 +1,211 @@
+// The on-device project lists, one JSON array per user id. Pure over a key-value
+// store so it runs the same in the app, in tests and in the Node benchmarks.
+import type { KeyValueStore } from '../platform/storage';
+import { createKeyedQueue } from './keyedQueue';
+import {
+  GUEST_USER_ID,
+  PROJECTS_BACKUP_KEY_PREFIX,
+  projectsKey,
+  type CreateProjectInput,
+  type Project,
+  type ProjectPatch,
+} from './types';
+
+export interface RepositoryOptions {
+  /** Milliseconds since the epoch; tests pin it. */
+  now?: () => number;
+  random?: () => number;
+}
+
+export interface ProjectRepository {
+  readAll(userId: string): Promise<Project[]>;
+  writeAll(userId: string, list: Project[]): Promise<void>;
+  listProjects(userId: string): Promise<Project[]>;
+  getProject(userId: string, projectId: string): Promise<Project | null>;
+  createProject(userId: string, input: CreateProjectInput): Promise<Project>;
+  updateProject(userId: string, projectId: string, patch: ProjectPatch): Promise<Project | null>;
+  deleteProject(userId: string, projectId: string): Promise<boolean>;
+  adoptGuestProjects(userId: string): Promise<void>;
+}
+
+/** What one read found: the usable list, and the raw text when it was not all usable. */
+interface Snapshot {
+  list: Project[];
+  damagedText: string | null;
+}
+
+function isProjectRecord(value: unknown): value is Project {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { id?: unknown }).id === 'string'
+  );
+}
+
+export function parseProjectList(raw: string | null): Snapshot {
+  if (raw === null || raw.trim() === '') return { list: [], damagedText: null };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return { list: [], damagedText: raw };
+  }
+  if (!Array.isArray(value)) return { list: [], damagedText: raw };
+  const list = value.filter(isProjectRecord);
+  return { list, damagedText: list.length === value.length ? null : raw };
+}
+
+function timeOf(iso: unknown): number {
+  const t = typeof iso === 'string' ? Date.parse(iso) : NaN;
+  return Number.isNaN(t) ? -Infinity : t;
+}
+
+/** Newest `updatedAt` first; equal (or unreadable) times keep their order. */
+export function sortByUpdatedAt<T extends { updatedAt: string }>(list: readonly T[]): T[] {
+  return list
+    .map((item, index) => ({ item, index, time: timeOf(item.updatedAt) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? 1 : -1))
+    .map((entry) => entry.item);
+}
+
+function isDataUrl(value: unknown): boolean {
+  return typeof value === 'string' && /^data:/i.test(value.trim());
+}
+
+export function createProjectRepository(
+  store: KeyValueStore,
+  { now = Date.now, random = Math.random }: RepositoryOptions = {},
+): ProjectRepository {
+  const runExclusive = createKeyedQueue();
+  // Damaged texts already copied aside, by key, so a retried write does not copy them again.
+  const backedUp = new Map<string, string>();
+
+  const nowIso = () => new Date(now()).toISOString();
+
+  async function read(userId: string): Promise<Snapshot> {
+    // A throwing read is a real failure, not an empty list: let it reject the operation.
+    return parseProjectList(await store.getItem(projectsKey(userId)));
+  }
+
+  /** Copies a list we could not fully read aside before anything replaces or removes it. */
+  async function preserve(userId: string, snapshot: Snapshot): Promise<void> {
+    const text = snapshot.damagedText;
+    const key = projectsKey(userId);
+    if (text === null || backedUp.get(key) === text) return;
+    await store.setItem(`${PROJECTS_BACKUP_KEY_PREFIX}${userId}/${nowIso()}`, text);
+    backedUp.set(key, text);
+  }
+
+  async function write(userId: string, snapshot: Snapshot, list: Project[]): Promise<void> {
+    await preserve(userId, snapshot);
+    await store.setItem(projectsKey(userId), JSON.stringify(list));
+  }
+
+  function exclusive<T>(userId: string, task: () => Promise<T>): Promise<T> {
+    return runExclusive(projectsKey(userId), task);
+  }
+
+  function newId(): string {
+    const suffix = random().toString(36).split('.')[1] ?? '';
+    return `proj-${now().toString(36)}-${suffix.slice(0, 6)}`;
+  }
+
+  return {
+    readAll: (userId) => exclusive(userId, async () => (await read(userId)).list),
+
+    writeAll: (userId, list) =>
+      exclusive(userId, async () => {
+        await write(userId, await read(userId), list);
+      }),
+
+    listProjects: (userId) => exclusive(userId, async () => sortByUpdatedAt((await read(userId)).list)),
+
+    getProject: (userId, projectId) =>
+      exclusive(userId, async () => (await read(userId)).list.find((p) => p.id === projectId) ?? null),
+
+    createProject: (userId, input) => {
+      // Built when the call starts, so the creation time is the moment of the request.
+      const time = nowIso();
+      const title = (input.title ?? '').trim() || 'Untitled';
+      const description = (input.description ?? '').trim();
+      const slides = Array.isArray(input.slides) ? input.slides : [];
+      const project: Project = {
+        id: newId(),
+        title,
+        ...(description ? { description } : {}),
+        slideCount: slides.length,
+        canvasSize: input.canvasSize,
+        ...(input.slideSize ? { slideSize: input.slideSize } : {}),
+        ...(input.corners ? { corners: input.corners } : {}),
+        slides,
+        createdAt: time,
+        updatedAt: time,
+      };
+      return exclusive(userId, async () => {
+        const snapshot = await read(userId);
+        await write(userId, snapshot, [project, ...snapshot.list]);
+        return project;
+      });
+    },
+
+    updateProject: (userId, projectId, patch) =>
+      exclusive(userId, async () => {
+        const snapshot = await read(userId);
+        const index = snapshot.list.findIndex((p) => p.id === projectId);
+        if (index < 0) return null;
+        const old = snapshot.list[index];
+        const changes: ProjectPatch = { ...patch };
+        // Thumbnails are file locations; an inline image would bloat every read of the list.
+        if (isDataUrl(changes.thumbnailUri)) delete changes.thumbnailUri;
+        const slideCount = Array.isArray(patch.slides)
+          ? patch.slides.length
+          : typeof patch.slideCount === 'number'
+            ? patch.slideCount
+            : old.slideCount;
+        const next: Project = {
+          ...old,
+          ...changes,
+          id: old.id,
+          createdAt: old.createdAt,
+          updatedAt: nowIso(),
+          slideCount,
+        };
+        const list = snapshot.list.slice();
+        list[index] = next;
+        await write(userId, snapshot, list);
+        return next;
+      }),
+
+    deleteProject: (userId, projectId) =>
+      exclusive(userId, async () => {
+        const snapshot = await read(userId);
+        const list = snapshot.list.filter((p) => p.id !== projectId);
+        if (list.length === snapshot.list.length) return false;
+        await write(userId, snapshot, list);
+        return true;
+      }),
+
+    adoptGuestProjects: async (userId) => {
+      if (userId === GUEST_USER_ID) return;
+      // Always user list first, then the guest list: one fixed order cannot deadlock.
+      await exclusive(userId, () =>
+        exclusive(GUEST_USER_ID, async () => {
+          const guest = await read(GUEST_USER_ID);
+          if (guest.list.length === 0) return;
+          const own = await read(userId);
+          const seen = new Set(own.list.map((p) => p.id));
+          const incoming: Project[] = [];
+          for (const project of guest.list) {
+            if (seen.has(project.id)) continue;
+            seen.add(project.id);
+            incoming.push(project);
+          }
+          if (incoming.length > 0) await write(userId, own, [...own.list, ...incoming]);
+          await preserve(GUEST_USER_ID, guest);
+          await store.removeItem(projectsKey(GUEST_USER_ID));
+        }),
+      );
+    },
+  };
+}
