@@ -1,9 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { EditorProvider, useEditor } from '../../document/EditorProvider';
 import type { EditorContextValue, EditorMeta, Slide } from '../../document/types';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 /** Test-only: renders `ui` inside an editor and exposes the latest editor context. */
 export function renderInEditor(
@@ -15,12 +15,17 @@ export function renderInEditor(
     box.current = useEditor();
     return null;
   }
-  const utils = renderWithProviders(
-    <EditorProvider initialSlides={slides} initialMeta={meta}>
-      <Probe />
-      {ui}
-    </EditorProvider>,
-  );
+  // The editor tools need no app store, so tests stay clear of the account service.
+  const utils = render(ui, {
+    wrapper: ({ children }) => (
+      <SafeAreaProvider>
+        <EditorProvider initialSlides={slides} initialMeta={meta}>
+          <Probe />
+          {children}
+        </EditorProvider>
+      </SafeAreaProvider>
+    ),
+  });
   const editor = () => {
     if (!box.current) throw new Error('editor not rendered');
     return box.current;
