@@ -1,0 +1,226 @@
+import { CHAT_API_BASE, CHAT_API_KEY, CHAT_MODELS } from '../app/config';
+import { AiError, aiErrorFromStatus, toAiError } from './aiError';
+import { getAiLogSink, logAiError, logAiInfo, type AiLogSink } from './aiLog';
+
+/** The part of a fetch reply the client reads. */
+export interface FetchResponseLike {
+  status: number;
+  statusText: string;
+  text(): Promise<string>;
+}
+
+export type FetchLike = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: string },
+) => Promise<FetchResponseLike>;
+
+/** What the chat client runs on; every member has a production default. */
+export interface AiClientOptions {
+  fetch?: FetchLike;
+  sleep?: (ms: number) => Promise<void>;
+  /** Uniform in [0, 1), for the retry jitter. */
+  random?: () => number;
+  log?: AiLogSink;
+  apiBase?: string;
+  apiKey?: string;
+  models?: readonly string[];
+}
+
+export type AiClient = Required<AiClientOptions>;
+
+export const CHAT_TEMPERATURE = 0.7;
+export const MAX_ATTEMPTS_PER_MODEL = 3;
+const BODY_PREVIEW_CHARS = 200;
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const globalFetch: FetchLike = (url, init) => {
+  const fetchFn = (globalThis as { fetch?: FetchLike }).fetch;
+  if (typeof fetchFn !== 'function') return Promise.reject(new Error('fetch is not available'));
+  return fetchFn(url, init);
+};
+
+export function resolveAiClient(options: AiClientOptions = {}): AiClient {
+  return {
+    fetch: options.fetch ?? globalFetch,
+    sleep: options.sleep ?? sleep,
+    random: options.random ?? Math.random,
+    log: options.log ?? getAiLogSink(),
+    apiBase: options.apiBase ?? CHAT_API_BASE,
+    apiKey: options.apiKey ?? CHAT_API_KEY,
+    models: options.models ?? CHAT_MODELS,
+  };
+}
+
+/** The exact request body: these members, in this order, nothing else. */
+export function buildChatRequestBody(model: string, system: string, user: string): string {
+  return JSON.stringify({
+    model,
+    messages: [
+      { role: 'system', content: system },
+      { role: 'user', content: user },
+    ],
+    temperature: CHAT_TEMPERATURE,
+  });
+}
+
+export function chatEndpoint(apiBase: string): string {
+  // A base written with a trailing slash would otherwise hit "//chat".
+  return `${apiBase.replace(/\/+$/, '')}/chat`;
+}
+
+// A relay or proxy might echo request headers back in an error body; keep the
+// key out of details and logs whatever the reply holds.
+function redactKey(text: string, apiKey: string): string {
+  return apiKey.length >= 4 ? text.split(apiKey).join('[redacted]') : text;
+}
+
+function messageOf(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  try {
+    return String(failure);
+  } catch {
+    return 'transport failure';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Joins every text part of a v2 chat reply, in order, with no separator. */
+export function extractReplyText(reply: unknown): string {
+  if (!isRecord(reply) || !isRecord(reply.message)) return '';
+  const content = reply.message.content;
+  if (!Array.isArray(content)) return '';
+  let text = '';
+  for (const part of content) {
+    if (isRecord(part) && part.type === 'text' && typeof part.text === 'string') text += part.text;
+  }
+  return text;
+}
+
+function emptyReplyDetail(reply: unknown): string {
+  if (isRecord(reply) && isRecord(reply.error) && typeof reply.error.message === 'string' && reply.error.message) {
+    return reply.error.message;
+  }
+  return 'empty Cohere response';
+}
+
+/** Exactly one HTTP request to the chat endpoint. */
+export async function requestModelText(
+  model: string,
+  system: string,
+  user: string,
+  options?: AiClientOptions,
+): Promise<string> {
+  const client = resolveAiClient(options);
+  logAiInfo('sending Cohere request', { model, promptBytes: system.length + user.length }, client.log);
+
+  let status: number;
+  let statusText: string;
+  let body: string;
+  try {
+    const response = await client.fetch(chatEndpoint(client.apiBase), {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${client.apiKey}`,
+      },
+      body: buildChatRequestBody(model, system, user),
+    });
+    status = response.status;
+    statusText = response.statusText;
+    body = await response.text();
+  } catch (failure) {
+    throw new AiError('offline', redactKey(messageOf(failure), client.apiKey));
+  }
+  if (typeof body !== 'string') body = '';
+
+  if (!(status >= 200 && status <= 299)) {
+    const bodyPreview = redactKey(body.slice(0, BODY_PREVIEW_CHARS), client.apiKey);
+    logAiError('Cohere request failed', { status, statusText, bodyPreview }, client.log);
+    throw aiErrorFromStatus(status, bodyPreview);
+  }
+
+  logAiInfo('Cohere request succeeded', { model, status, responseBytes: body.length }, client.log);
+
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch (failure) {
+    throw new AiError('badResponse', messageOf(failure));
+  }
+  const text = extractReplyText(reply);
+  if (text) return text;
+  throw new AiError('badResponse', redactKey(emptyReplyDetail(reply), client.apiKey));
+}
+
+/** Milliseconds to wait after failed attempt `index` (from 0). */
+export function retryDelayMs(index: number, error: AiError, random: () => number = Math.random): number {
+  const base = error.code === 'busy' || error.code === 'rateLimited' ? 1200 : 700;
+  return base * 2 ** index + Math.round(random() * 250);
+}
+
+/** Up to three attempts on one model, waiting between them. */
+export async function requestModelTextWithRetry(
+  model: string,
+  system: string,
+  user: string,
+  options?: AiClientOptions,
+): Promise<string> {
+  const client = resolveAiClient(options);
+  for (let attempt = 1; ; attempt += 1) {
+    logAiInfo('Cohere request attempt', { model, attempt }, client.log);
+    try {
+      return await requestModelText(model, system, user, client);
+    } catch (failure) {
+      const error = toAiError(failure);
+      logAiError(
+        'Cohere request attempt failed',
+        {
+          model,
+          attempt,
+          code: error.code,
+          title: error.title,
+          retryable: error.retryable,
+          detail: error.detail,
+        },
+        client.log,
+      );
+      if (!error.retryable || attempt >= MAX_ATTEMPTS_PER_MODEL) throw error;
+      const delayMs = retryDelayMs(attempt - 1, error, client.random);
+      logAiInfo('waiting before Cohere retry', { attempt, delayMs }, client.log);
+      await client.sleep(delayMs);
+    }
+  }
+}
+
+/** Tries each configured model in priority order; the entry point of the AI features. */
+export async function requestWithModelFallback(
+  system: string,
+  user: string,
+  options?: AiClientOptions,
+): Promise<string> {
+  const client = resolveAiClient(options);
+  let lastError: AiError | undefined;
+  for (let index = 0; index < client.models.length; index += 1) {
+    const model = client.models[index];
+    logAiInfo('trying Cohere model', { model, priority: index + 1 }, client.log);
+    try {
+      return await requestModelTextWithRetry(model, system, user, client);
+    } catch (failure) {
+      const error = toAiError(failure);
+      logAiError(
+        'Cohere model failed',
+        { model, code: error.code, title: error.title, retryable: error.retryable },
+        client.log,
+      );
+      if (!error.retryable) throw error;
+      lastError = error;
+    }
+  }
+  throw lastError ?? new AiError('unknown', 'no chat models configured');
+}
