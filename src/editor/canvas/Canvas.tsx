@@ -1,0 +1,204 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import {
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
+
+import { useEditor } from '../../document/EditorProvider';
+import { NO_GUIDES, toScreen } from '../../document/geometry';
+import type { Layer, SnapGuide } from '../../document/types';
+import { theme } from '../../theme/theme';
+import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
+import { LayerView } from './LayerView';
+import { SelectionBox } from './SelectionBox';
+import { StaticLayer } from './StaticLayer';
+
+export interface CanvasProps {
+  /** Export and the thumbnail capture read the slide view through this. */
+  canvasRef?: Ref<View>;
+  /** While true, guides and the selection box are not drawn. */
+  capturing?: boolean;
+}
+
+const GUIDE_THICKNESS = StyleSheet.hairlineWidth * 2;
+
+/**
+ * Android's view capture rescales the bitmap of a view as drawn, so a sharp export
+ * needs a view laid out at one output pixel per design unit. It sits off screen.
+ */
+const USE_CAPTURE_TWIN = Platform.OS === 'android';
+
+export function Canvas({ canvasRef, capturing = false }: CanvasProps) {
+  const { state, currentSlide, actions } = useEditor();
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [guides, setGuides] = useState<readonly SnapGuide[]>(NO_GUIDES);
+
+  const layers = currentSlide?.layers;
+  // Drags read the latest layers through a getter that never changes.
+  const layersRef = useRef<readonly Layer[]>([]);
+  useLayoutEffect(() => {
+    layersRef.current = layers ?? [];
+  });
+  const getSiblings = useCallback(() => layersRef.current, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
+  }, []);
+
+  const ordered = useMemo(() => drawingOrder(layers ?? []), [layers]);
+  const { slideWidth, slideHeight, zoom, corners, selectedLayerId } = state;
+  const metrics = canvasMetrics(area.width, area.height, slideWidth, slideHeight, zoom);
+  const { drawnWidth, drawnHeight, scale } = metrics;
+  const selected = ordered.find((layer) => layer.id === selectedLayerId);
+  const radius = slideCornerRadius(corners);
+  const background = currentSlide?.background.color;
+
+  return (
+    <View style={styles.area} onLayout={onLayout} testID="canvas-area">
+      {currentSlide && area.width > 0 ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.verticalContent, { minHeight: area.height }]}
+          showsVerticalScrollIndicator={false}
+        >
+          <ScrollView
+            horizontal
+            contentContainerStyle={[styles.horizontalContent, { minWidth: area.width }]}
+            showsHorizontalScrollIndicator={false}
+          >
+            <View
+              ref={USE_CAPTURE_TWIN ? undefined : canvasRef}
+              collapsable={false}
+              testID="canvas-slide"
+              style={[
+                styles.slide,
+                {
+                  width: drawnWidth,
+                  height: drawnHeight,
+                  borderRadius: radius,
+                  backgroundColor: background,
+                },
+              ]}
+            >
+              <Pressable
+                testID="canvas-backdrop"
+                accessible={false}
+                style={StyleSheet.absoluteFill}
+                onPress={() => actions.selectLayer(null)}
+              />
+              {ordered.map((layer) => (
+                <LayerView
+                  key={layer.id}
+                  layer={layer}
+                  scale={scale}
+                  selected={layer.id === selectedLayerId}
+                  getSiblings={getSiblings}
+                  onGuides={setGuides}
+                  actions={actions}
+                  slideWidth={slideWidth}
+                  slideHeight={slideHeight}
+                />
+              ))}
+              {capturing
+                ? null
+                : guides.map((guide) => (
+                    <View
+                      key={`${guide.axis}-${guide.position}`}
+                      testID={`guide-${guide.axis}`}
+                      pointerEvents="none"
+                      style={
+                        guide.axis === 'x'
+                          ? [styles.guide, { left: toScreen(guide.position, scale), top: 0, width: GUIDE_THICKNESS, height: drawnHeight }]
+                          : [styles.guide, { top: toScreen(guide.position, scale), left: 0, height: GUIDE_THICKNESS, width: drawnWidth }]
+                      }
+                    />
+                  ))}
+              {!capturing && selected ? (
+                <SelectionBox
+                  layer={selected}
+                  scale={scale}
+                  canvasWidth={drawnWidth}
+                  canvasHeight={drawnHeight}
+                />
+              ) : null}
+            </View>
+          </ScrollView>
+        </ScrollView>
+      ) : null}
+      {USE_CAPTURE_TWIN && currentSlide ? (
+        <CaptureTwin
+          canvasRef={canvasRef}
+          layers={ordered}
+          background={background}
+          slideWidth={slideWidth}
+          slideHeight={slideHeight}
+          // Keeps the corner rounding in proportion to what the user sees at zoom 1.
+          radius={metrics.fittedWidth > 0 ? (radius * slideWidth) / metrics.fittedWidth : 0}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CaptureTwin({
+  canvasRef,
+  layers,
+  background,
+  slideWidth,
+  slideHeight,
+  radius,
+}: {
+  canvasRef?: Ref<View>;
+  layers: readonly Layer[];
+  background: string | undefined;
+  slideWidth: number;
+  slideHeight: number;
+  radius: number;
+}) {
+  // One design unit becomes one output pixel.
+  const scale = 1 / PixelRatio.get();
+  return (
+    <View
+      ref={canvasRef}
+      collapsable={false}
+      pointerEvents="none"
+      style={[
+        styles.twin,
+        {
+          width: slideWidth * scale,
+          height: slideHeight * scale,
+          left: -(slideWidth * scale) - 1000,
+          borderRadius: radius * scale,
+          backgroundColor: background,
+        },
+      ]}
+    >
+      {layers.map((layer) => (
+        <StaticLayer key={layer.id} layer={layer} scale={scale} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  fill: { flex: 1 },
+  verticalContent: { justifyContent: 'center' },
+  horizontalContent: { justifyContent: 'center', alignItems: 'center' },
+  slide: { overflow: 'hidden' },
+  guide: { position: 'absolute', backgroundColor: theme.colors.accent },
+  twin: { position: 'absolute', top: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,26 @@
+import { memo } from 'react';
+
+import type { Layer } from '../../document/types';
+import { ImageLayerView } from './ImageLayerView';
+import { ShapeLayerView } from './ShapeLayerView';
+import { TextLayerView } from './TextLayerView';
+
+export interface LayerRendererProps {
+  layer: Layer;
+  /** Callers pass 1 and scale the drawn result, so content is laid out at design size. */
+  scale: number;
+}
+
+/** Draws one layer's content filling its box; unknown kinds draw nothing. */
+export const LayerRenderer = memo(function LayerRenderer({ layer, scale }: LayerRendererProps) {
+  switch (layer.type) {
+    case 'text':
+      return <TextLayerView data={layer.data} scale={scale} />;
+    case 'image':
+      return <ImageLayerView data={layer.data} scale={scale} />;
+    case 'shape':
+      return <ShapeLayerView data={layer.data} scale={scale} />;
+    default:
+      return null;
+  }
+});

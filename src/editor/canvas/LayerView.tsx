@@ -1,0 +1,112 @@
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { NO_GUIDES } from '../../document/geometry';
+import type { EditorActions, Layer, SnapGuide } from '../../document/types';
+import { drawScale } from './canvasGeometry';
+import { LayerRenderer } from './LayerRenderer';
+import { layerInnerStyle, layerOuterStyle } from './layerStyles';
+import { MOVE_START_DISTANCE, moveStep, TAP_MAX_DURATION } from './manipulation';
+
+export interface LayerViewProps {
+  layer: Layer;
+  scale: number;
+  /** Not drawn; lets a tap on the selected layer leave the mode alone. */
+  selected: boolean;
+  /** The current slide's latest layers; stable for the canvas's life. */
+  getSiblings: () => readonly Layer[];
+  onGuides: (guides: readonly SnapGuide[]) => void;
+  actions: EditorActions;
+  slideWidth: number;
+  slideHeight: number;
+}
+
+/** One drawn layer on the canvas with its tap, double-tap and move gestures. */
+export const LayerView = memo(function LayerView(props: LayerViewProps) {
+  const { layer, scale } = props;
+  const s = drawScale(scale);
+
+  // Gesture callbacks outlive a render; they read the newest inputs from here.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const moveStart = useRef({ x: 0, y: 0 });
+
+  const { id, locked } = layer;
+  const gesture = useMemo(() => {
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .maxDuration(TAP_MAX_DURATION)
+      .enabled(!locked)
+      .withTestId(`layer-tap-${id}`)
+      .onEnd((_event, success) => {
+        // Re-selecting would reset the mode a double tap has just set.
+        if (success && !latest.current.selected) latest.current.actions.selectLayer(id);
+      });
+
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .maxDuration(TAP_MAX_DURATION)
+      .enabled(!locked)
+      .withTestId(`layer-doubletap-${id}`)
+      .onEnd((_event, success) => {
+        if (!success) return;
+        const { actions } = latest.current;
+        actions.selectLayer(id);
+        actions.setMode('edit');
+      });
+
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(MOVE_START_DISTANCE)
+      .enabled(!locked)
+      .withTestId(`layer-pan-${id}`)
+      .onStart(() => {
+        const { layer: current, actions } = latest.current;
+        moveStart.current = { x: current.x, y: current.y };
+        actions.selectLayer(id);
+        actions.commitHistory();
+      })
+      .onUpdate((event) => {
+        const { getSiblings, actions, scale: nowScale, slideWidth, slideHeight } = latest.current;
+        const siblings = getSiblings();
+        const current = siblings.find((item) => item.id === id) ?? latest.current.layer;
+        const result = moveStep(
+          current,
+          moveStart.current,
+          event.translationX,
+          event.translationY,
+          nowScale,
+          siblings,
+          slideWidth,
+          slideHeight,
+        );
+        latest.current.onGuides(result.guides);
+        actions.transformLayer(id, { x: result.x, y: result.y });
+      })
+      .onFinalize(() => {
+        latest.current.onGuides(NO_GUIDES);
+      });
+
+    // A tap selects at once; a double tap and a drag exclude each other.
+    return Gesture.Simultaneous(tap, Gesture.Race(doubleTap, pan));
+  }, [id, locked]);
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        testID={`layer-${id}`}
+        collapsable={false}
+        pointerEvents={locked ? 'none' : 'auto'}
+        style={layerOuterStyle(layer, s)}
+      >
+        <View pointerEvents="none" style={layerInnerStyle(layer, s)}>
+          <LayerRenderer layer={layer} scale={1} />
+        </View>
+      </View>
+    </GestureDetector>
+  );
+});

@@ -1,0 +1,254 @@
+import Copy from 'lucide-react-native/icons/copy';
+import Pencil from 'lucide-react-native/icons/pencil';
+import RotateCw from 'lucide-react-native/icons/rotate-cw';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
+
+import { HANDLE_SIZE } from '../../document/constants';
+import { useEditor } from '../../document/EditorProvider';
+import type { EditorActions, Layer } from '../../document/types';
+import { theme } from '../../theme/theme';
+import {
+  ACTION_BAR_HEIGHT,
+  ACTION_BAR_WIDTH,
+  actionBarPosition,
+  drawScale,
+  screenBox,
+} from './canvasGeometry';
+import {
+  CORNERS,
+  gestureStartOf,
+  resizeStep,
+  rotateStep,
+  type CornerId,
+  type GestureStart,
+} from './manipulation';
+
+const TOUCH_AREA = 44;
+const ROTATE_DOT = HANDLE_SIZE + 6;
+/** The bottom of the rotate handle's touch area lies this far below the box. */
+const ROTATE_OFFSET = 52;
+const BAR_BUTTON = 30;
+const BUTTON_SLOP = 8;
+
+export interface SelectionBoxProps {
+  layer: Layer;
+  scale: number;
+  canvasWidth: number;
+  canvasHeight: number;
+}
+
+type DragStep = (start: GestureStart, tx: number, ty: number, scale: number) => Partial<Layer>;
+
+interface Latest {
+  layer: Layer;
+  scale: number;
+  actions: EditorActions;
+}
+
+/** A pan on one handle: records the layer at the start, one undo entry, then transforms. */
+function useHandleGesture(latest: React.RefObject<Latest>, testId: string, step: DragStep) {
+  const start = useRef<GestureStart | null>(null);
+  const stepRef = useRef(step);
+  useLayoutEffect(() => {
+    stepRef.current = step;
+  });
+  return useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .minDistance(1)
+        .withTestId(testId)
+        .onStart(() => {
+          start.current = gestureStartOf(latest.current.layer);
+          latest.current.actions.commitHistory();
+        })
+        .onUpdate((event: PanGestureHandlerEventPayload) => {
+          const from = start.current;
+          if (!from) return;
+          const patch = stepRef.current(from, event.translationX, event.translationY, latest.current.scale);
+          latest.current.actions.transformLayer(latest.current.layer.id, patch);
+        })
+        .onFinalize(() => {
+          start.current = null;
+        }),
+    [latest, testId],
+  );
+}
+
+function CornerHandle({ corner, latest, width, height }: {
+  corner: CornerId;
+  latest: React.RefObject<Latest>;
+  width: number;
+  height: number;
+}) {
+  const signs = CORNERS[corner];
+  const gesture = useHandleGesture(latest, `handle-${corner}`, (start, tx, ty, scale) =>
+    resizeStep(start, signs, tx, ty, scale),
+  );
+  const left = (signs.sx === -1 ? 0 : width) - TOUCH_AREA / 2;
+  const top = (signs.sy === -1 ? 0 : height) - TOUCH_AREA / 2;
+  return (
+    <GestureDetector gesture={gesture}>
+      <View testID={`handle-${corner}`} style={[styles.touchArea, { left, top }]} collapsable={false}>
+        <View style={styles.cornerDot} />
+      </View>
+    </GestureDetector>
+  );
+}
+
+function RotateHandle({ latest, width, height }: {
+  latest: React.RefObject<Latest>;
+  width: number;
+  height: number;
+}) {
+  const gesture = useHandleGesture(latest, 'handle-rotate', (start, tx, ty, scale) => ({
+    rotation: rotateStep(start, tx, ty, scale),
+  }));
+  const left = width / 2 - TOUCH_AREA / 2;
+  const top = height + ROTATE_OFFSET - TOUCH_AREA;
+  return (
+    <GestureDetector gesture={gesture}>
+      <View testID="handle-rotate" style={[styles.touchArea, { left, top }]} collapsable={false}>
+        <View style={styles.rotateDot}>
+          <RotateCw size={14} color={theme.colors.primary} strokeWidth={2.5} />
+        </View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+function BarButton({ label, testID, onPress, children }: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={BUTTON_SLOP}
+      onPress={onPress}
+      style={styles.barButton}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Frames the selected layer with resize and rotate handles and its action bar. */
+export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: SelectionBoxProps) {
+  const { actions } = useEditor();
+  const s = drawScale(scale);
+  const latest = useRef<Latest>({ layer, scale: s, actions });
+  useLayoutEffect(() => {
+    latest.current = { layer, scale: s, actions };
+  });
+
+  const box = screenBox(layer, s);
+  const bar = actionBarPosition(box, canvasWidth, canvasHeight);
+  const { id } = layer;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="selection-box">
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.frame,
+          {
+            left: box.left,
+            top: box.top,
+            width: box.width,
+            height: box.height,
+            transform: [{ rotate: `${layer.rotation}deg` }],
+          },
+        ]}
+      >
+        <View pointerEvents="none" style={styles.outline} />
+        {(Object.keys(CORNERS) as CornerId[]).map((corner) => (
+          <CornerHandle
+            key={corner}
+            corner={corner}
+            latest={latest}
+            width={box.width}
+            height={box.height}
+          />
+        ))}
+        <RotateHandle latest={latest} width={box.width} height={box.height} />
+      </View>
+      <View style={[styles.bar, { left: bar.left, top: bar.top }]} testID="action-bar">
+        <BarButton label="Edit layer" testID="action-edit" onPress={() => actions.setMode('edit')}>
+          <Pencil size={16} color={theme.colors.white} />
+        </BarButton>
+        <BarButton
+          label="Duplicate layer"
+          testID="action-duplicate"
+          onPress={() => actions.duplicateLayer(id)}
+        >
+          <Copy size={16} color={theme.colors.white} />
+        </BarButton>
+        <BarButton label="Delete layer" testID="action-delete" onPress={() => actions.removeLayer(id)}>
+          <Trash2 size={16} color={theme.colors.white} />
+        </BarButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', overflow: 'visible' },
+  outline: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: theme.colors.primaryLight,
+    borderRadius: 2,
+  },
+  touchArea: {
+    position: 'absolute',
+    width: TOUCH_AREA,
+    height: TOUCH_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cornerDot: {
+    width: HANDLE_SIZE,
+    height: HANDLE_SIZE,
+    borderRadius: HANDLE_SIZE / 2,
+    backgroundColor: theme.colors.white,
+    borderWidth: 2,
+    borderColor: theme.colors.primaryLight,
+  },
+  rotateDot: {
+    width: ROTATE_DOT,
+    height: ROTATE_DOT,
+    borderRadius: ROTATE_DOT / 2,
+    backgroundColor: theme.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...theme.shadows.sm,
+  },
+  bar: {
+    position: 'absolute',
+    width: ACTION_BAR_WIDTH,
+    height: ACTION_BAR_HEIGHT,
+    borderRadius: ACTION_BAR_HEIGHT / 2,
+    backgroundColor: theme.colors.ink,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    ...theme.shadows.md,
+  },
+  barButton: {
+    width: BAR_BUTTON,
+    height: BAR_BUTTON,
+    borderRadius: BAR_BUTTON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,96 @@
+import type { Corners, Layer } from '../../document/types';
+
+/** Smallest scale any drawing uses, so a zero-sized area never divides by zero. */
+export const MIN_DRAW_SCALE = 0.0001;
+
+/** Corner radius of the slide view, in screen points, for "rounded" decks. */
+export const ROUNDED_SLIDE_RADIUS = 20;
+
+export interface CanvasMetrics {
+  fittedWidth: number;
+  fittedHeight: number;
+  drawnWidth: number;
+  drawnHeight: number;
+  /** Screen points per design unit. */
+  scale: number;
+}
+
+/**
+ * Fits a slide of slideWidth x slideHeight design units into the measured area,
+ * then applies the editor zoom.
+ */
+export function canvasMetrics(
+  areaWidth: number,
+  areaHeight: number,
+  slideWidth: number,
+  slideHeight: number,
+  zoom: number,
+): CanvasMetrics {
+  const aspect = slideWidth / slideHeight;
+  const fittedWidth = areaHeight > 0 ? Math.min(areaWidth, areaHeight * aspect) : areaWidth;
+  const fittedHeight = fittedWidth / aspect;
+  const drawnWidth = fittedWidth * zoom;
+  const drawnHeight = fittedHeight * zoom;
+  return { fittedWidth, fittedHeight, drawnWidth, drawnHeight, scale: drawnWidth / slideWidth };
+}
+
+export function drawScale(scale: number): number {
+  return Math.max(scale, MIN_DRAW_SCALE);
+}
+
+/** Layers by zIndex ascending; ties keep their list order (Array.prototype.sort is stable). */
+export function drawingOrder(layers: readonly Layer[]): Layer[] {
+  return layers.slice().sort((a, b) => a.zIndex - b.zIndex);
+}
+
+export function slideCornerRadius(corners: Corners | string): number {
+  return corners === 'rounded' ? ROUNDED_SLIDE_RADIUS : 0;
+}
+
+/** Screen box of a layer (unrotated) at a scale. */
+export function screenBox(
+  layer: { x: number; y: number; width: number; height: number },
+  scale: number,
+): { left: number; top: number; width: number; height: number } {
+  return {
+    left: layer.x * scale,
+    top: layer.y * scale,
+    width: layer.width * scale,
+    height: layer.height * scale,
+  };
+}
+
+export const ACTION_BAR_WIDTH = 122;
+export const ACTION_BAR_HEIGHT = 46;
+export const ACTION_BAR_GAP = 10;
+export const ACTION_BAR_MARGIN = 4;
+
+/**
+ * Where the floating action bar goes for a layer box on screen (unrotated): above the
+ * box when it fits, else below it; centred on the box and kept inside the canvas.
+ */
+export function actionBarPosition(
+  box: { left: number; top: number; width: number; height: number },
+  canvasWidth: number,
+  canvasHeight: number,
+): { left: number; top: number } {
+  const above = box.top - ACTION_BAR_GAP - ACTION_BAR_HEIGHT;
+  const top =
+    above >= ACTION_BAR_MARGIN
+      ? above
+      : Math.max(
+          ACTION_BAR_MARGIN,
+          Math.min(
+            box.top + box.height + ACTION_BAR_GAP,
+            canvasHeight - ACTION_BAR_HEIGHT - ACTION_BAR_MARGIN,
+          ),
+        );
+  const left = Math.max(
+    ACTION_BAR_MARGIN,
+    Math.min(
+      box.left + box.width / 2 - ACTION_BAR_WIDTH / 2,
+      Math.max(ACTION_BAR_MARGIN, canvasWidth - ACTION_BAR_WIDTH - ACTION_BAR_MARGIN),
+    ),
+  );
+  return { left, top };
+}

@@ -1,0 +1,134 @@
+import {
+  isUpright,
+  layerCenter,
+  NO_GUIDES,
+  radToDeg,
+  resizeFromCorner,
+  rotateVector,
+  snapPosition,
+  SNAP_SCREEN_PX,
+  toDesign,
+  type Corner,
+} from '../../document/geometry';
+import type { Box, Layer, SnapGuide } from '../../document/types';
+import { drawScale } from './canvasGeometry';
+
+/** The finger must travel this far, in screen points, before a move begins. */
+export const MOVE_START_DISTANCE = 2;
+
+/** Longest press, in milliseconds, that still counts as a tap. */
+export const TAP_MAX_DURATION = 250;
+
+export type CornerId = 'tl' | 'tr' | 'bl' | 'br';
+
+export const CORNERS: Readonly<Record<CornerId, Corner>> = {
+  tl: { sx: -1, sy: -1 },
+  tr: { sx: 1, sy: -1 },
+  bl: { sx: -1, sy: 1 },
+  br: { sx: 1, sy: 1 },
+};
+
+export interface GestureStart {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rotation: number;
+}
+
+export function gestureStartOf(layer: Layer): GestureStart {
+  return {
+    x: layer.x,
+    y: layer.y,
+    width: layer.width,
+    height: layer.height,
+    rotation: layer.rotation,
+  };
+}
+
+export interface MoveResult {
+  x: number;
+  y: number;
+  guides: readonly SnapGuide[];
+}
+
+/**
+ * One step of a move: the start position plus the finger's total translation; upright
+ * layers snap to the slide and to the visible other layers, rotated ones move freely.
+ */
+export function moveStep(
+  layer: Layer,
+  start: { x: number; y: number },
+  translationX: number,
+  translationY: number,
+  scale: number,
+  siblings: readonly Layer[],
+  slideWidth: number,
+  slideHeight: number,
+): MoveResult {
+  const s = drawScale(scale);
+  const x = start.x + toDesign(translationX, s);
+  const y = start.y + toDesign(translationY, s);
+  if (!isUpright(layer.rotation)) return { x, y, guides: NO_GUIDES };
+  const others: Box[] = [];
+  for (const other of siblings) {
+    if (other.id !== layer.id && other.visible) others.push(other);
+  }
+  return snapPosition(
+    { x, y, width: layer.width, height: layer.height },
+    others,
+    toDesign(SNAP_SCREEN_PX, s),
+    slideWidth,
+    slideHeight,
+  );
+}
+
+/** One step of a corner resize: the screen translation is turned into the layer's own axes. */
+export function resizeStep(
+  start: GestureStart,
+  corner: Corner,
+  translationX: number,
+  translationY: number,
+  scale: number,
+): Box {
+  const s = drawScale(scale);
+  const turned = rotateVector(toDesign(translationX, s), toDesign(translationY, s), start.rotation);
+  return resizeFromCorner(start, turned.x, turned.y, corner);
+}
+
+/** Gap between the box's bottom edge and the centre of the rotate handle, in screen points. */
+export const ROTATE_HANDLE_CENTRE_GAP = 52 - 22;
+
+/** Angle of a point around a centre, in degrees clockwise from straight up. */
+function bearing(px: number, py: number, cx: number, cy: number): number {
+  return radToDeg(Math.atan2(py - cy, px - cx)) + 90;
+}
+
+/**
+ * Rotation while the rotate handle is dragged. The handle follows the finger: the
+ * angle starts at the layer's own rotation and turns by how far the finger has swung
+ * around the box centre, so a drag never jumps. Whole degrees only.
+ */
+export function rotateStep(
+  start: GestureStart,
+  translationX: number,
+  translationY: number,
+  scale: number,
+): number {
+  const s = drawScale(scale);
+  const { cx, cy } = layerCenter(start);
+  const centreX = cx * s;
+  const centreY = cy * s;
+  // Where the handle is drawn: below the centre in the layer's frame, turned with it.
+  const reach = (start.height * s) / 2 + ROTATE_HANDLE_CENTRE_GAP;
+  const t = (start.rotation * Math.PI) / 180;
+  const handleX = centreX - reach * Math.sin(t);
+  const handleY = centreY + reach * Math.cos(t);
+  const from = bearing(handleX, handleY, centreX, centreY);
+  const to = bearing(handleX + translationX, handleY + translationY, centreX, centreY);
+  let swing = (to - from) % 360;
+  if (swing > 180) swing -= 360;
+  if (swing <= -180) swing += 360;
+  // `+ 0` turns a rounded -0 into 0.
+  return Math.round(start.rotation + swing) + 0;
+}
