@@ -1,0 +1,182 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import Minus from 'lucide-react-native/icons/minus';
+import Plus from 'lucide-react-native/icons/plus';
+import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AI_DRAFT_ENABLED } from '../../app/config';
+import { ZOOM_STEP } from '../../document/constants';
+import { useEditor } from '../../document/EditorProvider';
+import { theme } from '../../theme/theme';
+import { SlideThumbnail } from './SlideThumbnail';
+import { slidePillLabel, tileSize, zoomLabel } from './stripGeometry';
+
+const { colors, radius, spacing, typography } = theme;
+
+export function SlideStrip() {
+  const { state, currentSlide, actions } = useEditor();
+  const { slides, currentSlideId, zoom, slideWidth, slideHeight } = state;
+  const [aiOpen, setAiOpen] = useState(false);
+  const tile = tileSize(slideWidth, slideHeight);
+  const currentIndex = slides.findIndex((s) => s.id === currentSlideId);
+
+  // One stable press handler per slide id, so unchanged thumbnails skip their redraw.
+  const handlers = useRef(new Map<string, () => void>());
+  const pressFor = useCallback(
+    (id: string) => {
+      let handler = handlers.current.get(id);
+      if (!handler) {
+        handler = () => actions.selectSlide(id);
+        handlers.current.set(id, handler);
+      }
+      return handler;
+    },
+    [actions],
+  );
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <View style={styles.pill} accessibilityLabel="Current slide">
+          <Text style={styles.pillText} numberOfLines={1} testID="slide-pill">
+            {slidePillLabel(currentIndex, currentSlide?.name)}
+          </Text>
+          <ChevronDown size={14} color={colors.textMuted} />
+        </View>
+        <View style={styles.headerRight}>
+          {AI_DRAFT_ENABLED ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="AI"
+              onPress={() => setAiOpen(true)}
+              style={styles.aiButton}
+            >
+              <WandSparkles size={14} color={colors.white} />
+              <Text style={styles.aiText}>AI</Text>
+            </Pressable>
+          ) : null}
+          <Text style={styles.zoom} testID="zoom-readout">
+            {zoomLabel(zoom)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom out"
+            onPress={() => actions.setZoom(zoom - ZOOM_STEP)}
+            style={styles.zoomButton}
+            hitSlop={4}
+          >
+            <Minus size={16} color={colors.icon} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom in"
+            onPress={() => actions.setZoom(zoom + ZOOM_STEP)}
+            style={styles.zoomButton}
+            hitSlop={4}
+          >
+            <Plus size={16} color={colors.icon} />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.reel}
+        testID="slide-reel"
+      >
+        {slides.map((slide, index) => (
+          <SlideThumbnail
+            key={slide.id}
+            slide={slide}
+            index={index}
+            active={slide.id === currentSlideId}
+            width={tile.width}
+            height={tile.height}
+            slideWidth={slideWidth}
+            onPress={pressFor(slide.id)}
+          />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Slide"
+          onPress={actions.addSlide}
+          testID="add-slide-tile"
+          style={[styles.addTile, { width: tile.width, height: tile.height }]}
+        >
+          <Plus size={18} color={colors.primary} />
+          <Text style={styles.addText} numberOfLines={1}>
+            Add Slide
+          </Text>
+        </Pressable>
+      </ScrollView>
+      {AI_DRAFT_ENABLED ? (
+        <AiEditSlideSlot visible={aiOpen} onClose={() => setAiOpen(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Single-slide AI edit mount point: render `AiEditSlideModal` (src/ai/AiEditSlideModal.tsx)
+ * here with these props once it exists. Only reached when AI drafting is enabled.
+ */
+function AiEditSlideSlot(_props: { visible: boolean; onClose: () => void }) {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: theme.spacing.lg, paddingBottom: spacing.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    maxWidth: '42%',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.full,
+    backgroundColor: colors.paper,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pillText: { ...typography.label, flexShrink: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  aiButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.full,
+    backgroundColor: colors.ai,
+  },
+  aiText: { ...typography.buttonSmall },
+  zoom: { ...typography.labelSmall, minWidth: 40, textAlign: 'right' },
+  zoomButton: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reel: { gap: spacing.sm, alignItems: 'flex-start', paddingVertical: spacing.xs },
+  addTile: {
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  addText: { ...typography.caption, color: colors.primary },
+});
