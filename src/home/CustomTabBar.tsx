@@ -1,37 +1,145 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { LucideIcon } from 'lucide-react-native';
+import Folder from 'lucide-react-native/icons/folder';
+import House from 'lucide-react-native/icons/house';
+import LayoutTemplate from 'lucide-react-native/icons/layout-template';
+import User from 'lucide-react-native/icons/user';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '../theme/theme';
+import { FloatingButton } from './FloatingButton';
 
-/** Minimal tab bar; the designed one replaces it. */
-export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+const ICONS: Record<string, LucideIcon> = {
+  Home: House,
+  Templates: LayoutTemplate,
+  Projects: Folder,
+  Profile: User,
+};
+
+type Route = BottomTabBarProps['state']['routes'][number];
+
+interface TabButtonProps {
+  route: Route;
+  label: string;
+  focused: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+export function TabButton({ route, label, focused, onPress, onLongPress }: TabButtonProps) {
+  const Icon = ICONS[route.name] ?? House;
+  const color = focused ? theme.colors.tabActive : theme.colors.tabInactive;
   return (
-    <View style={styles.bar}>
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const label = descriptors[route.key]?.options.tabBarLabel ?? route.name;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            testID={`tab-${route.name}`}
-            style={styles.item}
-            onPress={() => {
-              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-            }}
-          >
-            <Text style={{ color: focused ? theme.colors.tabActive : theme.colors.tabInactive }}>
-              {typeof label === 'string' ? label : route.name}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      accessibilityLabel={label}
+      testID={`tab-${route.name}`}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.tab}
+    >
+      <View style={[styles.tabInner, focused && styles.tabFocused]}>
+        <Icon size={22} color={color} strokeWidth={focused ? 2.4 : 2} />
+        <Text numberOfLines={1} style={[styles.label, { color }, focused && styles.labelFocused]}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function labelOf(
+  options: BottomTabBarProps['descriptors'][string]['options'] | undefined,
+  route: Route,
+) {
+  const label = options?.tabBarLabel;
+  if (typeof label === 'string') return label;
+  return options?.title ?? route.name;
+}
+
+/** Floating tab bar; the screens draw under it. The centre slot opens a new carousel. */
+export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const split = Math.ceil(state.routes.length / 2);
+
+  const renderTab = (route: Route, index: number) => {
+    const focused = state.index === index;
+    const onPress = () => {
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: route.key,
+        canPreventDefault: true,
+      });
+      if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    };
+    const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+    return (
+      <TabButton
+        key={route.key}
+        route={route}
+        label={labelOf(descriptors[route.key]?.options, route)}
+        focused={focused}
+        onPress={onPress}
+        onLongPress={onLongPress}
+      />
+    );
+  };
+
+  const openNewCarousel = () => {
+    // The tabs live inside the root stack, which owns "NewCarousel".
+    const parent = navigation.getParent<NavigationProp<ParamListBase>>();
+    if (parent) parent.navigate('NewCarousel');
+    else navigation.navigate('NewCarousel');
+  };
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.wrap, { paddingBottom: Math.max(insets.bottom, 12) }]}
+    >
+      <View style={styles.bar} accessibilityRole="tablist">
+        {state.routes.slice(0, split).map((route, i) => renderTab(route, i))}
+        <View style={styles.centre}>
+          <FloatingButton onPress={openNewCarousel} />
+        </View>
+        {state.routes.slice(split).map((route, i) => renderTab(route, i + split))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: theme.colors.tabBar, paddingVertical: 12 },
-  item: { flex: 1, alignItems: 'center' },
+  wrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: theme.spacing.lg,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.tabBar,
+    borderRadius: theme.radius.xl,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.borderLight,
+    ...theme.shadows.lg,
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  tabInner: {
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: theme.radius.md,
+    gap: 2,
+    minWidth: 60,
+  },
+  tabFocused: { backgroundColor: '#FDEAE4' },
+  label: { fontFamily: theme.fonts.medium, fontSize: 11, lineHeight: 14 },
+  labelFocused: { fontFamily: theme.fonts.semiBold },
+  centre: { width: 72, alignItems: 'center', marginTop: -28 },
 });

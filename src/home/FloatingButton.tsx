@@ -1,0 +1,39 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import Plus from 'lucide-react-native/icons/plus';
+import { Pressable, StyleSheet } from 'react-native';
+import { theme } from '../theme/theme';
+
+const SIZE = 56;
+
+/** The tab bar's centre create button. */
+export function FloatingButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="New Carousel"
+      onPress={onPress}
+      testID="tab-create"
+      style={({ pressed }) => [styles.button, { transform: [{ scale: pressed ? 0.94 : 1 }] }]}
+    >
+      <LinearGradient
+        colors={theme.colors.gradient.button}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.fill}
+      >
+        <Plus size={26} color={theme.colors.white} strokeWidth={2.6} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, ...theme.shadows.md },
+  fill: {
+    flex: 1,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

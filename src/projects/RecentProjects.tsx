@@ -1,0 +1,4 @@
+// Placeholder until the recent-projects strip lands.
+export function RecentProjects() {
+  return null;
+}
