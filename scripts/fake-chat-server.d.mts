@@ -22,7 +22,8 @@ export type FakeChatStep =
   | (FakeChatStepBase & { status?: number; body: unknown })
   | (FakeChatStepBase & { destroy: true });
 
-export type FakeChatScript = FakeChatStep | ((request: FakeChatRequest) => FakeChatStep | Promise<FakeChatStep>);
+export type FakeChatScript =
+  FakeChatStep | ((request: FakeChatRequest) => FakeChatStep | Promise<FakeChatStep>);
 
 export interface FakeChatServer {
   port: number;

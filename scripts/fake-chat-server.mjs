@@ -28,7 +28,10 @@ export function chatReplyBody(content) {
     id: `fake-${Date.now().toString(36)}-${replyCounter}`,
     finish_reason: 'COMPLETE',
     message: { role: 'assistant', content },
-    usage: { billed_units: { input_tokens: 0, output_tokens: 0 }, tokens: { input_tokens: 0, output_tokens: 0 } },
+    usage: {
+      billed_units: { input_tokens: 0, output_tokens: 0 },
+      tokens: { input_tokens: 0, output_tokens: 0 },
+    },
   };
 }
 
@@ -63,14 +66,21 @@ function renderStep(step) {
   const status = step.status ?? 200;
   if (step.rawBody !== undefined) return { status, body: String(step.rawBody) };
   if (status < 200 || status > 299) {
-    return { status, body: JSON.stringify({ message: step.message ?? ERROR_MESSAGES[status] ?? 'error' }) };
+    return {
+      status,
+      body: JSON.stringify({ message: step.message ?? ERROR_MESSAGES[status] ?? 'error' }),
+    };
   }
-  if (step.content !== undefined) return { status, body: JSON.stringify(chatReplyBody(step.content)) };
+  if (step.content !== undefined)
+    return { status, body: JSON.stringify(chatReplyBody(step.content)) };
   if (step.body !== undefined) return { status, body: JSON.stringify(step.body) };
   let text = '';
   if (step.json !== undefined) text = JSON.stringify(step.json);
   else if (step.text !== undefined) text = String(step.text);
-  return { status, body: JSON.stringify(chatReplyBody([{ type: 'text', text: fence(text, step.fenced) }])) };
+  return {
+    status,
+    body: JSON.stringify(chatReplyBody([{ type: 'text', text: fence(text, step.fenced) }])),
+  };
 }
 
 // ---- Plausible answers for local runs ----
@@ -81,23 +91,43 @@ function titleCase(text) {
 
 const MIDDLE_LAYOUTS = ['cards', 'stack', 'split', 'stat', 'quote'];
 const TONES = ['dark', 'light', 'accent'];
-const ANGLES = ['Why it matters', 'How it works', 'Common mistakes', 'What to try first', 'What good looks like'];
+const ANGLES = [
+  'Why it matters',
+  'How it works',
+  'Common mistakes',
+  'What to try first',
+  'What good looks like',
+];
 
 function planFor(userText) {
-  const count = Math.max(1, Math.min(12, Number((/exactly (\d+) slides/.exec(userText) ?? [])[1]) || 4));
-  const topic = ((/presentation about ([\s\S]*?) with exactly/.exec(userText) ?? [])[1] ?? 'your topic').trim();
+  const count = Math.max(
+    1,
+    Math.min(12, Number((/exactly (\d+) slides/.exec(userText) ?? [])[1]) || 4),
+  );
+  const topic = (
+    (/presentation about ([\s\S]*?) with exactly/.exec(userText) ?? [])[1] ?? 'your topic'
+  ).trim();
   const slides = [];
   for (let i = 0; i < count; i += 1) {
     const role = i === 0 ? 'cover' : i === count - 1 ? 'summary' : 'content';
     const title =
-      role === 'cover' ? titleCase(topic).slice(0, 48) : role === 'summary' ? 'The takeaway' : ANGLES[(i - 1) % ANGLES.length];
+      role === 'cover'
+        ? titleCase(topic).slice(0, 48)
+        : role === 'summary'
+          ? 'The takeaway'
+          : ANGLES[(i - 1) % ANGLES.length];
     slides.push({
       role,
       title,
       subtitle: role === 'cover' ? 'A quick guide' : `Part ${i} of ${count - 2}`,
       bodyHint: `Three concrete points about ${topic}`,
       highlights: ['Start small', 'Measure it', 'Share results'],
-      layout: role === 'cover' ? 'orb' : role === 'summary' ? 'band' : MIDDLE_LAYOUTS[(i - 1) % MIDDLE_LAYOUTS.length],
+      layout:
+        role === 'cover'
+          ? 'orb'
+          : role === 'summary'
+            ? 'band'
+            : MIDDLE_LAYOUTS[(i - 1) % MIDDLE_LAYOUTS.length],
       tone: TONES[i % TONES.length],
     });
   }
@@ -129,7 +159,9 @@ function draftFor(userText) {
       title: typeof plan.title === 'string' ? plan.title : titleCase(topic),
       subtitle: typeof plan.subtitle === 'string' ? plan.subtitle : 'Key idea',
       body: `A short, practical note on ${topic}: pick one change, try it for a week and keep what works.`,
-      highlights: Array.isArray(plan.highlights) ? plan.highlights.slice(0, 3) : ['Start small', 'Measure it', 'Share results'],
+      highlights: Array.isArray(plan.highlights)
+        ? plan.highlights.slice(0, 3)
+        : ['Start small', 'Measure it', 'Share results'],
       layout: plan.layout,
       tone: plan.tone,
     },
@@ -146,8 +178,14 @@ function editFor(userText) {
   } catch {
     current = {};
   }
-  const layouts = role === 'cover' ? ['bar', 'blocks', 'orb'] : role === 'summary' ? ['band', 'solid'] : MIDDLE_LAYOUTS;
-  const sharpen = (text, fallback) => (typeof text === 'string' && text ? `${text.replace(/[.!]+$/, '')}!` : fallback);
+  const layouts =
+    role === 'cover'
+      ? ['bar', 'blocks', 'orb']
+      : role === 'summary'
+        ? ['band', 'solid']
+        : MIDDLE_LAYOUTS;
+  const sharpen = (text, fallback) =>
+    typeof text === 'string' && text ? `${text.replace(/[.!]+$/, '')}!` : fallback;
   const slide =
     mode === 'regenerate'
       ? {
@@ -160,7 +198,9 @@ function editFor(userText) {
           title: sharpen(current.title, 'A clear headline'),
           subtitle: current.subtitle ?? 'In short',
           body: sharpen(current.body, 'One idea, said plainly.'),
-          highlights: Array.isArray(current.highlights) ? current.highlights : ['Be specific', 'Be brief', 'Be useful'],
+          highlights: Array.isArray(current.highlights)
+            ? current.highlights
+            : ['Be specific', 'Be brief', 'Be useful'],
         };
   slide.layout = layouts[(replyCounter + 1) % layouts.length];
   slide.tone = TONES[(replyCounter + 1) % TONES.length];
@@ -185,7 +225,8 @@ export function plausibleStep(requestJson) {
   const messages = Array.isArray(requestJson?.messages) ? requestJson.messages : [];
   const system = String(messages.find((m) => m?.role === 'system')?.content ?? '');
   const user = String(messages.find((m) => m?.role === 'user')?.content ?? '');
-  if (!system || !user) return { status: 400, message: 'messages must hold a system and a user message' };
+  if (!system || !user)
+    return { status: 400, message: 'messages must hold a system and a user message' };
   if (/Exactly ONE slide/.test(system)) return { json: editFor(user) };
   if (/^Plan /.test(user)) return { json: planFor(user) };
   return { json: draftFor(user) };
@@ -228,7 +269,13 @@ export async function startFakeChatServer(options = {}) {
     } catch {
       json = undefined;
     }
-    const record = { method: request.method, path: request.url, headers: { ...request.headers }, body: raw, json };
+    const record = {
+      method: request.method,
+      path: request.url,
+      headers: { ...request.headers },
+      body: raw,
+      json,
+    };
     requests.push(record);
 
     let step;

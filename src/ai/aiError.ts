@@ -110,7 +110,8 @@ function describe(value: unknown): string {
 export function toAiError(failure: unknown): AiError {
   if (failure instanceof AiError) return failure;
   if (failure instanceof Error) {
-    const detail = typeof failure.message === 'string' ? failure.message : describe(failure.message);
+    const detail =
+      typeof failure.message === 'string' ? failure.message : describe(failure.message);
     return new AiError(failure instanceof SyntaxError ? 'badResponse' : 'unknown', detail);
   }
   return new AiError('unknown', describe(failure));

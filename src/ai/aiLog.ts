@@ -31,13 +31,23 @@ function formatDetails(details: AiLogDetails): string {
 }
 
 export function formatAiLogLine(message: string, details?: AiLogDetails, tag = AI_LOG_TAG): string {
-  return details === undefined ? `${tag} ${message}` : `${tag} ${message} ${formatDetails(details)}`;
+  return details === undefined
+    ? `${tag} ${message}`
+    : `${tag} ${message} ${formatDetails(details)}`;
 }
 
-export function logAiInfo(message: string, details?: AiLogDetails, sink: AiLogSink = currentSink): void {
+export function logAiInfo(
+  message: string,
+  details?: AiLogDetails,
+  sink: AiLogSink = currentSink,
+): void {
   sink('info', formatAiLogLine(message, details));
 }
 
-export function logAiError(message: string, details?: AiLogDetails, sink: AiLogSink = currentSink): void {
+export function logAiError(
+  message: string,
+  details?: AiLogDetails,
+  sink: AiLogSink = currentSink,
+): void {
   sink('error', formatAiLogLine(message, details));
 }

@@ -1,7 +1,11 @@
 /**
  * @jest-environment node
  */
-import { httpFetch, startFakeChatServer, type FakeChatServer } from '../../scripts/fake-chat-server.mjs';
+import {
+  httpFetch,
+  startFakeChatServer,
+  type FakeChatServer,
+} from '../../scripts/fake-chat-server.mjs';
 import { AiError, toAiError } from './aiError';
 import {
   requestModelText,
@@ -63,7 +67,9 @@ afterEach(() => {
 describe('requestModelText', () => {
   it('posts exactly the documented body and headers to <base>/chat', async () => {
     server.enqueue({ text: 'hello' });
-    await expect(requestModelText('model-a', 'sys "one"', 'user\nline', client())).resolves.toBe('hello');
+    await expect(requestModelText('model-a', 'sys "one"', 'user\nline', client())).resolves.toBe(
+      'hello',
+    );
 
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
@@ -75,7 +81,9 @@ describe('requestModelText', () => {
       '{"model":"model-a","messages":[{"role":"system","content":"sys \\"one\\""},' +
         '{"role":"user","content":"user\\nline"}],"temperature":0.7}',
     );
-    expect(logLines[0]).toBe('[ai-cohere] sending Cohere request {"model":"model-a","promptBytes":18}');
+    expect(logLines[0]).toBe(
+      '[ai-cohere] sending Cohere request {"model":"model-a","promptBytes":18}',
+    );
   });
 
   it('joins the text parts in order and skips other parts', async () => {
@@ -109,15 +117,21 @@ describe('requestModelText', () => {
     expect([error.code, error.title]).toEqual([code, title]);
     expect(error.detail).toBe('{"message":"nope"}');
     expect(server.requests).toHaveLength(1);
-    expect(logLines.some((line) => line.includes('Cohere request failed') && line.includes(`"status":${status}`))).toBe(
-      true,
-    );
+    expect(
+      logLines.some(
+        (line) => line.includes('Cohere request failed') && line.includes(`"status":${status}`),
+      ),
+    ).toBe(true);
   });
 
   it.each([
     ['an empty content array', { content: [] }, 'empty Cohere response'],
     ['only non-text parts', { content: [{ type: 'tool_call', id: 'x' }] }, 'empty Cohere response'],
-    ['an error member', { body: { message: { content: [] }, error: { message: 'model overloaded' } } }, 'model overloaded'],
+    [
+      'an error member',
+      { body: { message: { content: [] }, error: { message: 'model overloaded' } } },
+      'model overloaded',
+    ],
     ['no message member', { body: { id: 'x' } }, 'empty Cohere response'],
   ])('a success reply with %s is a retryable badResponse', async (_name, step, detail) => {
     server.enqueue(step);
@@ -137,8 +151,14 @@ describe('requestModelText', () => {
     const gone = await startFakeChatServer();
     const goneUrl = gone.url;
     await gone.close();
-    const refused = await failure(requestModelText('model-a', 's', 'u', client({ apiBase: goneUrl })));
-    expect([refused.code, refused.title, refused.retryable]).toEqual(['offline', 'No connection', true]);
+    const refused = await failure(
+      requestModelText('model-a', 's', 'u', client({ apiBase: goneUrl })),
+    );
+    expect([refused.code, refused.title, refused.retryable]).toEqual([
+      'offline',
+      'No connection',
+      true,
+    ]);
 
     server.enqueue({ destroy: true });
     const dropped = await failure(requestModelText('model-a', 's', 'u', client()));
@@ -171,28 +191,46 @@ describe('retries and fallback', () => {
   it('401 ends the whole call after one request without trying another model', async () => {
     server.enqueue({ status: 401 }, { text: 'never sent' });
     const error = await failure(requestWithModelFallback('s', 'u', client()));
-    expect([error.code, error.title, error.retryable]).toEqual(['service', 'AI unavailable', false]);
+    expect([error.code, error.title, error.retryable]).toEqual([
+      'service',
+      'AI unavailable',
+      false,
+    ]);
     expect(server.requests).toHaveLength(1);
     expect(waits).toEqual([]);
   });
 
   it('recovers within a model after a retryable failure', async () => {
     server.enqueue({ content: [] }, { text: 'second time lucky' });
-    await expect(requestModelTextWithRetry('model-a', 's', 'u', client({ random: () => 0 }))).resolves.toBe(
-      'second time lucky',
-    );
+    await expect(
+      requestModelTextWithRetry('model-a', 's', 'u', client({ random: () => 0 })),
+    ).resolves.toBe('second time lucky');
     expect(waits).toEqual([700]);
   });
 
   it('moves to the next model when one keeps failing with a retryable kind', async () => {
-    server.enqueue({ status: 503 }, { status: 502 }, { status: 500 }, { json: { ok: true }, fenced: true });
-    await expect(requestWithModelFallback('s', 'u', client())).resolves.toBe('```json\n{"ok":true}\n```');
+    server.enqueue(
+      { status: 503 },
+      { status: 502 },
+      { status: 500 },
+      { json: { ok: true }, fenced: true },
+    );
+    await expect(requestWithModelFallback('s', 'u', client())).resolves.toBe(
+      '```json\n{"ok":true}\n```',
+    );
     const models = server.chatBodies.map((body) => (body as { model: string }).model);
     expect(models).toEqual(['model-a', 'model-a', 'model-a', 'model-b']);
   });
 
   it('fails with the last error once every model is exhausted, and with unknown when none is listed', async () => {
-    server.enqueue({ status: 503 }, { status: 503 }, { status: 503 }, { status: 408 }, { status: 408 }, { status: 408 });
+    server.enqueue(
+      { status: 503 },
+      { status: 503 },
+      { status: 503 },
+      { status: 408 },
+      { status: 408 },
+      { status: 408 },
+    );
     const exhausted = await failure(requestWithModelFallback('s', 'u', client()));
     expect(exhausted.code).toBe('timeout');
     expect(server.requests).toHaveLength(6);

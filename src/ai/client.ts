@@ -103,7 +103,12 @@ export function extractReplyText(reply: unknown): string {
 }
 
 function emptyReplyDetail(reply: unknown): string {
-  if (isRecord(reply) && isRecord(reply.error) && typeof reply.error.message === 'string' && reply.error.message) {
+  if (
+    isRecord(reply) &&
+    isRecord(reply.error) &&
+    typeof reply.error.message === 'string' &&
+    reply.error.message
+  ) {
     return reply.error.message;
   }
   return 'empty Cohere response';
@@ -117,7 +122,11 @@ export async function requestModelText(
   options?: AiClientOptions,
 ): Promise<string> {
   const client = resolveAiClient(options);
-  logAiInfo('sending Cohere request', { model, promptBytes: system.length + user.length }, client.log);
+  logAiInfo(
+    'sending Cohere request',
+    { model, promptBytes: system.length + user.length },
+    client.log,
+  );
 
   let status: number;
   let statusText: string;
@@ -159,7 +168,11 @@ export async function requestModelText(
 }
 
 /** Milliseconds to wait after failed attempt `index` (from 0). */
-export function retryDelayMs(index: number, error: AiError, random: () => number = Math.random): number {
+export function retryDelayMs(
+  index: number,
+  error: AiError,
+  random: () => number = Math.random,
+): number {
   const base = error.code === 'busy' || error.code === 'rateLimited' ? 1200 : 700;
   return base * 2 ** index + Math.round(random() * 250);
 }

@@ -1,0 +1,385 @@
+import { DESIGN_WIDTH } from '../document/constants';
+import type { Layer, Slide } from '../document/types';
+import {
+  bodyMetrics,
+  buildShapeLayer,
+  buildTextLayer,
+  clampBlockY,
+  copyHighlights,
+  copyText,
+  LAYOUT_BOTTOM,
+  LAYOUT_CONTENT_WIDTH,
+  LAYOUT_MARGIN,
+  LAYOUT_NARROW_WIDTH,
+  ORB_SIZE,
+  ORB_X,
+  pickChoice,
+  slugifyTitle,
+  textBlockHeight,
+  titleMetrics,
+  type TextMetrics,
+} from './layout';
+import type { DeckTheme } from './themePresets';
+import {
+  CONTENT_DESIGNS,
+  SLIDE_TONES,
+  type ContentDesign,
+  type SlideCopy,
+  type SlideTone,
+} from './types';
+
+interface ToneColors {
+  background: string;
+  headline: string;
+  description: string;
+  splitDescription: string;
+}
+
+function toneColors(tone: SlideTone, theme: DeckTheme): ToneColors {
+  if (tone === 'light') {
+    // The theme's text colour is a near-white in every preset: dark ink on it.
+    return {
+      background: theme.text,
+      headline: theme.onSurface,
+      description: '#475569',
+      splitDescription: '#475569',
+    };
+  }
+  if (tone === 'accent') {
+    return {
+      background: theme.accent,
+      headline: theme.text,
+      description: '#FFFFFF',
+      splitDescription: theme.muted,
+    };
+  }
+  return {
+    background: theme.surface,
+    headline: theme.text,
+    description: theme.muted,
+    splitDescription: theme.muted,
+  };
+}
+
+interface Prepared {
+  title: string;
+  body: string;
+  subtitle: string;
+  highlights: string[];
+  theme: DeckTheme;
+  colors: ToneColors;
+}
+
+function headline(
+  prepared: Prepared,
+  T: TextMetrics,
+  x: number,
+  y: number,
+  width: number,
+  zIndex: number,
+): Layer {
+  return buildTextLayer(
+    { id: 'title', x, y, width, height: T.height, zIndex },
+    {
+      text: prepared.title,
+      fontSize: T.fontSize,
+      color: prepared.colors.headline,
+      bold: true,
+      letterSpacing: -1,
+      lineHeight: 1.08,
+    },
+  );
+}
+
+function stackLayers(p: Prepared): Layer[] {
+  const T = titleMetrics(p.title, 56);
+  const B = bodyMetrics(p.body);
+  const bodyTop = 80 + T.height + 24;
+  const allowance = Math.min(B.height, textBlockHeight(B.fontSize, 1.35, 3));
+  const chipsTop = clampBlockY(bodyTop + allowance + 28, 110 * Math.max(p.highlights.length, 1));
+  const layers: Layer[] = [
+    headline(p, T, LAYOUT_MARGIN, 80, LAYOUT_CONTENT_WIDTH, 1),
+    buildTextLayer(
+      {
+        id: 'body',
+        x: LAYOUT_MARGIN,
+        y: bodyTop,
+        width: LAYOUT_CONTENT_WIDTH,
+        height: Math.min(B.height, 150),
+        zIndex: 2,
+      },
+      { text: p.body, fontSize: B.fontSize, color: p.colors.description, lineHeight: 1.35 },
+    ),
+  ];
+  const chipFills = [p.theme.cardA, p.theme.cardB, p.theme.accent];
+  p.highlights.forEach((highlight, i) => {
+    const top = chipsTop + 128 * i;
+    if (top + 110 > LAYOUT_BOTTOM) return;
+    layers.push(
+      buildShapeLayer(
+        {
+          id: `chip-${i}`,
+          x: LAYOUT_MARGIN,
+          y: top,
+          width: LAYOUT_CONTENT_WIDTH,
+          height: 110,
+          zIndex: 3 + i,
+        },
+        { fill: chipFills[i], radius: 24 },
+      ),
+      buildTextLayer(
+        {
+          id: `chip-text-${i}`,
+          x: 104,
+          y: top + 32,
+          width: 872,
+          height: textBlockHeight(32, 1.1, 2),
+          zIndex: 10 + i,
+        },
+        {
+          text: highlight,
+          fontSize: 32,
+          bold: true,
+          lineHeight: 1.1,
+          // The third chip is accent-filled, so its text is light.
+          color: i === 2 ? p.theme.text : p.theme.onSurface,
+        },
+      ),
+    );
+  });
+  return layers;
+}
+
+function splitLayers(p: Prepared): Layer[] {
+  const T = titleMetrics(p.title, 48);
+  const B = bodyMetrics(p.body);
+  const columnX = 448;
+  const columnWidth = DESIGN_WIDTH - columnX - 72;
+  return [
+    buildShapeLayer(
+      { id: 'panel', x: 0, y: 0, width: 400, height: 1350, zIndex: 1 },
+      { fill: p.theme.accent, radius: 0 },
+    ),
+    buildTextLayer(
+      { id: 'title', x: 40, y: 200, width: 320, height: Math.max(T.height, 280), zIndex: 2 },
+      {
+        text: p.title,
+        fontSize: Math.min(T.fontSize, 48),
+        color: p.theme.text,
+        bold: true,
+        letterSpacing: -1,
+        lineHeight: 1.1,
+      },
+    ),
+    buildTextLayer(
+      {
+        id: 'subtitle',
+        x: columnX,
+        y: 200,
+        width: columnWidth,
+        height: textBlockHeight(30, 1.15, 2),
+        zIndex: 3,
+      },
+      { text: p.subtitle, fontSize: 30, color: p.theme.accent, bold: true, lineHeight: 1.15 },
+    ),
+    buildTextLayer(
+      {
+        id: 'body',
+        x: columnX,
+        y: 280,
+        width: columnWidth,
+        height: Math.min(B.height + 80, 520),
+        zIndex: 4,
+      },
+      { text: p.body, fontSize: B.fontSize, color: p.colors.splitDescription, lineHeight: 1.4 },
+    ),
+  ];
+}
+
+function statLayers(p: Prepared): Layer[] {
+  const figure = p.highlights[0] || p.subtitle || '01';
+  const figureSize = figure.length > 18 ? 40 : figure.length > 12 ? 48 : 64;
+  const figureHeight = textBlockHeight(figureSize, 1.1, figure.length > 18 ? 2 : 1);
+  const T = titleMetrics(p.title, 52);
+  const B = bodyMetrics(p.body);
+  const figureTop = 100 + T.height + 24;
+  const bodyTop = clampBlockY(Math.max(figureTop + figureHeight + 28, 338), B.height);
+  return [
+    buildShapeLayer(
+      { id: 'ring', x: ORB_X, y: 70, width: ORB_SIZE, height: ORB_SIZE, zIndex: 0 },
+      { shape: 'ellipse', fill: p.theme.accent },
+    ),
+    headline(p, T, LAYOUT_MARGIN, 100, LAYOUT_NARROW_WIDTH, 2),
+    buildTextLayer(
+      {
+        id: 'stat',
+        x: LAYOUT_MARGIN,
+        y: figureTop,
+        width: LAYOUT_NARROW_WIDTH,
+        height: figureHeight,
+        zIndex: 3,
+      },
+      {
+        text: figure,
+        fontSize: figureSize,
+        color: p.theme.accent,
+        bold: true,
+        letterSpacing: -1,
+        lineHeight: 1.1,
+      },
+    ),
+    buildTextLayer(
+      {
+        id: 'body',
+        x: LAYOUT_MARGIN,
+        y: bodyTop,
+        width: LAYOUT_CONTENT_WIDTH,
+        height: B.height,
+        zIndex: 4,
+      },
+      { text: p.body, fontSize: B.fontSize, color: p.colors.description, lineHeight: 1.35 },
+    ),
+  ];
+}
+
+function quoteLayers(p: Prepared): Layer[] {
+  const bodyText = p.body || p.subtitle;
+  const T = titleMetrics(p.title, 52);
+  const B = bodyMetrics(bodyText);
+  const footnote = (p.highlights[0] || p.subtitle).toUpperCase();
+  const footnoteHeight = textBlockHeight(26, 1.1, 1);
+  return [
+    buildShapeLayer(
+      { id: 'quote-mark', x: 72, y: 120, width: 96, height: 96, zIndex: 1 },
+      { fill: p.theme.accent, radius: 20 },
+    ),
+    headline(p, T, LAYOUT_MARGIN, 280, LAYOUT_CONTENT_WIDTH, 2),
+    buildTextLayer(
+      {
+        id: 'body',
+        x: LAYOUT_MARGIN,
+        y: 280 + T.height + 28,
+        width: LAYOUT_CONTENT_WIDTH,
+        height: Math.min(B.height, 360),
+        zIndex: 3,
+      },
+      {
+        text: bodyText,
+        fontSize: Math.max(B.fontSize, 32),
+        color: p.colors.description,
+        lineHeight: 1.4,
+      },
+    ),
+    buildTextLayer(
+      {
+        id: 'footnote',
+        x: LAYOUT_MARGIN,
+        y: LAYOUT_BOTTOM - footnoteHeight,
+        width: LAYOUT_CONTENT_WIDTH,
+        height: footnoteHeight,
+        zIndex: 4,
+      },
+      { text: footnote, fontSize: 26, color: p.theme.accent, bold: true, letterSpacing: 2 },
+    ),
+  ];
+}
+
+function cardsLayers(p: Prepared, tone: SlideTone): Layer[] {
+  const T = titleMetrics(p.title, 56);
+  const B = bodyMetrics(p.body);
+  const cardTop = 80 + T.height + 36;
+  const bodyTop = clampBlockY(cardTop + 220 + 36, B.height);
+  const statHeight = textBlockHeight(36, 1.1, 3);
+  const statStyle = {
+    fontSize: 36,
+    color: p.theme.onSurface,
+    bold: true,
+    letterSpacing: -1,
+    lineHeight: 1.1,
+  };
+  const layers: Layer[] = [
+    headline(p, T, LAYOUT_MARGIN, 80, LAYOUT_CONTENT_WIDTH, 1),
+    buildShapeLayer(
+      { id: 'card1', x: 72, y: cardTop, width: 440, height: 220, zIndex: 2 },
+      { fill: p.theme.cardA, radius: 24 },
+    ),
+    buildShapeLayer(
+      { id: 'card2', x: 548, y: cardTop, width: 440, height: 220, zIndex: 2 },
+      { fill: p.theme.cardB, radius: 24 },
+    ),
+    buildTextLayer(
+      { id: 'stat1', x: 100, y: cardTop + 48, width: 384, height: statHeight, zIndex: 3 },
+      { text: p.highlights[0] || p.subtitle, ...statStyle },
+    ),
+    buildTextLayer(
+      { id: 'stat2', x: 576, y: cardTop + 48, width: 384, height: statHeight, zIndex: 3 },
+      { text: p.highlights[1] ?? '', ...statStyle },
+    ),
+    buildTextLayer(
+      {
+        id: 'body',
+        x: LAYOUT_MARGIN,
+        y: bodyTop,
+        width: LAYOUT_CONTENT_WIDTH,
+        height: B.height,
+        zIndex: 4,
+      },
+      { text: p.body, fontSize: B.fontSize, color: p.colors.description, lineHeight: 1.35 },
+    ),
+  ];
+  const third = p.highlights[2];
+  if (third) {
+    const height = textBlockHeight(30, 1.1, 1);
+    layers.push(
+      buildTextLayer(
+        {
+          id: 'stat3',
+          x: LAYOUT_MARGIN,
+          y: clampBlockY(bodyTop + B.height + 16, height),
+          width: LAYOUT_CONTENT_WIDTH,
+          height,
+          zIndex: 5,
+        },
+        {
+          text: third,
+          fontSize: 30,
+          bold: true,
+          color: tone === 'accent' ? p.theme.text : p.theme.accent,
+        },
+      ),
+    );
+  }
+  return layers;
+}
+
+/** Lays out a middle slide of a deck; `index` counts from 0 and picks the defaults by parity. */
+export function buildContentSlide(copy: SlideCopy, index: number, theme: DeckTheme): Slide {
+  const title = copyText(copy.title, 'title') ?? '';
+  const odd = Math.abs(index % 2) === 1;
+  const tone = pickChoice<SlideTone>(copy.tone, SLIDE_TONES) ?? (odd ? 'dark' : 'light');
+  const design =
+    pickChoice<ContentDesign>(copy.layout, CONTENT_DESIGNS) ?? (odd ? 'stack' : 'cards');
+  const colors = toneColors(tone, theme);
+  const prepared: Prepared = {
+    title,
+    body: copyText(copy.body, 'body') ?? '',
+    subtitle: copyText(copy.subtitle, 'subtitle') ?? '',
+    highlights: copyHighlights(copy.highlights),
+    theme,
+    colors,
+  };
+
+  let layers: Layer[];
+  if (design === 'stack') layers = stackLayers(prepared);
+  else if (design === 'split') layers = splitLayers(prepared);
+  else if (design === 'stat') layers = statLayers(prepared);
+  else if (design === 'quote') layers = quoteLayers(prepared);
+  else layers = cardsLayers(prepared, tone);
+
+  return {
+    id: slugifyTitle(title) || `slide-${index}`,
+    name: title || 'Slide',
+    background: { color: colors.background },
+    layers,
+  };
+}

@@ -1,0 +1,202 @@
+import type { Layer, Slide } from '../document/types';
+import {
+  bodyMetrics,
+  buildShapeLayer,
+  buildTextLayer,
+  clampBlockY,
+  copyText,
+  LAYOUT_CONTENT_WIDTH,
+  LAYOUT_MARGIN,
+  LAYOUT_NARROW_WIDTH,
+  ORB_SIZE,
+  ORB_X,
+  slugifyTitle,
+  textBlockHeight,
+  titleMetrics,
+} from './layout';
+import type { DeckTheme } from './themePresets';
+import type { CoverVariant, SlideCopy, SummaryVariant } from './types';
+
+const TAG_WIDTH = 748.8; // 0.8 of the content width
+const COVER_DESC_WIDTH = 861.12; // 0.92 of the content width
+
+export function buildCover(
+  copy: SlideCopy,
+  theme: DeckTheme,
+  variant: CoverVariant | string,
+): Slide {
+  const title = copyText(copy.title, 'title');
+  const stem = slugifyTitle(title) || 'cover';
+  const tagText = (copyText(copy.subtitle, 'subtitle') ?? 'OVERVIEW').toUpperCase().slice(0, 42);
+  const tagHeight = textBlockHeight(28, 1.15, tagText.length > 22 ? 2 : 1);
+  const titleText = (title ?? 'Presentation').toUpperCase();
+  const T = titleMetrics(titleText, 72);
+  const description = copyText(copy.body, 'body') ?? '';
+  const B = bodyMetrics(description);
+
+  const tag = (x: number, y: number, width: number, zIndex: number) =>
+    buildTextLayer(
+      { id: 'cover-tag', x, y, width, height: tagHeight, zIndex },
+      {
+        text: tagText,
+        fontSize: 28,
+        color: theme.accent,
+        bold: true,
+        letterSpacing: 2,
+        lineHeight: 1.15,
+      },
+    );
+  const headline = (y: number, width: number, zIndex: number) =>
+    buildTextLayer(
+      { id: 'cover-title', x: LAYOUT_MARGIN, y, width, height: T.height, zIndex },
+      {
+        text: titleText,
+        fontSize: T.fontSize,
+        color: theme.text,
+        bold: true,
+        letterSpacing: -1,
+        lineHeight: 1.08,
+      },
+    );
+  const desc = (wantedY: number, width: number, zIndex: number) =>
+    buildTextLayer(
+      {
+        id: 'cover-desc',
+        x: LAYOUT_MARGIN,
+        y: clampBlockY(wantedY, B.height),
+        width,
+        height: B.height,
+        zIndex,
+      },
+      { text: description, fontSize: B.fontSize, color: theme.muted, lineHeight: 1.35 },
+    );
+
+  let layers: Layer[];
+  if (variant === 'bar') {
+    const titleY = 150 + tagHeight + 24;
+    layers = [
+      buildShapeLayer(
+        { id: 'accent-bar', x: 0, y: 0, width: 28, height: 1350, zIndex: 1 },
+        { fill: theme.accent, radius: 0 },
+      ),
+      buildShapeLayer(
+        { id: 'top-block', x: 72, y: 130, width: 280, height: 16, zIndex: 2 },
+        { fill: theme.accent, radius: 8 },
+      ),
+      tag(LAYOUT_MARGIN, 150, TAG_WIDTH, 3),
+      headline(titleY, LAYOUT_CONTENT_WIDTH, 4),
+      desc(titleY + T.height + 40, COVER_DESC_WIDTH, 5),
+    ];
+  } else if (variant === 'blocks') {
+    const titleY = 400 + tagHeight + 24;
+    layers = [
+      buildShapeLayer(
+        { id: 'block-a', x: 72, y: 120, width: 240, height: 220, zIndex: 1 },
+        { fill: theme.accent, radius: 28 },
+      ),
+      buildShapeLayer(
+        { id: 'block-b', x: 342, y: 120, width: 180, height: 160, zIndex: 1 },
+        { fill: theme.cardA, radius: 24 },
+      ),
+      buildShapeLayer(
+        { id: 'block-c', x: 552, y: 150, width: 220, height: 130, zIndex: 1 },
+        { fill: theme.cardB, radius: 24 },
+      ),
+      tag(LAYOUT_MARGIN, 400, TAG_WIDTH, 2),
+      headline(titleY, LAYOUT_CONTENT_WIDTH, 3),
+      desc(titleY + T.height + 28, COVER_DESC_WIDTH, 4),
+    ];
+  } else {
+    const titleY = 160 + tagHeight + 28;
+    layers = [
+      buildShapeLayer(
+        { id: 'circle', x: ORB_X, y: 100, width: ORB_SIZE, height: ORB_SIZE, zIndex: 0 },
+        { shape: 'ellipse', fill: theme.accent },
+      ),
+      buildShapeLayer(
+        { id: 'dot', x: ORB_X + 36, y: 376, width: 64, height: 64, zIndex: 0 },
+        { shape: 'ellipse', fill: theme.cardA },
+      ),
+      tag(LAYOUT_MARGIN, 160, LAYOUT_NARROW_WIDTH, 2),
+      headline(titleY, LAYOUT_NARROW_WIDTH, 3),
+      desc(titleY + T.height + 36, LAYOUT_NARROW_WIDTH, 4),
+    ];
+  }
+
+  return { id: `${stem}-cover`, name: 'Cover', background: { color: theme.bg }, layers };
+}
+
+export function buildSummary(
+  copy: SlideCopy,
+  theme: DeckTheme,
+  variant: SummaryVariant | string,
+): Slide {
+  const titleText = copyText(copy.title, 'title') ?? 'Thank You';
+  const description = copyText(copy.body, 'body') ?? copyText(copy.subtitle, 'subtitle') ?? '';
+  const T = titleMetrics(titleText, 64);
+  const B = bodyMetrics(description);
+
+  const headline = (y: number, zIndex: number) =>
+    buildTextLayer(
+      {
+        id: 'summary-title',
+        x: LAYOUT_MARGIN,
+        y,
+        width: LAYOUT_CONTENT_WIDTH,
+        height: T.height,
+        zIndex,
+      },
+      {
+        text: titleText,
+        fontSize: T.fontSize,
+        color: theme.text,
+        bold: true,
+        letterSpacing: -1,
+        lineHeight: 1.08,
+        align: 'center',
+      },
+    );
+  const body = (wantedY: number, color: string) =>
+    buildTextLayer(
+      {
+        id: 'summary-body',
+        x: LAYOUT_MARGIN,
+        y: clampBlockY(wantedY, B.height),
+        width: LAYOUT_CONTENT_WIDTH,
+        height: B.height,
+        zIndex: 3,
+      },
+      { text: description, fontSize: B.fontSize, color, lineHeight: 1.4, align: 'center' },
+    );
+
+  if (variant === 'band') {
+    const bandHeight = Math.max(360, T.height + 160);
+    return {
+      id: 'summary',
+      name: 'Summary',
+      background: { color: theme.bg },
+      layers: [
+        buildShapeLayer(
+          { id: 'band', x: 0, y: 0, width: 1080, height: bandHeight, zIndex: 1 },
+          { fill: theme.accent, radius: 0 },
+        ),
+        headline(120, 2),
+        body(bandHeight + 48, theme.muted),
+      ],
+    };
+  }
+  return {
+    id: 'summary',
+    name: 'Summary',
+    background: { color: theme.accent },
+    layers: [
+      // Hangs off the top-right corner; the slide clips it.
+      buildShapeLayer(
+        { id: 'corner', x: 840, y: -60, width: 300, height: 300, zIndex: 1 },
+        { shape: 'ellipse', fill: theme.bg },
+      ),
+      headline(280, 2),
+      body(280 + T.height + 40, theme.text),
+    ],
+  };
+}

@@ -1,0 +1,306 @@
+import type { Layer, ShapeLayer, Slide, TextLayer } from '../document/types';
+import { buildCover, buildSummary } from './coverSummary';
+import {
+  bodyMetrics,
+  buildShapeLayer,
+  buildTextLayer,
+  clampBlockY,
+  DEFAULT_THEME,
+  normalizeTheme,
+  slugifyTitle,
+  titleMetrics,
+} from './layout';
+import { slideProblems } from './testing/slideShape';
+import { getThemePreset } from './themePresets';
+
+const theme = normalizeTheme(undefined);
+
+function layer(slide: Slide, id: string): Layer {
+  const found = slide.layers.find((l) => l.id === id);
+  if (!found) throw new Error(`no layer ${id} in ${slide.layers.map((l) => l.id).join(',')}`);
+  return found;
+}
+const text = (slide: Slide, id: string) => layer(slide, id) as TextLayer;
+const frame = (l: Layer) => [l.x, l.y, l.width, l.height, l.zIndex];
+const chars = (n: number) => 'x'.repeat(n);
+
+describe('normalizeTheme', () => {
+  it.each([
+    ['#abc', '#abc'],
+    ['#A1B2C3', '#A1B2C3'],
+    ['#abcd', DEFAULT_THEME.accent],
+    ['A1B2C3', DEFAULT_THEME.accent],
+    ['#A1B2C3FF', DEFAULT_THEME.accent],
+    ['rgb(0,0,0)', DEFAULT_THEME.accent],
+    [' #abc', DEFAULT_THEME.accent],
+    [123, DEFAULT_THEME.accent],
+  ])('accent %p becomes %p', (given, expected) => {
+    expect(normalizeTheme({ accent: given }).accent).toBe(expected);
+  });
+
+  it('fills every member in order, drops strangers, and defaults whole for non-objects', () => {
+    const result = normalizeTheme({ cardB: '#111', extra: '#222', bg: '#333333' });
+    expect(Object.keys(result)).toEqual([
+      'bg',
+      'accent',
+      'text',
+      'muted',
+      'surface',
+      'onSurface',
+      'cardA',
+      'cardB',
+    ]);
+    expect(result).toEqual({ ...DEFAULT_THEME, bg: '#333333', cardB: '#111' });
+    expect(normalizeTheme('midnight')).toEqual(DEFAULT_THEME);
+    expect(normalizeTheme(null)).toEqual(DEFAULT_THEME);
+    expect(getThemePreset('midnight').theme).toEqual(DEFAULT_THEME);
+  });
+});
+
+describe('metrics', () => {
+  it.each([
+    // base, 19-28 characters, 18 or fewer
+    [72, 60, 142, 164],
+    [64, 60, 142, 147],
+    [56, 56, 133, 130],
+    [52, 52, 125, 122],
+    [48, 48, 116, 113],
+  ])(
+    'title base %i: mid size %i height %i, short height %i',
+    (base, midSize, midHeight, shortHeight) => {
+      expect(titleMetrics(chars(19), base)).toEqual({ fontSize: midSize, height: midHeight });
+      expect(titleMetrics(chars(28), base)).toEqual({ fontSize: midSize, height: midHeight });
+      expect(titleMetrics(chars(18), base)).toEqual({ fontSize: base, height: shortHeight });
+      expect(titleMetrics(chars(29), base)).toEqual({ fontSize: 52, height: 127 });
+      expect(titleMetrics(chars(48), base)).toEqual({ fontSize: 52, height: 127 });
+      expect(titleMetrics(chars(49), base)).toEqual({ fontSize: 44, height: 158 });
+    },
+  );
+
+  it('measures the trimmed title', () => {
+    expect(titleMetrics(`   ${chars(18)}     `, 64)).toEqual({ fontSize: 64, height: 147 });
+  });
+
+  it.each([
+    [0, 34, 150],
+    [80, 34, 150],
+    [81, 32, 185],
+    [140, 32, 185],
+    [141, 30, 215],
+    [220, 30, 215],
+    [221, 28, 239],
+  ])('a body of %i characters gets size %i and height %i', (length, fontSize, height) => {
+    expect(bodyMetrics(chars(length))).toEqual({ fontSize, height });
+  });
+
+  it.each([
+    [1100, 239, 1039],
+    [455, 239, 455],
+    [500, 1300, 72],
+  ])('clampBlockY(%i, %i) is %i', (y, height, expected) => {
+    expect(clampBlockY(y, height)).toBe(expected);
+  });
+
+  it.each([
+    ['Why AI? (2024)', 'why-ai-2024'],
+    ['?!…', ''],
+    [undefined, ''],
+    ['--Hello,  World--', 'hello-world'],
+    ['Café crème', 'caf-cr-me'],
+    [`${'a'.repeat(39)} b`, `${'a'.repeat(39)}-`],
+  ])('slugifyTitle(%p) is %p', (title, stem) => {
+    expect(slugifyTitle(title)).toBe(stem);
+  });
+});
+
+describe('layer constructors', () => {
+  it('fill in the documented defaults', () => {
+    const t = buildTextLayer(
+      { id: 't', x: 1, y: 2, width: 3, height: 4, zIndex: 5 },
+      { text: 'Hi', fontSize: 20, color: '#fff' },
+    );
+    expect(t).toEqual({
+      id: 't',
+      type: 'text',
+      x: 1,
+      y: 2,
+      width: 3,
+      height: 4,
+      rotation: 0,
+      opacity: 1,
+      zIndex: 5,
+      locked: false,
+      visible: true,
+      data: {
+        text: 'Hi',
+        fontSize: 20,
+        color: '#fff',
+        fontFamily: 'Poppins',
+        bold: false,
+        italic: false,
+        underline: false,
+        strikethrough: false,
+        align: 'left',
+        letterSpacing: 0,
+        lineHeight: 1.2,
+      },
+    });
+    const s = buildShapeLayer(
+      { id: 's', x: 0, y: 0, width: 1, height: 1, zIndex: 0 },
+      { fill: '#123456' },
+    );
+    expect(s.data).toEqual({
+      shape: 'rectangle',
+      strokeWidth: 0,
+      radius: 0,
+      stroke: '#123456',
+      fill: '#123456',
+    });
+  });
+});
+
+describe('buildCover', () => {
+  it('an untitled orb cover reads PRESENTATION under an OVERVIEW tag', () => {
+    const slide = buildCover({}, theme, 'orb');
+    expect([slide.id, slide.name, slide.background.color]).toEqual([
+      'cover-cover',
+      'Cover',
+      theme.bg,
+    ]);
+    expect(slide.layers.map((l) => l.id)).toEqual([
+      'circle',
+      'dot',
+      'cover-tag',
+      'cover-title',
+      'cover-desc',
+    ]);
+    expect(frame(layer(slide, 'circle'))).toEqual([796, 100, 240, 240, 0]);
+    expect(frame(layer(slide, 'dot'))).toEqual([832, 376, 64, 64, 0]);
+    expect((layer(slide, 'dot') as ShapeLayer).data).toMatchObject({
+      shape: 'ellipse',
+      fill: theme.cardA,
+      stroke: theme.cardA,
+    });
+    expect(frame(text(slide, 'cover-tag'))).toEqual([72, 160, 692, 45, 2]);
+    expect(text(slide, 'cover-tag').data).toMatchObject({
+      text: 'OVERVIEW',
+      fontSize: 28,
+      color: theme.accent,
+      bold: true,
+      letterSpacing: 2,
+      lineHeight: 1.15,
+    });
+    const title = text(slide, 'cover-title');
+    expect(frame(title)).toEqual([72, 233, 692, 164, 3]);
+    expect(title.data).toMatchObject({
+      text: 'PRESENTATION',
+      fontSize: 72,
+      color: theme.text,
+      bold: true,
+      letterSpacing: -1,
+      lineHeight: 1.08,
+    });
+    // Empty description: size 34, height 150, 36 under the title.
+    expect(frame(text(slide, 'cover-desc'))).toEqual([72, 233 + 164 + 36, 692, 150, 4]);
+    expect(text(slide, 'cover-desc').data).toMatchObject({
+      text: '',
+      fontSize: 34,
+      color: theme.muted,
+      lineHeight: 1.35,
+    });
+  });
+
+  it('a 23-character subtitle makes a two-line tag and pushes the title down by 32', () => {
+    const one = buildCover({ title: 'Hi', subtitle: chars(22) }, theme, 'orb');
+    const two = buildCover({ title: 'Hi', subtitle: chars(23) }, theme, 'orb');
+    expect(text(two, 'cover-tag').height).toBe(77);
+    expect(text(two, 'cover-title').y - text(one, 'cover-title').y).toBe(32);
+  });
+
+  it('upper-cases the tag and cuts it to 42 characters', () => {
+    const slide = buildCover({ subtitle: 'a'.repeat(50) }, theme, 'orb');
+    expect(text(slide, 'cover-tag').data.text).toBe('A'.repeat(42));
+  });
+
+  it('lays out the bar and blocks variants by the table', () => {
+    const copy = { title: 'Ship it', subtitle: 'Guide', body: 'Short body.' };
+    const bar = buildCover(copy, theme, 'bar');
+    expect(bar.id).toBe('ship-it-cover');
+    expect(bar.layers.map((l) => [l.id, ...frame(l)])).toEqual([
+      ['accent-bar', 0, 0, 28, 1350, 1],
+      ['top-block', 72, 130, 280, 16, 2],
+      ['cover-tag', 72, 150, 748.8, 45, 3],
+      ['cover-title', 72, 219, 936, 164, 4],
+      ['cover-desc', 72, 219 + 164 + 40, 861.12, 150, 5],
+    ]);
+    expect((layer(bar, 'top-block') as ShapeLayer).data.radius).toBe(8);
+
+    const blocks = buildCover(copy, theme, 'blocks');
+    expect(blocks.layers.map((l) => [l.id, ...frame(l)])).toEqual([
+      ['block-a', 72, 120, 240, 220, 1],
+      ['block-b', 342, 120, 180, 160, 1],
+      ['block-c', 552, 150, 220, 130, 1],
+      ['cover-tag', 72, 400, 748.8, 45, 2],
+      ['cover-title', 72, 469, 936, 164, 3],
+      ['cover-desc', 72, 469 + 164 + 28, 861.12, 150, 4],
+    ]);
+    expect(blocks.layers.slice(0, 3).map((l) => (l as ShapeLayer).data.fill)).toEqual([
+      theme.accent,
+      theme.cardA,
+      theme.cardB,
+    ]);
+    // Anything else is the orb.
+    expect(buildCover(copy, theme, 'spiral').layers[0].id).toBe('circle');
+  });
+});
+
+describe('buildSummary', () => {
+  it('band: a 10-character title gets 64/147, a 360 band and the body at 408', () => {
+    const slide = buildSummary({ title: chars(10), body: 'Wrap up.' }, theme, 'band');
+    expect([slide.id, slide.name, slide.background.color]).toEqual([
+      'summary',
+      'Summary',
+      theme.bg,
+    ]);
+    expect(frame(layer(slide, 'band'))).toEqual([0, 0, 1080, 360, 1]);
+    expect(frame(text(slide, 'summary-title'))).toEqual([72, 120, 936, 147, 2]);
+    expect(text(slide, 'summary-title').data).toMatchObject({
+      fontSize: 64,
+      align: 'center',
+      color: theme.text,
+    });
+    expect(frame(text(slide, 'summary-body'))).toEqual([72, 408, 936, 150, 3]);
+    expect(text(slide, 'summary-body').data).toMatchObject({
+      align: 'center',
+      color: theme.muted,
+      lineHeight: 1.4,
+    });
+  });
+
+  it('solid: accent background, a corner circle, the body under the title in text colour', () => {
+    const slide = buildSummary({ subtitle: 'From the subtitle' }, theme, 'whatever');
+    expect(slide.background.color).toBe(theme.accent);
+    expect(frame(layer(slide, 'corner'))).toEqual([840, -60, 300, 300, 1]);
+    expect((layer(slide, 'corner') as ShapeLayer).data).toMatchObject({
+      shape: 'ellipse',
+      fill: theme.bg,
+    });
+    const title = text(slide, 'summary-title');
+    expect([title.data.text, title.y, title.height]).toEqual(['Thank You', 280, 147]);
+    const body = text(slide, 'summary-body');
+    expect([body.data.text, body.y, body.data.color]).toEqual([
+      'From the subtitle',
+      280 + 147 + 40,
+      theme.text,
+    ]);
+  });
+
+  it('every built slide is a complete record', () => {
+    const copy = { title: chars(60), subtitle: chars(30), body: chars(300) };
+    const slides = [
+      ...['orb', 'bar', 'blocks'].map((v) => buildCover(copy, theme, v)),
+      ...['solid', 'band'].map((v) => buildSummary(copy, theme, v)),
+    ];
+    expect(slides.flatMap((s) => slideProblems([s]))).toEqual([]);
+  });
+});

@@ -1,0 +1,180 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
+import type { ShapeData, ShapeLayer, TextData, TextLayer } from '../document/types';
+import { AiError } from './aiError';
+import type { DeckTheme } from './themePresets';
+
+// Shared ground of the slide builders. Everything is laid out in the default
+// 1080 x 1350 design space, whatever the project's slide size.
+
+export const LAYOUT_MARGIN = 72;
+export const LAYOUT_CONTENT_WIDTH = DESIGN_WIDTH - 144;
+export const LAYOUT_BOTTOM = DESIGN_HEIGHT - 72;
+export const ORB_SIZE = 240;
+export const ORB_X = DESIGN_WIDTH - 72 - ORB_SIZE + 28;
+export const LAYOUT_NARROW_WIDTH = Math.max(420, ORB_X - 72 - 32);
+
+export const DEFAULT_THEME: Readonly<DeckTheme> = Object.freeze({
+  bg: '#0B1220',
+  accent: '#38BDF8',
+  text: '#F8FAFC',
+  muted: '#94A3B8',
+  surface: '#111827',
+  onSurface: '#0F172A',
+  cardA: '#E0F2FE',
+  cardB: '#DCFCE7',
+});
+
+export const THEME_KEYS: readonly (keyof DeckTheme)[] = [
+  'bg',
+  'accent',
+  'text',
+  'muted',
+  'surface',
+  'onSurface',
+  'cardA',
+  'cardB',
+];
+
+const HEX_COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
+
+/** A complete palette: valid hex members kept, everything else from the default. */
+export function normalizeTheme(value: unknown): DeckTheme {
+  const source =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const theme = {} as DeckTheme;
+  for (const key of THEME_KEYS) {
+    const given = Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined;
+    theme[key] = typeof given === 'string' && HEX_COLOR.test(given) ? given : DEFAULT_THEME[key];
+  }
+  return theme;
+}
+
+export function textBlockHeight(fontSize: number, lineHeight: number, lines: number): number {
+  return Math.ceil(fontSize * lineHeight * lines) + 12;
+}
+
+export interface TextMetrics {
+  fontSize: number;
+  height: number;
+}
+
+export function titleMetrics(title: string, baseSize: number): TextMetrics {
+  const length = title.trim().length;
+  if (length > 48) return { fontSize: 44, height: textBlockHeight(44, 1.1, 3) };
+  if (length >= 29) return { fontSize: 52, height: textBlockHeight(52, 1.1, 2) };
+  if (length >= 19) {
+    const fontSize = Math.min(baseSize, 60);
+    return { fontSize, height: textBlockHeight(fontSize, 1.08, 2) };
+  }
+  return { fontSize: baseSize, height: textBlockHeight(baseSize, 1.05, 2) };
+}
+
+export function bodyMetrics(body: string): TextMetrics {
+  const length = body.trim().length;
+  if (length > 220) return { fontSize: 28, height: textBlockHeight(28, 1.35, 6) };
+  if (length > 140) return { fontSize: 30, height: textBlockHeight(30, 1.35, 5) };
+  if (length > 80) return { fontSize: 32, height: textBlockHeight(32, 1.35, 4) };
+  return { fontSize: 34, height: textBlockHeight(34, 1.35, 3) };
+}
+
+/** Pulls a block up so it ends by the bottom limit, but never above the top margin. */
+export function clampBlockY(wantedY: number, height: number): number {
+  return Math.min(wantedY, Math.max(LAYOUT_MARGIN, LAYOUT_BOTTOM - height));
+}
+
+export interface LayerFrame {
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  zIndex: number;
+}
+
+export type TextAttributes = Pick<TextData, 'text' | 'fontSize' | 'color'> &
+  Partial<Pick<TextData, 'bold' | 'letterSpacing' | 'lineHeight' | 'align'>>;
+
+export type ShapeAttributes = Pick<ShapeData, 'fill'> & Partial<ShapeData>;
+
+export function buildTextLayer(frame: LayerFrame, attributes: TextAttributes): TextLayer {
+  return {
+    id: frame.id,
+    type: 'text',
+    x: frame.x,
+    y: frame.y,
+    width: frame.width,
+    height: frame.height,
+    rotation: 0,
+    opacity: 1,
+    zIndex: frame.zIndex,
+    locked: false,
+    visible: true,
+    data: {
+      fontFamily: 'Poppins',
+      bold: false,
+      italic: false,
+      underline: false,
+      strikethrough: false,
+      align: 'left',
+      letterSpacing: 0,
+      lineHeight: 1.2,
+      ...attributes,
+    },
+  };
+}
+
+export function buildShapeLayer(frame: LayerFrame, attributes: ShapeAttributes): ShapeLayer {
+  return {
+    id: frame.id,
+    type: 'shape',
+    x: frame.x,
+    y: frame.y,
+    width: frame.width,
+    height: frame.height,
+    rotation: 0,
+    opacity: 1,
+    zIndex: frame.zIndex,
+    locked: false,
+    visible: true,
+    data: {
+      shape: 'rectangle',
+      strokeWidth: 0,
+      radius: 0,
+      stroke: attributes.stroke ?? attributes.fill,
+      ...attributes,
+    },
+  };
+}
+
+/** Id stem of a slide from its title: lower-case words joined by "-", at most 40 characters. */
+export function slugifyTitle(title: string | undefined): string {
+  return (title ?? '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-/, '')
+    .replace(/-$/, '')
+    .slice(0, 40);
+}
+
+/**
+ * A copy member the builders place as text. Missing or empty reads as none; any
+ * other JSON type is a reply we cannot use, not a crash.
+ */
+export function copyText(value: unknown, member: string): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'string') return value;
+  throw new AiError('unknown', `slide ${member} is not text`);
+}
+
+/** The first three highlights as texts (empty for entries that hold nothing). */
+export function copyHighlights(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.slice(0, 3).map((entry, index) => copyText(entry, `highlight ${index + 1}`) ?? '');
+}
+
+/** A lower-cased choice from a closed list, or undefined for anything else. */
+export function pickChoice<T extends string>(value: unknown, choices: readonly T[]): T | undefined {
+  if (typeof value !== 'string') return undefined;
+  const lowered = value.toLowerCase();
+  return (choices as readonly string[]).includes(lowered) ? (lowered as T) : undefined;
+}
