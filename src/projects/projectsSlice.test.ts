@@ -1,0 +1,214 @@
+import { configureStore, type PayloadAction } from '@reduxjs/toolkit';
+import type { AuthUser } from '../auth/types';
+import { createBlankSlides } from '../document/factories';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import {
+  clearProjects,
+  createProject,
+  deleteProject,
+  loadProjects,
+  selectProjectById,
+  projectsReducer,
+  selectRecentProjects,
+  updateProject,
+} from './projectsSlice';
+import { projectsKey, type Project } from './types';
+
+// The slice reads only `auth.user`; a stand-in keeps these tests off the account service.
+const setUser = (payload: AuthUser | null) => ({ type: 'test/setUser', payload });
+function authReducer(state = { user: null as AuthUser | null }, action: PayloadAction<AuthUser | null>) {
+  return action.type === 'test/setUser' ? { user: action.payload } : state;
+}
+function createAppStore() {
+  return configureStore({ reducer: { auth: authReducer, projects: projectsReducer } });
+}
+
+const T0 = Date.UTC(2024, 2, 1, 9, 0, 0);
+
+function user(uid: string): AuthUser {
+  return { uid, email: `${uid}@example.com`, displayName: null, emailVerified: true };
+}
+
+function record(id: string, minutesAfterT0 = 0): Project {
+  const time = new Date(T0 + minutesAfterT0 * 60_000).toISOString();
+  return { id, title: id, slideCount: 1, canvasSize: '', slides: [], createdAt: time, updatedAt: time };
+}
+
+const createInput = (title: string) => ({
+  title,
+  slides: createBlankSlides(2),
+  canvasSize: '1080 x 1350 (4:5)',
+  slideSize: { width: 1080, height: 1350 },
+  corners: 'rounded' as const,
+});
+
+let memory: ReturnType<typeof createMemoryStore>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 + 3_600_000 });
+  memory = createMemoryStore();
+  setStorageBackend(memory);
+});
+
+afterEach(() => {
+  setStorageBackend();
+  jest.useRealTimers();
+});
+
+function seed(userId: string, list: Project[]) {
+  memory.data.set(projectsKey(userId), JSON.stringify(list));
+}
+
+describe('loadProjects', () => {
+  it('loads the guest list when nobody is signed in, newest update first', async () => {
+    seed('guest', [record('older', 1), record('newer', 5)]);
+    const store = createAppStore();
+    const pending = store.dispatch(loadProjects());
+    expect(store.getState().projects.status).toBe('loading');
+    await pending;
+    expect(store.getState().projects).toMatchObject({ status: 'succeeded', error: null });
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual(['newer', 'older']);
+  });
+
+  it('for a signed-in user, adopts the guest projects first', async () => {
+    seed('guest', [record('a'), record('b')]);
+    seed('u1', [record('b', 10)]);
+    const store = createAppStore();
+    store.dispatch(setUser(user('u1')));
+    await store.dispatch(loadProjects());
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual(['b', 'a']);
+    expect(memory.data.has(projectsKey('guest'))).toBe(false);
+  });
+
+  it('records a storage failure with its message and keeps the list it had', async () => {
+    seed('guest', [record('a')]);
+    const store = createAppStore();
+    await store.dispatch(loadProjects());
+    setStorageBackend({
+      ...memory,
+      getItem: async () => {
+        throw new Error('Storage is locked.');
+      },
+    });
+    await store.dispatch(loadProjects());
+    expect(store.getState().projects).toMatchObject({ status: 'failed', error: 'Storage is locked.' });
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual(['a']);
+  });
+
+  it('discards a load that finishes after a later load for another user', async () => {
+    seed('u1', [record('mine')]);
+    seed('u2', [record('theirs')]);
+    let reached: () => void = () => undefined;
+    const readStarted = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    setStorageBackend({
+      ...memory,
+      getItem: async (key) => {
+        if (key === projectsKey('u1')) {
+          reached();
+          await gate;
+        }
+        return memory.getItem(key);
+      },
+    });
+    const store = createAppStore();
+    store.dispatch(setUser(user('u1')));
+    const first = store.dispatch(loadProjects());
+    store.dispatch(setUser(user('u2')));
+    await store.dispatch(loadProjects());
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual(['theirs']);
+
+    await readStarted;
+    release();
+    await first;
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual(['theirs']);
+    expect(store.getState().projects.status).toBe('succeeded');
+  });
+});
+
+describe('create, update and delete', () => {
+  async function loadedStore(list: Project[]) {
+    seed('guest', list);
+    const store = createAppStore();
+    await store.dispatch(loadProjects());
+    return store;
+  }
+
+  it('a new project goes first in the stored array and in the list', async () => {
+    const store = await loadedStore([record('a', 3), record('b', 2), record('c', 1)]);
+    const created = await store.dispatch(createProject(createInput('New one'))).unwrap();
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual([created.id, 'a', 'b', 'c']);
+    const stored = JSON.parse(memory.data.get(projectsKey('guest')) as string) as Project[];
+    expect(stored[0].id).toBe(created.id);
+  });
+
+  it('an update moves the project to the front; recent projects are the first eight', async () => {
+    const ids = Array.from({ length: 10 }, (_, i) => `p${i}`);
+    const store = await loadedStore(ids.map((id, i) => record(id, 30 - i)));
+    await store.dispatch(updateProject({ id: 'p9', patch: { title: 'Fresh' } })).unwrap();
+    const recent = selectRecentProjects(store.getState());
+    expect(recent).toHaveLength(8);
+    expect(recent.map((p) => p.id).slice(0, 3)).toEqual(['p9', 'p0', 'p1']);
+    expect(selectRecentProjects(store.getState(), 3)).toHaveLength(3);
+    expect(selectProjectById(store.getState(), 'p9')?.title).toBe('Fresh');
+    expect(selectProjectById(store.getState(), 'nope')).toBeUndefined();
+  });
+
+  it('an update of a stored project not in the list does not add it', async () => {
+    const store = await loadedStore([record('a')]);
+    seed('guest', [record('a'), record('hidden')]);
+    await store.dispatch(updateProject({ id: 'hidden', patch: { title: 'x' } })).unwrap();
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual(['a']);
+  });
+
+  it('delete removes the project from the list and the device', async () => {
+    const store = await loadedStore([record('a'), record('b')]);
+    await expect(store.dispatch(deleteProject('a')).unwrap()).resolves.toBe('a');
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual(['b']);
+    expect(JSON.parse(memory.data.get(projectsKey('guest')) as string)).toEqual([record('b')]);
+  });
+
+  it.each([
+    ['update', () => updateProject({ id: 'ghost', patch: { title: 'x' } })],
+    ['delete', () => deleteProject('ghost')],
+  ])('%s of an unknown project rejects with "Project not found." and leaves the slice', async (_n, action) => {
+    const store = await loadedStore([record('a')]);
+    const before = store.getState().projects;
+    await expect(store.dispatch(action()).unwrap()).rejects.toBe('Project not found.');
+    expect(store.getState().projects).toBe(before);
+  });
+
+  it.each([
+    ['create', () => createProject(createInput('x')), 'Failed to create project.'],
+    ['update', () => updateProject({ id: 'a', patch: {} }), 'Failed to update project.'],
+    ['delete', () => deleteProject('a'), 'Failed to delete project.'],
+  ])('%s: a storage failure without a message rejects with the fallback text', async (_n, action, text) => {
+    const store = await loadedStore([record('a')]);
+    setStorageBackend({
+      ...memory,
+      setItem: () => Promise.reject(new Error('')),
+    });
+    const before = store.getState().projects;
+    await expect(store.dispatch(action()).unwrap()).rejects.toBe(text);
+    expect(store.getState().projects).toBe(before);
+  });
+
+  it('uses the user signed in when the operation starts', async () => {
+    const store = createAppStore();
+    store.dispatch(setUser(user('u7')));
+    await store.dispatch(createProject(createInput('mine'))).unwrap();
+    expect(JSON.parse(memory.data.get(projectsKey('u7')) as string)).toHaveLength(1);
+    expect(memory.data.has(projectsKey('guest'))).toBe(false);
+  });
+
+  it('clearProjects empties the list and resets status', async () => {
+    const store = await loadedStore([record('a')]);
+    store.dispatch(clearProjects());
+    expect(store.getState().projects).toMatchObject({ list: [], status: 'idle', error: null });
+  });
+});
