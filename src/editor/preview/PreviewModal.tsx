@@ -1,16 +1,53 @@
-// Placeholder so the editor layout composes; the preview's owner replaces this file.
-import type { Corners, Slide } from '../../document/types';
+import { Modal } from 'react-native';
+
+import type { Slide } from '../../document/types';
+import { PreviewBody } from './PreviewBody';
+
+export { PreviewBody } from './PreviewBody';
+export { PreviewSlide } from './PreviewSlide';
 
 export interface PreviewModalProps {
   visible: boolean;
   slides: Slide[];
   initialSlideId: string | null;
-  slideWidth: number;
-  slideHeight: number;
-  corners: Corners;
+  slideWidth?: number;
+  slideHeight?: number;
+  /** Rounded unless told otherwise. */
+  corners?: 'rounded' | 'sharp';
   onClose: () => void;
 }
 
-export function PreviewModal(_props: PreviewModalProps) {
-  return null;
+/** The deck full screen, page by page; opens on the editor's current slide. */
+export function PreviewModal({
+  visible,
+  slides,
+  initialSlideId,
+  slideWidth,
+  slideHeight,
+  corners,
+  onClose,
+}: PreviewModalProps) {
+  // An empty deck has nothing to page through.
+  if (slides.length === 0) return null;
+  return (
+    <Modal
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      transparent={false}
+    >
+      {/* Mounted per opening, so each opening starts on the then-current slide. */}
+      {visible ? (
+        <PreviewBody
+          slides={slides}
+          initialSlideId={initialSlideId}
+          slideWidth={slideWidth}
+          slideHeight={slideHeight}
+          corners={corners}
+          onClose={onClose}
+        />
+      ) : null}
+    </Modal>
+  );
 }
