@@ -148,7 +148,7 @@ function planFor(userText) {
 function draftFor(userText) {
   const topic = ((/^Topic: (.*)$/m.exec(userText) ?? [])[1] ?? 'your topic').trim();
   const planMatch = /^Plan:\n([\s\S]*?)\nTheme:/m.exec(userText);
-  let plan = {};
+  let plan;
   try {
     plan = planMatch ? JSON.parse(planMatch[1]) : {};
   } catch {
@@ -172,7 +172,7 @@ function editFor(userText) {
   const mode = ((/^Mode: (\w+)/m.exec(userText) ?? [])[1] ?? 'rewrite').trim();
   const role = ((/^Role: (\w+)/m.exec(userText) ?? [])[1] ?? 'content').trim();
   const contentMatch = /^Current slide content \(JSON\):\n(.*)$/m.exec(userText);
-  let current = {};
+  let current;
   try {
     current = contentMatch ? JSON.parse(contentMatch[1]) : {};
   } catch {
