@@ -154,6 +154,7 @@ function draftFor(userText) {
   } catch {
     plan = {};
   }
+  if (typeof plan !== 'object' || plan === null) plan = {};
   return {
     slide: {
       title: typeof plan.title === 'string' ? plan.title : titleCase(topic),
@@ -178,6 +179,7 @@ function editFor(userText) {
   } catch {
     current = {};
   }
+  if (typeof current !== 'object' || current === null) current = {};
   const layouts =
     role === 'cover'
       ? ['bar', 'blocks', 'orb']
@@ -256,7 +258,17 @@ export async function startFakeChatServer(options = {}) {
   const requests = [];
   const sockets = new Set();
 
-  const server = http.createServer(async (request, response) => {
+  const server = http.createServer((request, response) => {
+    handle(request, response).catch((error) => {
+      if (!response.headersSent)
+        response.writeHead(500, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+      response.end(
+        JSON.stringify({ message: `fake chat server failed: ${error?.message ?? error}` }),
+      );
+    });
+  });
+
+  async function handle(request, response) {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS_HEADERS);
       response.end();
@@ -302,7 +314,7 @@ export async function startFakeChatServer(options = {}) {
       'Content-Length': Buffer.byteLength(rendered.body),
     });
     response.end(rendered.body);
-  });
+  }
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
