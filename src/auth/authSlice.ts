@@ -1,6 +1,25 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { readSession, writeSession } from './session';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  login,
+  logout,
+  refreshAuthUser,
+  register,
+  restoreSession,
+  updateDisplayName,
+} from './authThunks';
+import { writeSession } from './session';
 import type { AuthState, AuthUser } from './types';
+
+export {
+  login,
+  logout,
+  refreshAuthUser,
+  register,
+  requestPasswordReset,
+  restoreSession,
+  sendVerificationEmail,
+  updateDisplayName,
+} from './authThunks';
 
 export const initialAuthState: AuthState = {
   user: null,
@@ -9,10 +28,6 @@ export const initialAuthState: AuthState = {
   welcomePending: false,
   initializing: true,
 };
-
-export const restoreSession = createAsyncThunk<AuthUser | null>('auth/restoreSession', () =>
-  readSession(),
-);
 
 const authSlice = createSlice({
   name: 'auth',
@@ -37,7 +52,48 @@ const authSlice = createSlice({
       })
       .addCase(restoreSession.rejected, (state) => {
         state.initializing = false;
+      })
+      .addCase(login.fulfilled, (state, action) => {
+        state.status = 'succeeded';
+        state.user = action.payload;
+        state.welcomePending = false;
+      })
+      .addCase(login.rejected, (state, action) => {
+        state.status = 'failed';
+        state.error = action.payload ?? 'Unable to log in.';
+      })
+      .addCase(register.fulfilled, (state, action) => {
+        state.status = 'succeeded';
+        state.user = action.payload;
+        state.welcomePending = true;
+      })
+      .addCase(register.rejected, (state, action) => {
+        state.status = 'failed';
+        state.error = action.payload ?? 'Unable to register.';
+      })
+      .addCase(updateDisplayName.fulfilled, (state, action) => {
+        state.status = 'succeeded';
+        state.user = action.payload;
+      })
+      .addCase(updateDisplayName.rejected, (state, action) => {
+        state.status = 'failed';
+        state.error = action.payload ?? 'Unable to update your name.';
+      })
+      .addCase(refreshAuthUser.fulfilled, (state, action) => {
+        state.user = action.payload;
+      })
+      .addCase(logout.fulfilled, (state) => {
+        state.user = null;
+        state.status = 'idle';
+        state.error = null;
+        state.welcomePending = false;
       });
+    for (const thunk of [login, register, updateDisplayName]) {
+      builder.addCase(thunk.pending, (state) => {
+        state.status = 'loading';
+        state.error = null;
+      });
+    }
   },
 });
 

@@ -16,9 +16,11 @@ export function serializeSession(user: AuthUser): string {
 /** Parses a stored record; throws when it is not a usable user record. */
 export function parseSession(text: string): AuthUser {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null) throw new Error('Session record is not an object');
+  if (typeof value !== 'object' || value === null)
+    throw new Error('Session record is not an object');
   const record = value as Record<string, unknown>;
-  if (typeof record.uid !== 'string' || record.uid === '') throw new Error('Session record has no uid');
+  if (typeof record.uid !== 'string' || record.uid === '')
+    throw new Error('Session record has no uid');
   const optionalText = (field: unknown) => (typeof field === 'string' ? field : null);
   return {
     uid: record.uid,
@@ -34,5 +36,7 @@ export async function readSession(): Promise<AuthUser | null> {
 }
 
 export function writeSession(user: AuthUser | null): Promise<void> {
-  return user ? storage.setItem(SESSION_KEY, serializeSession(user)) : storage.removeItem(SESSION_KEY);
+  return user
+    ? storage.setItem(SESSION_KEY, serializeSession(user))
+    : storage.removeItem(SESSION_KEY);
 }
