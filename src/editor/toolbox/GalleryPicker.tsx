@@ -13,12 +13,11 @@ import {
   View,
 } from 'react-native';
 
+import { PHOTO_LIMIT, photoLibrary } from '../../platform/photoLibrary';
+import { useResolvedUri } from '../../platform/useResolvedUri';
 import { theme } from '../../theme/theme';
-import { devicePhotoSource } from './devicePhotoSource';
 import { usePhotoSource, type PhotoPermission } from './photoSource';
 
-/** The picker shows the library's first photos only; there is no paging. */
-export const GALLERY_PHOTO_LIMIT = 60;
 const COLUMNS = 3;
 
 const { colors, radius, spacing, typography } = theme;
@@ -30,7 +29,7 @@ export interface GalleryPickerProps {
 }
 
 export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps) {
-  const source = usePhotoSource(devicePhotoSource);
+  const source = usePhotoSource(photoLibrary);
   const { height: windowHeight } = useWindowDimensions();
   const [photos, setPhotos] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
@@ -53,7 +52,7 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
     try {
       nextStatus = await source.requestPermission();
       if (nextStatus === 'granted') {
-        uris = (await source.readPhotos(GALLERY_PHOTO_LIMIT)).slice(0, GALLERY_PHOTO_LIMIT);
+        uris = (await source.readPhotos(PHOTO_LIMIT)).slice(0, PHOTO_LIMIT);
       }
     } catch {
       uris = [];
@@ -77,7 +76,7 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
       if (!uri || !mounted.current) return;
       setStatus('granted');
       setPhotos((current) =>
-        [uri, ...current.filter((item) => item !== uri)].slice(0, GALLERY_PHOTO_LIMIT),
+        [uri, ...current.filter((item) => item !== uri)].slice(0, PHOTO_LIMIT),
       );
     } catch (error) {
       if (mounted.current) {
@@ -137,7 +136,7 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
             onPress={() => choose(item)}
             style={styles.cell}
           >
-            <Image source={{ uri: item }} style={styles.photo} resizeMode="cover" />
+            <PhotoThumb uri={item} />
           </Pressable>
         )}
       />
@@ -184,6 +183,13 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
       </View>
     </Modal>
   );
+}
+
+function PhotoThumb({ uri }: { uri: string }) {
+  // Pictures added in the browser live in its file store and need an object URL.
+  const shown = useResolvedUri(uri);
+  if (!shown) return <View style={styles.photo} />;
+  return <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" />;
 }
 
 function SheetButton({

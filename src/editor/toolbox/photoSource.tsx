@@ -1,19 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-export type PhotoPermission = 'granted' | 'denied' | 'blocked';
+import type { PhotoLibrary, PhotoPermission } from '../../platform/photoLibrary';
+
+export type { PhotoPermission };
 
 /** What the gallery picker needs from the device; tests hand in a double. */
-export interface PhotoSource {
-  requestPermission(): Promise<PhotoPermission>;
-  /** URIs of the first `limit` photos of the library, in the library's order. */
-  readPhotos(limit: number): Promise<string[]>;
-  openSettings(): Promise<void> | void;
-  /** Web only: lets the user pick a picture file; resolves to its URI, or null when cancelled. */
-  pickFromDevice?: () => Promise<string | null>;
-}
+export type PhotoSource = PhotoLibrary;
 
 const PhotoSourceContext = createContext<PhotoSource | null>(null);
 
+/** Lets a subtree use another photo source than the device's library. */
 export function PhotoSourceProvider({
   source,
   children,
