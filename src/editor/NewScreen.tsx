@@ -1,5 +1,109 @@
-import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { useAppSelector } from '../app/hooks';
+import type { RootStackParamList } from '../app/navigation/types';
+import type { RootState } from '../app/store';
+import { getProject } from '../projects/repository';
+import { GUEST_USER_ID, type Project } from '../projects/types';
+import { theme } from '../theme/theme';
+import { EditorScreen } from './EditorScreen';
+import { openProject } from './openProject';
+
+type NewRoute = RouteProp<RootStackParamList, 'New'>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'New'>;
+
+/** Route "New": finds the project, then opens the editor on it. */
 export function NewScreen() {
-  return <PlaceholderScreen name="New" />;
+  const route = useRoute<NewRoute>();
+  const navigation = useNavigation<Navigation>();
+  const store = useStore<RootState>();
+  const { projectId, bootstrapAi } = route.params;
+  const userId = useAppSelector((state) => state.auth.user?.uid) || GUEST_USER_ID;
+
+  const [project, setProject] = useState<Project | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const loaded = useRef(false);
+  const lookup = useRef(0);
+
+  useEffect(() => {
+    if (loaded.current) return;
+    // A newer lookup supersedes this one; its outcome is then ignored.
+    lookup.current += 1;
+    const token = lookup.current;
+    setLoading(true);
+    void openProject(projectId, store.getState().projects.list, (id) => getProject(userId, id)).then(
+      (outcome) => {
+        if (token !== lookup.current) return;
+        if (outcome.project) {
+          loaded.current = true;
+          setProject(outcome.project);
+          setError(null);
+        } else {
+          setError(outcome.error);
+        }
+        setLoading(false);
+      },
+    );
+  }, [projectId, userId, store]);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainTabs', { screen: 'Home' });
+  }, [navigation]);
+
+  const consumeBootstrap = useCallback(() => {
+    navigation.setParams({ bootstrapAi: undefined });
+  }, [navigation]);
+
+  if (loading) {
+    return (
+      <View style={styles.centred} testID="new-screen-loading">
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <Text style={styles.message}>Opening project…</Text>
+      </View>
+    );
+  }
+
+  if (error || !project) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.error}>{error ?? 'Project is empty.'}</Text>
+        <Pressable accessibilityRole="link" onPress={goBack} hitSlop={8}>
+          <Text style={theme.typography.link}>Go back</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <EditorScreen
+      key={project.id}
+      projectId={project.id}
+      initialSlides={project.slides}
+      initialMeta={{
+        slideWidth: project.slideSize?.width,
+        slideHeight: project.slideSize?.height,
+        corners: project.corners,
+      }}
+      onBack={goBack}
+      bootstrapAi={bootstrapAi ?? null}
+      onBootstrapConsumed={consumeBootstrap}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  centred: {
+    ...theme.global.container,
+    ...theme.global.centered,
+    gap: theme.spacing.md,
+    padding: theme.spacing.xl,
+  },
+  message: { ...theme.typography.body, textAlign: 'center' },
+  error: { ...theme.typography.body, color: theme.colors.danger, textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useEditor } from '../document/EditorProvider';
+import type { EditorActions, TextLayer } from '../document/types';
+import { theme } from '../theme/theme';
+
+/** Edits the words of the selected text layer; writes them in one step on close. */
+export function TextEditOverlay() {
+  const { state, selectedLayer, actions } = useEditor();
+  const edited = state.mode === 'edit' && selectedLayer?.type === 'text' ? selectedLayer : null;
+  if (!edited) return null;
+  // Keyed by layer: opening for another layer starts from that layer's own text.
+  return <TextEditSheet key={edited.id} layer={edited} actions={actions} />;
+}
+
+function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorActions }) {
+  const [draft, setDraft] = useState(layer.data.text);
+  const closed = useRef(false);
+
+  const close = () => {
+    // Done, the backdrop and back can fire together; commit the draft once.
+    if (closed.current) return;
+    closed.current = true;
+    actions.updateLayerData(layer.id, { text: draft });
+    actions.setMode('select');
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.root} testID="text-edit-overlay">
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessible={false}
+          testID="text-edit-backdrop"
+        />
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Text style={theme.typography.h5}>Edit text</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={close}
+              style={styles.done}
+              testID="text-edit-done"
+            >
+              <Text style={styles.doneLabel}>Done</Text>
+            </Pressable>
+          </View>
+          <TextInput
+            testID="text-edit-input"
+            value={draft}
+            onChangeText={setDraft}
+            multiline
+            autoFocus
+            placeholder="Type something…"
+            placeholderTextColor={theme.colors.placeholder}
+            textAlignVertical="top"
+            style={styles.input}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.overlay },
+  sheet: {
+    backgroundColor: theme.colors.backgroundElevated,
+    borderTopLeftRadius: theme.radius.xl,
+    borderTopRightRadius: theme.radius.xl,
+    padding: theme.spacing.lg,
+    gap: theme.spacing.md,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  done: {
+    backgroundColor: theme.colors.primary,
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.full,
+  },
+  doneLabel: { ...theme.typography.labelSmall, color: theme.colors.white },
+  input: {
+    ...theme.typography.bodyLarge,
+    minHeight: 120,
+    maxHeight: 260,
+    borderWidth: 1,
+    borderColor: theme.colors.inputBorder,
+    borderRadius: theme.radius.md,
+    padding: theme.spacing.md,
+    backgroundColor: theme.colors.inputBackground,
+  },
+});

@@ -1,0 +1,123 @@
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Eye from 'lucide-react-native/icons/eye';
+import Redo2 from 'lucide-react-native/icons/redo-2';
+import Undo2 from 'lucide-react-native/icons/undo-2';
+import Upload from 'lucide-react-native/icons/upload';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import { useEditor } from '../document/EditorProvider';
+import { selectProjectById } from '../projects/projectsSlice';
+import { theme } from '../theme/theme';
+import { topBarSubtitle, topBarTitle } from './topBarText';
+
+export interface TopBarProps {
+  onBack: () => void;
+  onExport: () => void;
+  onPreview: () => void;
+  exporting?: boolean;
+}
+
+const ICON_SIZE = 22;
+const SLOP = 8;
+
+export function TopBar({ onBack, onExport, onPreview, exporting = false }: TopBarProps) {
+  const { state, canUndo, canRedo, projectId, actions } = useEditor();
+  const projectTitle = useAppSelector((root) =>
+    projectId ? selectProjectById(root, projectId)?.title : undefined,
+  );
+  const title = topBarTitle(projectTitle);
+  const subtitle = topBarSubtitle(state.slides, state.currentSlideId);
+
+  return (
+    <View style={styles.bar} testID="top-bar">
+      <View style={styles.side}>
+        <Pressable testID="top-bar-back" hitSlop={SLOP} onPress={onBack} style={styles.button}>
+          <ArrowLeft size={ICON_SIZE} color={theme.colors.icon} />
+        </Pressable>
+        <Pressable
+          testID="top-bar-undo"
+          hitSlop={SLOP}
+          disabled={!canUndo}
+          onPress={actions.undo}
+          style={styles.button}
+        >
+          <Undo2 size={ICON_SIZE} color={canUndo ? theme.colors.icon : theme.colors.iconInactive} />
+        </Pressable>
+        <Pressable
+          testID="top-bar-redo"
+          hitSlop={SLOP}
+          disabled={!canRedo}
+          onPress={actions.redo}
+          style={styles.button}
+        >
+          <Redo2 size={ICON_SIZE} color={canRedo ? theme.colors.icon : theme.colors.iconInactive} />
+        </Pressable>
+      </View>
+      <View style={styles.centre} pointerEvents="none">
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="top-bar-title">
+          {title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1} testID="top-bar-subtitle">
+          {subtitle}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.right]}>
+        <Pressable
+          testID="top-bar-preview"
+          accessibilityRole="button"
+          accessibilityLabel="Preview carousel"
+          hitSlop={SLOP}
+          onPress={onPreview}
+          style={styles.button}
+        >
+          <Eye size={ICON_SIZE} color={theme.colors.icon} />
+        </Pressable>
+        <Pressable
+          testID="top-bar-export"
+          accessibilityRole="button"
+          accessibilityLabel={exporting ? 'Exporting' : 'Export carousel'}
+          accessibilityState={{ disabled: exporting, busy: exporting }}
+          hitSlop={SLOP}
+          disabled={exporting}
+          onPress={onExport}
+          style={[styles.exportButton, exporting && styles.busy]}
+        >
+          {exporting ? (
+            <ActivityIndicator size="small" color={theme.colors.white} />
+          ) : (
+            <Upload size={18} color={theme.colors.white} />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    gap: theme.spacing.sm,
+    backgroundColor: theme.colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.divider,
+  },
+  side: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  right: { justifyContent: 'flex-end' },
+  centre: { flex: 1, alignItems: 'center', minWidth: 0 },
+  title: { ...theme.typography.h6, textAlign: 'center' },
+  subtitle: { ...theme.typography.caption, textAlign: 'center' },
+  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  exportButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
+  busy: { opacity: 0.6 },
+});

@@ -1,0 +1,65 @@
+import { render } from '@testing-library/react-native';
+
+import { NO_GUIDES } from '../../document/geometry';
+import type { EditorActions, Layer } from '../../document/types';
+import { drag, shape } from './canvasTestHarness';
+import { LayerView } from './LayerView';
+
+function actionsSpy(): jest.Mocked<EditorActions> {
+  return new Proxy({} as jest.Mocked<EditorActions>, {
+    get(target, key: string) {
+      if (!(key in target)) (target as Record<string, jest.Mock>)[key] = jest.fn();
+      return (target as Record<string, jest.Mock>)[key];
+    },
+  });
+}
+
+function setup(layer: Layer, siblings: Layer[] = [layer]) {
+  const actions = actionsSpy();
+  const onGuides = jest.fn();
+  render(
+    <LayerView
+      layer={layer}
+      scale={0.5}
+      selected={false}
+      getSiblings={() => siblings}
+      onGuides={onGuides}
+      actions={actions}
+      slideWidth={1080}
+      slideHeight={1350}
+    />,
+  );
+  return { actions, onGuides };
+}
+
+describe('LayerView move', () => {
+  test('selects then commits history once at the start, one transform per move', () => {
+    const { actions } = setup(shape('a', { x: 100, y: 100 }));
+    drag('layer-pan-a', [
+      { x: 10, y: 0 },
+      { x: 20, y: 0 },
+      { x: 100, y: 0 },
+    ]);
+    expect(actions.selectLayer).toHaveBeenCalledWith('a');
+    expect(actions.commitHistory).toHaveBeenCalledTimes(1);
+    expect(actions.selectLayer.mock.invocationCallOrder[0]).toBeLessThan(
+      actions.commitHistory.mock.invocationCallOrder[0],
+    );
+    expect(actions.transformLayer.mock.calls.at(-1)).toEqual(['a', { x: 300, y: 100 }]);
+  });
+
+  test('an upright layer shows its snap guide while dragging; guides reset at the end', () => {
+    const { onGuides } = setup(shape('a', { x: 400, y: 100 }));
+    drag('layer-pan-a', [{ x: 44, y: 0 }]);
+    const calls = onGuides.mock.calls.map(([guides]) => guides);
+    expect(calls).toContainEqual([{ axis: 'x', position: 540 }]);
+    expect(calls.at(-1)).toBe(NO_GUIDES);
+  });
+
+  test('a rotated layer moves unrounded with no guides', () => {
+    const { onGuides, actions } = setup(shape('a', { x: 400, y: 100, rotation: 15 }));
+    drag('layer-pan-a', [{ x: 44.3, y: 0 }]);
+    expect(onGuides.mock.calls.every(([guides]) => guides.length === 0)).toBe(true);
+    expect(actions.transformLayer.mock.calls.at(-1)?.[1].x).toBeCloseTo(488.6, 9);
+  });
+});
