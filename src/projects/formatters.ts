@@ -1,11 +1,16 @@
-// Human texts for project times. `locale` is left to the device unless a caller pins it.
+// Human texts for project times. `locale` and `timeZone` follow the device unless a caller pins them.
 
 function parseTime(iso: string): number {
   return typeof iso === 'string' ? Date.parse(iso) : NaN;
 }
 
 /** "Just now", "5m ago", "3h ago", "2d ago", "4w ago", then the locale's short date. */
-export function formatRelativeTime(iso: string, now: number = Date.now(), locale?: string): string {
+export function formatRelativeTime(
+  iso: string,
+  now: number = Date.now(),
+  locale?: string,
+  timeZone?: string,
+): string {
   const time = parseTime(iso);
   if (Number.isNaN(time)) return '';
   // Each step rounds the previous step's rounded value.
@@ -20,27 +25,55 @@ export function formatRelativeTime(iso: string, now: number = Date.now(), locale
   if (d < 7) return `${d}d ago`;
   const w = Math.round(d / 7);
   if (w < 5) return `${w}w ago`;
-  return new Date(time).toLocaleDateString(locale);
+  return new Date(time).toLocaleDateString(locale, timeZone ? { timeZone } : undefined);
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-  );
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The local calendar day of a time, as the UTC midnight of that date (so days subtract cleanly). */
+function calendarDay(time: number, timeZone?: string): number {
+  const key = timeZone ?? '';
+  let format = dayFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      calendar: 'gregory',
+      numberingSystem: 'latn',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    dayFormats.set(key, format);
+  }
+  if (typeof format.formatToParts !== 'function') {
+    const local = new Date(time);
+    return Date.UTC(local.getFullYear(), local.getMonth(), local.getDate());
+  }
+  const parts = format.formatToParts(time);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((p) => p.type === type)?.value);
+  return Date.UTC(part('year'), part('month') - 1, part('day'));
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** "Today, 3:05 PM", "Yesterday, 11:59 PM", otherwise "Jan 5, 2024" (as the locale writes them). */
-export function formatProjectDate(iso: string, now: number = Date.now(), locale?: string): string {
+export function formatProjectDate(
+  iso: string,
+  now: number = Date.now(),
+  locale?: string,
+  timeZone?: string,
+): string {
   const time = parseTime(iso);
   if (Number.isNaN(time)) return '';
   const date = new Date(time);
-  const today = new Date(now);
-  // Calendar arithmetic rather than minus 24 h, so days around a DST switch still line up.
-  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  const clock = date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
-  if (sameDay(date, today)) return `Today, ${clock}`;
-  if (sameDay(date, yesterday)) return `Yesterday, ${clock}`;
-  return date.toLocaleDateString(locale, { month: 'short', day: 'numeric', year: 'numeric' });
+  // Calendar days rather than "24 hours ago", so the days around a DST switch still line up.
+  const daysBack = (calendarDay(now, timeZone) - calendarDay(time, timeZone)) / DAY_MS;
+  if (daysBack === 0 || daysBack === 1) {
+    const clock = date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit', timeZone });
+    return `${daysBack === 0 ? 'Today' : 'Yesterday'}, ${clock}`;
+  }
+  return date.toLocaleDateString(locale, { month: 'short', day: 'numeric', year: 'numeric', timeZone });
 }
 
 /** "1 slide", "0 slides", "12 slides". */
