@@ -6,12 +6,14 @@ import { drag, shape } from './canvasTestHarness';
 import { LayerView } from './LayerView';
 
 function actionsSpy(): jest.Mocked<EditorActions> {
-  return new Proxy({} as jest.Mocked<EditorActions>, {
+  const mocks: Record<string, jest.Mock> = {};
+  const spy = new Proxy(mocks, {
     get(target, key: string) {
-      if (!(key in target)) (target as Record<string, jest.Mock>)[key] = jest.fn();
-      return (target as Record<string, jest.Mock>)[key];
+      if (!(key in target)) target[key] = jest.fn();
+      return target[key];
     },
   });
+  return spy as unknown as jest.Mocked<EditorActions>;
 }
 
 function setup(layer: Layer, siblings: Layer[] = [layer]) {
