@@ -1,0 +1,21 @@
+// Capture adapter. Android: capture.native.ts (what the view must be is described there);
+// browser: capture.web.ts. This file is what TypeScript and plain Node see: no views there.
+import type { CaptureTarget } from './captureCore';
+
+export { CAPTURE_NOT_READY_MESSAGE, JPEG_QUALITY, type CaptureTarget } from './captureCore';
+
+export async function captureCanvas(
+  _view: CaptureTarget,
+  _width?: number,
+  _height?: number,
+): Promise<string> {
+  throw new Error('Capture is not available here.');
+}
+
+export async function captureCanvasBase64(
+  _view: CaptureTarget,
+  _width?: number,
+  _height?: number,
+): Promise<string> {
+  throw new Error('Capture is not available here.');
+}

@@ -1,0 +1,85 @@
+/**
+ * Browser capture through html-to-image. The view is the slide view as drawn on the page
+ * (any on-screen size): it is re-rendered as vector content at exactly width × height
+ * pixels, so the result is as sharp as a capture at design size. PNGs go to the web file
+ * store and are returned by their "folvane-file://" address.
+ */
+import { toCanvas } from 'html-to-image';
+
+import {
+  checkSize,
+  CAPTURE_NOT_READY_MESSAGE,
+  DEFAULT_CAPTURE_HEIGHT,
+  DEFAULT_CAPTURE_WIDTH,
+  JPEG_QUALITY,
+  unwrapTarget,
+  type CaptureTarget,
+} from './captureCore';
+import { putWebFile, uniqueWebFileName } from './webFileStore';
+
+export { CAPTURE_NOT_READY_MESSAGE, JPEG_QUALITY, type CaptureTarget } from './captureCore';
+
+function element(view: CaptureTarget): HTMLElement {
+  const node = unwrapTarget(view);
+  if (!(node instanceof HTMLElement) || !node.isConnected)
+    throw new Error(CAPTURE_NOT_READY_MESSAGE);
+  return node;
+}
+
+async function render(
+  view: CaptureTarget,
+  width: number,
+  height: number,
+): Promise<HTMLCanvasElement> {
+  checkSize(width, height);
+  const node = element(view);
+  // Fonts that are still loading would be drawn in a fallback face.
+  if (typeof document !== 'undefined' && document.fonts) await document.fonts.ready;
+  return toCanvas(node, {
+    canvasWidth: width,
+    canvasHeight: height,
+    // Otherwise the size is multiplied by the screen's pixel ratio.
+    pixelRatio: 1,
+    // A positioned root renders blank inside the SVG wrapper.
+    style: { position: 'static', margin: '0' },
+  });
+}
+
+function toBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The capture could not be encoded.'))),
+      type,
+      quality,
+    );
+  });
+}
+
+export async function captureCanvas(
+  view: CaptureTarget,
+  width: number = DEFAULT_CAPTURE_WIDTH,
+  height: number = DEFAULT_CAPTURE_HEIGHT,
+): Promise<string> {
+  const canvas = await render(view, width, height);
+  const blob = await toBlob(canvas, 'image/png');
+  return putWebFile(uniqueWebFileName('captures', '.png'), blob);
+}
+
+export async function captureCanvasBase64(
+  view: CaptureTarget,
+  width: number = DEFAULT_CAPTURE_WIDTH,
+  height: number = DEFAULT_CAPTURE_HEIGHT,
+): Promise<string> {
+  const canvas = await render(view, width, height);
+  // JPEG has no alpha: rounded corners would turn black, so flatten onto white first.
+  const flat = document.createElement('canvas');
+  flat.width = width;
+  flat.height = height;
+  const context = flat.getContext('2d');
+  if (!context) throw new Error('The capture could not be encoded.');
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(canvas, 0, 0, width, height);
+  const dataUrl = flat.toDataURL('image/jpeg', JPEG_QUALITY);
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}

@@ -1,0 +1,30 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
+
+/** A mounted view to capture, or a ref holding one. */
+export type CaptureTarget = object | null | undefined;
+
+export const JPEG_QUALITY = 0.92;
+export const CAPTURE_NOT_READY_MESSAGE = 'Canvas is not ready to export yet.';
+
+export interface Capture {
+  /** PNG of exactly width × height pixels in a temporary file; gives its address. */
+  captureCanvas(view: CaptureTarget, width?: number, height?: number): Promise<string>;
+  /** JPEG (quality 0.92) of exactly width × height pixels, as base64 without a prefix. */
+  captureCanvasBase64(view: CaptureTarget, width?: number, height?: number): Promise<string>;
+}
+
+export const DEFAULT_CAPTURE_WIDTH = DESIGN_WIDTH;
+export const DEFAULT_CAPTURE_HEIGHT = DESIGN_HEIGHT;
+
+/** Unwraps a ref object; the view itself passes through. */
+export function unwrapTarget(view: CaptureTarget): object | null {
+  if (view && 'current' in view)
+    return ((view as { current: unknown }).current as object | null) ?? null;
+  return view ?? null;
+}
+
+export function checkSize(width: number, height: number): void {
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) {
+    throw new Error(`Capture size must be whole pixels above zero (got ${width} × ${height}).`);
+  }
+}

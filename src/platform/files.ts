@@ -1,0 +1,20 @@
+// File adapter. Android: files.native.ts; browser: files.web.ts. This file is what
+// TypeScript and plain Node see: it writes to the system temp folder.
+import { createPdfFileWriter, type CacheFileWriter } from './filesCore';
+
+export { toFileUrl, PDF_EMPTY_MESSAGE } from './filesCore';
+
+const writeCacheFile: CacheFileWriter = async (name, base64) => {
+  const fs = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  const path = require('node:path') as typeof import('node:path');
+  const dir = path.join(os.tmpdir(), 'folvane-cache');
+  fs.mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, Buffer.from(base64, 'base64'));
+  return file;
+};
+
+/** Writes a PDF data address to "folvane-<ms>.pdf" in the cache folder; gives its address. */
+export const writePdfFile: (dataAddress: string) => Promise<string> =
+  createPdfFileWriter(writeCacheFile);

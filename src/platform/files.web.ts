@@ -1,0 +1,12 @@
+// Browser files: the IndexedDB file store stands in for the cache folder.
+import { decodeBase64 } from './base64';
+import { createPdfFileWriter, type CacheFileWriter } from './filesCore';
+import { putWebFile } from './webFileStore';
+
+export { toFileUrl, PDF_EMPTY_MESSAGE } from './filesCore';
+
+const writeCacheFile: CacheFileWriter = (name, base64, mimeType) =>
+  putWebFile(`cache/${name}`, new Blob([decodeBase64(base64) as BlobPart], { type: mimeType }));
+
+export const writePdfFile: (dataAddress: string) => Promise<string> =
+  createPdfFileWriter(writeCacheFile);

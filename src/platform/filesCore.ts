@@ -1,0 +1,41 @@
+// Rules shared by every platform's file adapter.
+import { isBase64 } from './base64';
+
+export const PDF_EMPTY_MESSAGE = 'PDF data was empty.';
+export const PDF_INVALID_MESSAGE = 'PDF data was not valid base64.';
+
+/** A path as a file address; anything that already names a scheme ("://") is kept. */
+export function toFileUrl(path: string): string {
+  return path.includes('://') ? path : `file://${path}`;
+}
+
+/** The base64 part of a PDF data address: after the first comma, up to a second one. */
+export function pdfPayload(dataAddress: string): string {
+  const comma = dataAddress.indexOf(',');
+  if (comma < 0) throw new Error(PDF_EMPTY_MESSAGE);
+  const rest = dataAddress.slice(comma + 1);
+  const second = rest.indexOf(',');
+  const payload = second < 0 ? rest : rest.slice(0, second);
+  if (payload.length === 0) throw new Error(PDF_EMPTY_MESSAGE);
+  // Decoding garbage would write a broken file and report success.
+  if (!isBase64(payload)) throw new Error(PDF_INVALID_MESSAGE);
+  return payload;
+}
+
+export function pdfFileName(nowMs: number): string {
+  return `folvane-${nowMs}.pdf`;
+}
+
+/** Writes base64 text as a named file in the cache folder; gives its path or address. */
+export type CacheFileWriter = (name: string, base64: string, mimeType: string) => Promise<string>;
+
+export function createPdfFileWriter(
+  writeCacheFile: CacheFileWriter,
+  now: () => number = Date.now,
+): (dataAddress: string) => Promise<string> {
+  return async (dataAddress) => {
+    const payload = pdfPayload(dataAddress);
+    const written = await writeCacheFile(pdfFileName(now()), payload, 'application/pdf');
+    return toFileUrl(written);
+  };
+}

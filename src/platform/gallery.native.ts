@@ -1,0 +1,31 @@
+// Android gallery: runtime permission through PermissionsAndroid, saving through expo-media-library.
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { createGallery, type GalleryDevice } from './galleryCore';
+
+export {
+  GALLERY_ALBUM,
+  PERMISSION_DENIED_MESSAGE,
+  PermissionDeniedError,
+  isPermissionDeniedError,
+} from './galleryCore';
+
+export const androidGalleryDevice: GalleryDevice = {
+  apiLevel: () => (Platform.OS === 'android' ? Number(Platform.Version) : null),
+  hasWritePermission: () =>
+    PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE),
+  requestWritePermission: (dialog) =>
+    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
+      ...dialog,
+    }),
+  async saveToAlbum(fileUrl, album) {
+    // Loaded on first use: the module throws on import where its native side is missing.
+    const MediaLibrary =
+      require('expo-media-library/legacy') as typeof import('expo-media-library/legacy');
+    // Creating the album from the file puts it straight into Pictures/<album> (reusing the
+    // folder when it exists). Looking the album up first would need photo *read* access.
+    await MediaLibrary.createAlbumAsync(album, undefined, false, fileUrl);
+  },
+};
+
+export const { ensureGalleryPermission, saveToGallery } = createGallery(androidGalleryDevice);

@@ -1,0 +1,32 @@
+// Browser "gallery": saving downloads the PNG; there is no permission to ask for.
+import { createGallery, type GalleryDevice } from './galleryCore';
+import { downloadBlob } from './webDownload';
+import { readAnyAsBlob } from './webFileStore';
+
+export {
+  GALLERY_ALBUM,
+  PERMISSION_DENIED_MESSAGE,
+  PermissionDeniedError,
+  isPermissionDeniedError,
+} from './galleryCore';
+
+/** Download name: the slide's position in the deck when the caller gives it. */
+export function galleryFileName(slideNumber?: number): string {
+  return slideNumber && slideNumber > 0 ? `folvane-slide-${slideNumber}.png` : 'folvane-slide.png';
+}
+
+const webGalleryDevice: GalleryDevice = {
+  apiLevel: () => null,
+  hasWritePermission: async () => true,
+  requestWritePermission: async () => 'granted',
+  saveToAlbum: async () => undefined,
+};
+
+const gallery = createGallery(webGalleryDevice);
+
+export const ensureGalleryPermission = gallery.ensureGalleryPermission;
+
+export async function saveToGallery(fileUrl: string, slideNumber?: number): Promise<void> {
+  const blob = await readAnyAsBlob(fileUrl);
+  downloadBlob(blob, galleryFileName(slideNumber));
+}

@@ -1,0 +1,67 @@
+// Saving exported images to the photo gallery: the permission rule and the error kind.
+
+export const GALLERY_ALBUM = 'Folvane';
+export const PERMISSION_DENIED_MESSAGE = 'Gallery permission was denied.';
+
+/** The system dialog shown before asking for storage access on old Android versions. */
+export const GALLERY_PERMISSION_DIALOG = {
+  title: 'Save to gallery',
+  message: 'Folvane needs permission to save your export to your gallery.',
+  buttonPositive: 'Allow',
+  buttonNegative: 'Cancel',
+} as const;
+
+/** From API level 29 on, apps add to the shared gallery without a storage permission. */
+export const SCOPED_STORAGE_API_LEVEL = 29;
+
+export class PermissionDeniedError extends Error {
+  constructor() {
+    super(PERMISSION_DENIED_MESSAGE);
+    this.name = 'PermissionDeniedError';
+    // Keep instanceof working when compiled to ES5 classes.
+    Object.setPrototypeOf(this, PermissionDeniedError.prototype);
+  }
+}
+
+export function isPermissionDeniedError(error: unknown): error is PermissionDeniedError {
+  return (
+    error instanceof PermissionDeniedError ||
+    (typeof error === 'object' &&
+      error !== null &&
+      (error as { name?: unknown }).name === 'PermissionDeniedError')
+  );
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface GalleryDevice {
+  /** The Android API level; null where there is no Android permission model. */
+  apiLevel(): number | null;
+  hasWritePermission(): Promise<boolean>;
+  requestWritePermission(
+    dialog: typeof GALLERY_PERMISSION_DIALOG,
+  ): Promise<PermissionAnswer | string>;
+  saveToAlbum(fileUrl: string, album: string): Promise<void>;
+}
+
+export interface Gallery {
+  ensureGalleryPermission(): Promise<boolean>;
+  saveToGallery(fileUrl: string, slideNumber?: number): Promise<void>;
+}
+
+export function createGallery(device: GalleryDevice): Gallery {
+  const ensureGalleryPermission = async (): Promise<boolean> => {
+    const level = device.apiLevel();
+    if (level === null || level >= SCOPED_STORAGE_API_LEVEL) return true;
+    if (await device.hasWritePermission()) return true;
+    const answer = await device.requestWritePermission(GALLERY_PERMISSION_DIALOG);
+    return answer === 'granted';
+  };
+
+  const saveToGallery = async (fileUrl: string): Promise<void> => {
+    if (!(await ensureGalleryPermission())) throw new PermissionDeniedError();
+    await device.saveToAlbum(fileUrl, GALLERY_ALBUM);
+  };
+
+  return { ensureGalleryPermission, saveToGallery };
+}

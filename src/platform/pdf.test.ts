@@ -1,0 +1,148 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { PDFDocument, rgb } from 'pdf-lib';
+
+import { buildCarouselPdf, PDF_DATA_PREFIX, pdfPageSize } from './pdf';
+
+describe('pdfPageSize', () => {
+  test.each([
+    ['4:5', 1080, 1350, 675],
+    ['1:1', 1080, 1080, 540],
+    ['16:9', 1920, 1080, 304],
+    ['half rounds up', 1080, 1081, 541],
+  ])('%s slides (%i × %i) give 540 × %i points', (_label, width, height, pageHeight) => {
+    expect(pdfPageSize(width, height)).toEqual({ width: 540, height: pageHeight });
+  });
+
+  test.each([
+    [0, 1350],
+    [1080, -1],
+    [Number.NaN, 1350],
+  ])('refuses a slide size of %p × %p', (width, height) => {
+    expect(() => pdfPageSize(width, height)).toThrow(
+      'Slide size must be a positive width and height.',
+    );
+  });
+});
+
+function hasPoppler(): boolean {
+  try {
+    execFileSync('pdfinfo', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Real JPEGs without an encoder package: draw a page and let poppler rasterise it at 72 dpi,
+// which makes one pixel per point.
+async function makeJpeg(
+  dir: string,
+  index: number,
+  width: number,
+  height: number,
+): Promise<string> {
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([width, height]);
+  page.drawRectangle({ x: 0, y: 0, width, height, color: rgb((index % 10) / 10, 0.4, 0.8) });
+  page.drawRectangle({ x: 100, y: 100, width: 300, height: 200, color: rgb(1, 1, 1) });
+  const source = path.join(dir, `source-${index}.pdf`);
+  fs.writeFileSync(source, await doc.save());
+  const out = path.join(dir, `slide-${index}`);
+  execFileSync('pdftoppm', ['-jpeg', '-r', '72', '-singlefile', source, out]);
+  return fs.readFileSync(`${out}.jpg`).toString('base64');
+}
+
+describe('buildCarouselPdf', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-pdf-'));
+  });
+  afterAll(() => {
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('five 4:5 slides make five 540 × 675 pages, each one full-page 1080 × 1350 JPEG', async () => {
+    if (!hasPoppler())
+      throw new Error(
+        'This test reads the PDF back with poppler: apt-get install -y poppler-utils',
+      );
+    const jpegs = await Promise.all([0, 1, 2, 3, 4].map((i) => makeJpeg(dir, i, 1080, 1350)));
+
+    const address = await buildCarouselPdf(jpegs, 1080, 1350);
+    expect(address.startsWith(PDF_DATA_PREFIX)).toBe(true);
+    const file = path.join(dir, 'carousel.pdf');
+    fs.writeFileSync(file, Buffer.from(address.slice(PDF_DATA_PREFIX.length), 'base64'));
+
+    const info = execFileSync('pdfinfo', ['-f', '1', '-l', '5', file], { encoding: 'utf8' });
+    expect(info).toMatch(/^Title:\s+Folvane export$/m);
+    expect(info).toMatch(/^Creator:\s+Folvane$/m);
+    expect(info).toMatch(/^Pages:\s+5$/m);
+    const sizes = [...info.matchAll(/^Page\s+\d+ size:\s+(\S+) x (\S+) pts/gm)].map((m) => [
+      m[1],
+      m[2],
+    ]);
+    expect(sizes).toEqual(Array(5).fill(['540', '675']));
+
+    const images = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/));
+    // columns: page num type width height color comp bpc enc ... x-ppi y-ppi
+    expect(images.map((cols) => [cols[0], cols[3], cols[4], cols[8]])).toEqual(
+      [1, 2, 3, 4, 5].map((page) => [String(page), '1080', '1350', 'jpeg']),
+    );
+    // Stretched over the whole page: 1080 px across 540 pt is 144 ppi both ways.
+    expect(new Set(images.map((cols) => `${cols[12]}x${cols[13]}`))).toEqual(new Set(['144x144']));
+  });
+
+  test('pages keep list order and a 16:9 deck gets 540 × 304 pages', async () => {
+    if (!hasPoppler())
+      throw new Error(
+        'This test reads the PDF back with poppler: apt-get install -y poppler-utils',
+      );
+    // Pictures of different pixel sizes tell the pages apart; each is stretched to its page.
+    const jpegs = [await makeJpeg(dir, 11, 1920, 1080), await makeJpeg(dir, 12, 960, 540)];
+    const address = await buildCarouselPdf(jpegs, 1920, 1080);
+    const file = path.join(dir, 'wide.pdf');
+    fs.writeFileSync(file, Buffer.from(address.slice(PDF_DATA_PREFIX.length), 'base64'));
+    const info = execFileSync('pdfinfo', ['-f', '1', '-l', '2', file], { encoding: 'utf8' });
+    const sizes = [...info.matchAll(/^Page\s+\d+ size:\s+(\S+) x (\S+) pts/gm)].map((m) => [
+      m[1],
+      m[2],
+    ]);
+    expect(sizes).toEqual([
+      ['540', '304'],
+      ['540', '304'],
+    ]);
+    const images = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/));
+    expect(images.map((cols) => [cols[0], cols[3], cols[4]])).toEqual([
+      ['1', '1920', '1080'],
+      ['2', '960', '540'],
+    ]);
+  });
+
+  test.each([
+    ['no slides', [] as string[], 'There are no slides to put in the PDF.'],
+    ['data that is not base64', ['data:image/jpeg;base64,/9j/'], 'Invalid base64 data.'],
+  ])('fails clearly for %s', async (_label, jpegs, message) => {
+    await expect(buildCarouselPdf(jpegs)).rejects.toThrow(message);
+  });
+
+  test('a picture that is not a JPEG is refused by the PDF writer', async () => {
+    await expect(
+      buildCarouselPdf([Buffer.from('not a jpeg').toString('base64')]),
+    ).rejects.toThrow();
+  });
+});

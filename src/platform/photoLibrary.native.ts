@@ -1,0 +1,41 @@
+// Android photo library: runtime permissions through PermissionsAndroid, photos through
+// expo-media-library, the settings page through Linking.
+import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+import {
+  PHOTO_LIMIT,
+  requestPermission as requestWith,
+  type PhotoLibrary,
+  type PhotoPermissionDevice,
+} from './photoLibraryCore';
+
+export {
+  PHOTO_LIMIT,
+  readPermissions,
+  type PhotoLibrary,
+  type PhotoPermission,
+} from './photoLibraryCore';
+
+export const androidPermissionDevice: PhotoPermissionDevice = {
+  apiLevel: () => (Platform.OS === 'android' ? Number(Platform.Version) : 0),
+  check: (permission) => PermissionsAndroid.check(permission as Permission),
+  requestMultiple: (permissions) => PermissionsAndroid.requestMultiple(permissions as Permission[]),
+};
+
+export const photoLibrary: PhotoLibrary = {
+  requestPermission: () => requestWith(androidPermissionDevice),
+  async readPhotos(limit = PHOTO_LIMIT) {
+    // Loaded on first use: the module throws on import where its native side is missing.
+    const MediaLibrary =
+      require('expo-media-library/legacy') as typeof import('expo-media-library/legacy');
+    const page = await MediaLibrary.getAssetsAsync({
+      first: limit,
+      mediaType: MediaLibrary.MediaType.photo,
+      sortBy: [[MediaLibrary.SortBy.creationTime, false]],
+    });
+    return page.assets.slice(0, limit).map((asset) => asset.uri);
+  },
+  openSettings: () => Linking.openSettings(),
+};
+
+export const requestPermission = photoLibrary.requestPermission;

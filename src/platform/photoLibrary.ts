@@ -1,0 +1,18 @@
+// Photo library adapter. Android: photoLibrary.native.ts; browser: photoLibrary.web.ts.
+// This file is what TypeScript and plain Node see: an empty library.
+import type { PhotoLibrary } from './photoLibraryCore';
+
+export {
+  PHOTO_LIMIT,
+  readPermissions,
+  type PhotoLibrary,
+  type PhotoPermission,
+} from './photoLibraryCore';
+
+export const photoLibrary: PhotoLibrary = {
+  requestPermission: async () => 'granted',
+  readPhotos: async () => [],
+  openSettings: async () => undefined,
+};
+
+export const requestPermission = photoLibrary.requestPermission;

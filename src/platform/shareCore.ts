@@ -1,0 +1,96 @@
+// Share rules common to every platform: which errors mean "the user closed the sheet",
+// and how targeted shares fall back to the ordinary sheet.
+
+export const DISMISSAL_WORDS = ['user did not share', 'cancelled', 'cancel'] as const;
+export const DEFAULT_IMAGE_SHARE_NAME = 'pelloro-slide';
+export const DEFAULT_PDF_SHARE_NAME = 'folvane.pdf';
+export const IMAGE_MIME = 'image/png';
+export const PDF_MIME = 'application/pdf';
+
+export type ShareMimeType = typeof IMAGE_MIME | typeof PDF_MIME;
+export type ShareTarget = 'linkedin' | 'instagram';
+
+export interface ShareRequest {
+  urls: string[];
+  type: ShareMimeType;
+  /** Only for single-file shares. */
+  fileName?: string;
+}
+
+/**
+ * What a platform provides. Both calls settle once the sheet or the target app returns;
+ * a user's cancelling must not be reported as an error where the platform allows it.
+ */
+export interface ShareBackend {
+  open(request: ShareRequest): Promise<void>;
+  /** Straight to one app; rejects when that cannot be done (e.g. the app is missing). */
+  openTarget(target: ShareTarget, request: ShareRequest): Promise<void>;
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+/** True when the error means the user closed the share sheet. Never throws. */
+export function isShareDismissal(error: unknown): boolean {
+  let text: string;
+  try {
+    text = messageOf(error).toLowerCase();
+  } catch {
+    return false;
+  }
+  return DISMISSAL_WORDS.some((word) => text.includes(word));
+}
+
+async function quietly(action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    if (!isShareDismissal(error)) throw error;
+  }
+}
+
+export interface Sharing {
+  shareImage(fileUrl: string, fileName?: string): Promise<void>;
+  shareImages(fileUrls: readonly string[]): Promise<void>;
+  sharePdf(fileUrl: string, fileName?: string): Promise<void>;
+  shareToLinkedIn(fileUrl: string, fileName?: string): Promise<void>;
+  shareToInstagram(fileUrls: readonly string[]): Promise<void>;
+}
+
+export function createSharing(backend: ShareBackend): Sharing {
+  const shareImage = (fileUrl: string, fileName: string = DEFAULT_IMAGE_SHARE_NAME) =>
+    quietly(() => backend.open({ urls: [fileUrl], type: IMAGE_MIME, fileName }));
+
+  const shareImages = async (fileUrls: readonly string[]) => {
+    if (fileUrls.length === 0) return;
+    await quietly(() => backend.open({ urls: [...fileUrls], type: IMAGE_MIME }));
+  };
+
+  const sharePdf = (fileUrl: string, fileName: string = DEFAULT_PDF_SHARE_NAME) =>
+    quietly(() => backend.open({ urls: [fileUrl], type: PDF_MIME, fileName }));
+
+  const shareToLinkedIn = async (fileUrl: string, fileName: string = DEFAULT_PDF_SHARE_NAME) => {
+    try {
+      await backend.openTarget('linkedin', { urls: [fileUrl], type: PDF_MIME, fileName });
+    } catch (error) {
+      if (isShareDismissal(error)) return;
+      await sharePdf(fileUrl, fileName);
+    }
+  };
+
+  const shareToInstagram = async (fileUrls: readonly string[]) => {
+    if (fileUrls.length === 0) return;
+    try {
+      await backend.openTarget('instagram', { urls: [...fileUrls], type: IMAGE_MIME });
+    } catch (error) {
+      if (isShareDismissal(error)) return;
+      await shareImages(fileUrls);
+    }
+  };
+
+  return { shareImage, shareImages, sharePdf, shareToLinkedIn, shareToInstagram };
+}
