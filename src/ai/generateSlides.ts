@@ -1,0 +1,167 @@
+import type { Slide } from '../document/types';
+import { AiError, toAiError } from './aiError';
+import { logAiInfo } from './aiLog';
+import { requestWithModelFallback, resolveAiClient, type AiClientOptions } from './client';
+import { compactSlideCopy } from './compactSlideCopy';
+import { inferSlideRole, mapToCanvasSlides } from './deckMapping';
+import {
+  buildPlannerSystemPrompt,
+  buildPlannerUserPrompt,
+  buildSlideSystemPrompt,
+  buildSlideUserPrompt,
+} from './deckPrompts';
+import { normalizeTheme } from './layout';
+import { isPlainObject, parseModelJson } from './parseModelJson';
+import {
+  DEFAULT_SLIDE_COUNT,
+  MAX_SLIDE_COUNT,
+  MIN_SLIDE_COUNT,
+  type DeckTheme,
+} from './themePresets';
+import type { SlideCopy } from './types';
+
+/** Pause between consecutive slide drafts, to stay gentle on the service's rate limits. */
+export const DRAFT_PAUSE_MS = 200;
+
+export interface PlanSlide {
+  role?: unknown;
+  title?: unknown;
+  subtitle?: unknown;
+  bodyHint?: unknown;
+  highlights?: unknown;
+  layout?: unknown;
+  tone?: unknown;
+  [member: string]: unknown;
+}
+
+export interface DeckPlan {
+  slides: unknown[];
+  theme?: unknown;
+  [member: string]: unknown;
+}
+
+export interface GenerationProgress {
+  onPlanReady?: (slideCount: number) => void;
+  onSlideStart?: (index: number, slideCount: number) => void;
+  onSlideDone?: (index: number, slideCount: number) => void;
+}
+
+export interface GenerateSlidesOptions {
+  topic: string;
+  slideCount?: number;
+  /** A fixed palette: the model is told not to choose colours. */
+  theme?: DeckTheme;
+  progress?: GenerationProgress;
+}
+
+export function clampSlideCount(value: unknown): number {
+  if (value === undefined || value === null) return DEFAULT_SLIDE_COUNT;
+  let number: number;
+  try {
+    number = Math.round(Number(value));
+  } catch {
+    return DEFAULT_SLIDE_COUNT;
+  }
+  if (!Number.isFinite(number)) return DEFAULT_SLIDE_COUNT;
+  return Math.min(MAX_SLIDE_COUNT, Math.max(MIN_SLIDE_COUNT, number));
+}
+
+export async function requestDeckPlan(
+  topic: string,
+  count: number,
+  fixedTheme: boolean,
+  client?: AiClientOptions,
+): Promise<DeckPlan> {
+  const text = await requestWithModelFallback(
+    buildPlannerSystemPrompt(count, fixedTheme),
+    buildPlannerUserPrompt(topic, count, fixedTheme),
+    client,
+  );
+  const plan = parseModelJson(text);
+  if (!isPlainObject(plan) || !Array.isArray(plan.slides)) {
+    throw new AiError('badResponse', 'missing slides array');
+  }
+  return plan as DeckPlan;
+}
+
+function planRole(plan: Record<string, unknown>, index: number, count: number): string {
+  // The model's own role word when it gave one; else what the position implies.
+  return typeof plan.role === 'string' && plan.role.trim()
+    ? plan.role
+    : inferSlideRole(index, count);
+}
+
+export async function requestSlideDraft(
+  topic: string,
+  index: number,
+  count: number,
+  planSlide: unknown,
+  theme: DeckTheme,
+  fixedTheme: boolean,
+  client?: AiClientOptions,
+): Promise<SlideCopy> {
+  const plan = isPlainObject(planSlide) ? planSlide : {};
+  const text = await requestWithModelFallback(
+    buildSlideSystemPrompt(fixedTheme),
+    buildSlideUserPrompt({ topic, index, count, role: planRole(plan, index, count), plan, theme }),
+    client,
+  );
+  const parsed = parseModelJson(text);
+  const draft = isPlainObject(parsed) && parsed.slide !== undefined ? parsed.slide : parsed;
+  if (!isPlainObject(draft)) throw new AiError('badResponse', 'missing slide payload');
+  return compactSlideCopy(draft);
+}
+
+/**
+ * Plans a deck for the topic, drafts every slide and lays them out. Fails with
+ * an AiError only; a failed run keeps nothing.
+ */
+export async function generateSlidesFromTopic(
+  input: string | GenerateSlidesOptions,
+  clientOptions?: AiClientOptions,
+): Promise<Slide[]> {
+  try {
+    return await runGeneration(
+      typeof input === 'string' ? { topic: input } : input,
+      resolveAiClient(clientOptions),
+    );
+  } catch (failure) {
+    throw toAiError(failure);
+  }
+}
+
+async function runGeneration(
+  options: GenerateSlidesOptions,
+  client: ReturnType<typeof resolveAiClient>,
+) {
+  const topic = typeof options?.topic === 'string' ? options.topic.trim() : '';
+  if (!topic) throw new AiError('missingTopic', 'empty topic');
+  const count = clampSlideCount(options.slideCount);
+  const fixedTheme = options.theme !== undefined && options.theme !== null;
+  const progress = options.progress ?? {};
+
+  logAiInfo('starting carousel generation', { slideCount: count, fixedTheme }, client.log);
+
+  const plan = await requestDeckPlan(topic, count, fixedTheme, client);
+  if (plan.slides.length === 0) throw new AiError('badResponse', 'model returned no slides');
+  const planned = plan.slides.slice(0, count);
+  if (planned.length < count) throw new AiError('badResponse', 'planner returned too few slides');
+  progress.onPlanReady?.(planned.length);
+
+  const theme = normalizeTheme(fixedTheme ? options.theme : plan.theme);
+  const copies: SlideCopy[] = [];
+  for (let index = 0; index < planned.length; index += 1) {
+    progress.onSlideStart?.(index, count);
+    logAiInfo('drafting slide', { slide: index + 1, total: count }, client.log);
+    copies.push(
+      await requestSlideDraft(topic, index, count, planned[index], theme, fixedTheme, client),
+    );
+    progress.onSlideDone?.(index, count);
+    if (index < planned.length - 1) await client.sleep(DRAFT_PAUSE_MS);
+  }
+
+  const slides = mapToCanvasSlides(copies, theme);
+  if (slides.length === 0) throw new AiError('badResponse', 'no slides mapped to canvas');
+  logAiInfo('carousel generation complete', { slideCount: slides.length }, client.log);
+  return slides;
+}
