@@ -1,4 +1,4 @@
-import { configureStore, type PayloadAction } from '@reduxjs/toolkit';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import type { AuthUser } from '../auth/types';
 import { createBlankSlides } from '../document/factories';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
@@ -16,12 +16,13 @@ import { projectsKey, type Project } from './types';
 
 // The slice reads only `auth.user`; a stand-in keeps these tests off the account service.
 const setUser = (payload: AuthUser | null) => ({ type: 'test/setUser', payload });
-function authReducer(state = { user: null as AuthUser | null }, action: PayloadAction<AuthUser | null>) {
-  return action.type === 'test/setUser' ? { user: action.payload } : state;
+function authReducer(state = { user: null as AuthUser | null }, action: UnknownAction) {
+  return action.type === 'test/setUser' ? { user: action.payload as AuthUser | null } : state;
 }
 function createAppStore() {
   return configureStore({ reducer: { auth: authReducer, projects: projectsReducer } });
 }
+type Dispatch = ReturnType<typeof createAppStore>['dispatch'];
 
 const T0 = Date.UTC(2024, 2, 1, 9, 0, 0);
 
@@ -174,19 +175,19 @@ describe('create, update and delete', () => {
   });
 
   it.each([
-    ['update', () => updateProject({ id: 'ghost', patch: { title: 'x' } })],
-    ['delete', () => deleteProject('ghost')],
+    ['update', (d: Dispatch) => d(updateProject({ id: 'ghost', patch: { title: 'x' } })).unwrap()],
+    ['delete', (d: Dispatch) => d(deleteProject('ghost')).unwrap()],
   ])('%s of an unknown project rejects with "Project not found." and leaves the slice', async (_n, action) => {
     const store = await loadedStore([record('a')]);
     const before = store.getState().projects;
-    await expect(store.dispatch(action()).unwrap()).rejects.toBe('Project not found.');
+    await expect(action(store.dispatch)).rejects.toBe('Project not found.');
     expect(store.getState().projects).toBe(before);
   });
 
   it.each([
-    ['create', () => createProject(createInput('x')), 'Failed to create project.'],
-    ['update', () => updateProject({ id: 'a', patch: {} }), 'Failed to update project.'],
-    ['delete', () => deleteProject('a'), 'Failed to delete project.'],
+    ['create', (d: Dispatch) => d(createProject(createInput('x'))).unwrap(), 'Failed to create project.'],
+    ['update', (d: Dispatch) => d(updateProject({ id: 'a', patch: {} })).unwrap(), 'Failed to update project.'],
+    ['delete', (d: Dispatch) => d(deleteProject('a')).unwrap(), 'Failed to delete project.'],
   ])('%s: a storage failure without a message rejects with the fallback text', async (_n, action, text) => {
     const store = await loadedStore([record('a')]);
     setStorageBackend({
@@ -194,7 +195,7 @@ describe('create, update and delete', () => {
       setItem: () => Promise.reject(new Error('')),
     });
     const before = store.getState().projects;
-    await expect(store.dispatch(action()).unwrap()).rejects.toBe(text);
+    await expect(action(store.dispatch)).rejects.toBe(text);
     expect(store.getState().projects).toBe(before);
   });
 
