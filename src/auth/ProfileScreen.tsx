@@ -1,5 +1,317 @@
-import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { RootStackParamList } from '../app/navigation/types';
+import { selectProjects } from '../projects/projectsSlice';
+import { theme } from '../theme/theme';
+import { logout, updateDisplayName } from './authSlice';
+import { EditNameSheet } from './profile/EditNameSheet';
+import { creatingSince, initialsFor, profileStats } from './profile/profileSummary';
+import { SignOutSheet } from './profile/SignOutSheet';
+import { VerificationCard } from './profile/VerificationCard';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+function Row({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const content = (
+    <>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.rowValue} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+      {onPress ? <ChevronRight size={18} color={theme.colors.iconInactive} /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function Stat({ value, label }: { value: number; label: string }) {
+  return (
+    <View style={styles.stat}>
+      <Text style={styles.statValue} testID={`stat-${label}`}>
+        {value}
+      </Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
 
 export function ProfileScreen() {
-  return <PlaceholderScreen name="Profile" />;
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const user = useAppSelector((state) => state.auth.user);
+  const saving = useAppSelector((state) => state.auth.status === 'loading');
+  const projects = useAppSelector(selectProjects);
+  const [nameOpen, setNameOpen] = useState(false);
+  const [signOutOpen, setSignOutOpen] = useState(false);
+
+  const guest = !user;
+  const name = user?.displayName?.trim() ?? '';
+  const email = user?.email ?? '';
+  const verified = user?.emailVerified === true;
+  const stats = profileStats(projects);
+  const since = creatingSince(projects);
+
+  const saveName = async (next: string) => {
+    const outcome = await dispatch(updateDisplayName(next));
+    return updateDisplayName.fulfilled.match(outcome);
+  };
+
+  const signOut = () => {
+    setSignOutOpen(false);
+    dispatch(logout());
+  };
+
+  const pill = guest ? 'Guest' : verified ? 'Verified' : 'Unverified';
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-Profile">
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 120 + insets.bottom }]}>
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            Profile
+          </Text>
+          <Text style={styles.subtitle}>Your account and carousel activity.</Text>
+        </View>
+
+        <View style={[styles.card, styles.identity]} testID="identity-card">
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText} testID="profile-initials">
+              {initialsFor(user)}
+            </Text>
+          </View>
+          <View style={styles.identityText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {guest ? 'Guest creator' : name || 'Add your name'}
+            </Text>
+            <Text style={styles.email} numberOfLines={1}>
+              {guest ? 'Not signed in' : email || 'No email on this account'}
+            </Text>
+          </View>
+          <View
+            style={[
+              styles.pill,
+              verified ? styles.pillVerified : guest ? styles.pillGuest : styles.pillUnverified,
+            ]}
+          >
+            <Text style={styles.pillText}>{pill}</Text>
+          </View>
+        </View>
+
+        {guest ? (
+          <View style={[styles.card, styles.guestCard]} testID="guest-card">
+            <Text style={styles.cardTitle}>Create a free account</Text>
+            <Text style={styles.body}>
+              You are creating as a guest. Sign up to keep exporting and keep your projects tied to
+              you.
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('Register')}
+              style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
+              testID="profile-register"
+            >
+              <Text style={styles.primaryText}>Create free account</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('Login')}
+              style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
+              testID="profile-login"
+            >
+              <Text style={styles.secondaryText}>Sign in</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        {!guest && !verified ? <VerificationCard email={email} /> : null}
+
+        <View style={[styles.card, styles.stats]}>
+          <Stat value={stats.projects} label="Projects" />
+          <View style={styles.statDivider} />
+          <Stat value={stats.slides} label="Slides" />
+          <View style={styles.statDivider} />
+          <Stat value={stats.exported} label="Exported" />
+        </View>
+        {since ? <Text style={styles.since}>{`Creating carousels since ${since}`}</Text> : null}
+
+        {!guest ? (
+          <View>
+            <Text style={styles.section}>Account</Text>
+            <View style={styles.listCard}>
+              <Row
+                label="Name"
+                value={name || 'Not set'}
+                onPress={() => setNameOpen(true)}
+                testID="profile-name-row"
+              />
+              <View style={theme.global.divider} />
+              <Row label="Email" value={email || '\u2014'} />
+            </View>
+          </View>
+        ) : null}
+
+        <View>
+          <Text style={styles.section}>App</Text>
+          <View style={styles.listCard}>
+            <Row
+              label="Notifications"
+              value="Updates and reminders"
+              onPress={() => navigation.navigate('Notifications')}
+              testID="profile-notifications"
+            />
+            <View style={theme.global.divider} />
+            <Row label="Storage" value="Projects are saved on this device" />
+          </View>
+        </View>
+
+        {!guest ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSignOutOpen(true)}
+            style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+            testID="profile-sign-out"
+          >
+            <Text style={styles.signOutText}>Sign out</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+
+      <EditNameSheet
+        visible={nameOpen}
+        currentName={name}
+        saving={saving}
+        onClose={() => setNameOpen(false)}
+        onSave={saveName}
+      />
+      <SignOutSheet
+        visible={signOutOpen}
+        onClose={() => setSignOutOpen(false)}
+        onConfirm={signOut}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { ...theme.global.container },
+  content: {
+    paddingHorizontal: theme.spacing.xl,
+    paddingTop: theme.spacing.lg,
+    gap: theme.spacing.lg,
+  },
+  title: { ...theme.typography.h1 },
+  subtitle: { ...theme.typography.body },
+  card: { ...theme.global.card, borderWidth: 1, borderColor: theme.colors.cardBorder },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { ...theme.typography.h3, color: theme.colors.white },
+  identityText: { flex: 1 },
+  name: { ...theme.typography.h4 },
+  email: { ...theme.typography.bodySmall },
+  pill: {
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 3,
+    borderRadius: theme.radius.full,
+  },
+  pillGuest: { backgroundColor: theme.colors.paper },
+  pillVerified: { backgroundColor: '#DCFCE7' },
+  pillUnverified: { backgroundColor: '#FEF3C7' },
+  pillText: { ...theme.typography.labelSmall, color: theme.colors.ink },
+  guestCard: { gap: theme.spacing.sm },
+  cardTitle: { ...theme.typography.h5, fontFamily: theme.fonts.semiBold },
+  body: { ...theme.typography.body },
+  primaryButton: {
+    height: 48,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.cta,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: theme.spacing.xs,
+  },
+  primaryText: { ...theme.typography.button },
+  secondaryButton: {
+    height: 48,
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondaryText: { ...theme.typography.button, color: theme.colors.ink },
+  pressed: { opacity: 0.85 },
+  stats: { flexDirection: 'row', alignItems: 'center' },
+  stat: { flex: 1, alignItems: 'center' },
+  statValue: { ...theme.typography.h2 },
+  statLabel: { ...theme.typography.labelSmall },
+  statDivider: { width: 1, alignSelf: 'stretch', backgroundColor: theme.colors.divider },
+  since: { ...theme.typography.bodySmall, textAlign: 'center', marginTop: -theme.spacing.sm },
+  section: { ...theme.typography.overline, marginBottom: theme.spacing.sm },
+  listCard: {
+    backgroundColor: theme.colors.card,
+    borderRadius: theme.radius.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorder,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.md,
+    gap: theme.spacing.md,
+  },
+  rowPressed: { backgroundColor: theme.colors.surfaceHover },
+  rowText: { flex: 1 },
+  rowLabel: { ...theme.typography.labelLarge },
+  rowValue: { ...theme.typography.bodySmall },
+  signOut: {
+    height: 52,
+    borderRadius: theme.radius.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutText: { ...theme.typography.button, color: theme.colors.danger },
+});
