@@ -620,3 +620,16 @@ it('a shape layer added and duplicated keeps its kind and data', () => {
   expect(copy.data).toEqual(shape.data);
   expect(copy.data).not.toBe(shape.data);
 });
+
+it('merges keep fields the editor does not know and ignore undefined patch fields', () => {
+  const slides = deck();
+  slides[0].layers[0] = { ...slides[0].layers[0], note: 'keep me' } as unknown as Layer;
+  const state = run(
+    createInitialState(slides),
+    { type: 'TRANSFORM_LAYER', id: 'a', patch: { x: 9, y: undefined } },
+    { type: 'UPDATE_LAYER_DATA', id: 'a', patch: { text: 'T' } },
+    { type: 'BRING_TO_FRONT', id: 'a' },
+  );
+  expect(state.slides[0].layers[0]).toMatchObject({ note: 'keep me', x: 9, y: 0, zIndex: 3 });
+  expect(state.slides[0].layers[0].data).toMatchObject({ text: 'T' });
+});

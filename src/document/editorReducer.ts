@@ -6,7 +6,7 @@ import {
   MIN_ZOOM,
   NEW_SLIDE_BACKGROUND,
 } from './constants';
-import { deepCopy, duplicateLayer, now36 } from './factories';
+import { deepCopy, duplicateLayer, layerRecord, now36 } from './factories';
 import type {
   EditorAction,
   EditorMeta,
@@ -105,14 +105,12 @@ function withLayer(
   return replaceAt(state.slides, si, { ...slide, layers: replaceAt(slide.layers, li, nextLayer) });
 }
 
-// The layer keeps its identity and kind whatever the patch carries: a changed
-// id would orphan the selection, a changed type would mismatch its data.
 function mergeLayer(layer: Layer, patch: LayerPatch): Layer {
-  return { ...layer, ...patch, id: layer.id, type: layer.type } as Layer;
+  return layerRecord(layer, patch);
 }
 
 function mergeLayerData(layer: Layer, patch: LayerDataPatch): Layer {
-  return { ...layer, data: { ...layer.data, ...patch } } as Layer;
+  return layerRecord(layer, { data: { ...layer.data, ...patch } as Layer['data'] });
 }
 
 /** A slide id not yet used in the deck; ids made within one millisecond get a suffix. */
@@ -191,7 +189,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
         slides: withLayer(state, action.id, (layer, slide) => {
           let top = 0;
           for (const other of slide.layers) if (other.zIndex > top) top = other.zIndex;
-          return { ...layer, zIndex: top + 1 };
+          return layerRecord(layer, { zIndex: top + 1 });
         }),
       });
 
@@ -200,7 +198,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
         slides: withLayer(state, action.id, (layer, slide) => {
           let bottom = 0;
           for (const other of slide.layers) if (other.zIndex < bottom) bottom = other.zIndex;
-          return { ...layer, zIndex: bottom - 1 };
+          return layerRecord(layer, { zIndex: bottom - 1 });
         }),
       });
 
@@ -235,7 +233,13 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       if (si < 0) return state;
       const source = state.slides[si];
       const id = freshSlideId(state.slides);
-      const copy: Slide = { ...deepCopy(source), id, name: `${source.name} copy` };
+      const copied = deepCopy(source);
+      const copy: Slide = {
+        ...copied,
+        id,
+        name: `${source.name} copy`,
+        layers: copied.layers.map((layer) => layerRecord(layer)),
+      };
       const slides = state.slides.slice();
       slides.splice(si + 1, 0, copy);
       return pushed(state, { slides, currentSlideId: id, selectedLayerId: null });

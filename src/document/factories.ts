@@ -4,6 +4,7 @@ import type {
   ImageLayer,
   Layer,
   LayerBase,
+  LayerPatch,
   ShapeData,
   ShapeKind,
   ShapeLayer,
@@ -94,11 +95,65 @@ function buildLayer<L extends Layer>(
     visible: true,
     ...definedFields(fieldOverrides),
   };
-  return {
+  return layerRecord({
     ...base,
     type,
     data: { ...defaultData, ...definedFields(dataOverrides) },
+  } as L);
+}
+
+const LAYER_FIELDS = new Set([
+  'id',
+  'type',
+  'x',
+  'y',
+  'width',
+  'height',
+  'rotation',
+  'opacity',
+  'zIndex',
+  'locked',
+  'visible',
+  'data',
+]);
+
+const NO_PATCH: LayerPatch = {};
+
+/**
+ * The layer with `patch` laid over it, its fields in one fixed order. The id
+ * and kind always stay the layer's own (a changed id would orphan the
+ * selection, a changed kind would mismatch its data); patch fields set to
+ * undefined or unknown to a layer are ignored. Records that share one layout
+ * keep the per-frame loops over a slide's layers (snapping, drawing) fast.
+ * Unknown extra fields of the layer itself are carried over.
+ */
+export function layerRecord<L extends Layer>(layer: L, patch?: LayerPatch): L {
+  const p: LayerPatch = patch ?? NO_PATCH;
+  const record = {
+    id: layer.id,
+    type: layer.type,
+    x: p.x === undefined ? layer.x : p.x,
+    y: p.y === undefined ? layer.y : p.y,
+    width: p.width === undefined ? layer.width : p.width,
+    height: p.height === undefined ? layer.height : p.height,
+    rotation: p.rotation === undefined ? layer.rotation : p.rotation,
+    opacity: p.opacity === undefined ? layer.opacity : p.opacity,
+    zIndex: p.zIndex === undefined ? layer.zIndex : p.zIndex,
+    locked: p.locked === undefined ? layer.locked : p.locked,
+    visible: p.visible === undefined ? layer.visible : p.visible,
+    data: p.data === undefined ? layer.data : p.data,
   } as L;
+  copyExtras(layer, record);
+  return record;
+}
+
+function copyExtras(source: object, target: object): void {
+  for (const key in source) {
+    if (!LAYER_FIELDS.has(key) && Object.prototype.hasOwnProperty.call(source, key)) {
+      const value = (source as Record<string, unknown>)[key];
+      if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+    }
+  }
 }
 
 export const DEFAULT_TEXT_DATA: Readonly<TextData> = {
@@ -177,11 +232,12 @@ export function createShapeLayer(
 
 /** A copy sharing nothing with the source, offset down-right and one step higher. */
 export function duplicateLayer<L extends Layer>(layer: L): L {
-  const copy = deepCopy(layer);
+  const copy = layerRecord(deepCopy(layer), {
+    x: layer.x + DUPLICATE_OFFSET,
+    y: layer.y + DUPLICATE_OFFSET,
+    zIndex: layer.zIndex + 1,
+  });
   copy.id = uid(layer.type || 'layer');
-  copy.x = layer.x + DUPLICATE_OFFSET;
-  copy.y = layer.y + DUPLICATE_OFFSET;
-  copy.zIndex = layer.zIndex + 1;
   return copy;
 }
 

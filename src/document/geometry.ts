@@ -60,52 +60,90 @@ export function isUpright(rotation: number): boolean {
   return rotation % 360 === 0;
 }
 
+/** Result of one axis: `anchor` 3 means no match. */
 interface AxisMatch {
-  found: boolean;
+  anchor: number;
   target: number;
   origin: number;
 }
 
-// Start edge, centre, end edge against every target in order; only a strictly
-// closer pair replaces the match, so ties go to the earlier anchor and target.
+// Written once per axis per call; nothing of it escapes snapPosition.
+const xMatch: AxisMatch = { anchor: 3, target: 0, origin: 0 };
+const yMatch: AxisMatch = { anchor: 3, target: 0, origin: 0 };
+
+/**
+ * Finds the closest (anchor, target) pair within `limit`. Anchors are the
+ * start edge, the centre and the end edge; targets are the slide's lines and
+ * then each other box's start, centre and end, in list order. On equal
+ * distances the earlier anchor wins, then the earlier target.
+ */
 function solveAxis(
   start: number,
   size: number,
-  targets: readonly number[],
   limit: number,
+  slideLength: number,
+  others: readonly Box[],
+  horizontal: boolean,
   out: AxisMatch,
 ): void {
-  out.found = false;
+  const half = size / 2;
+  // A target outside this range is out of reach of every anchor.
+  const low = start - limit;
+  const high = start + size + limit;
   let best = Infinity;
-  for (let a = 0; a < 3; a += 1) {
-    const offset = a === 0 ? 0 : a === 1 ? size / 2 : size;
-    const anchor = start + offset;
-    for (let i = 0; i < targets.length; i += 1) {
-      const target = targets[i];
-      const distance = Math.abs(anchor - target);
-      if (distance <= limit && (!out.found || distance < best)) {
-        out.found = true;
-        best = distance;
-        out.target = target;
-        out.origin = target - offset;
+  let anchor = 3;
+  let target = 0;
+  let origin = 0;
+  const count = others.length;
+  for (let i = -1; i < count; i += 1) {
+    let t0: number;
+    let length: number;
+    if (i < 0) {
+      t0 = 0;
+      length = slideLength;
+    } else {
+      const other = others[i];
+      t0 = horizontal ? other.x : other.y;
+      length = horizontal ? other.width : other.height;
+    }
+    for (let k = 0; k < 3; k += 1) {
+      const t = k === 0 ? t0 : k === 1 ? t0 + length / 2 : t0 + length;
+      if (t < low || t > high) continue;
+      let d = start - t;
+      if (d < 0) d = -d;
+      if (d <= limit && (d < best || (d === best && anchor > 0))) {
+        best = d;
+        anchor = 0;
+        target = t;
+        origin = t;
+      }
+      d = start + half - t;
+      if (d < 0) d = -d;
+      if (d <= limit && (d < best || (d === best && anchor > 1))) {
+        best = d;
+        anchor = 1;
+        target = t;
+        origin = t - half;
+      }
+      d = start + size - t;
+      if (d < 0) d = -d;
+      if (d <= limit && d < best) {
+        best = d;
+        anchor = 2;
+        target = t;
+        origin = t - size;
       }
     }
   }
-}
-
-// Reused between calls: snapping runs on every movement event of a drag.
-const xMatch: AxisMatch = { found: false, target: 0, origin: 0 };
-const yMatch: AxisMatch = { found: false, target: 0, origin: 0 };
-
-/** Rounds halves upwards, as Math.round does. */
-function whole(value: number): number {
-  return Math.round(value);
+  out.anchor = anchor;
+  out.target = target;
+  out.origin = origin;
 }
 
 /**
  * Snaps a dragged box to the slide's edges and centre lines and to the edges
  * and centres of the other boxes (their unrotated boxes), within `distance`
- * design units on each axis.
+ * design units on each axis. The position comes back in whole design units.
  */
 export function snapPosition(
   box: Box,
@@ -114,38 +152,19 @@ export function snapPosition(
   slideWidth: number = DESIGN_WIDTH,
   slideHeight: number = DESIGN_HEIGHT,
 ): SnapResult {
-  const count = others.length;
-  const xs = new Array<number>(3 + 3 * count);
-  const ys = new Array<number>(3 + 3 * count);
-  xs[0] = 0;
-  xs[1] = slideWidth / 2;
-  xs[2] = slideWidth;
-  ys[0] = 0;
-  ys[1] = slideHeight / 2;
-  ys[2] = slideHeight;
-  for (let i = 0; i < count; i += 1) {
-    const other = others[i];
-    const j = 3 + 3 * i;
-    xs[j] = other.x;
-    xs[j + 1] = other.x + other.width / 2;
-    xs[j + 2] = other.x + other.width;
-    ys[j] = other.y;
-    ys[j + 1] = other.y + other.height / 2;
-    ys[j + 2] = other.y + other.height;
-  }
-
-  solveAxis(box.x, box.width, xs, distance, xMatch);
-  solveAxis(box.y, box.height, ys, distance, yMatch);
-
-  if (!xMatch.found && !yMatch.found) {
-    return { x: whole(box.x), y: whole(box.y), guides: NO_GUIDES };
+  solveAxis(box.x, box.width, distance, slideWidth, others, true, xMatch);
+  solveAxis(box.y, box.height, distance, slideHeight, others, false, yMatch);
+  const snappedX = xMatch.anchor < 3;
+  const snappedY = yMatch.anchor < 3;
+  if (!snappedX && !snappedY) {
+    return { x: Math.round(box.x), y: Math.round(box.y), guides: NO_GUIDES };
   }
   const guides: SnapGuide[] = [];
-  if (xMatch.found) guides.push({ axis: 'x', position: xMatch.target });
-  if (yMatch.found) guides.push({ axis: 'y', position: yMatch.target });
+  if (snappedX) guides.push({ axis: 'x', position: xMatch.target });
+  if (snappedY) guides.push({ axis: 'y', position: yMatch.target });
   return {
-    x: whole(xMatch.found ? xMatch.origin : box.x),
-    y: whole(yMatch.found ? yMatch.origin : box.y),
+    x: Math.round(snappedX ? xMatch.origin : box.x),
+    y: Math.round(snappedY ? yMatch.origin : box.y),
     guides,
   };
 }
