@@ -84,9 +84,11 @@ export interface Slide {
   layers: Layer[];
 }
 
-/** Top-level layer fields a patch may replace (a `data` patch replaces the whole record). */
+/**
+ * Top-level layer fields a patch may replace (a `data` patch replaces the
+ * whole record). A layer's id and kind are fixed for its life.
+ */
 export type LayerPatch = Partial<Omit<LayerBase, 'id' | 'type'>> & {
-  id?: string;
   data?: LayerData;
 };
 
