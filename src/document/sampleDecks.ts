@@ -4,7 +4,7 @@ import type { ShapeLayer, Slide, TextAlign, TextLayer } from './types';
 // Fixed example decks. Every record is complete, as a stored project would
 // hold it; ids are readable and repeat across slides.
 
-interface TextSpec {
+interface TextFields {
   id: string;
   x: number;
   y: number;
@@ -19,36 +19,36 @@ interface TextSpec {
   lineHeight?: number;
 }
 
-function text(spec: TextSpec): TextLayer {
+function text(f: TextFields): TextLayer {
   return {
-    id: spec.id,
+    id: f.id,
     type: 'text',
-    x: spec.x,
-    y: spec.y,
-    width: spec.width,
-    height: spec.height,
+    x: f.x,
+    y: f.y,
+    width: f.width,
+    height: f.height,
     rotation: 0,
     opacity: 1,
-    zIndex: spec.zIndex,
+    zIndex: f.zIndex,
     locked: false,
     visible: true,
     data: {
-      text: spec.text,
+      text: f.text,
       fontFamily: 'Poppins',
-      fontSize: spec.fontSize,
-      color: spec.color,
-      bold: spec.bold ?? false,
+      fontSize: f.fontSize,
+      color: f.color,
+      bold: f.bold ?? false,
       italic: false,
       underline: false,
       strikethrough: false,
-      align: spec.align ?? 'left',
+      align: f.align ?? 'left',
       letterSpacing: 0,
-      lineHeight: spec.lineHeight ?? 1.2,
+      lineHeight: f.lineHeight ?? 1.2,
     },
   };
 }
 
-interface ShapeSpec {
+interface ShapeFields {
   id: string;
   shape: 'rectangle' | 'ellipse';
   x: number;
@@ -61,25 +61,25 @@ interface ShapeSpec {
   opacity?: number;
 }
 
-function shape(spec: ShapeSpec): ShapeLayer {
+function shape(f: ShapeFields): ShapeLayer {
   return {
-    id: spec.id,
+    id: f.id,
     type: 'shape',
-    x: spec.x,
-    y: spec.y,
-    width: spec.width,
-    height: spec.height,
+    x: f.x,
+    y: f.y,
+    width: f.width,
+    height: f.height,
     rotation: 0,
     opacity: 1,
-    zIndex: spec.zIndex,
+    zIndex: f.zIndex,
     locked: false,
     visible: true,
     data: {
-      shape: spec.shape,
-      fill: spec.fill,
-      stroke: spec.fill,
+      shape: f.shape,
+      fill: f.fill,
+      stroke: f.fill,
       strokeWidth: 0,
-      radius: spec.radius ?? 0,
+      radius: f.radius ?? 0,
     },
   };
 }
@@ -106,14 +106,14 @@ interface ContentSlide {
   stat3: string;
 }
 
-function contentSlide(spec: ContentSlide): Slide {
-  const background = spec.dark ? '#111827' : '#F8FAFC';
-  const heading = spec.dark ? '#F8FAFC' : '#0F172A';
-  const body = spec.dark ? '#CBD5E1' : '#334155';
-  const accent = spec.dark ? '#38BDF8' : '#0284C7';
+function contentSlide(f: ContentSlide): Slide {
+  const background = f.dark ? '#111827' : '#F8FAFC';
+  const heading = f.dark ? '#F8FAFC' : '#0F172A';
+  const body = f.dark ? '#CBD5E1' : '#334155';
+  const accent = f.dark ? '#38BDF8' : '#0284C7';
   return {
-    id: spec.id,
-    name: spec.heading,
+    id: f.id,
+    name: f.heading,
     background: { color: background },
     layers: [
       text({
@@ -123,7 +123,7 @@ function contentSlide(spec: ContentSlide): Slide {
         width: 920,
         height: 140,
         zIndex: 1,
-        text: spec.heading,
+        text: f.heading,
         fontSize: 72,
         color: heading,
         bold: true,
@@ -158,7 +158,7 @@ function contentSlide(spec: ContentSlide): Slide {
         width: 356,
         height: 216,
         zIndex: 3,
-        text: spec.stat1,
+        text: f.stat1,
         fontSize: 48,
         color: '#0B1220',
         bold: true,
@@ -170,7 +170,7 @@ function contentSlide(spec: ContentSlide): Slide {
         width: 356,
         height: 216,
         zIndex: 3,
-        text: spec.stat2,
+        text: f.stat2,
         fontSize: 48,
         color: '#0B1220',
         bold: true,
@@ -182,7 +182,7 @@ function contentSlide(spec: ContentSlide): Slide {
         width: 920,
         height: 420,
         zIndex: 4,
-        text: spec.body,
+        text: f.body,
         fontSize: 34,
         color: body,
         lineHeight: 1.4,
@@ -194,7 +194,7 @@ function contentSlide(spec: ContentSlide): Slide {
         width: 920,
         height: 120,
         zIndex: 5,
-        text: spec.stat3,
+        text: f.stat3,
         fontSize: 36,
         color: accent,
         bold: true,
