@@ -37,7 +37,7 @@ describe('RootNavigator', () => {
     const ref = renderNavigator();
     await act(async () => ref.navigate('NewCarousel'));
     await act(async () => ref.dispatch(StackActions.replace('New', { projectId: 'p1' })));
-    const routes = ref.getRootState().routes.map((route) => route.name);
+    const routes = ref.getRootState()?.routes.map((route) => route.name);
     expect(routes).toEqual(['MainTabs', 'New']);
     await act(async () => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('Home');
