@@ -31,7 +31,7 @@ export type CacheFileWriter = (name: string, base64: string, mimeType: string) =
 
 export function createPdfFileWriter(
   writeCacheFile: CacheFileWriter,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): (dataAddress: string) => Promise<string> {
   return async (dataAddress) => {
     const payload = pdfPayload(dataAddress);

@@ -1,0 +1,55 @@
+import { Linking, PermissionsAndroid } from 'react-native';
+
+import { pretendAndroid } from './__testing__/androidPlatform';
+import { photoLibrary } from './photoLibrary.native';
+
+jest.mock('expo-media-library/legacy', () => ({
+  MediaType: { photo: 'photo' },
+  SortBy: { creationTime: 'creationTime' },
+  getAssetsAsync: jest.fn(async ({ first }: { first: number }) => ({
+    assets: Array.from({ length: Math.min(first, 200) }, (_, i) => ({
+      uri: `file:///dcim/${i}.jpg`,
+    })),
+    hasNextPage: first < 200,
+  })),
+}));
+const MediaLibrary = jest.requireMock('expo-media-library/legacy') as { getAssetsAsync: jest.Mock };
+
+let restore: () => void = () => undefined;
+afterEach(() => {
+  restore();
+  jest.restoreAllMocks();
+});
+
+describe('Android photo library', () => {
+  test('asks for both media permissions together on API 34 and reports a selected-photos grant', async () => {
+    restore = pretendAndroid(34);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+      'android.permission.READ_MEDIA_IMAGES': 'denied',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED': 'granted',
+    } as never);
+    await expect(photoLibrary.requestPermission()).resolves.toBe('granted');
+    expect(ask).toHaveBeenCalledWith([
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ]);
+  });
+
+  test('reads the first 60 photos, newest first, as image URIs', async () => {
+    const uris = await photoLibrary.readPhotos();
+    expect(uris).toHaveLength(60);
+    expect(uris[0]).toBe('file:///dcim/0.jpg');
+    expect(MediaLibrary.getAssetsAsync).toHaveBeenCalledWith({
+      first: 60,
+      mediaType: 'photo',
+      sortBy: [['creationTime', false]],
+    });
+  });
+
+  test("opens the app's settings page", async () => {
+    const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await photoLibrary.openSettings();
+    expect(open).toHaveBeenCalled();
+  });
+});
