@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
@@ -9,12 +9,14 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: jest.fn(),
+  useIsFocused: jest.fn(() => true),
 }));
 
 const navigate = jest.fn();
 
 beforeEach(() => {
   navigate.mockReset();
+  jest.mocked(useIsFocused).mockReturnValue(true);
   jest.mocked(useNavigation).mockReturnValue({ navigate });
 });
 
@@ -60,6 +62,12 @@ describe('HomeScreen', () => {
     navigate.mockImplementation((route: string) => events.push(`navigate ${route}`));
     fireEvent.press(screen.getByText('Create my first carousel'));
     expect(events).toEqual(['welcomePending=false', 'navigate NewCarousel']);
+    expect(screen.queryByText("You're in, Ada")).toBeNull();
+  });
+
+  it('keeps the sheet hidden while another screen covers the tab', () => {
+    jest.mocked(useIsFocused).mockReturnValue(false);
+    renderHome({ name: 'Ada', welcome: true });
     expect(screen.queryByText("You're in, Ada")).toBeNull();
   });
 

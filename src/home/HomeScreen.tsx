@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,6 +41,8 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const displayName = useAppSelector((state) => state.auth.user?.displayName?.trim() ?? '');
   const welcomePending = useAppSelector((state) => state.auth.welcomePending);
+  // The tab stays mounted behind other screens; its modal must not cover them.
+  const focused = useIsFocused();
 
   const openNewCarousel = () => navigation.navigate('NewCarousel');
   const openTemplates = () => navigation.navigate('MainTabs', { screen: 'Templates' });
@@ -91,7 +93,7 @@ export function HomeScreen() {
       </ScrollView>
 
       <WelcomeSheet
-        visible={welcomePending}
+        visible={welcomePending && focused}
         name={displayName}
         onCreate={startFirstCarousel}
         onDismiss={dismissOnboarding}
