@@ -1,0 +1,430 @@
+/**
+ * @jest-environment node
+ */
+import {
+  httpFetch,
+  startFakeChatServer,
+  type FakeChatServer,
+} from '../../scripts/fake-chat-server.mjs';
+import type { Layer, Slide, TextLayer } from '../document/types';
+import { AiError } from './aiError';
+import type { AiClientOptions } from './client';
+import { buildContentSlide } from './contentSlides';
+import { buildCover } from './coverSummary';
+import { buildShapeLayer, buildTextLayer, DEFAULT_THEME, normalizeTheme } from './layout';
+import {
+  applyRewriteToSlide,
+  classifyTextLayers,
+  generateSlideWithAi,
+  serializeSlideContent,
+  visibleTextLayers,
+  type SlideEditRequest,
+} from './slideEdit';
+import { slideProblems } from './testing/slideShape';
+import { getThemePreset } from './themePresets';
+
+const theme = normalizeTheme(undefined);
+const chars = (n: number) => 'x'.repeat(n);
+
+function textLayer(
+  id: string,
+  y: number,
+  fontSize: number,
+  value: string,
+  extra: Partial<TextLayer> = {},
+): TextLayer {
+  return {
+    ...buildTextLayer(
+      { id, x: 72, y, width: 936, height: 60, zIndex: 1 },
+      { text: value, fontSize, color: '#000000' },
+    ),
+    ...extra,
+  };
+}
+
+function slideOf(layers: Layer[], background = '#222222'): Slide {
+  return { id: 'slide-7', name: 'My slide', background: { color: background }, layers };
+}
+
+function byId(slide: Slide, id: string): TextLayer {
+  const found = slide.layers.find((l) => l.id === id);
+  if (!found || found.type !== 'text') throw new Error(`no text layer ${id}`);
+  return found;
+}
+
+const roleIds = (slide: Slide) => {
+  const roles = classifyTextLayers(visibleTextLayers(slide));
+  return {
+    tag: roles.tag?.id,
+    title: roles.title?.id,
+    body: roles.body?.id,
+    highlights: roles.highlights.map((l) => l.id),
+  };
+};
+
+describe('reading a slide', () => {
+  it.each([
+    [
+      'an orb cover',
+      buildCover({ title: 'T', subtitle: 'S', body: 'B' }, theme, 'orb'),
+      'cover-tag',
+      'cover-title',
+      'cover-desc',
+      [],
+    ],
+    [
+      'a split slide',
+      buildContentSlide({ title: 'T', subtitle: 'S', body: 'B', layout: 'split' }, 1, theme),
+      'subtitle',
+      'title',
+      'body',
+      [],
+    ],
+    [
+      'a quote slide',
+      buildContentSlide({ title: 'T', body: 'B', highlights: ['h'], layout: 'quote' }, 1, theme),
+      'footnote',
+      'title',
+      'body',
+      [],
+    ],
+    [
+      'a cards slide',
+      buildContentSlide(
+        { title: 'T', body: 'B', highlights: ['a', 'b', 'c'], layout: 'cards' },
+        2,
+        theme,
+      ),
+      undefined,
+      'title',
+      'body',
+      ['stat1', 'stat2', 'stat3'],
+    ],
+    [
+      'a stack slide',
+      buildContentSlide(
+        { title: 'T', body: 'B', highlights: ['a', 'b'], layout: 'stack' },
+        1,
+        theme,
+      ),
+      undefined,
+      'title',
+      'body',
+      ['chip-text-0', 'chip-text-1'],
+    ],
+  ])('finds the parts of %s', (_name, slide, tag, title, body, highlights) => {
+    expect(roleIds(slide)).toEqual({ tag, title, body, highlights });
+  });
+
+  it('on a user-made slide: biggest text is the title, lowest remaining the body, the next one the tag', () => {
+    const slide = slideOf([
+      textLayer('text-a', 500, 40, 'middle'),
+      textLayer('text-b', 100, 72, 'big'),
+      textLayer('text-c', 900, 30, 'low'),
+      textLayer('text-d', 300, 30, 'other'),
+      textLayer('text-e', 700, 20, 'more'),
+    ]);
+    expect(roleIds(slide)).toEqual({
+      tag: 'text-a',
+      title: 'text-b',
+      body: 'text-c',
+      highlights: ['text-d', 'text-e'],
+    });
+  });
+
+  it('gives a subtitle layer drawn before the title only one part', () => {
+    const slide = slideOf([
+      textLayer('subtitle', 100, 30, 'sub', { zIndex: 1 }),
+      textLayer('title', 200, 60, 'head', { zIndex: 2 }),
+    ]);
+    expect(roleIds(slide)).toMatchObject({ tag: 'subtitle', title: 'title' });
+  });
+
+  it('serialises trimmed texts in order, skips hidden layers, and lets the tag stand in for a missing body', () => {
+    const slide = slideOf([
+      textLayer('title', 80, 60, '  Head  '),
+      textLayer('tag', 40, 28, ' Tag '),
+      textLayer('stat1', 300, 36, ' one '),
+      textLayer('stat2', 300, 36, '   '),
+      textLayer('stat3', 400, 36, 'hidden', { visible: false }),
+      buildShapeLayer(
+        { id: 'card1', x: 0, y: 0, width: 1, height: 1, zIndex: 0 },
+        { fill: '#fff' },
+      ) as Layer,
+    ]);
+    const content = serializeSlideContent(slide);
+    expect(JSON.stringify(content)).toBe(
+      '{"title":"Head","subtitle":"Tag","body":"Tag","highlights":["one"],"background":"#222222"}',
+    );
+    expect(serializeSlideContent(slideOf([]))).toEqual({ background: '#222222' });
+  });
+});
+
+describe('applyRewriteToSlide', () => {
+  it('cards: taller stat texts push stat2 under stat1 and the body under stat2', () => {
+    const slide = buildContentSlide(
+      { title: chars(10), body: chars(50), highlights: ['a', 'b'], layout: 'cards' },
+      2,
+      theme,
+    );
+    const result = applyRewriteToSlide(slide, { highlights: [chars(63), chars(63)] });
+    const [stat1, stat2, body] = ['stat1', 'stat2', 'body'].map((id) => byId(result, id));
+    expect([stat1.y, stat1.height]).toEqual([294, 131]);
+    expect([stat2.y, stat2.height, stat2.data.text]).toEqual([294 + 131 + 20, 131, chars(63)]);
+    expect(body.y).toBe(445 + 131 + 20);
+    expect(result.layers.map((l) => l.id)).toEqual(slide.layers.map((l) => l.id));
+    expect(result.layers.filter((l) => l.type === 'shape')).toEqual(
+      slide.layers.filter((l) => l.type === 'shape'),
+    );
+  });
+
+  it.each([
+    [60, 104],
+    [150, 150],
+  ])(
+    'a 100-character body in a 936-wide box at 34/1.35 that was %i high ends %i high',
+    (height, expected) => {
+      const body = textLayer('body', 400, 34, chars(20), {
+        height,
+        data: { ...textLayer('b', 0, 34, '').data, lineHeight: 1.35 },
+      });
+      const result = applyRewriteToSlide(slideOf([textLayer('title', 80, 60, 'T'), body]), {
+        body: chars(100),
+      });
+      expect([byId(result, 'body').height, byId(result, 'body').data.text]).toEqual([
+        expected,
+        chars(100),
+      ]);
+    },
+  );
+
+  it('keeps a grown box on the slide and moves the texts below it down, as far as the bottom allows', () => {
+    const slide = slideOf([
+      textLayer('title', 1000, 60, 'T', { width: 200 }),
+      textLayer('body', 1100, 30, 'B', { height: 100 }),
+    ]);
+    const result = applyRewriteToSlide(slide, { title: chars(200) });
+    const title = byId(result, 'title');
+    // 200 wide at 60: 6 characters a line, capped at 8 lines.
+    expect(title.height).toBe(Math.ceil(60 * 1.2 * 8) + 12);
+    expect(title.y).toBe(1278 - title.height);
+    expect(byId(result, 'body').y).toBe(1278 - 100);
+  });
+
+  it('leaves the slide as it is when nothing new lands in a text layer', () => {
+    const slide = slideOf([textLayer('title', 80, 60, 'T')]);
+    expect(applyRewriteToSlide(slide, { title: '   ', body: 'no body layer here' })).toBe(slide);
+    const imageOnly = slideOf([]);
+    expect(applyRewriteToSlide(imageOnly, { title: 'New' })).toBe(imageOnly);
+  });
+
+  it('a copy member of the wrong JSON type is an "unknown" AiError', () => {
+    const slide = slideOf([textLayer('title', 80, 60, 'T')]);
+    expect(() => applyRewriteToSlide(slide, { title: { nested: true } })).toThrow(
+      expect.objectContaining({ code: 'unknown' }),
+    );
+  });
+});
+
+describe('generateSlideWithAi', () => {
+  let server: FakeChatServer;
+  let waits: number[];
+  const client = (): AiClientOptions => ({
+    apiBase: server.url,
+    apiKey: 'k',
+    models: ['m'],
+    fetch: httpFetch,
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+    log: () => {},
+  });
+  const messages = (i: number) =>
+    (server.chatBodies[i] as { messages: { content: string }[] }).messages;
+
+  beforeAll(async () => {
+    server = await startFakeChatServer({ whenEmpty: 'fail' });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    waits = [];
+  });
+
+  const split = buildContentSlide(
+    { title: 'Keep me', subtitle: 'Tag line', body: 'Body stays.', layout: 'split' },
+    1,
+    theme,
+  );
+  const edit = (extra: Partial<SlideEditRequest>): SlideEditRequest => ({
+    slide: { ...split, id: 'slide-abc', name: 'Named' },
+    index: 2,
+    totalSlides: 5,
+    mode: 'rewrite',
+    ...extra,
+  });
+
+  it.each([
+    [0, 5, 'cover', 'orb|bar|blocks'],
+    [1, 2, 'summary', 'solid|band'],
+    [0, 1, 'cover', 'orb|bar|blocks'],
+    [2, 5, 'content', 'cards|stack|split|stat|quote'],
+  ])('slide %i of %i is edited as a %s', async (index, totalSlides, role, designs) => {
+    server.enqueue({ json: { slide: { title: 'New' } } });
+    await generateSlideWithAi(edit({ index, totalSlides }), client());
+    const [system, user] = messages(0).map((m) => m.content);
+    expect(system).toContain(`Exactly ONE slide. Role for this slide: ${role}.`);
+    expect(system).toContain(`layout must be one of: ${designs}`);
+    expect(user.split('\n')[1]).toBe(`Role: ${role}`);
+  });
+
+  it('rewrite sends the mode, the trimmed instruction and the current content, and writes the new words in place', async () => {
+    server.enqueue({
+      json: {
+        slide: { title: 'Sharper', subtitle: 'New tag', body: 'New body.', layout: 'quote' },
+      },
+      fenced: true,
+    });
+    const result = await generateSlideWithAi(edit({ instruction: '  punchier  ' }), client());
+    expect(messages(0)[1].content).toBe(
+      [
+        'Mode: rewrite',
+        'Role: content',
+        'User instruction: punchier',
+        'Current slide content (JSON):',
+        '{"title":"Keep me","subtitle":"Tag line","body":"Body stays.","background":"#111827"}',
+        'Return an updated single slide.',
+      ].join('\n'),
+    );
+    expect(messages(0)[0].content).toContain('Do NOT invent a theme object');
+    expect(['title', 'subtitle', 'body'].map((id) => byId(result, id).data.text)).toEqual([
+      'Sharper',
+      'New tag',
+      'New body.',
+    ]);
+    expect([result.id, result.name, result.layers.length]).toEqual([
+      'slide-abc',
+      'Named',
+      split.layers.length,
+    ]);
+  });
+
+  it('an instruction of spaces tells the model there is none', async () => {
+    server.enqueue({ json: { slide: {} } });
+    await generateSlideWithAi(edit({ instruction: '   ' }), client());
+    expect(messages(0)[1].content.split('\n')[2]).toBe(
+      'No extra instruction — follow the mode defaults.',
+    );
+  });
+
+  it('rewrite of a slide without visible text asks the model and gives the slide back unchanged', async () => {
+    const bare = slideOf([textLayer('title', 80, 60, 'hidden', { visible: false })]);
+    server.enqueue({ json: { slide: { title: 'Ignored' } } });
+    await expect(generateSlideWithAi(edit({ slide: bare }), client())).resolves.toBe(bare);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('restyle keeps the words exactly, takes only missing highlights from the model, and drops images', async () => {
+    const withImage: Slide = {
+      ...edit({}).slide,
+      layers: [
+        ...split.layers,
+        {
+          ...split.layers[0],
+          id: 'photo',
+          type: 'image',
+          data: { uri: 'file://a.jpg', resizeMode: 'cover', radius: 0 },
+        },
+      ],
+    };
+    server.enqueue({
+      json: {
+        slide: {
+          title: 'Changed!',
+          subtitle: 'Changed',
+          body: 'Changed.',
+          highlights: ['From model'],
+          layout: 'cards',
+          tone: 'dark',
+        },
+      },
+    });
+    const result = await generateSlideWithAi(edit({ slide: withImage, mode: 'restyle' }), client());
+    expect(['title', 'body', 'stat1'].map((id) => byId(result, id).data.text)).toEqual([
+      'Keep me',
+      'Body stays.',
+      'From model',
+    ]);
+    expect(result.layers.some((l) => l.type === 'image')).toBe(false);
+    expect([result.id, result.name]).toEqual(['slide-abc', 'Named']);
+    // No palette picked: the slide's own background as surface.
+    expect(result.background.color).toBe('#111827');
+    expect(slideProblems([result])).toEqual([]);
+  });
+
+  it.each([
+    ['no palette on a white slide', undefined, '#FFFFFF', DEFAULT_THEME.text],
+    ['the Ember palette', getThemePreset('ember').theme, '#1C100A', '#FFF7ED'],
+  ])('restyle of a cover with %s', async (_name, palette, background, titleColour) => {
+    const white = {
+      ...buildCover({ title: 'Hello' }, theme, 'bar'),
+      background: { color: '#FFFFFF' },
+    };
+    server.enqueue({ json: { slide: { title: 'x', layout: 'blocks' } } });
+    const result = await generateSlideWithAi(
+      edit({ slide: white, index: 0, mode: 'restyle', theme: palette }),
+      client(),
+    );
+    expect(result.background.color).toBe(background);
+    expect(byId(result, 'cover-title').data).toMatchObject({ text: 'HELLO', color: titleColour });
+    expect(result.layers[0].id).toBe('block-a');
+  });
+
+  it.each([
+    ['without a theme uses the default palette', undefined, DEFAULT_THEME.bg],
+    ['with a theme uses it', { bg: '#010101', accent: '#ABCDEF' }, '#010101'],
+  ])('regenerate %s', async (_name, replyTheme, background) => {
+    server.enqueue({ json: { slide: { title: 'Fresh', layout: 'orb' }, theme: replyTheme } });
+    const result = await generateSlideWithAi(edit({ index: 0, mode: 'regenerate' }), client());
+    expect(result.background.color).toBe(background);
+    expect(byId(result, 'cover-title').data.text).toBe('FRESH');
+    expect([result.id, result.name]).toEqual(['slide-abc', 'Named']);
+    expect(messages(0)[0].content).toContain('You MUST include "theme"');
+  });
+
+  it('accepts the first entry of a slides list', async () => {
+    server.enqueue({ json: { slides: [{ title: 'From list' }] } });
+    const result = await generateSlideWithAi(edit({ mode: 'regenerate' }), client());
+    expect(result.name).toBe('Named');
+    expect(byId(result, 'title').data.text).toBe('From list');
+  });
+
+  it('an unusable reply is tried once more at once; a second one ends the edit', async () => {
+    server.enqueue({ text: 'Here is your slide!' }, { json: { slide: { title: 'Second' } } });
+    const ok = await generateSlideWithAi(edit({}), client());
+    expect(byId(ok, 'title').data.text).toBe('Second');
+    expect(waits).toEqual([]);
+
+    server.reset();
+    server.enqueue({ json: { nothing: true } }, { json: { slide: 'a string' } });
+    await expect(generateSlideWithAi(edit({}), client())).rejects.toMatchObject({
+      code: 'badResponse',
+      detail: 'missing slide',
+    });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a rejected key', { status: 401 }, 'service'],
+    ['a title that is a number', { json: { slide: { title: 5 } } }, 'unknown'],
+    ['highlights holding objects', { json: { slide: { highlights: [{ a: 1 }] } } }, 'unknown'],
+  ])('%s ends the edit at once as %s', async (_name, step, code) => {
+    server.enqueue(step);
+    const error = await generateSlideWithAi(edit({ mode: 'regenerate', index: 2 }), client()).catch(
+      (e) => e,
+    );
+    expect(error).toBeInstanceOf(AiError);
+    expect(error.code).toBe(code);
+    expect(server.requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,319 @@
+import type { Layer, Slide, TextLayer } from '../document/types';
+import { AiError, toAiError } from './aiError';
+import { logAiError, logAiInfo } from './aiLog';
+import { requestWithModelFallback, resolveAiClient, type AiClientOptions } from './client';
+import { buildContentSlide } from './contentSlides';
+import { buildCoverFromCopy, buildSummaryFromCopy, inferSlideRole } from './deckMapping';
+import { clampBlockY, copyText, DEFAULT_THEME, normalizeTheme, textBlockHeight } from './layout';
+import { isPlainObject, parseModelJson } from './parseModelJson';
+import {
+  buildSingleSlideSystemPrompt,
+  buildSingleSlideUserPrompt,
+  SLIDE_EDIT_MODES,
+  type CurrentSlideContent,
+  type SlideEditMode,
+} from './slideEditPrompts';
+import type { DeckTheme } from './themePresets';
+import type { SlideCopy, SlideRole } from './types';
+
+export interface SlideEditRequest {
+  slide: Slide;
+  /** Position in the deck, from 0. */
+  index: number;
+  totalSlides: number;
+  mode: SlideEditMode;
+  instruction?: string;
+  /** A palette picked for "restyle"; ignored by the other modes. */
+  theme?: DeckTheme;
+}
+
+export interface SingleSlideReply {
+  slide: SlideCopy;
+  theme: unknown;
+}
+
+export interface TextLayerRoles {
+  tag?: TextLayer;
+  title?: TextLayer;
+  body?: TextLayer;
+  highlights: TextLayer[];
+}
+
+const MAX_CURRENT_HIGHLIGHTS = 4;
+const REFLOW_GAP = 20;
+
+function isTextLayer(layer: Layer): layer is TextLayer {
+  return layer.type === 'text';
+}
+
+function layerText(layer: TextLayer | undefined): string {
+  const value = layer?.data?.text;
+  return typeof value === 'string' ? value : '';
+}
+
+/** Visible text layers in drawing order (ties keep list order). */
+export function visibleTextLayers(slide: Slide): TextLayer[] {
+  const layers = Array.isArray(slide.layers) ? slide.layers : [];
+  return layers
+    .filter(isTextLayer)
+    .filter((layer) => layer.visible !== false)
+    .sort((a, b) => a.zIndex - b.zIndex);
+}
+
+function idHas(layer: TextLayer, words: readonly string[]): boolean {
+  const id = String(layer.id).toLowerCase();
+  return words.some((word) => id.includes(word));
+}
+
+/**
+ * Finds which text layer plays which part. Builder slides are recognised by
+ * their layer ids; on a user's own slide the biggest text is the title, the
+ * lowest remaining one the body and the next one the tag. A layer takes one
+ * part only.
+ */
+export function classifyTextLayers(layers: readonly TextLayer[]): TextLayerRoles {
+  const taken = new Set<TextLayer>();
+  const firstWith = (words: readonly string[]) => {
+    const found = layers.find((layer) => !taken.has(layer) && idHas(layer, words));
+    if (found) taken.add(found);
+    return found;
+  };
+  let tag = firstWith(['tag', 'subtitle', 'footnote']);
+  let title = firstWith(['title']);
+  let body = firstWith(['body', 'desc']);
+  let highlights = layers.filter(
+    (layer) => !taken.has(layer) && idHas(layer, ['stat', 'chip', 'highlight']),
+  );
+  const rest = layers.filter((layer) => !taken.has(layer) && !highlights.includes(layer));
+
+  if (!title) {
+    for (const layer of rest) {
+      if (!title || (layer.data?.fontSize || 0) > (title.data?.fontSize || 0)) title = layer;
+    }
+  }
+  if (!body) {
+    for (const layer of rest) {
+      if (layer !== title && (!body || layer.y > body.y)) body = layer;
+    }
+  }
+  if (!tag) tag = rest.find((layer) => layer !== title && layer !== body);
+  if (highlights.length === 0) {
+    highlights = layers.filter((layer) => layer !== tag && layer !== title && layer !== body);
+  }
+  return { tag, title, body, highlights };
+}
+
+export function serializeSlideContent(slide: Slide): CurrentSlideContent {
+  const background = slide.background?.color;
+  const layers = visibleTextLayers(slide);
+  if (layers.length === 0) return { background };
+  const roles = classifyTextLayers(layers);
+  const content: CurrentSlideContent = {};
+  const title = layerText(roles.title).trim();
+  const subtitle = layerText(roles.tag).trim();
+  const body = layerText(roles.body).trim();
+  const highlights = roles.highlights
+    .map((layer) => layerText(layer).trim())
+    .filter(Boolean)
+    .slice(0, MAX_CURRENT_HIGHLIGHTS);
+  if (title) content.title = title;
+  if (subtitle) content.subtitle = subtitle;
+  if (body || subtitle) content.body = body || subtitle;
+  if (highlights.length > 0) content.highlights = highlights;
+  content.background = background;
+  return content;
+}
+
+/** The slide's own background as bg and surface; the rest from the default palette. */
+export function themeFromSlide(slide: Slide): DeckTheme {
+  const color = slide.background?.color;
+  return normalizeTheme({ ...DEFAULT_THEME, bg: color, surface: color });
+}
+
+export async function requestSingleSlideEdit(
+  role: SlideRole,
+  mode: SlideEditMode,
+  content: CurrentSlideContent,
+  instruction: string | undefined,
+  fixedTheme: boolean,
+  client?: AiClientOptions,
+): Promise<string> {
+  const resolved = resolveAiClient(client);
+  logAiInfo('starting single-slide edit', { role, mode, fixedTheme }, resolved.log);
+  return requestWithModelFallback(
+    buildSingleSlideSystemPrompt(role, mode, fixedTheme),
+    buildSingleSlideUserPrompt(role, mode, content, instruction),
+    resolved,
+  );
+}
+
+export function parseSingleSlidePayload(text: string): SingleSlideReply {
+  const parsed = parseModelJson(text);
+  if (!isPlainObject(parsed)) throw new AiError('badResponse', 'missing slide');
+  let slide: unknown = parsed.slide;
+  if (!isPlainObject(slide) && Array.isArray(parsed.slides)) slide = parsed.slides[0];
+  if (!isPlainObject(slide)) throw new AiError('badResponse', 'missing slide');
+  return { slide: slide as SlideCopy, theme: parsed.theme };
+}
+
+export interface RebuildOptions {
+  id?: string;
+  name?: string;
+  contentIndex?: number;
+}
+
+/** Lays the copy out afresh for its role; nothing of the old slide's layers survives. */
+export function mapSingleContentSlide(
+  copy: SlideCopy,
+  role: SlideRole,
+  theme: unknown,
+  options: RebuildOptions = {},
+): Slide {
+  const deckTheme = normalizeTheme(theme);
+  const built =
+    role === 'cover'
+      ? buildCoverFromCopy(copy, deckTheme)
+      : role === 'summary'
+        ? buildSummaryFromCopy(copy, deckTheme)
+        : buildContentSlide(copy, options.contentIndex ?? 1, deckTheme);
+  return { ...built, id: options.id ?? built.id, name: options.name ?? built.name };
+}
+
+function newText(value: unknown, member: string): string | undefined {
+  const text = copyText(value, member)?.trim();
+  return text ? text : undefined;
+}
+
+/** Grows a box that got a longer text and keeps it on the slide. */
+function fitNewText(layer: TextLayer, text: string): TextLayer {
+  const size = layer.data.fontSize > 0 ? layer.data.fontSize : 32;
+  const lineHeight = layer.data.lineHeight > 0 ? layer.data.lineHeight : 1.25;
+  const perLine = Math.max(6, Math.floor(layer.width / Math.max(size * 0.5, 8)));
+  const lines = Math.min(8, Math.max(1, Math.ceil(text.length / perLine)));
+  const height = Math.max(layer.height, textBlockHeight(size, lineHeight, lines));
+  return { ...layer, height, y: clampBlockY(layer.y, height), data: { ...layer.data, text } };
+}
+
+/** Writes the copy's texts into the slide's own text layers, then re-flows them top to bottom. */
+export function applyRewriteToSlide(slide: Slide, copy: SlideCopy): Slide {
+  const layers = visibleTextLayers(slide);
+  if (layers.length === 0) return slide;
+  const roles = classifyTextLayers(layers);
+
+  const texts = new Map<TextLayer, string>();
+  const put = (layer: TextLayer | undefined, value: string | undefined) => {
+    if (layer && value) texts.set(layer, value);
+  };
+  const subtitle = newText(copy.subtitle, 'subtitle');
+  put(roles.title, newText(copy.title, 'title'));
+  put(roles.tag, subtitle);
+  put(roles.body, newText(copy.body, 'body') ?? subtitle);
+  const highlights = Array.isArray(copy.highlights) ? copy.highlights : [];
+  roles.highlights.forEach((layer, i) => {
+    if (i < highlights.length) put(layer, newText(highlights[i], `highlight ${i + 1}`));
+  });
+  if (texts.size === 0) return slide;
+
+  const adjusted = new Map<Layer, TextLayer>();
+  for (const layer of slide.layers) {
+    if (!isTextLayer(layer)) continue;
+    const text = texts.get(layer);
+    adjusted.set(layer, text !== undefined ? fitNewText(layer, text) : layer);
+  }
+
+  // Top to bottom: each text starts at least a gap below the one above it.
+  const order = [...adjusted.keys()].sort(
+    (a, b) => adjusted.get(a)!.y - adjusted.get(b)!.y || a.zIndex - b.zIndex,
+  );
+  for (let i = 1; i < order.length; i += 1) {
+    const previous = adjusted.get(order[i - 1])!;
+    const current = adjusted.get(order[i])!;
+    const minY = previous.y + previous.height + REFLOW_GAP;
+    if (current.y < minY)
+      adjusted.set(order[i], { ...current, y: clampBlockY(minY, current.height) });
+  }
+
+  return { ...slide, layers: slide.layers.map((layer) => adjusted.get(layer) ?? layer) };
+}
+
+function restyleCopy(reply: SlideCopy, content: CurrentSlideContent): SlideCopy {
+  return {
+    ...reply,
+    title: content.title ?? reply.title,
+    subtitle: content.subtitle ?? reply.subtitle,
+    body: content.body ?? reply.body,
+    highlights: content.highlights ?? reply.highlights,
+  };
+}
+
+/**
+ * Reworks one slide with the model: "rewrite" changes only its words,
+ * "restyle" rebuilds it from its own words, "regenerate" rebuilds it from new
+ * copy and colours. Gives the replacement slide or fails with an AiError; the
+ * given slide is never changed.
+ */
+export async function generateSlideWithAi(
+  request: SlideEditRequest,
+  clientOptions?: AiClientOptions,
+): Promise<Slide> {
+  const client = resolveAiClient(clientOptions);
+  let prepared: {
+    role: SlideRole;
+    content: CurrentSlideContent;
+    buildTheme: DeckTheme;
+    fixedTheme: boolean;
+    contentIndex: number;
+  };
+  try {
+    const { slide, index, totalSlides, mode, theme } = request;
+    if (!SLIDE_EDIT_MODES.includes(mode))
+      throw new AiError('unknown', `unsupported edit mode ${String(mode)}`);
+    prepared = {
+      role: inferSlideRole(index, totalSlides),
+      content: serializeSlideContent(slide),
+      buildTheme: mode === 'restyle' && theme ? normalizeTheme(theme) : themeFromSlide(slide),
+      fixedTheme: mode !== 'regenerate',
+      contentIndex: Math.max(index, 1),
+    };
+  } catch (failure) {
+    throw toAiError(failure);
+  }
+  const { role, content, buildTheme, fixedTheme, contentIndex } = prepared;
+  const { slide, mode, instruction } = request;
+  const rebuild = { id: slide.id, name: slide.name, contentIndex };
+
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const text = await requestSingleSlideEdit(
+        role,
+        mode,
+        content,
+        instruction,
+        fixedTheme,
+        client,
+      );
+      const reply = parseSingleSlidePayload(text);
+      if (mode === 'rewrite') {
+        logAiInfo('single-slide rewrite applied', { role, mode }, client.log);
+        return applyRewriteToSlide(slide, reply.slide);
+      }
+      if (mode === 'restyle')
+        return mapSingleContentSlide(restyleCopy(reply.slide, content), role, buildTheme, rebuild);
+      return mapSingleContentSlide(reply.slide, role, reply.theme, rebuild);
+    } catch (failure) {
+      const error = toAiError(failure);
+      logAiError(
+        'single-slide edit attempt failed',
+        {
+          attempt,
+          code: error.code,
+          title: error.title,
+          retryable: error.retryable,
+          detail: error.detail,
+        },
+        client.log,
+      );
+      if (!error.retryable || attempt >= 2) throw error;
+    }
+  }
+}
