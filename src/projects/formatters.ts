@@ -73,7 +73,12 @@ export function formatProjectDate(
     const clock = date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit', timeZone });
     return `${daysBack === 0 ? 'Today' : 'Yesterday'}, ${clock}`;
   }
-  return date.toLocaleDateString(locale, { month: 'short', day: 'numeric', year: 'numeric', timeZone });
+  return date.toLocaleDateString(locale, {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone,
+  });
 }
 
 /** "1 slide", "0 slides", "12 slides". */

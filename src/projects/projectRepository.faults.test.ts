@@ -10,7 +10,15 @@ const USER = 'u1';
 function failingOnWrite(n: number) {
   const inner = createMemoryStore({
     [projectsKey(USER)]: JSON.stringify([
-      { id: 'c', title: 'c', slideCount: 1, canvasSize: '', slides: [], createdAt: '', updatedAt: '' },
+      {
+        id: 'c',
+        title: 'c',
+        slideCount: 1,
+        canvasSize: '',
+        slides: [],
+        createdAt: '',
+        updatedAt: '',
+      },
     ]),
   });
   let writes = 0;
@@ -49,7 +57,10 @@ async function runSession(failAt: number) {
     const guest = listOf(GUEST_USER_ID);
     for (const list of [own, guest]) {
       const listIds = list.map((p) => p.id);
-      expect({ step, duplicates: listIds.length - new Set(listIds).size }).toEqual({ step, duplicates: 0 });
+      expect({ step, duplicates: listIds.length - new Set(listIds).size }).toEqual({
+        step,
+        duplicates: 0,
+      });
     }
     // A half-finished adoption may leave a project in both lists; the user's copy is the live one.
     const found = new Map<string, number>();
@@ -59,32 +70,70 @@ async function runSession(failAt: number) {
   }
 
   const steps: [string, () => Promise<void>][] = [
-    ['create a', async () => {
-      const p = await repo.createProject(GUEST_USER_ID, { title: 'a', slides: createBlankSlides(2), canvasSize: '' });
-      ids.a = p.id;
-      model.set(p.id, 2);
-    }],
-    ['create b', async () => {
-      const p = await repo.createProject(GUEST_USER_ID, { title: 'b', slides: createBlankSlides(1), canvasSize: '' });
-      ids.b = p.id;
-      model.set(p.id, 1);
-    }],
-    ['update a', async () => {
-      if ((await repo.updateProject(GUEST_USER_ID, ids.a ?? '-', { slides: createBlankSlides(5) })) && ids.a)
-        model.set(ids.a, 5);
-    }],
+    [
+      'create a',
+      async () => {
+        const p = await repo.createProject(GUEST_USER_ID, {
+          title: 'a',
+          slides: createBlankSlides(2),
+          canvasSize: '',
+        });
+        ids.a = p.id;
+        model.set(p.id, 2);
+      },
+    ],
+    [
+      'create b',
+      async () => {
+        const p = await repo.createProject(GUEST_USER_ID, {
+          title: 'b',
+          slides: createBlankSlides(1),
+          canvasSize: '',
+        });
+        ids.b = p.id;
+        model.set(p.id, 1);
+      },
+    ],
+    [
+      'update a',
+      async () => {
+        if (
+          (await repo.updateProject(GUEST_USER_ID, ids.a ?? '-', {
+            slides: createBlankSlides(5),
+          })) &&
+          ids.a
+        )
+          model.set(ids.a, 5);
+      },
+    ],
     ['adopt', () => repo.adoptGuestProjects(USER)],
-    ['create d', async () => {
-      const p = await repo.createProject(USER, { title: 'd', slides: createBlankSlides(3), canvasSize: '' });
-      model.set(p.id, 3);
-    }],
-    ['delete c', async () => {
-      if (await repo.deleteProject(USER, 'c')) model.delete('c');
-    }],
-    ['update b', async () => {
-      if ((await repo.updateProject(USER, ids.b ?? '-', { slides: createBlankSlides(4) })) && ids.b)
-        model.set(ids.b, 4);
-    }],
+    [
+      'create d',
+      async () => {
+        const p = await repo.createProject(USER, {
+          title: 'd',
+          slides: createBlankSlides(3),
+          canvasSize: '',
+        });
+        model.set(p.id, 3);
+      },
+    ],
+    [
+      'delete c',
+      async () => {
+        if (await repo.deleteProject(USER, 'c')) model.delete('c');
+      },
+    ],
+    [
+      'update b',
+      async () => {
+        if (
+          (await repo.updateProject(USER, ids.b ?? '-', { slides: createBlankSlides(4) })) &&
+          ids.b
+        )
+          model.set(ids.b, 4);
+      },
+    ],
     ['adopt again', () => repo.adoptGuestProjects(USER)],
   ];
 
@@ -95,7 +144,12 @@ async function runSession(failAt: number) {
     });
     verify(name);
   }
-  return { failures, writes: writes(), checks, guestLeft: inner.data.has(projectsKey(GUEST_USER_ID)) };
+  return {
+    failures,
+    writes: writes(),
+    checks,
+    guestLeft: inner.data.has(projectsKey(GUEST_USER_ID)),
+  };
 }
 
 it('a write failing at any point of a session loses and duplicates nothing', async () => {

@@ -1,6 +1,11 @@
 import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import { createProjectRepository, sortByUpdatedAt } from './projectRepository';
-import { PROJECTS_BACKUP_KEY_PREFIX, projectsKey, type CreateProjectInput, type Project } from './types';
+import {
+  PROJECTS_BACKUP_KEY_PREFIX,
+  projectsKey,
+  type CreateProjectInput,
+  type Project,
+} from './types';
 import { createBlankSlides } from '../document/factories';
 
 const USER = 'user-1';
@@ -50,7 +55,10 @@ describe('createProject', () => {
       await repo.createProject(USER, input(title));
       tick();
     }
-    const created = await repo.createProject(USER, { ...input('  Launch plan  ', 3), description: ' Q3 ' });
+    const created = await repo.createProject(USER, {
+      ...input('  Launch plan  ', 3),
+      description: ' Q3 ',
+    });
 
     expect(created).toEqual({
       id: expect.stringMatching(/^proj-[0-9a-z]+-[0-9a-z]{1,6}$/),
@@ -234,7 +242,9 @@ describe('stored data that cannot be used', () => {
     const backups = [...store.data.entries()].filter(([key]) =>
       key.startsWith(PROJECTS_BACKUP_KEY_PREFIX),
     );
-    expect(backups).toEqual([[`${PROJECTS_BACKUP_KEY_PREFIX}${USER}/2024-01-10T12:00:00.000Z`, damaged]]);
+    expect(backups).toEqual([
+      [`${PROJECTS_BACKUP_KEY_PREFIX}${USER}/2024-01-10T12:00:00.000Z`, damaged],
+    ]);
     expect(stored()?.map((p) => p.title)).toEqual(['second', 'fresh']);
     expect(created.title).toBe('fresh');
   });
@@ -253,7 +263,9 @@ describe('stored data that cannot be used', () => {
     const { repo, store, stored } = setup({ [projectsKey('guest')]: text });
     await repo.adoptGuestProjects(USER);
     expect(stored()?.map((p) => p.id)).toEqual(['a']);
-    expect(store.data.get(`${PROJECTS_BACKUP_KEY_PREFIX}guest/2024-01-10T12:00:00.000Z`)).toBe(text);
+    expect(store.data.get(`${PROJECTS_BACKUP_KEY_PREFIX}guest/2024-01-10T12:00:00.000Z`)).toBe(
+      text,
+    );
   });
 
   it('a read that throws rejects the operation and writes nothing', async () => {
@@ -274,6 +286,31 @@ describe('stored data that cannot be used', () => {
     expect(setItem).not.toHaveBeenCalled();
     expect(await repo.readAll(USER)).toEqual([record('a')]);
   });
+});
+
+it('sees a list that changed in storage behind its back', async () => {
+  const { repo, store } = setup();
+  const created = await repo.createProject(USER, input('mine'));
+  await store.setItem(projectsKey(USER), JSON.stringify([record('elsewhere')]));
+  expect((await repo.readAll(USER)).map((p) => p.id)).toEqual(['elsewhere']);
+  expect(await repo.updateProject(USER, created.id, { title: 'x' })).toBeNull();
+  await store.removeItem(projectsKey(USER));
+  expect(await repo.readAll(USER)).toEqual([]);
+});
+
+it('hands out records that cannot be changed in place', async () => {
+  const { repo, stored } = setup();
+  const created = await repo.createProject(USER, input('mine'));
+  try {
+    (created as { title: string }).title = 'sneaky';
+  } catch {
+    // strict mode throws; either way nothing may change
+  }
+  const [listed] = await repo.listProjects(USER);
+  expect(listed.title).toBe('mine');
+  expect(Object.isFrozen(listed.slides[0].layers[0])).toBe(true);
+  await repo.updateProject(USER, created.id, { description: 'd' });
+  expect(stored()?.[0]).toMatchObject({ title: 'mine', description: 'd' });
 });
 
 describe('overlapping operations on one list', () => {
@@ -302,7 +339,10 @@ describe('overlapping operations on one list', () => {
 
     await Promise.all([
       repo.updateProject(USER, open.id, { slides: createBlankSlides(5) }),
-      repo.updateProject(USER, open.id, { exportedAt: '2024-01-10T13:00:00.000Z', thumbnailUri: 'file:///t.png' }),
+      repo.updateProject(USER, open.id, {
+        exportedAt: '2024-01-10T13:00:00.000Z',
+        thumbnailUri: 'file:///t.png',
+      }),
       repo.deleteProject(USER, other.id),
       repo.createProject(USER, input('late')),
     ]);

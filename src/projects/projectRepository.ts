@@ -69,6 +69,14 @@ export function sortByUpdatedAt<T extends { updatedAt: string }>(list: readonly 
     .map((entry) => entry.item);
 }
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
+
 function isDataUrl(value: unknown): boolean {
   return typeof value === 'string' && /^data:/i.test(value.trim());
 }
@@ -81,11 +89,46 @@ export function createProjectRepository(
   // Damaged texts already copied aside, by key, so a retried write does not copy them again.
   const backedUp = new Map<string, string>();
 
+  // Parsing and re-serialising a long list on every autosave is the slow part, so the last
+  // text seen per key is kept with its parsed list, and each record with its own JSON.
+  // Records in here are frozen copies owned by this module, so neither can drift from the text.
+  const lastRead = new Map<string, { text: string; snapshot: Snapshot }>();
+  const recordText = new WeakMap<Project, string>();
+
   const nowIso = () => new Date(now()).toISOString();
 
+  /** A frozen copy of the record exactly as it will read back from storage. */
+  function own(project: Project): Project {
+    const text = JSON.stringify(project);
+    const copy = deepFreeze(JSON.parse(text) as Project);
+    recordText.set(copy, text);
+    return copy;
+  }
+
+  function textOf(list: readonly Project[]): string {
+    const parts = list.map((project) => {
+      let text = recordText.get(project);
+      if (text === undefined) {
+        text = JSON.stringify(project);
+        recordText.set(project, text);
+      }
+      return text;
+    });
+    return `[${parts.join(',')}]`;
+  }
+
   async function read(userId: string): Promise<Snapshot> {
+    const key = projectsKey(userId);
     // A throwing read is a real failure, not an empty list: let it reject the operation.
-    return parseProjectList(await store.getItem(projectsKey(userId)));
+    const raw = await store.getItem(key);
+    const cached = lastRead.get(key);
+    // The stored text itself is the check, so a change made behind our back is still seen.
+    if (cached && raw !== null && cached.text === raw) return cached.snapshot;
+    const snapshot = parseProjectList(raw);
+    deepFreeze(snapshot.list);
+    if (raw !== null) lastRead.set(key, { text: raw, snapshot });
+    else lastRead.delete(key);
+    return snapshot;
   }
 
   /** Copies a list we could not fully read aside before anything replaces or removes it. */
@@ -97,9 +140,13 @@ export function createProjectRepository(
     backedUp.set(key, text);
   }
 
+  /** `list` holds only records read from storage or made by `own`. */
   async function write(userId: string, snapshot: Snapshot, list: Project[]): Promise<void> {
     await preserve(userId, snapshot);
-    await store.setItem(projectsKey(userId), JSON.stringify(list));
+    const key = projectsKey(userId);
+    const text = textOf(list);
+    await store.setItem(key, text);
+    lastRead.set(key, { text, snapshot: { list: deepFreeze(list), damagedText: null } });
   }
 
   function exclusive<T>(userId: string, task: () => Promise<T>): Promise<T> {
@@ -112,17 +159,21 @@ export function createProjectRepository(
   }
 
   return {
-    readAll: (userId) => exclusive(userId, async () => (await read(userId)).list),
+    readAll: (userId) => exclusive(userId, async () => (await read(userId)).list.slice()),
 
     writeAll: (userId, list) =>
       exclusive(userId, async () => {
-        await write(userId, await read(userId), list);
+        await write(userId, await read(userId), list.map(own));
       }),
 
-    listProjects: (userId) => exclusive(userId, async () => sortByUpdatedAt((await read(userId)).list)),
+    listProjects: (userId) =>
+      exclusive(userId, async () => sortByUpdatedAt((await read(userId)).list)),
 
     getProject: (userId, projectId) =>
-      exclusive(userId, async () => (await read(userId)).list.find((p) => p.id === projectId) ?? null),
+      exclusive(
+        userId,
+        async () => (await read(userId)).list.find((p) => p.id === projectId) ?? null,
+      ),
 
     createProject: (userId, input) => {
       // Built when the call starts, so the creation time is the moment of the request.
@@ -130,7 +181,7 @@ export function createProjectRepository(
       const title = (input.title ?? '').trim() || 'Untitled';
       const description = (input.description ?? '').trim();
       const slides = Array.isArray(input.slides) ? input.slides : [];
-      const project: Project = {
+      const project: Project = own({
         id: newId(),
         title,
         ...(description ? { description } : {}),
@@ -141,7 +192,7 @@ export function createProjectRepository(
         slides,
         createdAt: time,
         updatedAt: time,
-      };
+      });
       return exclusive(userId, async () => {
         const snapshot = await read(userId);
         await write(userId, snapshot, [project, ...snapshot.list]);
@@ -163,14 +214,14 @@ export function createProjectRepository(
           : typeof patch.slideCount === 'number'
             ? patch.slideCount
             : old.slideCount;
-        const next: Project = {
+        const next = own({
           ...old,
           ...changes,
           id: old.id,
           createdAt: old.createdAt,
           updatedAt: nowIso(),
           slideCount,
-        };
+        });
         const list = snapshot.list.slice();
         list[index] = next;
         await write(userId, snapshot, list);

@@ -32,7 +32,15 @@ function user(uid: string): AuthUser {
 
 function record(id: string, minutesAfterT0 = 0): Project {
   const time = new Date(T0 + minutesAfterT0 * 60_000).toISOString();
-  return { id, title: id, slideCount: 1, canvasSize: '', slides: [], createdAt: time, updatedAt: time };
+  return {
+    id,
+    title: id,
+    slideCount: 1,
+    canvasSize: '',
+    slides: [],
+    createdAt: time,
+    updatedAt: time,
+  };
 }
 
 const createInput = (title: string) => ({
@@ -92,7 +100,10 @@ describe('loadProjects', () => {
       },
     });
     await store.dispatch(loadProjects());
-    expect(store.getState().projects).toMatchObject({ status: 'failed', error: 'Storage is locked.' });
+    expect(store.getState().projects).toMatchObject({
+      status: 'failed',
+      error: 'Storage is locked.',
+    });
     expect(store.getState().projects.list.map((p) => p.id)).toEqual(['a']);
   });
 
@@ -177,27 +188,41 @@ describe('create, update and delete', () => {
   it.each([
     ['update', (d: Dispatch) => d(updateProject({ id: 'ghost', patch: { title: 'x' } })).unwrap()],
     ['delete', (d: Dispatch) => d(deleteProject('ghost')).unwrap()],
-  ])('%s of an unknown project rejects with "Project not found." and leaves the slice', async (_n, action) => {
-    const store = await loadedStore([record('a')]);
-    const before = store.getState().projects;
-    await expect(action(store.dispatch)).rejects.toBe('Project not found.');
-    expect(store.getState().projects).toBe(before);
-  });
+  ])(
+    '%s of an unknown project rejects with "Project not found." and leaves the slice',
+    async (_n, action) => {
+      const store = await loadedStore([record('a')]);
+      const before = store.getState().projects;
+      await expect(action(store.dispatch)).rejects.toBe('Project not found.');
+      expect(store.getState().projects).toBe(before);
+    },
+  );
 
   it.each([
-    ['create', (d: Dispatch) => d(createProject(createInput('x'))).unwrap(), 'Failed to create project.'],
-    ['update', (d: Dispatch) => d(updateProject({ id: 'a', patch: {} })).unwrap(), 'Failed to update project.'],
+    [
+      'create',
+      (d: Dispatch) => d(createProject(createInput('x'))).unwrap(),
+      'Failed to create project.',
+    ],
+    [
+      'update',
+      (d: Dispatch) => d(updateProject({ id: 'a', patch: {} })).unwrap(),
+      'Failed to update project.',
+    ],
     ['delete', (d: Dispatch) => d(deleteProject('a')).unwrap(), 'Failed to delete project.'],
-  ])('%s: a storage failure without a message rejects with the fallback text', async (_n, action, text) => {
-    const store = await loadedStore([record('a')]);
-    setStorageBackend({
-      ...memory,
-      setItem: () => Promise.reject(new Error('')),
-    });
-    const before = store.getState().projects;
-    await expect(action(store.dispatch)).rejects.toBe(text);
-    expect(store.getState().projects).toBe(before);
-  });
+  ])(
+    '%s: a storage failure without a message rejects with the fallback text',
+    async (_n, action, text) => {
+      const store = await loadedStore([record('a')]);
+      setStorageBackend({
+        ...memory,
+        setItem: () => Promise.reject(new Error('')),
+      });
+      const before = store.getState().projects;
+      await expect(action(store.dispatch)).rejects.toBe(text);
+      expect(store.getState().projects).toBe(before);
+    },
+  );
 
   it('uses the user signed in when the operation starts', async () => {
     const store = createAppStore();

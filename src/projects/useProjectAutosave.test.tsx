@@ -21,7 +21,10 @@ function setup(projectId: string | null = 'p1') {
     reducer: { auth: (state = { user: null }) => state, projects: projectsReducer },
     middleware: (getDefault) => getDefault().concat(recorder),
   });
-  const seen: { saveNow: SaveNow[]; editor: EditorContextValue | null } = { saveNow: [], editor: null };
+  const seen: { saveNow: SaveNow[]; editor: EditorContextValue | null } = {
+    saveNow: [],
+    editor: null,
+  };
 
   function Probe({ id }: { id: string | null }) {
     const saveNow = useProjectAutosave(id);
@@ -116,7 +119,15 @@ describe('useProjectAutosave', () => {
   it('saveNow writes the newest slides and the extra fields to the stored project', async () => {
     const memory = createMemoryStore({
       [projectsKey('guest')]: JSON.stringify([
-        { id: 'p1', title: 't', slideCount: 0, canvasSize: '', slides: [], createdAt: '', updatedAt: '' },
+        {
+          id: 'p1',
+          title: 't',
+          slideCount: 0,
+          canvasSize: '',
+          slides: [],
+          createdAt: '',
+          updatedAt: '',
+        },
       ]),
     });
     setStorageBackend(memory);
