@@ -46,7 +46,7 @@ export function PositionControl({ layer }: { layer: Layer }) {
                   key={preset.label}
                   accessibilityRole="button"
                   accessibilityLabel={preset.label}
-                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   onPress={() => actions.updateLayer(layer.id, presetPosition(preset, input))}
                   style={[
                     styles.cell,

@@ -46,7 +46,7 @@ export function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, active && styles.chipActive]}
     >
@@ -78,7 +78,7 @@ export function IconToggle({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.toggle, active && styles.toggleActive]}
     >
@@ -150,7 +150,7 @@ export function ColorRow({
             key={swatch}
             accessibilityRole="button"
             accessibilityLabel={`${label} ${swatch}`}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(swatch)}
             style={[styles.swatch, { backgroundColor: swatch }, active && styles.swatchActive]}
           />

@@ -38,7 +38,7 @@ export const SlideThumbnail = memo(function SlideThumbnail({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Slide ${index + 1}`}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       testID={`slide-thumb-${index + 1}`}
       style={[styles.tile, { width, height, backgroundColor: slide.background?.color }]}
