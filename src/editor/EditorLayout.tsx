@@ -56,6 +56,15 @@ export function EditorLayout({
   const [canvasHeight] = useState(() => Math.round(Dimensions.get('window').height / 2));
   const [thumbnailCapture, setThumbnailCapture] = useState(false);
   const leaving = useRef(false);
+  // Resolved once the canvas has been drawn without selection and guides.
+  const redrawn = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (thumbnailCapture && state.selectedLayerId === null && redrawn.current) {
+      const done = redrawn.current;
+      redrawn.current = null;
+      done();
+    }
+  });
   const scrollRef = useRef<ScrollView>(null);
 
   const scrollEditorToTop = useCallback(() => {
@@ -85,8 +94,11 @@ export function EditorLayout({
     let thumbnailUri: string | undefined;
     const view = canvasRef.current;
     if (projectId && view) {
-      actions.selectLayer(null);
-      setThumbnailCapture(true);
+      await new Promise<void>((resolve) => {
+        redrawn.current = resolve;
+        actions.selectLayer(null);
+        setThumbnailCapture(true);
+      });
       await waitFrames(2);
       try {
         // The deck's own slide size: one pixel per design unit, also for 16:9 decks.

@@ -1,5 +1,7 @@
 import type { View } from 'react-native';
 
+import { captureCanvas } from '../platform/capture';
+
 /** Resolves after `count` display frames, so state changes have been drawn. */
 export function waitFrames(count = 2): Promise<void> {
   return new Promise((resolve) => {
@@ -11,10 +13,7 @@ export function waitFrames(count = 2): Promise<void> {
   });
 }
 
-/**
- * PNG of the slide view at one pixel per design unit; resolves to its file address.
- * Until the capture adapter is wired in, there is no picture and callers go on without one.
- */
-export async function captureThumbnail(_view: View, _width: number, _height: number): Promise<string> {
-  throw new Error('Capture is not available.');
+/** PNG of the slide view at one pixel per design unit; resolves to its file address. */
+export function captureThumbnail(view: View, width: number, height: number): Promise<string> {
+  return captureCanvas(view, Math.round(width), Math.round(height));
 }

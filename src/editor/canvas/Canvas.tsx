@@ -170,25 +170,22 @@ function CaptureTwin({
 }) {
   // One design unit becomes one output pixel.
   const scale = 1 / PixelRatio.get();
+  const size = { width: slideWidth * scale, height: slideHeight * scale };
   return (
+    // White behind the rounded corners: Android JPEGs have no alpha and would turn them black.
     <View
       ref={canvasRef}
       collapsable={false}
       pointerEvents="none"
-      style={[
-        styles.twin,
-        {
-          width: slideWidth * scale,
-          height: slideHeight * scale,
-          left: -(slideWidth * scale) - 1000,
-          borderRadius: radius * scale,
-          backgroundColor: background,
-        },
-      ]}
+      style={[styles.twin, size, { left: -size.width - 1000 }]}
     >
-      {layers.map((layer) => (
-        <StaticLayer key={layer.id} layer={layer} scale={scale} />
-      ))}
+      <View
+        style={[styles.twinSlide, size, { borderRadius: radius * scale, backgroundColor: background }]}
+      >
+        {layers.map((layer) => (
+          <StaticLayer key={layer.id} layer={layer} scale={scale} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -200,5 +197,6 @@ const styles = StyleSheet.create({
   horizontalContent: { justifyContent: 'center', alignItems: 'center' },
   slide: { overflow: 'hidden' },
   guide: { position: 'absolute', backgroundColor: theme.colors.accent },
-  twin: { position: 'absolute', top: 0, overflow: 'hidden' },
+  twin: { position: 'absolute', top: 0, backgroundColor: '#FFFFFF' },
+  twinSlide: { overflow: 'hidden' },
 });

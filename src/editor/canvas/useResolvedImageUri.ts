@@ -1,4 +1,6 @@
-/** Picture locations are used as they are until the file-store resolver is wired in. */
+import { useResolvedUri } from '../../platform/useResolvedUri';
+
+/** An address the platform's <Image> can show; empty while a stored picture is being read. */
 export function useResolvedImageUri(uri: string): string {
-  return uri;
+  return useResolvedUri(uri) ?? '';
 }

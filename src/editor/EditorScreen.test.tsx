@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createAppStore } from '../app/store';
+import { setStorageBackend } from '../platform/storage';
+import { loadProjects } from '../projects/projectsSlice';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { tap } from './canvas/canvasTestHarness';
+import { captureThumbnail } from './captureThumbnail';
+import { EditorScreen } from './EditorScreen';
+import { installStore, OLD_TIME, storedProject } from './editorScreenTestKit';
+import type { Project } from '../projects/types';
+
+jest.mock('./captureThumbnail', () => ({
+  waitFrames: () => Promise.resolve(),
+  captureThumbnail: jest.fn(),
+}));
+const capture = captureThumbnail as jest.MockedFunction<typeof captureThumbnail>;
+
+afterEach(() => {
+  setStorageBackend();
+  capture.mockReset();
+});
+
+async function openEditor(project: Project) {
+  const kit = installStore([project]);
+  const store = createAppStore();
+  await store.dispatch(loadProjects());
+  const onBack = jest.fn();
+  renderWithProviders(
+    <EditorScreen
+      projectId={project.id}
+      initialSlides={project.slides}
+      initialMeta={{
+        slideWidth: project.slideSize?.width,
+        slideHeight: project.slideSize?.height,
+        corners: project.corners,
+      }}
+      onBack={onBack}
+    />,
+    { store },
+  );
+  fireEvent(screen.getByTestId('canvas-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } },
+  });
+  return { ...kit, onBack, store };
+}
+
+describe('save and leave', () => {
+  test('leaving right after an edit stores it with a fresh thumbnail at the deck size', async () => {
+    const project = storedProject('p1', { slideSize: { width: 1920, height: 1080 } });
+    const { onBack, stored, store } = await openEditor(project);
+    let selectionShownAtCapture: boolean | null = null;
+    capture.mockImplementation(async () => {
+      selectionShownAtCapture = screen.queryByTestId('selection-box') !== null;
+      return 'file:///cache/thumb.png';
+    });
+
+    tap('layer-tap-shape-1');
+    fireEvent.press(screen.getByTestId('action-duplicate'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('top-bar-back'));
+    });
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+
+    expect(capture).toHaveBeenCalledWith(expect.anything(), 1920, 1080);
+    expect(selectionShownAtCapture).toBe(false);
+    const saved = stored()[0];
+    expect(saved.slides[0].layers).toHaveLength(2);
+    expect(saved.thumbnailUri).toBe('file:///cache/thumb.png');
+    expect(saved.updatedAt > OLD_TIME).toBe(true);
+    expect(store.getState().projects.list[0].thumbnailUri).toBe('file:///cache/thumb.png');
+  });
+
+  test('pressing back twice quickly captures, saves and leaves once', async () => {
+    const { onBack, calls } = await openEditor(storedProject('p1'));
+    capture.mockResolvedValue('file:///cache/thumb.png');
+    const writesBefore = calls.writes;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('top-bar-back'));
+      fireEvent.press(screen.getByTestId('top-bar-back'));
+    });
+    await waitFor(() => expect(onBack).toHaveBeenCalled());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(calls.writes - writesBefore).toBe(1);
+  });
+
+  test('a failed capture still saves the slides and leaves, keeping the old thumbnail', async () => {
+    const { onBack, stored } = await openEditor(
+      storedProject('p1', { thumbnailUri: 'file:///cache/old.png' }),
+    );
+    capture.mockRejectedValue(new Error('no view'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('top-bar-back'));
+    });
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(stored()[0].thumbnailUri).toBe('file:///cache/old.png');
+    expect(stored()[0].updatedAt > OLD_TIME).toBe(true);
+  });
+
+  test('a failed save still leaves', async () => {
+    const { onBack, calls } = await openEditor(storedProject('p1'));
+    capture.mockResolvedValue('file:///cache/thumb.png');
+    calls.failReads = true;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('top-bar-back'));
+    });
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+  });
+});

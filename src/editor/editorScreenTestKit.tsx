@@ -1,0 +1,55 @@
+// Test-only: a stored project and a storage backend that counts reads and can fail.
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { projectsKey, type Project } from '../projects/types';
+import type { Layer } from '../document/types';
+
+export const OLD_TIME = '2024-01-01T00:00:00.000Z';
+
+export function storedProject(id: string, patch: Partial<Project> = {}): Project {
+  const layer: Layer = {
+    id: 'shape-1',
+    type: 'shape',
+    x: 100,
+    y: 100,
+    width: 200,
+    height: 200,
+    rotation: 0,
+    opacity: 1,
+    zIndex: 1,
+    locked: false,
+    visible: true,
+    data: { shape: 'rectangle', fill: '#FF0000', stroke: '#FFFFFF', strokeWidth: 0, radius: 0 },
+  };
+  return {
+    id,
+    title: 'Launch deck',
+    slideCount: 1,
+    canvasSize: '1080 x 1350 (4:5)',
+    slideSize: { width: 1080, height: 1350 },
+    corners: 'rounded',
+    slides: [{ id: 'slide-1', name: 'Slide 1', background: { color: '#FFFFFF' }, layers: [layer] }],
+    createdAt: OLD_TIME,
+    updatedAt: OLD_TIME,
+    ...patch,
+  };
+}
+
+/** Installs an in-memory device store holding `projects` for a user; counts every read. */
+export function installStore(projects: Project[], userId = 'guest') {
+  const memory = createMemoryStore({ [projectsKey(userId)]: JSON.stringify(projects) });
+  const calls = { reads: 0, writes: 0, failReads: false };
+  setStorageBackend({
+    getItem: async (key) => {
+      calls.reads += 1;
+      if (calls.failReads) throw new Error('disk on fire');
+      return memory.getItem(key);
+    },
+    setItem: async (key, value) => {
+      calls.writes += 1;
+      return memory.setItem(key, value);
+    },
+    removeItem: (key) => memory.removeItem(key),
+  });
+  const stored = (): Project[] => JSON.parse(memory.data.get(projectsKey(userId)) ?? '[]');
+  return { calls, stored };
+}
