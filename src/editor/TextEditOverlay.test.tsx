@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInEditor, shape, slideOf, text } from './canvas/canvasTestHarness';
+import { TextEditOverlay } from './TextEditOverlay';
+
+function setup() {
+  const utils = renderInEditor(<TextEditOverlay />, [
+    slideOf('s1', [text('t1', 'First words'), text('t2', 'Second words'), shape('sh')]),
+  ]);
+  const open = (id: string) =>
+    act(() => {
+      utils.editor().actions.selectLayer(id);
+      utils.editor().actions.setMode('edit');
+    });
+  return { ...utils, open };
+}
+
+describe('TextEditOverlay', () => {
+  test('closing without typing adds one undo entry with the same text', () => {
+    const { open, editor, layer } = setup();
+    open('t1');
+    expect(screen.getByTestId('text-edit-input').props.value).toBe('First words');
+    fireEvent.press(screen.getByTestId('text-edit-done'));
+    expect(screen.queryByTestId('text-edit-overlay')).toBeNull();
+    expect(editor().state.mode).toBe('select');
+    expect(editor().state.past).toHaveLength(1);
+    expect(layer('t1').data).toMatchObject({ text: 'First words' });
+    act(() => editor().actions.undo());
+    expect(layer('t1').data).toMatchObject({ text: 'First words' });
+  });
+
+  test.each([
+    ['Done', () => fireEvent.press(screen.getByTestId('text-edit-done'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('text-edit-backdrop'))],
+    ['system back', () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose')],
+  ])('typed line breaks are stored when closed by %s', (_how, close) => {
+    const { open, layer, editor } = setup();
+    open('t1');
+    fireEvent.changeText(screen.getByTestId('text-edit-input'), 'Line one\nLine two');
+    expect(layer('t1').data).toMatchObject({ text: 'First words' });
+    close();
+    expect(layer('t1').data).toMatchObject({ text: 'Line one\nLine two' });
+    expect(editor().state.past).toHaveLength(1);
+  });
+
+  test('clearing the field stores an empty text and keeps the layer', () => {
+    const { open, layer } = setup();
+    open('t1');
+    fireEvent.changeText(screen.getByTestId('text-edit-input'), '');
+    fireEvent.press(screen.getByTestId('text-edit-done'));
+    expect(layer('t1').data).toMatchObject({ text: '' });
+  });
+
+  test('reopening for another layer shows that layer\'s own text', () => {
+    const { open } = setup();
+    open('t1');
+    fireEvent.changeText(screen.getByTestId('text-edit-input'), 'draft for one');
+    fireEvent.press(screen.getByTestId('text-edit-done'));
+    open('t2');
+    expect(screen.getByTestId('text-edit-input').props.value).toBe('Second words');
+  });
+
+  test('edit mode on a shape shows nothing', () => {
+    const { open, editor } = setup();
+    open('sh');
+    expect(screen.queryByTestId('text-edit-overlay')).toBeNull();
+    expect(editor().state.mode).toBe('edit');
+  });
+});
