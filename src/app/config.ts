@@ -34,6 +34,9 @@ export const PRIVACY_POLICY_URL = text(
   'https://folvane.app/pelloro-privacy',
 );
 
+/** Example address shown as the placeholder of email fields. */
+export const EMAIL_PLACEHOLDER = text(process.env.EXPO_PUBLIC_EMAIL_PLACEHOLDER, 'you@example.com');
+
 /** Firebase project. The defaults target the local Auth emulator, so no key is needed. */
 export const FIREBASE_CONFIG = {
   apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-key'),

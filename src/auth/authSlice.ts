@@ -47,7 +47,9 @@ const authSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(restoreSession.fulfilled, (state, action) => {
-        state.user = action.payload;
+        // The stored copy only stands in until the service reports; a report that came
+        // first is newer than the copy, so the copy does not override it.
+        if (state.initializing) state.user = action.payload;
         state.initializing = false;
       })
       .addCase(restoreSession.rejected, (state) => {

@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { PRIVACY_POLICY_URL } from '../app/config';
+import { openWebLink } from '../platform/webLinks';
+import { theme } from '../theme/theme';
+
+const appIcon = require('../../assets/icon.png');
+
+/** Scrolling page of an account screen; taps on its controls work while the keyboard is up. */
+export function AuthScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <SafeAreaView style={styles.safe} testID={testID}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** App icon, logo, title and a two-line text. */
+export function AuthHeader({ title, lines }: { title: string; lines: [string, string] }) {
+  return (
+    <View style={styles.header}>
+      <Image
+        source={appIcon}
+        style={styles.icon}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.logo}>Folvane</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{lines[0]}</Text>
+      <Text style={styles.subtitle}>{lines[1]}</Text>
+    </View>
+  );
+}
+
+export function PrimaryButton({
+  label,
+  onPress,
+  loading = false,
+}: {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.buttonPressed,
+        loading && styles.buttonBusy,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={theme.colors.white} testID={`${label}-spinner`} />
+      ) : (
+        <Text style={styles.buttonLabel}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A plain line of text followed by a link, e.g. "Don't have an account? Sign up". */
+export function LinkLine({
+  text,
+  link,
+  onPress,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.linkLine}>
+      <Text style={styles.muted}>{text} </Text>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function FormError({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.formError} accessibilityRole="alert">
+      {message}
+    </Text>
+  );
+}
+
+export function PrivacyNote() {
+  const open = () => {
+    // Nothing useful to tell the user if no browser can open it.
+    openWebLink(PRIVACY_POLICY_URL).catch(() => undefined);
+  };
+  return (
+    <Text style={[styles.muted, styles.footer]}>
+      By continuing, you acknowledge our{' '}
+      <Text style={styles.link} accessibilityRole="link" onPress={open}>
+        Privacy Policy
+      </Text>
+      .
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: theme.colors.background },
+  flex: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: theme.spacing.xxl,
+    paddingTop: theme.spacing.xl,
+    paddingBottom: theme.spacing.xxxl,
+  },
+  header: { alignItems: 'center' },
+  icon: { width: 72, height: 72, borderRadius: 18, marginBottom: theme.spacing.sm },
+  logo: { ...theme.typography.h3, color: theme.colors.primary, marginBottom: theme.spacing.lg },
+  title: { ...theme.typography.h1, textAlign: 'center', marginBottom: theme.spacing.sm },
+  subtitle: { ...theme.typography.bodyLarge, textAlign: 'center' },
+  button: {
+    height: 56,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.buttonPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...theme.shadows.sm,
+  },
+  buttonPressed: { backgroundColor: theme.colors.ctaHover },
+  buttonBusy: { opacity: 0.8 },
+  buttonLabel: theme.typography.button,
+  linkLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  muted: { ...theme.typography.body, color: theme.colors.textMuted },
+  link: { ...theme.typography.link, fontFamily: theme.fonts.semiBold },
+  formError: { ...theme.typography.body, color: theme.colors.danger, textAlign: 'center' },
+  footer: { textAlign: 'center', marginTop: 'auto', paddingTop: theme.spacing.xxxl },
+});

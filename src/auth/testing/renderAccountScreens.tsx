@@ -1,0 +1,54 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../../app/store';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { setUser } from '../authSlice';
+import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { LoginScreen } from '../LoginScreen';
+import { RegisterScreen } from '../RegisterScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Stand({ name }: { name: string }) {
+  return <Text testID={`screen-${name}`}>{name}</Text>;
+}
+const Tabs = () => <Stand name="MainTabs" />;
+const Editor = () => <Stand name="New" />;
+
+type Entry = { name: keyof RootStackParamList; params?: object };
+
+/**
+ * Renders the account screens in a real stack that starts with `routes` (bottom first),
+ * with the other routes standing in as plain screens.
+ */
+export function renderAccountScreens(routes: Entry[]) {
+  const store = createAppStore();
+  store.dispatch(setUser(null));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: routes.length - 1, routes } as InitialState;
+  const view = render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MainTabs" component={Tabs} />
+            <Stack.Screen name="New" component={Editor} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
+            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...view, store, navigation, routeNames };
+}
