@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness';
 
-// A 4 by 4 red PNG: small enough to inline, real enough for the browser to decode.
+// An 8 by 8 red PNG: small enough to inline, real enough for the browser to decode.
 const RED_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN47+KCFTEMLQkAzKRdwUHMEfsAAAAASUVORK5CYII=',
   'base64',
 );
 
@@ -91,9 +91,19 @@ describe('editor tools in the browser', () => {
     // A second slide, then back to the first through its thumbnail.
     const before = await pill.textContent();
     await button(page, 'Add Slide').click();
-    expect(await settle(() => pill.textContent(), (t) => t !== before)).toMatch(/^Slide \d+ - Slide \d+$/);
+    expect(
+      await settle(
+        () => pill.textContent(),
+        (t) => t !== before,
+      ),
+    ).toMatch(/^Slide \d+ - Slide \d+$/);
     await page.getByTestId('slide-thumb-1').click();
-    expect(await settle(() => pill.textContent(), (t) => t === before)).toBe(before);
+    expect(
+      await settle(
+        () => pill.textContent(),
+        (t) => t === before,
+      ),
+    ).toBe(before);
     await expect(page.getByTestId('slide-thumb-1').getAttribute('aria-selected')).resolves.toBe(
       'true',
     );
@@ -103,13 +113,23 @@ describe('editor tools in the browser', () => {
     await page.getByTestId('top-bar-preview').click();
     const counter = page.getByTestId('preview-counter');
     const first = `1 / ${slideCount}`;
-    expect(await settle(() => counter.textContent(), (t) => t === first)).toBe(first);
+    expect(
+      await settle(
+        () => counter.textContent(),
+        (t) => t === first,
+      ),
+    ).toBe(first);
     const pages = page.getByTestId('preview-pages');
     await pages.evaluate((el) => {
       el.scrollLeft = el.clientWidth;
     });
     const second = `2 / ${slideCount}`;
-    expect(await settle(() => counter.textContent(), (t) => t === second)).toBe(second);
+    expect(
+      await settle(
+        () => counter.textContent(),
+        (t) => t === second,
+      ),
+    ).toBe(second);
     await button(page, 'Close preview').click();
     await counter.waitFor({ state: 'detached' });
 
@@ -123,7 +143,9 @@ describe('editor tools in the browser', () => {
     expect(project).toBeDefined();
     expect(project.slides).toHaveLength(slideCount);
     const layers = project.slides[0].layers;
-    const text = layers.find((l) => l.type === 'text' && l.data.fontFamily === 'PlusJakartaSans-SemiBold');
+    const text = layers.find(
+      (l) => l.type === 'text' && l.data.fontFamily === 'PlusJakartaSans-SemiBold',
+    );
     expect(text).toMatchObject({
       x: 108,
       y: 1350 - 64 - 160,

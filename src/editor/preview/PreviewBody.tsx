@@ -122,7 +122,7 @@ export function PreviewBody({
       <FlatList
         ref={listRef}
         testID="preview-pages"
-        style={styles.pages}
+        style={[styles.pages, { height: geometry.pageHeight }]}
         data={slides}
         keyExtractor={(slide) => slide.id}
         horizontal
@@ -135,7 +135,7 @@ export function PreviewBody({
         viewabilityConfig={VIEWABILITY}
         onMomentumScrollEnd={onMomentumScrollEnd}
         renderItem={({ item }) => (
-          <View style={[styles.page, { width: pageWidth }]}>
+          <View style={[styles.page, { width: pageWidth, height: geometry.pageHeight }]}>
             <PreviewSlide
               slide={item}
               width={geometry.frameWidth}
@@ -188,8 +188,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.16)',
   },
-  pages: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pages: { flexGrow: 0 },
+  page: { alignItems: 'center', justifyContent: 'center' },
   dots: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -21,6 +21,8 @@ export interface PreviewGeometryInput {
 
 export interface PreviewGeometry {
   pageWidth: number;
+  /** Height of the band between the counter row and the dots. */
+  pageHeight: number;
   topSpace: number;
   bottomSpace: number;
   frameWidth: number;
@@ -45,6 +47,7 @@ export function previewGeometry(input: PreviewGeometryInput): PreviewGeometry {
   );
   return {
     pageWidth: input.windowWidth,
+    pageHeight: Math.max(0, input.windowHeight - topSpace - bottomSpace),
     topSpace,
     bottomSpace,
     frameWidth,
