@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,217,61,0.18)',
   },
   content: { alignItems: 'center', paddingHorizontal: theme.spacing.xxxl, maxWidth: 420 },
-  logoWrap: { marginBottom: theme.spacing.xl, ...theme.shadows.md },
+  logoWrap: { marginBottom: theme.spacing.xl, borderRadius: theme.radius.xl, ...theme.shadows.md },
   logo: { width: 84, height: 84, borderRadius: theme.radius.xl },
   title: { ...theme.typography.displayMedium, textAlign: 'center' },
   subtitle: { ...theme.typography.h4, color: theme.colors.primary, marginTop: theme.spacing.xs },
