@@ -1,3 +1,4 @@
+import { installPlatformTestHooks } from '../platform/e2eHooks';
 import type { AppStore } from './store';
 
 /**
@@ -10,3 +11,16 @@ export function exposeStoreForTests(store: AppStore): void {
     (window as unknown as { __folvaneStore?: AppStore }).__folvaneStore = store;
   }
 }
+
+/**
+ * Adds functions to `window.__folvaneTest` for browser tests to call. Only builds made with
+ * EXPO_PUBLIC_E2E=1 expose them.
+ */
+export function registerTestHooks(hooks: Record<string, unknown>): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
+  if (typeof window === 'undefined') return;
+  const target = window as unknown as { __folvaneTest?: Record<string, unknown> };
+  target.__folvaneTest = { ...target.__folvaneTest, ...hooks };
+}
+
+if (process.env.EXPO_PUBLIC_E2E === '1') installPlatformTestHooks(registerTestHooks);

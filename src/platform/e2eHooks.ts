@@ -1,0 +1,6 @@
+// Browser tests drive the device adapters through hooks that only e2e web builds install
+// (e2eHooks.web.tsx). Elsewhere there is nothing to install.
+
+export type RegisterTestHooks = (hooks: Record<string, unknown>) => void;
+
+export function installPlatformTestHooks(_register: RegisterTestHooks): void {}
