@@ -10,7 +10,7 @@ export function FloatingButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="New Carousel"
+      accessibilityLabel="Create a new carousel"
       onPress={onPress}
       testID="tab-create"
       style={({ pressed }) => [styles.button, { transform: [{ scale: pressed ? 0.94 : 1 }] }]}
