@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './harness';
+import { openApp, storeState, type AppSession } from './harness';
 
 // An 8 by 8 red PNG: small enough to inline, real enough for the browser to decode.
 const RED_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN47+KCFTEMLQkAzKRdwUHMEfsAAAAASUVORK5CYII=',
   'base64',
 );
-
-const GUEST_PROJECTS = '@pelloro/projects/guest';
 
 interface StoredLayer {
   type: string;
@@ -37,9 +35,10 @@ async function settle<T>(read: () => Promise<T>, ok: (value: T) => boolean, time
   return value;
 }
 
-async function storedProjects(page: Page): Promise<StoredProject[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), GUEST_PROJECTS);
-  return raw ? (JSON.parse(raw) as StoredProject[]) : [];
+/** The projects the app itself loaded back (the store's list, read from device storage). */
+async function loadedProjects(page: Page): Promise<StoredProject[]> {
+  const state = await storeState<{ projects: { list: StoredProject[] } }>(page);
+  return state.projects.list;
 }
 
 describe('editor tools in the browser', () => {
@@ -55,8 +54,6 @@ describe('editor tools in the browser', () => {
   test('adds text, image and shape, edits them, pages the preview and keeps it all', async () => {
     const { page } = app;
     await page.getByTestId('screen-Home').waitFor();
-    const later = page.getByTestId('welcome-later');
-    if (await later.isVisible().catch(() => false)) await later.click();
 
     await page.getByTestId('home-create-card').click();
     await page.getByPlaceholder('Enter carousel title').fill('Tools tour');
@@ -139,7 +136,11 @@ describe('editor tools in the browser', () => {
     await page.reload();
     await page.getByTestId('screen-Home').waitFor();
 
-    const [project] = (await storedProjects(page)).filter((p) => p.title === 'Tools tour');
+    const found = await settle(
+      () => loadedProjects(page),
+      (list) => list.some((p) => p.title === 'Tools tour'),
+    );
+    const project = found.find((p) => p.title === 'Tools tour')!;
     expect(project).toBeDefined();
     expect(project.slides).toHaveLength(slideCount);
     const layers = project.slides[0].layers;
