@@ -40,7 +40,8 @@ export interface FakeChatServer {
 export interface FakeChatServerOptions {
   port?: number;
   host?: string;
-  whenEmpty?: 'plausible' | 'fail';
+  whenEmpty?:
+    'plausible' | 'fail' | ((request: FakeChatRequest) => FakeChatStep | Promise<FakeChatStep>);
 }
 
 export function startFakeChatServer(options?: FakeChatServerOptions): Promise<FakeChatServer>;

@@ -249,7 +249,8 @@ function delay(ms) {
 
 /**
  * Starts the fake service. Options: port (0 = random), host ("127.0.0.1"),
- * whenEmpty: "plausible" (default) or "fail" (answer 500 "no scripted response" once the queue runs dry).
+ * whenEmpty: "plausible" (default), "fail" (answer 500 "no scripted response" once the queue runs dry),
+ * or a function of the request giving the step.
  */
 export async function startFakeChatServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -296,6 +297,8 @@ export async function startFakeChatServer(options = {}) {
     } else if (queue.length > 0) {
       step = queue.shift();
       if (typeof step === 'function') step = await step(record);
+    } else if (typeof whenEmpty === 'function') {
+      step = await whenEmpty(record);
     } else if (whenEmpty === 'fail') {
       step = { status: 500, message: 'no scripted response' };
     } else {

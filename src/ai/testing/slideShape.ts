@@ -17,7 +17,7 @@ function problemsOfLayer(layer: Layer, where: string): string[] {
     if (typeof d.text !== 'string') problems.push(`${where}: text`);
     if (typeof d.color !== 'string' || typeof d.fontFamily !== 'string')
       problems.push(`${where}: text style`);
-    if (!(d.fontSize > 0) || !Number.isFinite(d.lineHeight))
+    if (!(d.fontSize >= 0) || !Number.isFinite(d.fontSize) || !Number.isFinite(d.lineHeight))
       problems.push(`${where}: text metrics`);
   } else if (layer.type === 'shape') {
     const d = layer.data;
