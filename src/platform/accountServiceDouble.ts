@@ -28,8 +28,13 @@ export interface AccountServiceDouble extends AccountService {
   sentResets: string[];
 }
 
-/** An in-memory account service for tests; behaves like the real one for the paths the app uses. */
-export function createAccountServiceDouble(): AccountServiceDouble {
+/**
+ * An in-memory account service for tests; behaves like the real one for the paths the app
+ * uses. With `reportOnSubscribe: false` it stays silent until `emit`, like a slow service.
+ */
+export function createAccountServiceDouble({
+  reportOnSubscribe = true,
+} = {}): AccountServiceDouble {
   const accounts = new Map<string, StoredAccount>();
   const listeners = new Set<(user: AccountUser | null) => void>();
   const failures = new Map<Operation, unknown[]>();
@@ -116,9 +121,11 @@ export function createAccountServiceDouble(): AccountServiceDouble {
       listeners.add(listener);
       // Like the real service, the first report comes once it has looked at its session.
       const first = current ? snapshot(current) : null;
-      void Promise.resolve().then(() => {
-        if (listeners.has(listener)) listener(first);
-      });
+      if (reportOnSubscribe) {
+        void Promise.resolve().then(() => {
+          if (listeners.has(listener)) listener(first);
+        });
+      }
       return () => {
         listeners.delete(listener);
       };

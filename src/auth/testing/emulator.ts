@@ -23,7 +23,7 @@ const ADMIN = `http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT}`;
 function probe(): boolean {
   const script = `fetch(${JSON.stringify(`${ADMIN}/config`)}).then(r => process.exit(r.ok ? 0 : 1), () => process.exit(1))`;
   try {
-    execFileSync(process.execPath, ['-e', script], { timeout: 5000, stdio: 'ignore' });
+    execFileSync(process.execPath, ['-e', script], { timeout: 20000, stdio: 'ignore' });
     return true;
   } catch {
     return false;
