@@ -1,0 +1,79 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import { generateSlidesFromTopic } from '../src/ai/generateSlides';
+import { generateSlideWithAi } from '../src/ai/slideEdit';
+import { slideProblems } from '../src/ai/testing/slideShape';
+import { getThemePreset } from '../src/ai/themePresets';
+import { httpFetch, startFakeChatServer, type FakeChatServer } from './fake-chat-server.mjs';
+
+let server: FakeChatServer;
+const client = () => ({
+  apiBase: server.url,
+  apiKey: '',
+  models: ['m'],
+  fetch: httpFetch,
+  log: () => {},
+  sleep: async () => {},
+});
+
+beforeAll(async () => {
+  server = await startFakeChatServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe('fake chat server, unscripted', () => {
+  it.each([
+    [3, undefined],
+    [5, undefined],
+    [4, getThemePreset('forest').theme],
+  ])('answers a whole %i-slide run with a usable deck', async (slideCount, theme) => {
+    const slides = await generateSlidesFromTopic(
+      { topic: 'morning routines', slideCount, theme },
+      client(),
+    );
+    expect(slides).toHaveLength(slideCount);
+    expect(slideProblems(slides)).toEqual([]);
+    expect(server.requests).toHaveLength(slideCount + 1);
+  });
+
+  it.each(['rewrite', 'restyle', 'regenerate'] as const)('answers a %s edit', async (mode) => {
+    const [cover] = await generateSlidesFromTopic({ topic: 'tea', slideCount: 3 }, client());
+    const edited = await generateSlideWithAi(
+      { slide: cover, index: 0, totalSlides: 3, mode },
+      client(),
+    );
+    expect(slideProblems([edited])).toEqual([]);
+    expect(edited.id).toBe(cover.id);
+  });
+
+  it('answers browser preflights with CORS headers, and unknown paths and bad bodies with errors', async () => {
+    const preflight = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      http.request(`${server.url}/chat`, { method: 'OPTIONS' }, resolve).on('error', reject).end();
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
+
+    const missing = await httpFetch(`${server.origin}/v1/generate`, { method: 'POST', body: '{}' });
+    expect(missing.status).toBe(404);
+    const invalid = await httpFetch(`${server.url}/chat`, { method: 'POST', body: 'not json' });
+    expect([invalid.status, JSON.parse(await invalid.text())]).toEqual([
+      400,
+      { message: 'invalid json' },
+    ]);
+  });
+
+  it('plays a scripted queue first, including delays and fenced JSON', async () => {
+    server.enqueue({ json: { a: 1 }, fenced: 'JSON', delayMs: 30 });
+    const started = Date.now();
+    const reply = await httpFetch(`${server.url}/chat`, { method: 'POST', body: '{}' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25);
+    const body = JSON.parse(await reply.text());
+    expect(body).toMatchObject({ finish_reason: 'COMPLETE', message: { role: 'assistant' } });
+    expect(body.message.content).toEqual([{ type: 'text', text: '```JSON\n{"a":1}\n```' }]);
+    expect(server.pending).toBe(0);
+  });
+});
