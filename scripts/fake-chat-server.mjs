@@ -99,7 +99,7 @@ const ANGLES = [
   'What good looks like',
 ];
 
-function planFor(userText) {
+function planFor(userText, systemText) {
   const count = Math.max(
     1,
     Math.min(12, Number((/exactly (\d+) slides/.exec(userText) ?? [])[1]) || 4),
@@ -131,7 +131,7 @@ function planFor(userText) {
       tone: TONES[i % TONES.length],
     });
   }
-  const wantsTheme = !/Do NOT invent a theme object/.test(userText);
+  const wantsTheme = !/Do NOT invent a theme object/.test(systemText);
   const theme = {
     bg: '#101418',
     accent: '#F472B6',
@@ -230,7 +230,7 @@ export function plausibleStep(requestJson) {
   if (!system || !user)
     return { status: 400, message: 'messages must hold a system and a user message' };
   if (/Exactly ONE slide/.test(system)) return { json: editFor(user) };
-  if (/^Plan /.test(user)) return { json: planFor(user) };
+  if (/^Plan /.test(user)) return { json: planFor(user, system) };
   return { json: draftFor(user) };
 }
 
