@@ -1,20 +1,31 @@
-// Placeholder so the editor layout composes: it exports nothing. The export flow's
-// owner replaces this file, keeping these members.
-import { useRef, type RefObject } from 'react';
+// The editor's export flow: a thin React shell over createExportFlow.
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export type ExportDialog =
-  | { type: 'choice'; slideCount: number }
-  | { type: 'signup' }
-  | { type: 'success'; count: number; firstGuestExport: boolean }
-  | { type: 'error'; message: string }
-  | null;
+import { useAppDispatch } from '../app/hooks';
+import type { RootState } from '../app/store';
+import { useEditor } from '../document/EditorProvider';
+import { waitFrames as waitDisplayFrames } from '../editor/captureThumbnail';
+import { updateProject } from '../projects/projectsSlice';
+import { platformExportDevice } from './exportDevice';
+import {
+  createExportFlow,
+  type ExportDevice,
+  type ExportDialog,
+  type ExportProgress,
+} from './exportFlow';
+import { markGuestExported } from './guestSlice';
+
+export type { ExportDialog, ExportProgress } from './exportFlow';
 
 export interface ExportFlow {
   canvasRef: RefObject<View | null>;
   capturing: boolean;
   exporting: boolean;
   dialog: ExportDialog;
+  /** Where a running export has got to; nothing while none runs. */
+  progress: ExportProgress | null;
   requestExport: () => void;
   closeDialog: () => void;
   confirmExportCurrent: () => void;
@@ -25,22 +36,66 @@ export interface ExportFlow {
   shareInstagram: () => void;
 }
 
-const noop = () => undefined;
+export interface UseExportOptions {
+  device?: ExportDevice;
+  waitFrames?: (count: number) => Promise<void>;
+  now?: () => Date;
+}
 
-export function useExport(): ExportFlow {
+export function useExport(options: UseExportOptions = {}): ExportFlow {
+  const editor = useEditor();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const canvasRef = useRef<View | null>(null);
-  return {
-    canvasRef,
-    capturing: false,
-    exporting: false,
-    dialog: null,
-    requestExport: noop,
-    closeDialog: noop,
-    confirmExportCurrent: noop,
-    confirmExportAll: noop,
-    shareExported: noop,
-    exportPdf: noop,
-    shareLinkedIn: noop,
-    shareInstagram: noop,
-  };
+  const [capturing, setCapturing] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [dialog, setDialog] = useState<ExportDialog>(null);
+  const [progress, setProgress] = useState<ExportProgress | null>(null);
+
+  // The flow reads the editor between awaits: always the latest render's values.
+  const latest = useRef({ editor, options });
+  useLayoutEffect(() => {
+    latest.current = { editor, options };
+  });
+
+  const [flow] = useState(() =>
+    createExportFlow({
+      get device() {
+        return latest.current.options.device ?? platformExportDevice;
+      },
+      waitFrames: (count) => (latest.current.options.waitFrames ?? waitDisplayFrames)(count),
+      now: () => latest.current.options.now?.() ?? new Date(),
+      editor: () => latest.current.editor.state,
+      projectId: () => latest.current.editor.projectId,
+      selectSlide: (id) => latest.current.editor.actions.selectSlide(id),
+      clearSelection: () => latest.current.editor.actions.selectLayer(null),
+      view: () => canvasRef.current,
+      isSignedIn: () => store.getState().auth.user !== null,
+      hasExported: () => store.getState().guest.hasExported,
+      updateProject: (id, patch) => dispatch(updateProject({ id, patch })),
+      markGuestExported: () => {
+        void dispatch(markGuestExported());
+      },
+      setDialog,
+      setExporting,
+      setCapturing,
+      setProgress,
+    }),
+  );
+
+  const operations = useMemo(
+    () => ({
+      requestExport: () => void flow.requestExport(),
+      closeDialog: flow.closeDialog,
+      confirmExportCurrent: () => void flow.confirmExportCurrent(),
+      confirmExportAll: () => void flow.confirmExportAll(),
+      shareExported: flow.shareExported,
+      exportPdf: () => void flow.exportPdf(),
+      shareLinkedIn: () => void flow.shareLinkedIn(),
+      shareInstagram: () => void flow.shareInstagram(),
+    }),
+    [flow],
+  );
+
+  return { canvasRef, capturing, exporting, dialog, progress, ...operations };
 }

@@ -1,0 +1,26 @@
+// The device side of an export: the platform adapters, resolved per platform by the bundler.
+import { captureCanvas, captureCanvasBase64 } from '../platform/capture';
+import { writePdfFile } from '../platform/files';
+import { saveToGallery } from '../platform/gallery';
+import { buildCarouselPdf } from '../platform/pdf';
+import {
+  shareImage,
+  shareImages,
+  sharePdf,
+  shareToInstagram,
+  shareToLinkedIn,
+} from '../platform/share';
+import type { ExportDevice } from './exportFlow';
+
+export const platformExportDevice: ExportDevice = {
+  captureCanvas,
+  captureCanvasBase64,
+  saveToGallery,
+  buildCarouselPdf,
+  writePdfFile,
+  sharePdf,
+  shareToLinkedIn,
+  shareToInstagram,
+  shareImage,
+  shareImages,
+};

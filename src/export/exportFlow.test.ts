@@ -1,0 +1,419 @@
+import { createAppStore } from '../app/store';
+import { setUser } from '../auth/authSlice';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { PermissionDeniedError } from '../platform/galleryCore';
+import type { ProjectPatch } from '../projects/types';
+import {
+  CAPTURE_NOT_READY_MESSAGE,
+  createExportFlow,
+  FALLBACK_MESSAGE,
+  PERMISSION_MESSAGE,
+  type ExportDialog,
+  type ExportProgress,
+} from './exportFlow';
+import { markGuestExported } from './guestSlice';
+import { deckOf, fakeDevice, fakeEditor, type FakeDeviceOptions } from './testing/exportDoubles';
+
+const USER = { uid: 'u1', email: 'a@example.com', displayName: 'Ann', emailVerified: false };
+const NOW = new Date('2025-03-04T05:06:07.089Z');
+
+beforeEach(() => setStorageBackend(createMemoryStore()));
+afterAll(() => setStorageBackend());
+
+interface Setup {
+  slides?: number;
+  size?: { slideWidth: number; slideHeight: number };
+  current?: number;
+  signedIn?: boolean;
+  guestExported?: boolean;
+  projectId?: string | null;
+  mounted?: boolean;
+  updateFails?: boolean;
+  device?: Omit<FakeDeviceOptions, 'currentSlideId' | 'capturing'>;
+}
+
+function setup(options: Setup = {}) {
+  const editor = fakeEditor(deckOf(options.slides ?? 3), options.size);
+  if (options.current) editor.selectSlide(`s${options.current}`);
+  const store = createAppStore();
+  if (options.signedIn) store.dispatch(setUser(USER));
+  if (options.guestExported) void store.dispatch(markGuestExported());
+
+  const ui = {
+    dialog: null as ExportDialog,
+    exporting: false,
+    capturing: false,
+    progress: [] as (ExportProgress | null)[],
+  };
+  const fake = fakeDevice({
+    ...options.device,
+    currentSlideId: () => editor.state.currentSlideId,
+    capturing: () => ui.capturing && editor.state.selectedLayerId === null,
+  });
+  const updates: { id: string; patch: ProjectPatch }[] = [];
+  const frames = { count: 0 };
+  const flow = createExportFlow({
+    device: fake.device,
+    waitFrames: async (count) => {
+      frames.count += count;
+    },
+    now: () => NOW,
+    editor: () => editor.state,
+    projectId: () => (options.projectId === undefined ? 'p1' : options.projectId),
+    selectSlide: editor.selectSlide,
+    clearSelection: () => editor.selectLayer(null),
+    view: () => (options.mounted === false ? null : { current: {} }),
+    isSignedIn: () => store.getState().auth.user !== null,
+    hasExported: () => store.getState().guest.hasExported,
+    updateProject: async (id, patch) => {
+      if (options.updateFails) throw new Error('Storage is full.');
+      updates.push({ id, patch });
+    },
+    markGuestExported: () => void store.dispatch(markGuestExported()),
+    setDialog: (dialog) => (ui.dialog = dialog),
+    setExporting: (value) => (ui.exporting = value),
+    setCapturing: (value) => (ui.capturing = value),
+    setProgress: (value) => ui.progress.push(value),
+  });
+  const guestFlag = () => store.getState().guest.hasExported;
+  return { flow, editor, store, ui, updates, frames, guestFlag, ...fake };
+}
+
+describe('request', () => {
+  test.each([
+    [
+      'a one-slide deck saves at once, without the choice',
+      { slides: 1 },
+      { type: 'success', count: 1, firstGuestExport: true },
+    ],
+    ['a deck of five offers the choice', { slides: 5 }, { type: 'choice', slideCount: 5 }],
+    ['a guest who exported is asked to sign up', { guestExported: true }, { type: 'signup' }],
+    [
+      'a signed-in user is never blocked',
+      { signedIn: true, guestExported: true },
+      { type: 'choice', slideCount: 3 },
+    ],
+  ])('%s', async (_name, options: Setup, dialog) => {
+    const { flow, ui, stepsOf } = setup(options);
+    await flow.requestExport();
+    expect(ui.dialog).toEqual(dialog);
+    expect(stepsOf('captureCanvas')).toHaveLength(dialog.type === 'success' ? 1 : 0);
+  });
+
+  test('a guest first export of three offers the account, then the next press asks for it', async () => {
+    const { flow, ui, guestFlag, saved } = setup({ slides: 3 });
+    await flow.requestExport();
+    await flow.confirmExportAll();
+    expect(ui.dialog).toEqual({ type: 'success', count: 3, firstGuestExport: true });
+    expect(saved).toEqual(['file:///cache/s1.png', 'file:///cache/s2.png', 'file:///cache/s3.png']);
+    expect(guestFlag()).toBe(true);
+
+    await flow.requestExport();
+    expect(ui.dialog).toEqual({ type: 'signup' });
+    await flow.confirmExportCurrent();
+    await flow.exportPdf();
+    expect(ui.dialog).toEqual({ type: 'signup' });
+    expect(saved).toHaveLength(3);
+  });
+
+  test('a guest who exported, signs in and out is blocked again; signed in they export freely', async () => {
+    const { flow, ui, store, guestFlag } = setup({ guestExported: true });
+    store.dispatch(setUser(USER));
+    await flow.confirmExportCurrent();
+    expect(ui.dialog).toEqual({ type: 'success', count: 1, firstGuestExport: false });
+    store.dispatch(setUser(null));
+    await flow.requestExport();
+    expect(ui.dialog).toEqual({ type: 'signup' });
+    expect(guestFlag()).toBe(true);
+  });
+});
+
+describe('image export', () => {
+  test('all slides from slide 3 of 5: each drawn clean at the deck size, then back on slide 3', async () => {
+    const { flow, editor, ui, calls, updates, frames } = setup({
+      slides: 5,
+      current: 3,
+      size: { slideWidth: 1920, slideHeight: 1080 },
+      signedIn: true,
+    });
+    editor.selectLayer('shape-3');
+    await flow.confirmExportAll();
+
+    const captures = calls.filter((call) => call.step === 'captureCanvas');
+    expect(captures.map((call) => call.slideId)).toEqual(['s1', 's2', 's3', 's4', 's5']);
+    expect(captures.every((call) => call.clean)).toBe(true);
+    expect(captures.every((call) => call.args[1] === 1920 && call.args[2] === 1080)).toBe(true);
+    expect(frames.count).toBe(10);
+    // Every capture comes before the first save, and files keep their slide number.
+    const steps = calls.map((call) => call.step);
+    expect(steps.lastIndexOf('captureCanvas')).toBeLessThan(steps.indexOf('saveToGallery'));
+    expect(calls.filter((c) => c.step === 'saveToGallery').map((c) => c.args[1])).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
+
+    expect(editor.state.currentSlideId).toBe('s3');
+    expect(editor.state.selectedLayerId).toBeNull();
+    expect(ui).toMatchObject({ exporting: false, capturing: false });
+    expect(ui.dialog).toEqual({ type: 'success', count: 5, firstGuestExport: false });
+    expect(updates).toEqual([
+      {
+        id: 'p1',
+        patch: {
+          slides: editor.state.slides,
+          slideCount: 5,
+          thumbnailUri: 'file:///cache/s1.png',
+          exportedAt: '2025-03-04T05:06:07.089Z',
+        },
+      },
+    ]);
+    expect(flow.lastExportedFiles()).toHaveLength(5);
+    expect(ui.progress[0]).toEqual({ phase: 'capture', current: 1, total: 5 });
+    expect(ui.progress).toContainEqual({ phase: 'save', current: 5, total: 5 });
+    expect(ui.progress.at(-1)).toBeNull();
+  });
+
+  test('this slide exports only the current one and names it by its place in the deck', async () => {
+    const { flow, calls, updates } = setup({ slides: 4, current: 2 });
+    await flow.confirmExportCurrent();
+    const saves = calls.filter((call) => call.step === 'saveToGallery');
+    expect(saves.map((call) => call.args)).toEqual([['file:///cache/s2.png', 2]]);
+    expect(updates[0].patch.thumbnailUri).toBe('file:///cache/s2.png');
+  });
+
+  test('without a project id nothing is recorded, the export still succeeds', async () => {
+    const { flow, ui, updates } = setup({ projectId: null });
+    await flow.confirmExportAll();
+    expect(updates).toEqual([]);
+    expect(ui.dialog).toMatchObject({ type: 'success', count: 3 });
+  });
+
+  test('a failed project update is not reported', async () => {
+    const { flow, ui, guestFlag } = setup({ updateFails: true });
+    await flow.confirmExportAll();
+    expect(ui.dialog).toEqual({ type: 'success', count: 3, firstGuestExport: true });
+    expect(guestFlag()).toBe(true);
+  });
+});
+
+describe('share export', () => {
+  test.each([
+    ['pdf', 'exportPdf', ['sharePdf', 'share-sheet']],
+    ['linkedin', 'shareLinkedIn', ['shareToLinkedIn', 'share-linkedin', 'share-sheet']],
+    ['instagram', 'shareInstagram', ['shareToInstagram', 'share-instagram', 'share-sheet']],
+  ] as const)(
+    '%s from slide 2: thumbnail is the first slide, project and guest flag recorded, no sheet after',
+    async (_target, operation, shareSteps) => {
+      const { flow, editor, ui, calls, updates, guestFlag } = setup({ slides: 3, current: 2 });
+      await flow[operation]();
+
+      const steps = calls.map((call) => call.step).filter((step) => step.startsWith('share'));
+      expect(steps).toEqual(shareSteps);
+      expect(updates).toHaveLength(1);
+      expect(updates[0].patch).toMatchObject({
+        slideCount: 3,
+        thumbnailUri: 'file:///cache/s1.png',
+      });
+      expect(guestFlag()).toBe(true);
+      expect(ui.dialog).toBeNull();
+      expect(editor.state.currentSlideId).toBe('s2');
+      expect(ui).toMatchObject({ exporting: false, capturing: false });
+    },
+  );
+
+  test('the PDF is built from one JPEG per slide in deck order at the deck size', async () => {
+    const { flow, calls } = setup({
+      slides: 3,
+      current: 3,
+      size: { slideWidth: 1080, slideHeight: 1080 },
+    });
+    await flow.exportPdf();
+    const jpegs = calls.filter((call) => call.step === 'captureCanvasBase64');
+    expect(jpegs.map((call) => call.slideId)).toEqual(['s1', 's2', 's3']);
+    expect(calls.find((call) => call.step === 'buildCarouselPdf')?.args).toEqual([
+      ['jpeg-of-s1', 'jpeg-of-s2', 'jpeg-of-s3'],
+      1080,
+      1080,
+    ]);
+    // The thumbnail is a PNG of the first slide taken after the JPEGs.
+    const pngs = calls.filter((call) => call.step === 'captureCanvas');
+    expect(pngs.map((call) => call.slideId)).toEqual(['s1']);
+    expect(calls.find((call) => call.step === 'sharePdf')?.args).toEqual([
+      'file:///cache/folvane-1.pdf',
+      'folvane.pdf',
+    ]);
+  });
+
+  test.each([['dismissed'], ['shared']] as const)(
+    'a %s share sheet still records the export',
+    async (shareOutcome) => {
+      const { flow, ui, updates, guestFlag } = setup({
+        device: { shareOutcome, targetsInstalled: true },
+      });
+      await flow.shareLinkedIn();
+      expect(ui.dialog).toBeNull();
+      expect(updates).toHaveLength(1);
+      expect(guestFlag()).toBe(true);
+    },
+  );
+
+  test('a signed-in user never sets the guest flag', async () => {
+    const { flow, guestFlag } = setup({ signedIn: true });
+    await flow.shareInstagram();
+    expect(guestFlag()).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  const noMessage = Object.assign(new Error(''), { message: '' });
+  test.each([
+    [
+      'refused gallery permission',
+      'confirmExportAll',
+      { apiLevel: 28, permissionAnswer: 'never_ask_again' },
+      {},
+      PERMISSION_MESSAGE,
+    ],
+    [
+      'the gallery itself',
+      'confirmExportAll',
+      { fail: { step: 'saveToGallery', error: new PermissionDeniedError() } },
+      {},
+      PERMISSION_MESSAGE,
+    ],
+    [
+      'a capture on the third slide',
+      'confirmExportAll',
+      { fail: { step: 'captureCanvas', error: new Error('Out of memory.'), onCall: 3 } },
+      {},
+      'Out of memory.',
+    ],
+    [
+      'a gallery write',
+      'confirmExportAll',
+      { fail: { step: 'saveToGallery', error: new Error('Disk full.'), onCall: 2 } },
+      {},
+      'Disk full.',
+    ],
+    ['an unmounted canvas', 'confirmExportAll', {}, { mounted: false }, CAPTURE_NOT_READY_MESSAGE],
+    [
+      'a JPEG capture',
+      'exportPdf',
+      { fail: { step: 'captureCanvasBase64', error: new Error('JPEG failed.') } },
+      {},
+      'JPEG failed.',
+    ],
+    [
+      'the PDF writer',
+      'shareLinkedIn',
+      { fail: { step: 'buildCarouselPdf', error: noMessage } },
+      {},
+      FALLBACK_MESSAGE,
+    ],
+    [
+      'the PDF file',
+      'exportPdf',
+      { fail: { step: 'writePdfFile', error: new Error('PDF data was empty.') } },
+      {},
+      'PDF data was empty.',
+    ],
+    [
+      'the share sheet',
+      'exportPdf',
+      { shareOutcome: new Error('No activity found.') },
+      {},
+      'No activity found.',
+    ],
+    [
+      'Instagram and its fallback',
+      'shareInstagram',
+      { shareOutcome: new Error('Share failed.') },
+      {},
+      'Share failed.',
+    ],
+    [
+      'a thrown non-error',
+      'shareInstagram',
+      { fail: { step: 'captureCanvas', error: { code: 7 } } },
+      {},
+      FALLBACK_MESSAGE,
+    ],
+  ] as const)(
+    '%s: the error sheet, no record, flags cleared, back on slide 2, and a new export starts',
+    async (_name, operation, device, extra, message) => {
+      const { flow, editor, ui, updates, guestFlag, saved } = setup({
+        slides: 3,
+        current: 2,
+        device: device as Setup['device'],
+        ...extra,
+      });
+      await flow[operation]();
+
+      expect(ui.dialog).toEqual({ type: 'error', message });
+      expect(updates).toEqual([]);
+      expect(guestFlag()).toBe(false);
+      expect(editor.state.currentSlideId).toBe('s2');
+      expect(ui).toMatchObject({ exporting: false, capturing: false });
+      expect(flow.isExporting()).toBe(false);
+      if (message === PERMISSION_MESSAGE) expect(saved).toEqual([]);
+
+      await flow.requestExport();
+      expect(ui.dialog).toEqual({ type: 'choice', slideCount: 3 });
+    },
+  );
+
+  test('slides saved before a failure stay saved', async () => {
+    const { flow, saved } = setup({
+      device: { fail: { step: 'saveToGallery', error: new Error('Disk full.'), onCall: 3 } },
+    });
+    await flow.confirmExportAll();
+    expect(saved).toEqual(['file:///cache/s1.png', 'file:///cache/s2.png']);
+  });
+});
+
+describe('one export at a time', () => {
+  test('a second entry while one runs does nothing', async () => {
+    const { flow, stepsOf, ui } = setup({ slides: 3 });
+    const first = flow.confirmExportAll();
+    expect(flow.isExporting()).toBe(true);
+    await Promise.all([flow.exportPdf(), flow.requestExport(), flow.confirmExportCurrent()]);
+    flow.shareExported();
+    await first;
+    expect(stepsOf('captureCanvas')).toHaveLength(3);
+    expect(stepsOf('captureCanvasBase64')).toHaveLength(0);
+    expect(ui.dialog).toMatchObject({ type: 'success', count: 3 });
+  });
+});
+
+describe('share of exported images', () => {
+  test.each([
+    ['nothing exported yet: only closes', 0, []],
+    [
+      'one image: shared alone under its name',
+      1,
+      [['shareImage', ['file:///cache/s1.png', 'pelloro-slide']]],
+    ],
+    [
+      'several: shared together',
+      3,
+      [['shareImages', [['file:///cache/s1.png', 'file:///cache/s2.png', 'file:///cache/s3.png']]]],
+    ],
+  ] as const)('%s', async (_name, slides, expected) => {
+    const { flow, ui, calls } = setup({ slides: Math.max(slides, 1), signedIn: true });
+    if (slides > 0) await flow.confirmExportAll();
+    calls.length = 0;
+    flow.shareExported();
+    expect(ui.dialog).toBeNull();
+    expect(
+      calls.filter((call) => call.step !== 'share-sheet').map((call) => [call.step, call.args]),
+    ).toEqual(expected);
+  });
+
+  test('a failing share is ignored and the sheet closes at once', async () => {
+    const { flow, ui } = setup({ device: { shareOutcome: new Error('No app.') } });
+    await flow.confirmExportAll();
+    flow.shareExported();
+    expect(ui.dialog).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ui.dialog).toBeNull();
+  });
+});

@@ -1,0 +1,174 @@
+// Test doubles for the export flow: a device whose captures name the slide that was on the
+// canvas, a gallery that runs the real permission rule over a pretend Android, and a share
+// sheet that can be dismissed or fail.
+import { createInitialState, editorReducer } from '../../document/editorReducer';
+import type { EditorMeta, EditorState, Slide } from '../../document/types';
+import { createGallery, type PermissionAnswer } from '../../platform/galleryCore';
+import { createSharing, type ShareRequest, type ShareTarget } from '../../platform/shareCore';
+import type { ExportDevice } from '../exportFlow';
+
+/** An editor state driven by the real reducer. */
+export function fakeEditor(slides: Slide[], meta?: EditorMeta) {
+  let state: EditorState = createInitialState(slides, meta);
+  return {
+    get state() {
+      return state;
+    },
+    selectSlide: (id: string) => {
+      state = editorReducer(state, { type: 'SELECT_SLIDE', id });
+    },
+    selectLayer: (id: string | null) => {
+      state = editorReducer(state, { type: 'SELECT_LAYER', id });
+    },
+  };
+}
+
+export type DeviceStep = keyof ExportDevice;
+
+export interface FakeDeviceOptions {
+  /** Which slide the canvas shows right now. */
+  currentSlideId: () => string;
+  /** Whether guides and selection are hidden right now. */
+  capturing?: () => boolean;
+  /** Android API level for the gallery's permission rule (null: no permission model). */
+  apiLevel?: number | null;
+  permissionAnswer?: PermissionAnswer;
+  /** How the share sheet ends: normally, closed by the user, or with an error. */
+  shareOutcome?: 'shared' | 'dismissed' | Error;
+  /** Whether targeted shares reach their app (else they fall back to the plain sheet). */
+  targetsInstalled?: boolean;
+  /** Makes one step reject (on its nth call, 1-based; default the first). */
+  fail?: { step: DeviceStep; error: unknown; onCall?: number };
+}
+
+export interface DeviceCall {
+  step: DeviceStep | 'share-sheet' | `share-${ShareTarget}`;
+  args: unknown[];
+  /** The slide on the canvas and whether it was drawn clean, for captures. */
+  slideId?: string;
+  clean?: boolean;
+}
+
+export function fakeDevice(options: FakeDeviceOptions) {
+  const calls: DeviceCall[] = [];
+  const saved: string[] = [];
+  const count = new Map<DeviceStep, number>();
+
+  const maybeFail = (step: DeviceStep) => {
+    const n = (count.get(step) ?? 0) + 1;
+    count.set(step, n);
+    const { fail } = options;
+    if (fail && fail.step === step && (fail.onCall ?? 1) === n) throw fail.error;
+  };
+
+  const gallery = createGallery({
+    apiLevel: () => options.apiLevel ?? null,
+    hasWritePermission: async () => false,
+    requestWritePermission: async () => options.permissionAnswer ?? 'granted',
+    saveToAlbum: async (fileUrl) => {
+      saved.push(fileUrl);
+    },
+  });
+
+  const endShare = async () => {
+    const outcome = options.shareOutcome ?? 'shared';
+    if (outcome === 'dismissed') throw new Error('User did not share');
+    if (outcome instanceof Error) throw outcome;
+  };
+  const sharing = createSharing({
+    open: async (request: ShareRequest) => {
+      calls.push({ step: 'share-sheet', args: [request] });
+      await endShare();
+    },
+    openTarget: async (target, request) => {
+      calls.push({ step: `share-${target}`, args: [request] });
+      if (!options.targetsInstalled) throw new Error(`No app found for ${target}`);
+      await endShare();
+    },
+  });
+
+  const capture = (step: DeviceStep, args: unknown[]) => {
+    const slideId = options.currentSlideId();
+    calls.push({ step, args, slideId, clean: options.capturing?.() ?? true });
+    maybeFail(step);
+    return slideId;
+  };
+
+  const device: ExportDevice = {
+    captureCanvas: async (...args) => `file:///cache/${capture('captureCanvas', args)}.png`,
+    captureCanvasBase64: async (...args) => `jpeg-of-${capture('captureCanvasBase64', args)}`,
+    saveToGallery: async (fileUrl, slideNumber) => {
+      calls.push({ step: 'saveToGallery', args: [fileUrl, slideNumber] });
+      maybeFail('saveToGallery');
+      await gallery.saveToGallery(fileUrl);
+    },
+    buildCarouselPdf: async (...args) => {
+      calls.push({ step: 'buildCarouselPdf', args });
+      maybeFail('buildCarouselPdf');
+      return 'data:application/pdf;base64,JVBERi0=';
+    },
+    writePdfFile: async (...args) => {
+      calls.push({ step: 'writePdfFile', args });
+      maybeFail('writePdfFile');
+      return 'file:///cache/folvane-1.pdf';
+    },
+    sharePdf: async (...args) => {
+      calls.push({ step: 'sharePdf', args });
+      maybeFail('sharePdf');
+      await sharing.sharePdf(...args);
+    },
+    shareToLinkedIn: async (...args) => {
+      calls.push({ step: 'shareToLinkedIn', args });
+      maybeFail('shareToLinkedIn');
+      await sharing.shareToLinkedIn(...args);
+    },
+    shareToInstagram: async (...args) => {
+      calls.push({ step: 'shareToInstagram', args });
+      maybeFail('shareToInstagram');
+      await sharing.shareToInstagram(...args);
+    },
+    shareImage: async (...args) => {
+      calls.push({ step: 'shareImage', args });
+      maybeFail('shareImage');
+      await sharing.shareImage(...args);
+    },
+    shareImages: async (...args) => {
+      calls.push({ step: 'shareImages', args });
+      maybeFail('shareImages');
+      await sharing.shareImages(...args);
+    },
+  };
+
+  return {
+    device,
+    calls,
+    /** Files that reached the gallery. */
+    saved,
+    stepsOf: (step: DeviceCall['step']) => calls.filter((call) => call.step === step),
+  };
+}
+
+/** A deck of `count` slides with one shape each, ids "s1", "s2", ... */
+export function deckOf(count: number): Slide[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `s${i + 1}`,
+    name: `Slide ${i + 1}`,
+    background: { color: '#FFFFFF' },
+    layers: [
+      {
+        id: `shape-${i + 1}`,
+        type: 'shape',
+        x: 100,
+        y: 100,
+        width: 200,
+        height: 200,
+        rotation: 0,
+        opacity: 1,
+        zIndex: 1,
+        locked: false,
+        visible: true,
+        data: { shape: 'rectangle', fill: '#FF0000', stroke: '#FFFFFF', strokeWidth: 0, radius: 0 },
+      },
+    ],
+  }));
+}
