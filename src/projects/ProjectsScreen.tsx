@@ -1,5 +1,282 @@
-import { PlaceholderScreen } from '../app/components/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import Folder from 'lucide-react-native/icons/folder';
+import Search from 'lucide-react-native/icons/search';
+import SearchX from 'lucide-react-native/icons/search-x';
+import X from 'lucide-react-native/icons/x';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { BellIcon } from '../home/BellIcon';
+import { theme } from '../theme/theme';
+import { DeleteProjectSheet } from './DeleteProjectSheet';
+import { ProjectCard } from './ProjectCard';
+import { filterProjects, projectStats } from './projectSearch';
+import { deleteProject, selectProjects, selectProjectsStatus } from './projectsSlice';
+import type { Project } from './types';
+
+// Room under the last row for the floating tab bar.
+const TAB_BAR_ROOM = 120;
+
+function Stat({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={styles.stat} testID={`projects-stat-${label}`}>
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
 
 export function ProjectsScreen() {
-  return <PlaceholderScreen name="Projects" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const projects = useAppSelector(selectProjects);
+  const status = useAppSelector(selectProjectsStatus);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const [pending, setPending] = useState<Project | null>(null);
+
+  const trimmed = query.trim();
+  const shown = useMemo(() => filterProjects(projects, query), [projects, query]);
+  const stats = useMemo(() => projectStats(projects), [projects]);
+
+  const toggleSearch = () => {
+    if (searchOpen) setQuery('');
+    setSearchOpen(!searchOpen);
+  };
+
+  const confirmDelete = () => {
+    if (!pending) return;
+    const { id } = pending;
+    setPending(null);
+    // A failed delete leaves the row where it was; there is nothing else to show for it.
+    void dispatch(deleteProject(id));
+  };
+
+  const openProject = (id: string) => navigation.navigate('New', { projectId: id });
+
+  let body;
+  if (status === 'loading' && projects.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={theme.colors.primary} testID="projects-loading" />
+      </View>
+    );
+  } else if (projects.length === 0) {
+    body = (
+      <View style={[styles.centre, { paddingBottom: TAB_BAR_ROOM }]} testID="projects-empty">
+        <View style={styles.emptyIcon}>
+          <Folder size={30} color={theme.colors.primary} />
+        </View>
+        <Text style={styles.emptyTitle}>No projects yet</Text>
+        <Text style={styles.emptyText}>
+          Create a carousel to start building. It will auto-save here as you edit.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('NewCarousel')}
+          style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
+          testID="projects-create"
+        >
+          <Text style={styles.createText}>Create carousel</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(project) => project.id}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListHeaderComponent={
+          <View>
+            <View style={styles.stats}>
+              <Stat label="Total" value={stats.total} />
+              <View style={styles.statDivider} />
+              <Stat label="Exported" value={stats.exported} />
+              <View style={styles.statDivider} />
+              <Stat label="Slides" value={stats.slides} />
+            </View>
+            <View style={theme.global.headingContainer}>
+              <Text style={styles.heading}>All projects</Text>
+              <Text style={styles.count} testID="projects-count">
+                {trimmed ? `${shown.length} of ${stats.total}` : `${shown.length}`}
+              </Text>
+            </View>
+          </View>
+        }
+        ListEmptyComponent={
+          <View style={styles.noMatch} testID="projects-no-match">
+            <SearchX size={28} color={theme.colors.textMuted} />
+            <Text style={styles.emptyTitle}>No matches</Text>
+            <Text style={styles.emptyText}>{`Nothing found for “${trimmed}”.`}</Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <ProjectCard
+            project={item}
+            variant="row"
+            onPress={() => openProject(item.id)}
+            onMenuPress={() => setPending(item)}
+          />
+        )}
+        testID="projects-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-Projects">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header">
+            Projects
+          </Text>
+          <Text style={styles.subtitle}>All your carousel projects in one place.</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={searchOpen ? 'Close search' : 'Search projects'}
+          accessibilityState={{ expanded: searchOpen }}
+          onPress={toggleSearch}
+          hitSlop={6}
+          style={[styles.iconButton, searchOpen && styles.iconButtonActive]}
+          testID="projects-search-toggle"
+        >
+          {searchOpen ? (
+            <X size={20} color={theme.colors.white} />
+          ) : (
+            <Search size={20} color={theme.colors.icon} />
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => navigation.navigate('Notifications')}
+          hitSlop={6}
+          style={styles.iconButton}
+          testID="projects-bell"
+        >
+          <BellIcon size={20} showDot />
+        </Pressable>
+      </View>
+
+      {searchOpen ? (
+        <View style={styles.searchBox}>
+          <Search size={18} color={theme.colors.placeholder} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search projects"
+            placeholderTextColor={theme.colors.placeholder}
+            autoFocus
+            returnKeyType="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+            testID="projects-search-input"
+          />
+        </View>
+      ) : null}
+
+      {body}
+
+      <DeleteProjectSheet
+        visible={pending !== null}
+        title={pending?.title ?? ''}
+        onClose={() => setPending(null)}
+        onConfirm={confirmDelete}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { ...theme.global.container },
+  header: {
+    ...theme.global.row,
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.xl,
+    paddingTop: theme.spacing.md,
+    paddingBottom: theme.spacing.sm,
+  },
+  headerText: { flex: 1 },
+  title: { ...theme.typography.h2 },
+  subtitle: { ...theme.typography.bodySmall },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    ...theme.global.centered,
+    backgroundColor: theme.colors.card,
+    borderWidth: 1,
+    borderColor: theme.colors.borderLight,
+  },
+  iconButtonActive: { backgroundColor: theme.colors.cta, borderColor: theme.colors.cta },
+  searchBox: {
+    ...theme.global.row,
+    gap: theme.spacing.sm,
+    marginHorizontal: theme.spacing.xl,
+    marginBottom: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    height: 46,
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.inputBorder,
+    backgroundColor: theme.colors.inputBackground,
+  },
+  searchInput: { flex: 1, ...theme.typography.input, paddingVertical: 0 },
+  list: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.sm },
+  separator: { height: theme.spacing.md },
+  stats: {
+    ...theme.global.row,
+    ...theme.global.card,
+    ...theme.shadows.sm,
+    paddingVertical: theme.spacing.md,
+  },
+  stat: { flex: 1, alignItems: 'center', gap: 2 },
+  statValue: { ...theme.typography.h3 },
+  statLabel: { ...theme.typography.caption },
+  statDivider: { width: 1, alignSelf: 'stretch', backgroundColor: theme.colors.divider },
+  heading: { ...theme.typography.h5, fontFamily: theme.fonts.semiBold },
+  count: { ...theme.typography.labelSmall },
+  centre: {
+    flex: 1,
+    ...theme.global.centered,
+    paddingHorizontal: theme.spacing.xxl,
+    gap: theme.spacing.sm,
+  },
+  emptyIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: theme.colors.paper,
+    ...theme.global.centered,
+    marginBottom: theme.spacing.sm,
+  },
+  emptyTitle: { ...theme.typography.h4, textAlign: 'center' },
+  emptyText: { ...theme.typography.body, textAlign: 'center' },
+  createButton: {
+    marginTop: theme.spacing.md,
+    paddingHorizontal: theme.spacing.xxl,
+    height: 48,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.buttonPrimary,
+    ...theme.global.centered,
+  },
+  createText: { ...theme.typography.button },
+  pressed: { opacity: 0.85 },
+  noMatch: { alignItems: 'center', gap: theme.spacing.sm, paddingVertical: theme.spacing.huge },
+});

@@ -1,4 +1,91 @@
-// Placeholder until the recent-projects strip lands.
+import { useNavigation } from '@react-navigation/native';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Folder from 'lucide-react-native/icons/folder';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '../app/hooks';
+import { theme } from '../theme/theme';
+import { ProjectCard } from './ProjectCard';
+import { selectRecentProjects } from './projectsSlice';
+
+/** The home screen's strip of the eight most recent projects. */
 export function RecentProjects() {
-  return null;
+  const navigation = useNavigation();
+  const projects = useAppSelector((state) => selectRecentProjects(state, 8));
+
+  if (projects.length === 0) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Create a carousel"
+        onPress={() => navigation.navigate('NewCarousel')}
+        style={({ pressed }) => [styles.empty, pressed && styles.pressed]}
+        testID="recent-projects-empty"
+      >
+        <View style={styles.emptyIcon}>
+          <Folder size={22} color={theme.colors.primary} />
+        </View>
+        <View style={styles.emptyBody}>
+          <Text style={styles.emptyTitle}>Nothing here yet</Text>
+          <Text style={styles.emptyText}>
+            Your saved carousels will show up here as you create them.
+          </Text>
+        </View>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>Create</Text>
+          <ArrowRight size={14} color={theme.colors.white} />
+        </View>
+      </Pressable>
+    );
+  }
+
+  return (
+    <FlatList
+      horizontal
+      data={projects}
+      keyExtractor={(project) => project.id}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      renderItem={({ item }) => (
+        <ProjectCard
+          project={item}
+          onPress={() => navigation.navigate('New', { projectId: item.id })}
+        />
+      )}
+      testID="recent-projects"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: { gap: 16, paddingVertical: theme.spacing.xs },
+  pressed: { opacity: 0.85 },
+  empty: {
+    ...theme.global.row,
+    gap: theme.spacing.md,
+    padding: theme.spacing.lg,
+    borderRadius: theme.radius.lg,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.card,
+  },
+  emptyIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: theme.radius.md,
+    backgroundColor: theme.colors.paper,
+    ...theme.global.centered,
+  },
+  emptyBody: { flex: 1, gap: 2 },
+  emptyTitle: { ...theme.typography.label },
+  emptyText: { ...theme.typography.bodySmall },
+  pill: {
+    ...theme.global.row,
+    gap: 4,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.radius.full,
+    backgroundColor: theme.colors.cta,
+  },
+  pillText: { ...theme.typography.buttonSmall },
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { APP_NAME } from '../app/appName';
+import { useResolvedUri } from '../platform/useResolvedUri';
+import { theme } from '../theme/theme';
+
+const appIcon = require('../../assets/icon.png');
+
+/** A project's picture, cropped to fill its box; the app's tile when there is none to show. */
+export function Thumb({
+  uri,
+  style,
+  radius = theme.radius.md,
+}: {
+  uri?: string;
+  style?: StyleProp<ViewStyle>;
+  radius?: number;
+}) {
+  const source = useResolvedUri(uri);
+  // A cached picture may have been cleared by the system since it was recorded.
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = !!source && failed !== source;
+
+  return (
+    <View style={[styles.box, { borderRadius: radius }, style]} testID="project-thumb">
+      {showImage ? (
+        <Image
+          source={{ uri: source }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(source)}
+          testID="project-thumb-image"
+        />
+      ) : (
+        <View style={styles.placeholder} testID="project-thumb-placeholder">
+          <Image source={appIcon} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.label} numberOfLines={1}>
+            {APP_NAME.displayName}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: theme.colors.paper },
+  placeholder: {
+    flex: 1,
+    ...theme.global.centered,
+    gap: theme.spacing.xs,
+    padding: theme.spacing.xs,
+  },
+  icon: { width: 28, height: 28, borderRadius: theme.radius.xs },
+  label: {
+    ...theme.typography.caption,
+    fontFamily: theme.fonts.semiBold,
+    color: theme.colors.textMuted,
+  },
+});
