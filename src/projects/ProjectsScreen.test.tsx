@@ -43,8 +43,7 @@ async function renderWith(ui: React.ReactElement, list: Project[]) {
   memory.data.set(projectsKey('guest'), JSON.stringify(list));
   const store = createAppStore();
   await store.dispatch(loadProjects());
-  const view = renderWithProviders(ui, { store });
-  return { store, ...view };
+  return renderWithProviders(ui, { store });
 }
 
 const statValue = (label: string) =>
