@@ -1,0 +1,21 @@
+// Expo inlines EXPO_PUBLIC_* settings into the transformed modules, and Metro's cache key
+// does not include them: a build made after one with other settings could reuse the old
+// values. One cache folder per set of settings keeps every build true to its environment.
+const crypto = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const key = crypto.createHash('sha1').update(settings).digest('hex').slice(0, 12);
+
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `folvane-metro-${key}`) })];
+
+module.exports = config;
