@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness';
+
+const GUEST_PROJECTS = '@pelloro/projects/guest';
+
+function project(id: string, title: string, fields: Record<string, unknown> = {}) {
+  const time = new Date(Date.now() - 5 * 60_000).toISOString();
+  return {
+    id,
+    title,
+    slideCount: 2,
+    canvasSize: '1080 x 1350 (4:5)',
+    slideSize: { width: 1080, height: 1350 },
+    corners: 'rounded',
+    slides: [
+      { id: `${id}-s1`, name: 'Slide 1', background: { color: '#0B1220' }, layers: [] },
+      { id: `${id}-s2`, name: 'Slide 2', background: { color: '#FFFFFF' }, layers: [] },
+    ],
+    createdAt: time,
+    updatedAt: time,
+    ...fields,
+  };
+}
+
+function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+async function storageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage));
+}
+
+async function skipWelcome(page: Page) {
+  const later = page.getByTestId('welcome-later');
+  if (await later.isVisible().catch(() => false)) await later.click();
+}
+
+describe('projects in the browser', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  test('the projects tab lists, searches and deletes, and a reload keeps the deletion', async () => {
+    const seeded = [
+      project('proj-a', 'Q3 roadmap', { exportedAt: new Date().toISOString() }),
+      project('proj-b', 'Hiring plan', { description: 'Roles for the autumn' }),
+      project('proj-c', 'Brand voice'),
+    ];
+    app = await openApp({ storage: { [GUEST_PROJECTS]: JSON.stringify(seeded) } });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await skipWelcome(page);
+    await page.getByTestId('recent-projects').getByText('Hiring plan').waitFor();
+
+    await page.getByTestId('tab-Projects').click();
+    const tab = page.getByTestId('screen-Projects');
+    await tab.getByText('Brand voice').waitFor();
+    await expect(page.getByTestId('projects-count').textContent()).resolves.toBe('3');
+    await expect(page.getByTestId('projects-stat-Exported').textContent()).resolves.toBe(
+      '1Exported',
+    );
+
+    await page.getByTestId('projects-search-toggle').click();
+    await page.getByPlaceholder('Search projects').fill('  AUTUMN ');
+    await expect(page.getByTestId('projects-count').textContent()).resolves.toBe('1 of 3');
+    await page.getByTestId('projects-search-toggle').click();
+    await expect(page.getByTestId('projects-count').textContent()).resolves.toBe('3');
+
+    await page.getByTestId('project-card-proj-c').getByTestId('project-card-delete').click();
+    await page.getByTestId('delete-project-sheet').getByText('Brand voice').waitFor();
+    await page.getByTestId('delete-sheet-confirm').click();
+    await page.getByTestId('project-card-proj-c').waitFor({ state: 'detached' });
+    const afterDelete = JSON.parse((await storedText(page, GUEST_PROJECTS)) as string) as {
+      id: string;
+    }[];
+    expect(afterDelete.map((p) => p.id)).toEqual(['proj-a', 'proj-b']);
+
+    await page.reload();
+    await page.getByTestId('tab-Projects').click();
+    await page.getByTestId('screen-Projects').getByText('Hiring plan').waitFor();
+    await expect(page.getByTestId('project-card-proj-c').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a list that cannot be read shows as empty, and is copied aside before a new project replaces it', async () => {
+    const damaged = '[{"id":"proj-x","title":"Half written';
+    app = await openApp({ storage: { [GUEST_PROJECTS]: damaged } });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await skipWelcome(page);
+    await page.getByTestId('tab-Projects').click();
+    await page.getByText('No projects yet').waitFor();
+    // Reading alone never rewrites what is stored.
+    await expect(storedText(page, GUEST_PROJECTS)).resolves.toBe(damaged);
+
+    await page.getByText('Create carousel').click();
+    await page.getByTestId('screen-NewCarousel').waitFor();
+    await page.getByTestId('preset-tips').click();
+    await page.getByPlaceholder('Enter carousel title').fill('Fresh start');
+    await page.getByTestId('create-carousel').click();
+    await page.getByTestId('top-bar').waitFor();
+
+    const stored = JSON.parse((await storedText(page, GUEST_PROJECTS)) as string) as {
+      title: string;
+    }[];
+    expect(stored.map((p) => p.title)).toEqual(['Fresh start']);
+    const backups = (await storageKeys(page)).filter((key) =>
+      key.startsWith('@pelloro/projects-backup/guest/'),
+    );
+    expect(backups).toHaveLength(1);
+    await expect(storedText(page, backups[0])).resolves.toBe(damaged);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
