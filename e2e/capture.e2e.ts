@@ -21,6 +21,7 @@ interface Hooks {
   readWebFile(uri: string): Promise<Blob>;
   saveToGallery(uri: string, slideNumber?: number): Promise<void>;
   sharePdf(uri: string, name?: string): Promise<void>;
+  shareImages(uris: string[]): Promise<void>;
   writePdfFile(address: string): Promise<string>;
   buildCarouselPdf(jpegs: string[], width: number, height: number): Promise<string>;
   addPhotoFromFile(file: Blob): Promise<string>;
@@ -296,5 +297,70 @@ describe('capture in the browser', () => {
       ),
     ]);
     expect(pdfDownload.suggestedFilename()).toBe('folvane.pdf');
+  });
+
+  test('with Web Share the files go to the sheet; a closed sheet is quiet; an expired click downloads', async () => {
+    const { page } = app;
+    const uris = await page.evaluate(async () => {
+      const api = (window as unknown as { __folvaneTest: Hooks }).__folvaneTest;
+      const view = await api.mountFixture({
+        width: 1080,
+        height: 1350,
+        scale: 0.25,
+        rounded: false,
+      });
+      return [await api.captureCanvas(view, 1080, 1350), await api.captureCanvas(view, 1080, 1350)];
+    });
+    const outcome = (mode: 'ok' | 'AbortError' | 'NotAllowedError') =>
+      page.evaluate(
+        async ({ uris, mode }) => {
+          const shared: { name: string; type: string; size: number }[][] = [];
+          const nav = navigator as unknown as Record<string, unknown>;
+          nav.canShare = (data: { files: File[] }) =>
+            data.files.every((f) => f.type === 'image/png');
+          nav.share = async (data: { files: File[] }) => {
+            shared.push(data.files.map((f) => ({ name: f.name, type: f.type, size: f.size })));
+            if (mode !== 'ok') throw new DOMException('Share failed', mode);
+          };
+          try {
+            const api = (window as unknown as { __folvaneTest: Hooks }).__folvaneTest;
+            const result = await api.shareImages(uris).then(
+              () => 'resolved',
+              (error: Error) => `rejected: ${error.message}`,
+            );
+            return { result, shared };
+          } finally {
+            delete nav.canShare;
+            delete nav.share;
+          }
+        },
+        { uris, mode },
+      );
+
+    const ok = await outcome('ok');
+    expect(ok.result).toBe('resolved');
+    expect(ok.shared).toEqual([
+      [
+        { name: 'folvane-slide-1.png', type: 'image/png', size: expect.any(Number) },
+        { name: 'folvane-slide-2.png', type: 'image/png', size: expect.any(Number) },
+      ],
+    ]);
+    expect(ok.shared[0][0].size).toBeGreaterThan(1000);
+    expect((await outcome('AbortError')).result).toBe('resolved');
+
+    const downloads: string[] = [];
+    const twoDownloads = new Promise<void>((resolve) => {
+      const onDownload = (download: { suggestedFilename(): string }) => {
+        downloads.push(download.suggestedFilename());
+        if (downloads.length === 2) {
+          page.off('download', onDownload);
+          resolve();
+        }
+      };
+      page.on('download', onDownload);
+    });
+    expect((await outcome('NotAllowedError')).result).toBe('resolved');
+    await twoDownloads;
+    expect(downloads.sort()).toEqual(['folvane-slide-1.png', 'folvane-slide-2.png']);
   });
 });

@@ -14,6 +14,8 @@ export interface FixtureSpec {
   rounded: boolean;
   imageUri?: string;
   fontFamily?: string;
+  /** The headline; "Folvane" by default. */
+  text?: string;
 }
 
 function ScaledLayer(props: {
@@ -88,7 +90,7 @@ function FixtureSlide({ spec, onReady }: { spec: FixtureSpec; onReady: () => voi
             color: '#111111',
           }}
         >
-          Folvane
+          {spec.text ?? 'Folvane'}
         </Text>
       </ScaledLayer>
       {image ? (
