@@ -8,6 +8,7 @@ import { AI_DRAFT_ENABLED } from '../app/config';
 import type { AiBootstrapConfig } from '../app/navigation/types';
 import { useEditor } from '../document/EditorProvider';
 import type { Slide } from '../document/types';
+import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
 import { useExport } from '../export/useExport';
 import { useProjectAutosave } from '../projects/useProjectAutosave';
@@ -150,6 +151,7 @@ export function EditorLayout({
         corners={state.corners}
         onClose={() => setPreviewShown(false)}
       />
+      <ExportProgressOverlay progress={flow.progress} />
       <ExportSheet
         dialog={flow.dialog}
         onClose={flow.closeDialog}

@@ -1,5 +1,17 @@
-// Placeholder so the editor layout composes; the export flow's owner replaces this file.
-import type { ExportDialog } from './useExport';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import FileText from 'lucide-react-native/icons/file-text';
+import ImageIcon from 'lucide-react-native/icons/image';
+import Images from 'lucide-react-native/icons/images';
+import Upload from 'lucide-react-native/icons/upload';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../theme/theme';
+import type { ExportDialog } from './exportFlow';
+import { OptionCard, SheetButton, SheetHeader, SheetMessage, ShareTargets } from './sheetParts';
 
 export interface ExportSheetProps {
   dialog: ExportDialog;
@@ -14,6 +26,188 @@ export interface ExportSheetProps {
   onLogin: () => void;
 }
 
-export function ExportSheet(_props: ExportSheetProps) {
-  return null;
+const ACCOUNT_OFFER = 'Your first carousel is exported. Create a free account to keep exporting.';
+
+export function successHint(count: number): string {
+  return count === 1
+    ? 'Your slide was saved successfully'
+    : `Your ${count} slides were saved successfully`;
 }
+
+/** The export sheet: slides up over a dimmed backdrop whenever there is a dialog. */
+export function ExportSheet(props: ExportSheetProps) {
+  const { dialog, onClose } = props;
+  const insets = useSafeAreaInsets();
+  // The last body stays drawn while the sheet fades out.
+  const [lastShown, setLastShown] = useState<ExportDialog>(dialog);
+  if (dialog !== null && dialog !== lastShown) setLastShown(dialog);
+  const body = dialog ?? lastShown;
+  const visible = dialog !== null;
+
+  const offset = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    if (!visible) {
+      offset.setValue(1);
+      return;
+    }
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: 260,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, visible]);
+  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 360] });
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.root}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close export sheet"
+          testID="export-sheet-backdrop"
+        />
+        <Animated.View
+          testID="export-sheet"
+          style={[
+            styles.sheet,
+            {
+              paddingBottom: Math.max(insets.bottom, theme.spacing.xl),
+              transform: [{ translateY }],
+            },
+          ]}
+        >
+          {body ? <SheetBody {...props} dialog={body} /> : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<ExportDialog> }) {
+  switch (dialog.type) {
+    case 'choice':
+      return (
+        <>
+          <SheetHeader
+            icon={Upload}
+            title="Export"
+            hint="What would you like to export?"
+            onClose={on.onClose}
+          />
+          <View style={styles.column}>
+            <OptionCard
+              icon={ImageIcon}
+              title="This slide"
+              subtitle="Save the current slide as a PNG"
+              onPress={on.onExportCurrent}
+              testID="export-option-current"
+            />
+            <OptionCard
+              icon={Images}
+              title={`All slides (${dialog.slideCount})`}
+              subtitle="Save every slide in this carousel"
+              onPress={on.onExportAll}
+              testID="export-option-all"
+            />
+            <OptionCard
+              icon={FileText}
+              title="PDF document"
+              subtitle="All slides in one PDF, ready to post"
+              onPress={on.onExportPdf}
+              testID="export-option-pdf"
+            />
+            <Text style={styles.label}>Share to</Text>
+            <ShareTargets onLinkedIn={on.onShareLinkedIn} onInstagram={on.onShareInstagram} />
+            <SheetButton label="Cancel" kind="text" onPress={on.onClose} />
+          </View>
+        </>
+      );
+    case 'success':
+      return (
+        <>
+          <SheetHeader
+            icon={CircleCheck}
+            tone="success"
+            title="Saved to gallery"
+            hint={successHint(dialog.count)}
+            onClose={on.onClose}
+          />
+          {dialog.firstGuestExport ? (
+            <View style={styles.column}>
+              <SheetMessage>{ACCOUNT_OFFER}</SheetMessage>
+              <SheetButton label="Create free account" kind="primary" onPress={on.onSignup} />
+              <SheetButton label="Share instead" kind="secondary" onPress={on.onShare} />
+              <SheetButton label="Maybe later" kind="text" onPress={on.onClose} />
+            </View>
+          ) : (
+            <View style={styles.column}>
+              <SheetMessage>
+                {dialog.count === 1
+                  ? 'Share it now, or close and keep editing.'
+                  : 'Share them now, or close and keep editing.'}
+              </SheetMessage>
+              <SheetButton label="Share" kind="primary" onPress={on.onShare} />
+              <SheetButton label="Done" kind="secondary" onPress={on.onClose} />
+            </View>
+          )}
+        </>
+      );
+    case 'signup':
+      return (
+        <>
+          <SheetHeader
+            icon={UserPlus}
+            title="Create your free account"
+            hint="Takes less than a minute"
+            onClose={on.onClose}
+          />
+          <View style={styles.column}>
+            <SheetMessage>{ACCOUNT_OFFER}</SheetMessage>
+            <SheetButton label="Create free account" kind="primary" onPress={on.onSignup} />
+            <SheetButton label="I already have an account" kind="secondary" onPress={on.onLogin} />
+            <SheetButton label="Not now" kind="text" onPress={on.onClose} />
+          </View>
+        </>
+      );
+    case 'error':
+      return (
+        <>
+          <SheetHeader
+            icon={CircleAlert}
+            tone="danger"
+            title="Export failed"
+            hint="Something went wrong"
+            onClose={on.onClose}
+          />
+          <View style={styles.column}>
+            <SheetMessage>{dialog.message}</SheetMessage>
+            <SheetButton label="OK" kind="primary" onPress={on.onClose} />
+          </View>
+        </>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.overlay },
+  sheet: {
+    backgroundColor: theme.colors.background,
+    borderTopLeftRadius: theme.radius.xxl,
+    borderTopRightRadius: theme.radius.xxl,
+    paddingHorizontal: theme.spacing.xxl,
+    paddingTop: theme.spacing.xl,
+    gap: theme.spacing.lg,
+  },
+  column: { gap: theme.spacing.md },
+  label: { ...theme.typography.label, marginTop: theme.spacing.xs },
+});

@@ -1,0 +1,143 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ExportDialog } from './exportFlow';
+import { ExportSheet, type ExportSheetProps } from './ExportSheet';
+
+type Callback = Exclude<keyof ExportSheetProps, 'dialog'>;
+const CALLBACKS: Callback[] = [
+  'onClose',
+  'onExportCurrent',
+  'onExportAll',
+  'onExportPdf',
+  'onShareLinkedIn',
+  'onShareInstagram',
+  'onShare',
+  'onSignup',
+  'onLogin',
+];
+
+function renderSheet(dialog: ExportDialog) {
+  const on = Object.fromEntries(CALLBACKS.map((name) => [name, jest.fn()])) as Record<
+    Callback,
+    jest.Mock
+  >;
+  const view = render(
+    <SafeAreaProvider>
+      <ExportSheet dialog={dialog} {...on} />
+    </SafeAreaProvider>,
+  );
+  const rerender = (next: ExportDialog) =>
+    view.rerender(
+      <SafeAreaProvider>
+        <ExportSheet dialog={next} {...on} />
+      </SafeAreaProvider>,
+    );
+  /** Presses the button and gives the callbacks that ran. */
+  const press = (label: string) => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    return CALLBACKS.filter((name) => on[name].mock.calls.length > 0);
+  };
+  return { on, press, rerender };
+}
+
+describe('bodies', () => {
+  test.each<[string, NonNullable<ExportDialog>, string[], string[]]>([
+    [
+      'choice',
+      { type: 'choice', slideCount: 4 },
+      ['Export', 'What would you like to export?', 'Share to'],
+      ['This slide', 'All slides (4)', 'PDF document', 'LinkedIn', 'Instagram', 'Cancel'],
+    ],
+    [
+      'success for one slide',
+      { type: 'success', count: 1, firstGuestExport: false },
+      [
+        'Saved to gallery',
+        'Your slide was saved successfully',
+        'Share it now, or close and keep editing.',
+      ],
+      ['Share', 'Done'],
+    ],
+    [
+      'success for several',
+      { type: 'success', count: 3, firstGuestExport: false },
+      ['Your 3 slides were saved successfully', 'Share them now, or close and keep editing.'],
+      ['Share', 'Done'],
+    ],
+    [
+      "a guest's first success",
+      { type: 'success', count: 3, firstGuestExport: true },
+      [
+        'Your 3 slides were saved successfully',
+        'Your first carousel is exported. Create a free account to keep exporting.',
+      ],
+      ['Create free account', 'Share instead', 'Maybe later'],
+    ],
+    [
+      'signup',
+      { type: 'signup' },
+      [
+        'Create your free account',
+        'Takes less than a minute',
+        'Your first carousel is exported. Create a free account to keep exporting.',
+      ],
+      ['Create free account', 'I already have an account', 'Not now'],
+    ],
+    [
+      'error',
+      { type: 'error', message: 'PDF data was empty.' },
+      ['Export failed', 'Something went wrong', 'PDF data was empty.'],
+      ['OK'],
+    ],
+  ])('%s', (_name, dialog, texts, buttons) => {
+    renderSheet(dialog);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  test('a guest first success offers no plain Share, and a signed-in one no account', () => {
+    const { rerender } = renderSheet({ type: 'success', count: 2, firstGuestExport: true });
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    rerender({ type: 'success', count: 2, firstGuestExport: false });
+    expect(screen.queryByRole('button', { name: 'Create free account' })).toBeNull();
+  });
+
+  test('nothing is shown without a dialog', () => {
+    renderSheet(null);
+    expect(screen.queryByTestId('export-sheet')).toBeNull();
+  });
+});
+
+describe('transitions', () => {
+  test.each<[NonNullable<ExportDialog>, string, Callback]>([
+    [{ type: 'choice', slideCount: 3 }, 'This slide', 'onExportCurrent'],
+    [{ type: 'choice', slideCount: 3 }, 'All slides (3)', 'onExportAll'],
+    [{ type: 'choice', slideCount: 3 }, 'PDF document', 'onExportPdf'],
+    [{ type: 'choice', slideCount: 3 }, 'LinkedIn', 'onShareLinkedIn'],
+    [{ type: 'choice', slideCount: 3 }, 'Instagram', 'onShareInstagram'],
+    [{ type: 'choice', slideCount: 3 }, 'Cancel', 'onClose'],
+    [{ type: 'choice', slideCount: 3 }, 'Close', 'onClose'],
+    [{ type: 'success', count: 2, firstGuestExport: false }, 'Share', 'onShare'],
+    [{ type: 'success', count: 2, firstGuestExport: false }, 'Done', 'onClose'],
+    [{ type: 'success', count: 2, firstGuestExport: true }, 'Create free account', 'onSignup'],
+    [{ type: 'success', count: 2, firstGuestExport: true }, 'Share instead', 'onShare'],
+    [{ type: 'success', count: 2, firstGuestExport: true }, 'Maybe later', 'onClose'],
+    [{ type: 'signup' }, 'Create free account', 'onSignup'],
+    [{ type: 'signup' }, 'I already have an account', 'onLogin'],
+    [{ type: 'signup' }, 'Not now', 'onClose'],
+    [{ type: 'error', message: 'Nope.' }, 'OK', 'onClose'],
+  ])('%o: "%s" calls %s only', (dialog, label, callback) => {
+    const { press } = renderSheet(dialog);
+    expect(press(label)).toEqual([callback]);
+  });
+
+  test('the backdrop and the system back close the sheet', () => {
+    const { on } = renderSheet({ type: 'signup' });
+    fireEvent.press(screen.getByTestId('export-sheet-backdrop'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(on.onClose).toHaveBeenCalledTimes(2);
+  });
+});

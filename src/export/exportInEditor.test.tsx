@@ -1,0 +1,191 @@
+// The export flow as the editor hosts it: top bar button, sheet, progress, project record,
+// guest flag and the routes to the account screens.
+import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { createAppStore } from '../app/store';
+import { leaveAccountScreens } from '../auth/leaveAccountScreens';
+import { tap } from '../editor/canvas/canvasTestHarness';
+import { EditorScreen } from '../editor/EditorScreen';
+import { installStore, storedProject } from '../editor/editorScreenTestKit';
+import { setStorageBackend } from '../platform/storage';
+import { loadProjects } from '../projects/projectsSlice';
+import type { Project } from '../projects/types';
+import type { ExportDevice } from './exportFlow';
+import { markGuestExported } from './guestSlice';
+import { deckOf, fakeDevice } from './testing/exportDoubles';
+
+const mockDevice: { current: ExportDevice | null } = { current: null };
+jest.mock('./exportDevice', () => ({
+  get platformExportDevice() {
+    return mockDevice.current;
+  },
+}));
+jest.mock('../editor/captureThumbnail', () => ({
+  waitFrames: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  captureThumbnail: jest.fn(async () => 'file:///cache/leave.png'),
+}));
+
+afterEach(() => setStorageBackend());
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function AccountPlaceholder({ name }: { name: string }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <Pressable testID={`screen-${name}`} onPress={() => leaveAccountScreens(navigation)}>
+      <Text>{name} placeholder</Text>
+    </Pressable>
+  );
+}
+
+async function openEditor(project: Project, { guestExported = false } = {}) {
+  const kit = installStore([project]);
+  const store = createAppStore();
+  await store.dispatch(loadProjects());
+  if (guestExported) await store.dispatch(markGuestExported());
+  const calls: { slide: string; progress: string | null; selection: boolean }[] = [];
+  let currentSlide = '';
+  const fake = fakeDevice({ currentSlideId: () => currentSlide });
+  mockDevice.current = {
+    ...fake.device,
+    captureCanvas: async (view, width, height) => {
+      // What the user sees at the moment of capture.
+      currentSlide = screen.getByTestId('slide-pill').props.children as string;
+      calls.push({
+        slide: currentSlide,
+        progress: screen.queryByRole('progressbar')?.props.accessibilityLabel ?? null,
+        selection: screen.queryByTestId('selection-box') !== null,
+      });
+      return fake.device.captureCanvas(view, width, height);
+    },
+  };
+
+  function Editor() {
+    const navigation = useNavigation();
+    return (
+      <EditorScreen
+        projectId={project.id}
+        initialSlides={project.slides}
+        initialMeta={{ slideWidth: 1080, slideHeight: 1350, corners: 'rounded' }}
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
+
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="New" component={Editor} initialParams={{ projectId: project.id }} />
+            <Stack.Screen name="Register">
+              {() => <AccountPlaceholder name="Register" />}
+            </Stack.Screen>
+            <Stack.Screen name="Login">{() => <AccountPlaceholder name="Login" />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  fireEvent(screen.getByTestId('canvas-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } },
+  });
+  return { ...kit, ...fake, store, calls };
+}
+
+const exportButton = () => screen.getByTestId('top-bar-export');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('export from the editor', () => {
+  test('a guest exports all of three: progress, clean captures, record, offer, then Register', async () => {
+    const project = storedProject('p1', { slides: deckOf(3), slideCount: 3 });
+    const { store, stored, calls, saved } = await openEditor(project);
+    tap('layer-tap-shape-1');
+    expect(screen.getByTestId('selection-box')).toBeTruthy();
+
+    await act(async () => fireEvent.press(exportButton()));
+    expect(screen.getByText('What would you like to export?')).toBeTruthy();
+    await act(async () => press('All slides (3)'));
+    await waitFor(() =>
+      expect(screen.getByText('Your 3 slides were saved successfully')).toBeTruthy(),
+    );
+
+    expect(calls).toEqual(
+      [1, 2, 3].map((n) => ({
+        slide: `Slide ${n} - Slide ${n}`,
+        progress: `Exporting slide ${n} of 3`,
+        selection: false,
+      })),
+    );
+    expect(saved).toHaveLength(3);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('slide-pill').props.children).toBe('Slide 1 - Slide 1');
+    expect(exportButton().props.accessibilityLabel).toBe('Export carousel');
+
+    const record = stored()[0];
+    expect(record.thumbnailUri).toBe(saved[0]);
+    expect(record.exportedAt).toEqual(expect.any(String));
+    expect(store.getState().projects.list[0].exportedAt).toBe(record.exportedAt);
+    expect(store.getState().guest.hasExported).toBe(true);
+
+    await act(async () => press('Create free account'));
+    expect(screen.getByTestId('screen-Register')).toBeTruthy();
+    expect(screen.queryByTestId('export-sheet')).toBeNull();
+
+    // Back from a successful registration lands on the same editor.
+    await act(async () => fireEvent.press(screen.getByTestId('screen-Register')));
+    expect(screen.queryByTestId('screen-Register')).toBeNull();
+    expect(screen.getByTestId('top-bar')).toBeTruthy();
+  });
+
+  test('a one-slide deck is saved at once, without the choice', async () => {
+    const { saved, calls } = await openEditor(storedProject('p1'));
+    await act(async () => fireEvent.press(exportButton()));
+    await waitFor(() => expect(screen.getByText('Your slide was saved successfully')).toBeTruthy());
+    expect(screen.queryByText('PDF document')).toBeNull();
+    expect(saved).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a guest who exported gets the signup sheet and can go to Login', async () => {
+    const { saved } = await openEditor(storedProject('p1', { slides: deckOf(2) }), {
+      guestExported: true,
+    });
+    await act(async () => fireEvent.press(exportButton()));
+    expect(screen.getByText('Create your free account')).toBeTruthy();
+    await act(async () => press('I already have an account'));
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    expect(saved).toEqual([]);
+  });
+
+  test('the export button is busy while the PDF is made and the share sheet is open', async () => {
+    const { stepsOf, stored } = await openEditor(storedProject('p1', { slides: deckOf(2) }));
+    let closeSheet = () => undefined as void;
+    const device = mockDevice.current!;
+    mockDevice.current = {
+      ...device,
+      sharePdf: (...args) =>
+        new Promise<void>((resolve) => {
+          closeSheet = resolve;
+          void device.sharePdf(...args);
+        }),
+    };
+    await act(async () => fireEvent.press(exportButton()));
+    await act(async () => press('PDF document'));
+    await waitFor(() => expect(stepsOf('sharePdf')).toHaveLength(1));
+    expect(exportButton().props.accessibilityLabel).toBe('Exporting');
+    await act(async () => fireEvent.press(exportButton()));
+    expect(screen.queryByTestId('export-sheet')).toBeNull();
+
+    await act(async () => closeSheet());
+    await waitFor(() => expect(exportButton().props.accessibilityLabel).toBe('Export carousel'));
+    expect(screen.queryByTestId('export-sheet')).toBeNull();
+    expect(stored()[0].thumbnailUri).toBe('file:///cache/Slide 1 - Slide 1.png');
+  });
+});
