@@ -183,7 +183,9 @@ export function EditorLayout({
 }
 
 /** Stands in for the AI start-up overlay until it exists: dismisses itself so back works. */
-function AiBootstrapPlaceholder({ onDismiss }: {
+function AiBootstrapPlaceholder({
+  onDismiss,
+}: {
   onGenerated: (slides: Slide[]) => void;
   onDismiss: () => void;
 }) {

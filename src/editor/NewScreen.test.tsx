@@ -60,13 +60,26 @@ describe('opening a project', () => {
     await screen.findByTestId('top-bar');
     expect(screen.getByTestId('top-bar-subtitle')).toHaveTextContent('Slide 1 of 1');
     layOut();
-    const slideStyle = Object.assign({}, ...[screen.getByTestId('canvas-slide').props.style].flat());
+    const slideStyle = Object.assign(
+      {},
+      ...[screen.getByTestId('canvas-slide').props.style].flat(),
+    );
     expect(slideStyle).toMatchObject({ width: 360, height: 202.5 });
   });
 
   test.each([
-    { name: 'missing everywhere', projects: [], id: 'nope', text: 'This project could not be found.' },
-    { name: 'no slides', projects: [storedProject('p1', { slides: [] })], id: 'p1', text: 'This project has no slides.' },
+    {
+      name: 'missing everywhere',
+      projects: [],
+      id: 'nope',
+      text: 'This project could not be found.',
+    },
+    {
+      name: 'no slides',
+      projects: [storedProject('p1', { slides: [] })],
+      id: 'p1',
+      text: 'This project has no slides.',
+    },
   ])('$name shows "$text" and Go back lands on the home tab', async ({ projects, id, text }) => {
     installStore(projects);
     renderNew(id);
@@ -98,7 +111,10 @@ describe('opening a project', () => {
           <Stack.Screen
             name="New"
             component={NewScreen}
-            initialParams={{ projectId: 'p1', bootstrapAi: { topic: 'AI', slideCount: 5, themeId: 'x' } }}
+            initialParams={{
+              projectId: 'p1',
+              bootstrapAi: { topic: 'AI', slideCount: 5, themeId: 'x' },
+            }}
           />
         </Stack.Navigator>
       );

@@ -36,19 +36,19 @@ export function NewScreen() {
     lookup.current += 1;
     const token = lookup.current;
     setLoading(true);
-    void openProject(projectId, store.getState().projects.list, (id) => getProject(userId, id)).then(
-      (outcome) => {
-        if (token !== lookup.current) return;
-        if (outcome.project) {
-          loaded.current = true;
-          setProject(outcome.project);
-          setError(null);
-        } else {
-          setError(outcome.error);
-        }
-        setLoading(false);
-      },
-    );
+    void openProject(projectId, store.getState().projects.list, (id) =>
+      getProject(userId, id),
+    ).then((outcome) => {
+      if (token !== lookup.current) return;
+      if (outcome.project) {
+        loaded.current = true;
+        setProject(outcome.project);
+        setError(null);
+      } else {
+        setError(outcome.error);
+      }
+      setLoading(false);
+    });
   }, [projectId, userId, store]);
 
   const goBack = useCallback(() => {

@@ -32,7 +32,10 @@ describe('TextEditOverlay', () => {
   test.each([
     ['Done', () => fireEvent.press(screen.getByTestId('text-edit-done'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('text-edit-backdrop'))],
-    ['system back', () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose')],
+    [
+      'system back',
+      () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose'),
+    ],
   ])('typed line breaks are stored when closed by %s', (_how, close) => {
     const { open, layer, editor } = setup();
     open('t1');
@@ -51,7 +54,7 @@ describe('TextEditOverlay', () => {
     expect(layer('t1').data).toMatchObject({ text: '' });
   });
 
-  test('reopening for another layer shows that layer\'s own text', () => {
+  test("reopening for another layer shows that layer's own text", () => {
     const { open } = setup();
     open('t1');
     fireEvent.changeText(screen.getByTestId('text-edit-input'), 'draft for one');

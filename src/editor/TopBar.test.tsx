@@ -34,13 +34,22 @@ describe('title and subtitle texts', () => {
 describe('TopBar', () => {
   afterEach(() => setStorageBackend());
 
-  async function setup({ exporting = false, projectId = null as string | null, title = 'Deck' } = {}) {
+  async function setup({
+    exporting = false,
+    projectId = null as string | null,
+    title = 'Deck',
+  } = {}) {
     setStorageBackend(createMemoryStore());
     const store = createAppStore();
     let id = projectId;
     if (projectId === 'stored') {
       const created = await store.dispatch(
-        createProject({ title, slides: [], canvasSize: '', slideSize: { width: 1080, height: 1350 } }),
+        createProject({
+          title,
+          slides: [],
+          canvasSize: '',
+          slideSize: { width: 1080, height: 1350 },
+        }),
       );
       id = (created.payload as { id: string }).id;
       // Created titles are normalised; a rename may still leave only blanks.

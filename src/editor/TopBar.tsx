@@ -110,7 +110,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', minWidth: 0 },
   title: { ...theme.typography.h6, textAlign: 'center' },
   subtitle: { ...theme.typography.caption, textAlign: 'center' },
-  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  button: {
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 18,
+  },
   exportButton: {
     width: 36,
     height: 36,

@@ -2,15 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import type { Layer } from '../../document/types';
 import { Canvas } from './Canvas';
-import {
-  drag,
-  layoutCanvas,
-  renderInEditor,
-  shape,
-  slideOf,
-  tap,
-  text,
-} from './canvasTestHarness';
+import { drag, layoutCanvas, renderInEditor, shape, slideOf, tap, text } from './canvasTestHarness';
 
 // A 540 x 675 area shows a 1080 x 1350 slide at scale 0.5.
 function setup(layers = [shape('a', { x: 100, y: 100 })], capturing = false) {
@@ -120,7 +112,12 @@ describe('drawing', () => {
   test('slide view is drawn at the fitted size with rounded corners', () => {
     const { getByTestId } = setup();
     const style = Object.assign({}, ...[getByTestId('canvas-slide').props.style].flat());
-    expect(style).toMatchObject({ width: 540, height: 675, borderRadius: 20, backgroundColor: '#FFFFFF' });
+    expect(style).toMatchObject({
+      width: 540,
+      height: 675,
+      borderRadius: 20,
+      backgroundColor: '#FFFFFF',
+    });
   });
 
   test('nothing is drawn before the area is measured', () => {

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   PixelRatio,
   Platform,
@@ -121,8 +114,24 @@ export function Canvas({ canvasRef, capturing = false }: CanvasProps) {
                       pointerEvents="none"
                       style={
                         guide.axis === 'x'
-                          ? [styles.guide, { left: toScreen(guide.position, scale), top: 0, width: GUIDE_THICKNESS, height: drawnHeight }]
-                          : [styles.guide, { top: toScreen(guide.position, scale), left: 0, height: GUIDE_THICKNESS, width: drawnWidth }]
+                          ? [
+                              styles.guide,
+                              {
+                                left: toScreen(guide.position, scale),
+                                top: 0,
+                                width: GUIDE_THICKNESS,
+                                height: drawnHeight,
+                              },
+                            ]
+                          : [
+                              styles.guide,
+                              {
+                                top: toScreen(guide.position, scale),
+                                left: 0,
+                                height: GUIDE_THICKNESS,
+                                width: drawnWidth,
+                              },
+                            ]
                       }
                     />
                   ))}
@@ -180,7 +189,11 @@ function CaptureTwin({
       style={[styles.twin, size, { left: -size.width - 1000 }]}
     >
       <View
-        style={[styles.twinSlide, size, { borderRadius: radius * scale, backgroundColor: background }]}
+        style={[
+          styles.twinSlide,
+          size,
+          { borderRadius: radius * scale, backgroundColor: background },
+        ]}
       >
         {layers.map((layer) => (
           <StaticLayer key={layer.id} layer={layer} scale={scale} />

@@ -1,4 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer } from '../../document/types';
@@ -35,6 +37,20 @@ function setup(layer: Layer, siblings: Layer[] = [layer]) {
 }
 
 describe('LayerView move', () => {
+  test('the travel before the move starts still counts: the layer stays under the finger', () => {
+    const { actions } = setup(shape('a', { x: 100, y: 100 }));
+    act(() => {
+      fireGestureHandler(getByGestureTestId('layer-pan-a'), [
+        { state: State.BEGAN, absoluteX: 50, absoluteY: 50, translationX: 0, translationY: 0 },
+        // Activated after 6 points of travel; the translation restarts from there.
+        { state: State.ACTIVE, absoluteX: 56, absoluteY: 50, translationX: 0, translationY: 0 },
+        { absoluteX: 150, absoluteY: 50, translationX: 94, translationY: 0 },
+        { state: State.END, absoluteX: 150, absoluteY: 50, translationX: 94, translationY: 0 },
+      ]);
+    });
+    expect(actions.transformLayer.mock.calls.at(-1)).toEqual(['a', { x: 300, y: 100 }]);
+  });
+
   test('selects then commits history once at the start, one transform per move', () => {
     const { actions } = setup(shape('a', { x: 100, y: 100 }));
     drag('layer-pan-a', [

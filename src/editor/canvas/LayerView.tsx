@@ -8,6 +8,7 @@ import { drawScale } from './canvasGeometry';
 import { LayerRenderer } from './LayerRenderer';
 import { layerInnerStyle, layerOuterStyle } from './layerStyles';
 import { MOVE_START_DISTANCE, moveStep, TAP_MAX_DURATION } from './manipulation';
+import { createTotalTranslation } from './totalTranslation';
 
 export interface LayerViewProps {
   layer: Layer;
@@ -33,6 +34,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
     latest.current = props;
   });
   const moveStart = useRef({ x: 0, y: 0 });
+  const travel = useRef(createTotalTranslation()).current;
 
   const { id, locked } = layer;
   const gesture = useMemo(() => {
@@ -64,7 +66,9 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .minDistance(MOVE_START_DISTANCE)
       .enabled(!locked)
       .withTestId(`layer-pan-${id}`)
-      .onStart(() => {
+      .onBegin((event) => travel.begin(event))
+      .onStart((event) => {
+        travel.start(event);
         const { layer: current, actions } = latest.current;
         moveStart.current = { x: current.x, y: current.y };
         actions.selectLayer(id);
@@ -74,11 +78,12 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         const { getSiblings, actions, scale: nowScale, slideWidth, slideHeight } = latest.current;
         const siblings = getSiblings();
         const current = siblings.find((item) => item.id === id) ?? latest.current.layer;
+        const moved = travel.total(event);
         const result = moveStep(
           current,
           moveStart.current,
-          event.translationX,
-          event.translationY,
+          moved.x,
+          moved.y,
           nowScale,
           siblings,
           slideWidth,
@@ -93,7 +98,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
 
     // A tap selects at once; a double tap and a drag exclude each other.
     return Gesture.Simultaneous(tap, Gesture.Race(doubleTap, pan));
-  }, [id, locked]);
+  }, [id, locked, travel]);
 
   return (
     <GestureDetector gesture={gesture}>

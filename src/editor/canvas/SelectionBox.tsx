@@ -4,7 +4,11 @@ import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type PanGestureHandlerEventPayload,
+} from 'react-native-gesture-handler';
 
 import { HANDLE_SIZE } from '../../document/constants';
 import { useEditor } from '../../document/EditorProvider';
@@ -17,6 +21,7 @@ import {
   drawScale,
   screenBox,
 } from './canvasGeometry';
+import { createTotalTranslation } from './totalTranslation';
 import {
   CORNERS,
   gestureStartOf,
@@ -51,6 +56,7 @@ interface Latest {
 /** A pan on one handle: records the layer at the start, one undo entry, then transforms. */
 function useHandleGesture(latest: React.RefObject<Latest>, testId: string, step: DragStep) {
   const start = useRef<GestureStart | null>(null);
+  const travel = useRef(createTotalTranslation()).current;
   const stepRef = useRef(step);
   useLayoutEffect(() => {
     stepRef.current = step;
@@ -61,24 +67,32 @@ function useHandleGesture(latest: React.RefObject<Latest>, testId: string, step:
         .runOnJS(true)
         .minDistance(1)
         .withTestId(testId)
-        .onStart(() => {
+        .onBegin((event) => travel.begin(event))
+        .onStart((event) => {
+          travel.start(event);
           start.current = gestureStartOf(latest.current.layer);
           latest.current.actions.commitHistory();
         })
         .onUpdate((event: PanGestureHandlerEventPayload) => {
           const from = start.current;
           if (!from) return;
-          const patch = stepRef.current(from, event.translationX, event.translationY, latest.current.scale);
+          const moved = travel.total(event);
+          const patch = stepRef.current(from, moved.x, moved.y, latest.current.scale);
           latest.current.actions.transformLayer(latest.current.layer.id, patch);
         })
         .onFinalize(() => {
           start.current = null;
         }),
-    [latest, testId],
+    [latest, testId, travel],
   );
 }
 
-function CornerHandle({ corner, latest, width, height }: {
+function CornerHandle({
+  corner,
+  latest,
+  width,
+  height,
+}: {
   corner: CornerId;
   latest: React.RefObject<Latest>;
   width: number;
@@ -92,14 +106,22 @@ function CornerHandle({ corner, latest, width, height }: {
   const top = (signs.sy === -1 ? 0 : height) - TOUCH_AREA / 2;
   return (
     <GestureDetector gesture={gesture}>
-      <View testID={`handle-${corner}`} style={[styles.touchArea, { left, top }]} collapsable={false}>
+      <View
+        testID={`handle-${corner}`}
+        style={[styles.touchArea, { left, top }]}
+        collapsable={false}
+      >
         <View style={styles.cornerDot} />
       </View>
     </GestureDetector>
   );
 }
 
-function RotateHandle({ latest, width, height }: {
+function RotateHandle({
+  latest,
+  width,
+  height,
+}: {
   latest: React.RefObject<Latest>;
   width: number;
   height: number;
@@ -120,7 +142,12 @@ function RotateHandle({ latest, width, height }: {
   );
 }
 
-function BarButton({ label, testID, onPress, children }: {
+function BarButton({
+  label,
+  testID,
+  onPress,
+  children,
+}: {
   label: string;
   testID: string;
   onPress: () => void;
@@ -191,7 +218,11 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
         >
           <Copy size={16} color={theme.colors.white} />
         </BarButton>
-        <BarButton label="Delete layer" testID="action-delete" onPress={() => actions.removeLayer(id)}>
+        <BarButton
+          label="Delete layer"
+          testID="action-delete"
+          onPress={() => actions.removeLayer(id)}
+        >
           <Trash2 size={16} color={theme.colors.white} />
         </BarButton>
       </View>

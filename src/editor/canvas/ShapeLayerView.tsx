@@ -14,7 +14,9 @@ export const ShapeLayerView = memo(function ShapeLayerView({ data, scale }: Shap
   if (drawing.kind === 'line') {
     return (
       <View style={styles.lineBox}>
-        <View style={{ width: '100%', height: drawing.thickness, backgroundColor: drawing.color }} />
+        <View
+          style={{ width: '100%', height: drawing.thickness, backgroundColor: drawing.color }}
+        />
       </View>
     );
   }

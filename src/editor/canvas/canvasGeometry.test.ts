@@ -1,15 +1,56 @@
 import { createShapeLayer, createTextLayer, DEFAULT_TEXT_DATA } from '../../document/factories';
 import type { Layer, ShapeData } from '../../document/types';
-import { actionBarPosition, canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
+import {
+  actionBarPosition,
+  canvasMetrics,
+  drawingOrder,
+  slideCornerRadius,
+} from './canvasGeometry';
 import { ELLIPSE_RADIUS, shapeDrawing, textLayerStyle } from './layerStyles';
 
 describe('canvasMetrics', () => {
   test.each([
     // area 360 x 400
-    { name: '4:5 deck', w: 360, h: 400, sw: 1080, sh: 1350, zoom: 1, drawn: [320, 400], scale: 320 / 1080 },
-    { name: '16:9 deck', w: 360, h: 400, sw: 1920, sh: 1080, zoom: 1, drawn: [360, 202.5], scale: 360 / 1920 },
-    { name: 'zoom 2', w: 360, h: 400, sw: 1080, sh: 1350, zoom: 2, drawn: [640, 800], scale: 640 / 1080 },
-    { name: 'unmeasured height fits by width', w: 360, h: 0, sw: 1080, sh: 1350, zoom: 1, drawn: [360, 450], scale: 360 / 1080 },
+    {
+      name: '4:5 deck',
+      w: 360,
+      h: 400,
+      sw: 1080,
+      sh: 1350,
+      zoom: 1,
+      drawn: [320, 400],
+      scale: 320 / 1080,
+    },
+    {
+      name: '16:9 deck',
+      w: 360,
+      h: 400,
+      sw: 1920,
+      sh: 1080,
+      zoom: 1,
+      drawn: [360, 202.5],
+      scale: 360 / 1920,
+    },
+    {
+      name: 'zoom 2',
+      w: 360,
+      h: 400,
+      sw: 1080,
+      sh: 1350,
+      zoom: 2,
+      drawn: [640, 800],
+      scale: 640 / 1080,
+    },
+    {
+      name: 'unmeasured height fits by width',
+      w: 360,
+      h: 0,
+      sw: 1080,
+      sh: 1350,
+      zoom: 1,
+      drawn: [360, 450],
+      scale: 360 / 1080,
+    },
   ])('$name', ({ w, h, sw, sh, zoom, drawn, scale }) => {
     const m = canvasMetrics(w, h, sw, sh, zoom);
     expect(m.drawnWidth).toBeCloseTo(drawn[0], 9);
@@ -47,9 +88,24 @@ describe('shapeDrawing', () => {
   });
 
   test.each([
-    { name: 'line with no stroke is a 2-point bar', d: data({ shape: 'line', strokeWidth: 0 }), scale: 1, want: { kind: 'line', thickness: 2, color: '#FFFFFF' } },
-    { name: 'line thickness follows the scale', d: data({ shape: 'line', strokeWidth: 10 }), scale: 0.5, want: { kind: 'line', thickness: 5, color: '#FFFFFF' } },
-    { name: 'thin line at small scale stays 2', d: data({ shape: 'line', strokeWidth: 10 }), scale: 0.1, want: { kind: 'line', thickness: 2, color: '#FFFFFF' } },
+    {
+      name: 'line with no stroke is a 2-point bar',
+      d: data({ shape: 'line', strokeWidth: 0 }),
+      scale: 1,
+      want: { kind: 'line', thickness: 2, color: '#FFFFFF' },
+    },
+    {
+      name: 'line thickness follows the scale',
+      d: data({ shape: 'line', strokeWidth: 10 }),
+      scale: 0.5,
+      want: { kind: 'line', thickness: 5, color: '#FFFFFF' },
+    },
+    {
+      name: 'thin line at small scale stays 2',
+      d: data({ shape: 'line', strokeWidth: 10 }),
+      scale: 0.1,
+      want: { kind: 'line', thickness: 2, color: '#FFFFFF' },
+    },
   ])('$name', ({ d, scale, want }) => {
     expect(shapeDrawing(d, scale)).toEqual(want);
   });
@@ -58,7 +114,12 @@ describe('shapeDrawing', () => {
     const drawing = shapeDrawing(data({ shape: 'ellipse', strokeWidth: 4 }), 0.5);
     expect(drawing).toEqual({
       kind: 'box',
-      style: { backgroundColor: '#FF5E3A', borderRadius: ELLIPSE_RADIUS, borderWidth: 2, borderColor: '#FFFFFF' },
+      style: {
+        backgroundColor: '#FF5E3A',
+        borderRadius: ELLIPSE_RADIUS,
+        borderWidth: 2,
+        borderColor: '#FFFFFF',
+      },
     });
   });
 
@@ -71,7 +132,10 @@ describe('shapeDrawing', () => {
 });
 
 describe('textLayerStyle', () => {
-  const text = (patch: Partial<typeof DEFAULT_TEXT_DATA>) => ({ ...createTextLayer().data, ...patch });
+  const text = (patch: Partial<typeof DEFAULT_TEXT_DATA>) => ({
+    ...createTextLayer().data,
+    ...patch,
+  });
 
   test('lineHeight 0 leaves the natural line height; fontSize 0 draws at size 1', () => {
     const style = textLayerStyle(text({ fontSize: 0, lineHeight: 0 }), 1);
@@ -102,20 +166,45 @@ describe('textLayerStyle', () => {
   });
 
   test('bold and italic pick a real bundled face', () => {
-    expect(textLayerStyle(text({ fontFamily: 'Poppins', bold: true, italic: true }), 1).fontFamily).toBe(
-      'Poppins-BoldItalic',
-    );
+    expect(
+      textLayerStyle(text({ fontFamily: 'Poppins', bold: true, italic: true }), 1).fontFamily,
+    ).toBe('Poppins-BoldItalic');
   });
 });
 
 describe('actionBarPosition', () => {
   test.each([
-    { name: 'room above: 56 above the box, centred', box: { left: 100, top: 100, width: 100, height: 50 }, want: { left: 89, top: 44 } },
-    { name: 'near the top (T < 60): below the box', box: { left: 100, top: 30, width: 100, height: 50 }, want: { left: 89, top: 90 } },
-    { name: 'near the top of a short canvas: kept inside the bottom', box: { left: 100, top: 30, width: 100, height: 360 }, want: { left: 89, top: 350 } },
-    { name: 'right edge: ends 4 inside the canvas', box: { left: 300, top: 200, width: 80, height: 50 }, want: { left: 194, top: 144 } },
-    { name: 'left edge: starts 4 inside', box: { left: -40, top: 200, width: 40, height: 50 }, want: { left: 4, top: 144 } },
-    { name: 'canvas narrower than the bar: pinned at 4', box: { left: 0, top: 200, width: 50, height: 50 }, canvasWidth: 100, want: { left: 4, top: 144 } },
+    {
+      name: 'room above: 56 above the box, centred',
+      box: { left: 100, top: 100, width: 100, height: 50 },
+      want: { left: 89, top: 44 },
+    },
+    {
+      name: 'near the top (T < 60): below the box',
+      box: { left: 100, top: 30, width: 100, height: 50 },
+      want: { left: 89, top: 90 },
+    },
+    {
+      name: 'near the top of a short canvas: kept inside the bottom',
+      box: { left: 100, top: 30, width: 100, height: 360 },
+      want: { left: 89, top: 350 },
+    },
+    {
+      name: 'right edge: ends 4 inside the canvas',
+      box: { left: 300, top: 200, width: 80, height: 50 },
+      want: { left: 194, top: 144 },
+    },
+    {
+      name: 'left edge: starts 4 inside',
+      box: { left: -40, top: 200, width: 40, height: 50 },
+      want: { left: 4, top: 144 },
+    },
+    {
+      name: 'canvas narrower than the bar: pinned at 4',
+      box: { left: 0, top: 200, width: 50, height: 50 },
+      canvasWidth: 100,
+      want: { left: 4, top: 144 },
+    },
   ])('$name', ({ box, want, canvasWidth = 320 }) => {
     expect(actionBarPosition(box, canvasWidth, 400)).toEqual(want);
   });

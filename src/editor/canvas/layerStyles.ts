@@ -45,8 +45,7 @@ function outline(data: ShapeData, scale: number): ViewStyle {
 }
 
 export type ShapeDrawing =
-  | { kind: 'box'; style: ViewStyle }
-  | { kind: 'line'; thickness: number; color: string };
+  { kind: 'box'; style: ViewStyle } | { kind: 'line'; thickness: number; color: string };
 
 /** How a shape layer fills its box at `scale`. */
 export function shapeDrawing(data: ShapeData, scale: number): ShapeDrawing {
@@ -69,7 +68,15 @@ export function shapeDrawing(data: ShapeData, scale: number): ShapeDrawing {
  * turned about its centre, clipping, transparent when hidden.
  */
 export function layerOuterStyle(
-  layer: { x: number; y: number; width: number; height: number; rotation: number; opacity: number; visible: boolean },
+  layer: {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    rotation: number;
+    opacity: number;
+    visible: boolean;
+  },
   s: number,
 ): ViewStyle {
   return {

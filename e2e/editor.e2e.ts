@@ -1,0 +1,253 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './harness';
+
+const GUEST_PROJECTS = '@pelloro/projects/guest';
+const TITLE = 'Snapping tour';
+const OLD_TIME = '2024-05-01T10:00:00.000Z';
+
+function layer(
+  id: string,
+  type: 'shape' | 'text',
+  box: { x: number; y: number; width: number; height: number },
+  data: object,
+) {
+  return {
+    id,
+    type,
+    ...box,
+    rotation: 0,
+    opacity: 1,
+    zIndex: 1,
+    locked: false,
+    visible: true,
+    data,
+  };
+}
+
+const seeded = {
+  id: 'proj-e2e-editor',
+  title: TITLE,
+  slideCount: 1,
+  canvasSize: '1080 x 1350 (4:5)',
+  slideSize: { width: 1080, height: 1350 },
+  corners: 'rounded',
+  createdAt: OLD_TIME,
+  updatedAt: OLD_TIME,
+  slides: [
+    {
+      id: 'slide-1',
+      name: 'Slide 1',
+      background: { color: '#FFFFFF' },
+      layers: [
+        layer(
+          'box',
+          'shape',
+          { x: 100, y: 100, width: 200, height: 200 },
+          {
+            shape: 'rectangle',
+            fill: '#FF5E3A',
+            stroke: '#FFFFFF',
+            strokeWidth: 0,
+            radius: 0,
+          },
+        ),
+        layer(
+          'words',
+          'text',
+          { x: 100, y: 900, width: 700, height: 200 },
+          {
+            text: 'Hello there',
+            fontFamily: 'Poppins',
+            fontSize: 64,
+            color: '#0B0B10',
+            bold: true,
+            italic: false,
+            underline: false,
+            strikethrough: false,
+            align: 'left',
+            letterSpacing: 0,
+            lineHeight: 1.1,
+          },
+        ),
+      ],
+    },
+  ],
+};
+
+interface Drawn {
+  /** Design units, read back from the drawn layer box. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rotation: number;
+  /** Screen points per design unit. */
+  scale: number;
+}
+
+/** Reads a layer's box as drawn on the canvas, converted back to design units. */
+function drawn(page: Page, id: string): Promise<Drawn> {
+  return page.evaluate((layerId) => {
+    const slide = document.querySelector('[data-testid="canvas-slide"]') as HTMLElement;
+    const el = document.querySelector(`[data-testid="layer-${layerId}"]`) as HTMLElement;
+    const scale = slide.getBoundingClientRect().width / 1080;
+    const px = (value: string) => parseFloat(value);
+    const turn = /rotate\((-?[\d.]+)deg\)/.exec(el.style.transform);
+    return {
+      x: px(el.style.left) / scale,
+      y: px(el.style.top) / scale,
+      width: px(el.style.width) / scale,
+      height: px(el.style.height) / scale,
+      rotation: turn ? Number(turn[1]) : 0,
+      scale,
+    };
+  }, id);
+}
+
+async function centreOf(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses at `from`, moves by (dx, dy) in small steps; releases unless told to hold. */
+async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  hold = false,
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+  }
+  if (!hold) await page.mouse.up();
+}
+
+async function settle<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  timeout = 5000,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
+const near = (a: number, b: number, tolerance = 0.6) => Math.abs(a - b) <= tolerance;
+
+describe('editor in the browser', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp({ storage: { [GUEST_PROJECTS]: JSON.stringify([seeded]) } });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  test('drag snaps with a guide, resize and rotate undo one by one, text edits, leaving saves a thumbnail', async () => {
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    const later = page.getByTestId('welcome-later');
+    if (await later.isVisible().catch(() => false)) await later.click();
+    await page.getByTestId('tab-Projects').click();
+    await page.getByTestId('screen-Projects').getByText(TITLE).first().click();
+    await page.getByTestId('top-bar').waitFor();
+    await expect(page.getByTestId('top-bar-title').textContent()).resolves.toBe(TITLE);
+
+    // Move the box so its centre lands 2 design units right of the slide centre: it snaps.
+    const start = await drawn(page, 'box');
+    const offset = (540 + 2 - (start.x + start.width / 2)) * start.scale;
+    await mouseDrag(page, await centreOf(page, 'layer-box'), offset, 40, true);
+    await page.getByTestId('guide-x').waitFor();
+    await page.mouse.up();
+    await page.getByTestId('guide-x').waitFor({ state: 'detached' });
+    const moved = await drawn(page, 'box');
+    expect(near(moved.x + moved.width / 2, 540)).toBe(true);
+    expect(moved.y).toBeGreaterThan(start.y + 10);
+
+    // Resize from the bottom-right corner, then rotate.
+    await mouseDrag(page, await centreOf(page, 'handle-br'), 30, 20);
+    const resized = await drawn(page, 'box');
+    expect(near(resized.width, moved.width + 30 / moved.scale, 1)).toBe(true);
+    expect(near(resized.height, moved.height + 20 / moved.scale, 1)).toBe(true);
+    expect(near(resized.x, moved.x)).toBe(true);
+
+    await mouseDrag(page, await centreOf(page, 'handle-rotate'), 60, -40);
+    const turned = await drawn(page, 'box');
+    expect(Number.isInteger(turned.rotation)).toBe(true);
+    expect(turned.rotation).not.toBe(0);
+
+    // Undo the three gestures one by one, then redo the move.
+    const undo = page.getByTestId('top-bar-undo');
+    await undo.click();
+    expect(
+      (
+        await settle(
+          () => drawn(page, 'box'),
+          (d) => d.rotation === 0,
+        )
+      ).rotation,
+    ).toBe(0);
+    await undo.click();
+    const unsized = await settle(
+      () => drawn(page, 'box'),
+      (d) => near(d.width, moved.width),
+    );
+    expect(near(unsized.width, moved.width)).toBe(true);
+    await undo.click();
+    const back = await settle(
+      () => drawn(page, 'box'),
+      (d) => near(d.x, start.x),
+    );
+    expect([near(back.x, 100), near(back.y, 100)]).toEqual([true, true]);
+    await page.getByTestId('top-bar-redo').click();
+    const redone = await settle(
+      () => drawn(page, 'box'),
+      (d) => near(d.x, moved.x),
+    );
+    expect(near(redone.x + redone.width / 2, 540)).toBe(true);
+
+    // Double-click the text to edit it.
+    await page.mouse.dblclick(
+      ...(Object.values(await centreOf(page, 'layer-words')) as [number, number]),
+    );
+    const input = page.getByTestId('text-edit-input');
+    await input.waitFor();
+    await expect(input.inputValue()).resolves.toBe('Hello there');
+    await input.fill('Hello\nagain');
+    await page.getByText('Done', { exact: true }).click();
+    await input.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('layer-words').innerText()).resolves.toBe('Hello\nagain');
+
+    // Leave: the project is saved at once with a fresh thumbnail.
+    await page.getByTestId('top-bar-back').click();
+    await page.getByTestId('top-bar').waitFor({ state: 'detached' });
+    const stored = await settle(
+      async () =>
+        JSON.parse(
+          (await page.evaluate((key) => localStorage.getItem(key), GUEST_PROJECTS)) ?? '[]',
+        ),
+      (list) => Boolean(list[0]?.thumbnailUri),
+    );
+    const project = stored.find((p: { id: string }) => p.id === seeded.id);
+    expect(project.thumbnailUri).toMatch(/:\/\//);
+    expect(project.updatedAt > OLD_TIME).toBe(true);
+    const box = project.slides[0].layers.find((l: { id: string }) => l.id === 'box');
+    expect(box.x + box.width / 2).toBe(540);
+    expect(project.slides[0].layers.find((l: { id: string }) => l.id === 'words').data.text).toBe(
+      'Hello\nagain',
+    );
+    expect(app.pageErrors).toEqual([]);
+    expect(app.outsideRequests).toEqual([]);
+  });
+});
