@@ -160,7 +160,9 @@ describe('editor in the browser', () => {
     const later = page.getByTestId('welcome-later');
     if (await later.isVisible().catch(() => false)) await later.click();
     await page.getByTestId('tab-Projects').click();
-    await page.getByTestId('screen-Projects').getByText(TITLE).first().click();
+    const projects = page.getByTestId('screen-Projects');
+    await projects.getByTestId('project-thumb-placeholder').first().waitFor();
+    await projects.getByText(TITLE).first().click();
     await page.getByTestId('top-bar').waitFor();
     await expect(page.getByTestId('top-bar-title').textContent()).resolves.toBe(TITLE);
 
@@ -239,6 +241,8 @@ describe('editor in the browser', () => {
         ),
       (list) => Boolean(list[0]?.thumbnailUri),
     );
+    // The card on the projects tab now shows the fresh picture.
+    await projects.getByTestId('project-thumb-image').first().waitFor();
     const project = stored.find((p: { id: string }) => p.id === seeded.id);
     expect(project.thumbnailUri).toMatch(/:\/\//);
     expect(project.updatedAt > OLD_TIME).toBe(true);
