@@ -87,6 +87,16 @@ export function EditorLayout({
     onBootstrapConsumed?.();
   }, [onBootstrapConsumed]);
 
+  // Leaving by the system back skips save-and-leave and autosave drops its pending timer;
+  // save the latest slides anyway so edits of the last moments are not lost.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (!leaving.current) void saveNow();
+      }),
+    [navigation, saveNow],
+  );
+
   const { canvasRef } = flow;
   const { slideWidth, slideHeight } = state;
   const saveAndLeave = useCallback(async () => {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -7,6 +8,7 @@ import { createAppStore } from '../app/store';
 import { setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { tap } from './canvas/canvasTestHarness';
 import { installStore, storedProject } from './editorScreenTestKit';
 import { NewScreen } from './NewScreen';
 
@@ -128,5 +130,32 @@ describe('opening a project', () => {
     });
     await waitFor(() => expect(screen.getByTestId('home-stub')).toBeTruthy());
     expect(stored()[0].thumbnailUri).toBe('file:///cache/thumb.png');
+  });
+
+  test('leaving by the system back still stores the last edit', async () => {
+    const { stored } = installStore([storedProject('p1')]);
+    let root: ReturnType<typeof useNavigation> | null = null;
+    function Home() {
+      root = useNavigation();
+      return <Text testID="home-stub">home</Text>;
+    }
+    function TestStack() {
+      return (
+        <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainTabs" component={Home} />
+          <Stack.Screen name="New" component={NewScreen} />
+        </Stack.Navigator>
+      );
+    }
+    renderWithProviders(<TestStack />);
+    await screen.findByTestId('home-stub');
+    act(() => root?.navigate('New', { projectId: 'p1' }));
+    await screen.findByTestId('top-bar');
+    layOut();
+    tap('layer-tap-shape-1');
+    fireEvent.press(screen.getByTestId('action-duplicate'));
+    act(() => root?.goBack());
+    await waitFor(() => expect(stored()[0].slides[0].layers).toHaveLength(2));
+    expect(stored()[0].thumbnailUri).toBeUndefined();
   });
 });
