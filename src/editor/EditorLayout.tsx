@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AiBootstrapOverlay } from '../ai/AiBootstrapOverlay';
 import { AI_DRAFT_ENABLED } from '../app/config';
 import type { AiBootstrapConfig } from '../app/navigation/types';
 import { useEditor } from '../document/EditorProvider';
@@ -180,29 +181,15 @@ export function EditorLayout({
           navigation.navigate('Login');
         }}
       />
-      {/* The AI start-up overlay mounts here when AI drafting is built in:
-          config = activeBootstrap, onGenerated = handleAiGenerated, onDismiss = handleBootstrapDismiss. */}
-      {AI_DRAFT_ENABLED && activeBootstrap ? (
-        <AiBootstrapPlaceholder
+      {AI_DRAFT_ENABLED ? (
+        <AiBootstrapOverlay
+          config={activeBootstrap}
           onGenerated={handleAiGenerated}
           onDismiss={handleBootstrapDismiss}
         />
       ) : null}
     </SafeAreaView>
   );
-}
-
-/** Stands in for the AI start-up overlay until it exists: dismisses itself so back works. */
-function AiBootstrapPlaceholder({
-  onDismiss,
-}: {
-  onGenerated: (slides: Slide[]) => void;
-  onDismiss: () => void;
-}) {
-  useEffect(() => {
-    onDismiss();
-  }, [onDismiss]);
-  return null;
 }
 
 const styles = StyleSheet.create({

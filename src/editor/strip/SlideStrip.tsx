@@ -5,6 +5,7 @@ import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AiEditSlideModal } from '../../ai/AiEditSlideModal';
 import { AI_DRAFT_ENABLED } from '../../app/config';
 import { ZOOM_STEP } from '../../document/constants';
 import { useEditor } from '../../document/EditorProvider';
@@ -111,18 +112,10 @@ export function SlideStrip() {
         </Pressable>
       </ScrollView>
       {AI_DRAFT_ENABLED ? (
-        <AiEditSlideSlot visible={aiOpen} onClose={() => setAiOpen(false)} />
+        <AiEditSlideModal visible={aiOpen} onClose={() => setAiOpen(false)} />
       ) : null}
     </View>
   );
-}
-
-/**
- * Single-slide AI edit mount point: render `AiEditSlideModal` (src/ai/AiEditSlideModal.tsx)
- * here with these props once it exists. Only reached when AI drafting is enabled.
- */
-function AiEditSlideSlot(_props: { visible: boolean; onClose: () => void }) {
-  return null;
 }
 
 const styles = StyleSheet.create({

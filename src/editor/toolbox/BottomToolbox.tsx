@@ -5,6 +5,7 @@ import Type from 'lucide-react-native/icons/type';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AiGenerateModal } from '../../ai/AiGenerateModal';
 import { AI_DRAFT_ENABLED } from '../../app/config';
 import { useEditor } from '../../document/EditorProvider';
 import { createImageLayer, createShapeLayer, createTextLayer } from '../../document/factories';
@@ -52,7 +53,7 @@ export function BottomToolbox({ onAfterGenerate }: { onAfterGenerate?: () => voi
         onClose={() => setPickerOpen(false)}
       />
       {AI_DRAFT_ENABLED ? (
-        <AiGenerateSlot
+        <AiGenerateModal
           visible={aiOpen}
           onClose={() => setAiOpen(false)}
           onGenerated={(slides) => applyGeneratedSlides(slides, actions.setSlides, onAfterGenerate)}
@@ -60,18 +61,6 @@ export function BottomToolbox({ onAfterGenerate }: { onAfterGenerate?: () => voi
       ) : null}
     </View>
   );
-}
-
-/**
- * AI deck generator mount point: render `AiGenerateModal` (src/ai/AiGenerateModal.tsx)
- * here with these props once it exists. Only reached when AI drafting is enabled.
- */
-function AiGenerateSlot(_props: {
-  visible: boolean;
-  onClose: () => void;
-  onGenerated: (slides: Slide[]) => void;
-}) {
-  return null;
 }
 
 const styles = StyleSheet.create({

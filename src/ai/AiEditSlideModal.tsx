@@ -1,0 +1,261 @@
+import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Text, TextInput, View } from 'react-native';
+
+import { useEditor } from '../document/EditorProvider';
+import type { Slide } from '../document/types';
+import { theme } from '../theme/theme';
+import type { AiError } from './aiError';
+import { formatAiLogLine, getAiLogSink } from './aiLog';
+import {
+  AiSheet,
+  Chip,
+  FieldLabel,
+  PaletteCards,
+  PrimaryButton,
+  SheetBadge,
+  sheetStyles,
+  type PaletteChoice,
+} from './AiSheet';
+import { GenerationProgress } from './GenerationProgress';
+import { generateSlideWithAi } from './slideEdit';
+import type { SlideEditMode } from './slideEditPrompts';
+import { getThemePreset, THEME_PRESETS, type ThemePreset } from './themePresets';
+import { useAiRun } from './useAiRun';
+
+export const EDIT_MODES: readonly { id: SlideEditMode; label: string; hint: string }[] = [
+  { id: 'rewrite', label: 'Rewrite', hint: 'New wording only \u2014 design stays the same' },
+  { id: 'restyle', label: 'Restyle', hint: 'New layout & colors \u2014 content stays the same' },
+  {
+    id: 'regenerate',
+    label: 'Regenerate',
+    hint: 'Fresh content and design \u2014 AI picks the palette',
+  },
+];
+
+/** The sheet's own log tag, apart from the chat client's. */
+export const SLIDE_EDIT_LOG_TAG = '[ai-vestro]';
+const INSTRUCTION_LIMIT = 200;
+
+function modeOf(id: SlideEditMode) {
+  return EDIT_MODES.find((m) => m.id === id) ?? EDIT_MODES[0];
+}
+
+function slideBackground(slide: Slide | null | undefined, preset: ThemePreset): string {
+  const color = slide?.background?.color;
+  return typeof color === 'string' && color ? color : preset.swatches[0];
+}
+
+/** The palette cards of "restyle": "auto" stands for the slide's own colours. */
+export function restylePalettes(slide: Slide | null | undefined): PaletteChoice[] {
+  return THEME_PRESETS.map((preset) =>
+    preset.id === 'auto'
+      ? {
+          id: preset.id,
+          label: 'Current',
+          swatches: [
+            slideBackground(slide, preset),
+            theme.colors.primaryLight,
+            theme.colors.primary,
+          ],
+        }
+      : preset,
+  );
+}
+
+/** Label and swatches the progress view shows for a mode and palette. */
+export function editProgressTheme(
+  mode: SlideEditMode,
+  paletteId: string,
+  slide: Slide | null | undefined,
+): { label: string; swatches: string[] } {
+  const preset = getThemePreset(paletteId);
+  if (mode === 'regenerate') return { label: 'Auto', swatches: [...preset.swatches] };
+  const picked = mode === 'restyle' && preset.id !== 'auto';
+  return {
+    label: picked ? preset.label : 'Current',
+    swatches: picked
+      ? [slideBackground(slide, preset), preset.swatches[1], preset.swatches[2]]
+      : [slideBackground(slide, preset), theme.colors.primaryLight, theme.colors.primary],
+  };
+}
+
+function logEditFailure(error: AiError) {
+  getAiLogSink()(
+    'error',
+    formatAiLogLine(
+      'slide edit failed',
+      {
+        title: error.title,
+        message: error.message,
+        code: error.code,
+        retryable: error.retryable,
+        detail: error.detail,
+      },
+      SLIDE_EDIT_LOG_TAG,
+    ),
+  );
+}
+
+export interface AiEditSlideModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** Reworks the current slide with the model and swaps the result in as one undo step. */
+export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
+  const { state, currentSlide, actions } = useEditor();
+  const [mode, setMode] = useState<SlideEditMode>('rewrite');
+  const [paletteId, setPaletteId] = useState('auto');
+  const [instruction, setInstruction] = useState('');
+  const run = useAiRun<Slide>();
+  const { view, busy, reset } = run;
+  // The slide the run started on is the one replaced, whatever is current later.
+  const editedId = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (visible) return;
+    setMode('rewrite');
+    setPaletteId('auto');
+    setInstruction('');
+    editedId.current = null;
+    reset();
+  }, [visible, reset]);
+
+  const index = currentSlide ? state.slides.findIndex((s) => s.id === currentSlide.id) : -1;
+  const chosen = modeOf(mode);
+  const showProgress = busy || view.error !== null;
+
+  const startRun = (again: boolean) => {
+    if (busy || !currentSlide || index < 0) return;
+    const slide = currentSlide;
+    const request = {
+      slide,
+      index,
+      totalSlides: state.slides.length,
+      mode,
+      instruction,
+      theme: mode === 'restyle' ? getThemePreset(paletteId).theme : undefined,
+    };
+    const task = () => generateSlideWithAi(request);
+    const started = again ? run.retry(task, logEditFailure) : run.start(task, logEditFailure);
+    if (started) editedId.current = slide.id;
+  };
+
+  const apply = () => {
+    Keyboard.dismiss();
+    startRun(false);
+  };
+
+  const finished = () => {
+    const slide = run.finish();
+    const id = editedId.current;
+    editedId.current = null;
+    if (slide && id) {
+      actions.replaceSlide(id, slide);
+      onClose();
+    }
+  };
+
+  const close = () => {
+    if (!busy) onClose();
+  };
+
+  let hint: string;
+  if (view.error !== null) hint = 'Failed \u00B7 Retry available';
+  else if (busy) hint = view.complete ? 'Finishing\u2026' : 'Updating slide\u2026';
+  else hint = `Slide ${Math.max(1, index + 1)} \u00B7 current only`;
+
+  let body;
+  if (showProgress) {
+    const progressTheme = editProgressTheme(mode, paletteId, currentSlide);
+    body = (
+      <GenerationProgress
+        key={view.retry}
+        variant="slide"
+        slideCount={1}
+        themeLabel={progressTheme.label}
+        themeSwatches={progressTheme.swatches}
+        topic={instruction.trim() || chosen.label}
+        complete={view.complete}
+        error={view.error}
+        errorTitle={view.errorTitle}
+        onFinished={finished}
+        onRetry={() => startRun(true)}
+      />
+    );
+  } else {
+    const preset = getThemePreset(paletteId);
+    body = (
+      <>
+        <FieldLabel>Mode</FieldLabel>
+        <View style={sheetStyles.row}>
+          {EDIT_MODES.map((m) => (
+            <Chip
+              key={m.id}
+              label={m.label}
+              selected={m.id === mode}
+              onPress={() => setMode(m.id)}
+              testID={`ai-mode-${m.id}`}
+            />
+          ))}
+        </View>
+        <Text style={sheetStyles.hint} testID="ai-mode-hint">
+          {chosen.hint}
+        </Text>
+        {mode === 'restyle' ? (
+          <>
+            <FieldLabel>Theme palette</FieldLabel>
+            <PaletteCards
+              choices={restylePalettes(currentSlide)}
+              selectedId={preset.id}
+              onSelect={setPaletteId}
+            />
+            <Text style={sheetStyles.hint} testID="ai-palette-hint">
+              {preset.id === 'auto'
+                ? "Keeps this slide's current colors, new layout"
+                : `Restyle with the ${preset.label} palette`}
+            </Text>
+          </>
+        ) : null}
+        <FieldLabel>Instruction (optional)</FieldLabel>
+        <TextInput
+          value={instruction}
+          onChangeText={(text) => setInstruction(text.slice(0, INSTRUCTION_LIMIT))}
+          placeholder={'e.g. Make it punchier, add 3 short bullets\u2026'}
+          placeholderTextColor={theme.colors.placeholder}
+          maxLength={INSTRUCTION_LIMIT}
+          multiline
+          style={sheetStyles.input}
+          testID="ai-instruction-input"
+        />
+        <PrimaryButton
+          label="Apply to this slide"
+          onPress={apply}
+          disabled={!currentSlide}
+          icon={<WandSparkles size={18} color={theme.colors.white} />}
+          testID="ai-apply"
+        />
+      </>
+    );
+  }
+
+  return (
+    <AiSheet
+      visible={visible}
+      title="Edit slide with AI"
+      hint={hint}
+      leading={
+        <SheetBadge>
+          <WandSparkles size={18} color={theme.colors.white} />
+        </SheetBadge>
+      }
+      onClose={busy ? undefined : onClose}
+      onBackdrop={close}
+      onRequestClose={close}
+      testID="ai-edit-sheet"
+    >
+      {body}
+    </AiSheet>
+  );
+}

@@ -1,0 +1,356 @@
+import X from 'lucide-react-native/icons/x';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../theme/theme';
+
+const { colors, radius, spacing, typography } = theme;
+
+export interface AiSheetProps {
+  visible: boolean;
+  title: string;
+  hint: string;
+  /** Badge or back button in front of the title. */
+  leading: ReactNode;
+  /** The X button is drawn only when this is given. */
+  onClose?: () => void;
+  /** Backdrop taps; none means the backdrop does nothing. */
+  onBackdrop?: () => void;
+  /** The system back action. */
+  onRequestClose: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** The bottom sheet frame the AI screens share: dimmed backdrop, header, scrolling body. */
+export function AiSheet({
+  visible,
+  title,
+  hint,
+  leading,
+  onClose,
+  onBackdrop,
+  onRequestClose,
+  testID,
+  children,
+}: AiSheetProps) {
+  const insets = useSafeAreaInsets();
+  const offset = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    if (!visible) {
+      offset.setValue(1);
+      return;
+    }
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: 260,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, visible]);
+  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 420] });
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+    >
+      <KeyboardAvoidingView
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdrop}
+          disabled={!onBackdrop}
+          accessibilityLabel="Close sheet"
+          testID={`${testID}-backdrop`}
+        />
+        <Animated.View
+          testID={testID}
+          style={[
+            styles.sheet,
+            {
+              paddingBottom: Math.max(insets.bottom, spacing.xl),
+              transform: [{ translateY }],
+            },
+          ]}
+        >
+          <View style={styles.header}>
+            {leading}
+            <View style={styles.headerText}>
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <Text style={styles.hint} testID={`${testID}-hint`}>
+                {hint}
+              </Text>
+            </View>
+            {onClose ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={onClose}
+                hitSlop={10}
+                style={styles.round}
+                testID={`${testID}-close`}
+              >
+                <X size={18} color={colors.ink} />
+              </Pressable>
+            ) : null}
+          </View>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.body}
+          >
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** The coloured round badge in front of a sheet's title. */
+export function SheetBadge({ children }: { children: ReactNode }) {
+  return <View style={[styles.round, styles.badge]}>{children}</View>;
+}
+
+export function SheetIconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.round}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+export function Chip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipOn]}
+      testID={testID}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface PaletteChoice {
+  id: string;
+  label: string;
+  swatches: readonly string[];
+}
+
+/** One card per palette: its swatches over its label. */
+export function PaletteCards({
+  choices,
+  selectedId,
+  onSelect,
+}: {
+  choices: readonly PaletteChoice[];
+  selectedId: string;
+  onSelect: (id: string) => void;
+}) {
+  return (
+    <View style={styles.palettes}>
+      {choices.map((choice) => {
+        const selected = choice.id === selectedId;
+        return (
+          <Pressable
+            key={choice.id}
+            accessibilityRole="button"
+            accessibilityLabel={`${choice.label} palette`}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(choice.id)}
+            style={[styles.palette, selected && styles.paletteOn]}
+            testID={`palette-${choice.id}`}
+          >
+            <View style={styles.swatches}>
+              {choice.swatches.map((swatch, index) => (
+                <View
+                  key={`${swatch}-${index}`}
+                  testID={`palette-${choice.id}-swatch-${index}`}
+                  style={[styles.swatch, { backgroundColor: swatch }]}
+                />
+              ))}
+            </View>
+            <Text style={[styles.paletteText, selected && styles.paletteTextOn]} numberOfLines={1}>
+              {choice.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled = false,
+  icon,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  icon?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.primary, disabled && styles.primaryDisabled]}
+      testID={testID}
+    >
+      {icon}
+      <Text style={[styles.primaryText, disabled && styles.primaryTextDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  input: {
+    ...typography.input,
+    minHeight: 96,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: radius.lg,
+    backgroundColor: colors.inputBackground,
+    padding: spacing.md,
+  },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  hint: { ...typography.bodySmall },
+  topic: { ...typography.h5 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: {
+    maxHeight: '92%',
+    backgroundColor: colors.background,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xl,
+    gap: spacing.lg,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  headerText: { flex: 1 },
+  title: { ...typography.h3 },
+  hint: { ...typography.bodySmall },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.paper,
+  },
+  badge: { backgroundColor: colors.ai },
+  body: { gap: spacing.md, paddingBottom: spacing.sm },
+  label: { ...typography.label, marginTop: spacing.xs },
+  chip: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipOn: { borderColor: colors.primary, backgroundColor: colors.primary },
+  chipText: { ...typography.label },
+  chipTextOn: { color: colors.white },
+  palettes: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  palette: {
+    width: '31%',
+    flexGrow: 1,
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  paletteOn: { borderColor: colors.primary, backgroundColor: colors.paper },
+  paletteTextOn: { color: colors.primary },
+  swatches: { flexDirection: 'row', gap: 4 },
+  swatch: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.08)',
+  },
+  paletteText: { ...typography.labelSmall, color: colors.text },
+  primary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.md + 2,
+    borderRadius: radius.lg,
+    backgroundColor: colors.buttonPrimary,
+  },
+  primaryDisabled: { backgroundColor: colors.buttonDisabled },
+  primaryText: { ...typography.button },
+  primaryTextDisabled: { color: colors.textDisabled },
+});
