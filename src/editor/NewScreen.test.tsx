@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -134,9 +134,9 @@ describe('opening a project', () => {
 
   test('leaving by the system back still stores the last edit', async () => {
     const { stored } = installStore([storedProject('p1')]);
-    let root: ReturnType<typeof useNavigation> | null = null;
+    let root: NavigationProp<RootStackParamList> | null = null;
     function Home() {
-      root = useNavigation();
+      root = useNavigation<NavigationProp<RootStackParamList>>();
       return <Text testID="home-stub">home</Text>;
     }
     function TestStack() {

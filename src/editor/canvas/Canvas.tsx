@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   PixelRatio,
   Platform,
@@ -57,17 +65,33 @@ export function Canvas({ canvasRef, capturing = false }: CanvasProps) {
   const { drawnWidth, drawnHeight, scale } = metrics;
   const selected = ordered.find((layer) => layer.id === selectedLayerId);
   const radius = slideCornerRadius(corners);
+
+  // Zooming keeps the middle of the slide in view.
+  const verticalRef = useRef<ScrollView>(null);
+  const horizontalRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    verticalRef.current?.scrollTo({
+      y: Math.max(0, (drawnHeight - area.height) / 2),
+      animated: false,
+    });
+    horizontalRef.current?.scrollTo({
+      x: Math.max(0, (drawnWidth - area.width) / 2),
+      animated: false,
+    });
+  }, [drawnWidth, drawnHeight, area.width, area.height]);
   const background = currentSlide?.background.color;
 
   return (
     <View style={styles.area} onLayout={onLayout} testID="canvas-area">
       {currentSlide && area.width > 0 ? (
         <ScrollView
+          ref={verticalRef}
           style={styles.fill}
           contentContainerStyle={[styles.verticalContent, { minHeight: area.height }]}
           showsVerticalScrollIndicator={false}
         >
           <ScrollView
+            ref={horizontalRef}
             horizontal
             contentContainerStyle={[styles.horizontalContent, { minWidth: area.width }]}
             showsHorizontalScrollIndicator={false}
