@@ -11,8 +11,9 @@ import {
   shareToLinkedIn,
 } from '../platform/share';
 import type { ExportDevice } from './exportFlow';
+import { withTestTimings } from './exportTimings';
 
-export const platformExportDevice: ExportDevice = {
+export const platformExportDevice: ExportDevice = withTestTimings({
   captureCanvas,
   captureCanvasBase64,
   saveToGallery,
@@ -23,4 +24,4 @@ export const platformExportDevice: ExportDevice = {
   shareToInstagram,
   shareImage,
   shareImages,
-};
+});

@@ -1,0 +1,37 @@
+// Browser benchmarks read how long each device step of an export took. Only e2e builds
+// measure; everywhere else the device is passed through untouched.
+import { registerTestHooks } from '../app/testHooks';
+import type { ExportDevice } from './exportFlow';
+
+export type ExportTimings = Partial<Record<keyof ExportDevice, { calls: number; ms: number }>>;
+
+/** The same device, adding each call's time to `timings`. */
+export function timedDevice(device: ExportDevice, timings: ExportTimings): ExportDevice {
+  const timed: Record<string, unknown> = {};
+  for (const name of Object.keys(device) as (keyof ExportDevice)[]) {
+    const operation = device[name] as (...args: unknown[]) => Promise<unknown>;
+    timed[name] = async (...args: unknown[]) => {
+      const start = performance.now();
+      try {
+        return await operation(...args);
+      } finally {
+        const entry = (timings[name] ??= { calls: 0, ms: 0 });
+        entry.calls += 1;
+        entry.ms += performance.now() - start;
+      }
+    };
+  }
+  return timed as unknown as ExportDevice;
+}
+
+export function withTestTimings(device: ExportDevice): ExportDevice {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return device;
+  const timings: ExportTimings = {};
+  registerTestHooks({
+    exportTimings: () => structuredClone(timings),
+    resetExportTimings: () => {
+      for (const name of Object.keys(timings)) delete timings[name as keyof ExportDevice];
+    },
+  });
+  return timedDevice(device, timings);
+}
