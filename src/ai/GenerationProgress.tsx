@@ -314,7 +314,9 @@ function Ring({ value, failed, complete }: { value: number; failed: boolean; com
   return (
     <Animated.View
       style={[styles.ring, { transform: [{ scale: pulse }] }]}
+      accessible
       accessibilityRole="progressbar"
+      testID="progress-ring"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
     >
       <Svg width={RING_SIZE} height={RING_SIZE}>
