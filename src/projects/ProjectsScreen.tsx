@@ -237,7 +237,8 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.inputBorder,
     backgroundColor: theme.colors.inputBackground,
   },
-  searchInput: { flex: 1, ...theme.typography.input, paddingVertical: 0 },
+  // The box draws the field's frame; the browser's own focus ring would double it.
+  searchInput: { flex: 1, ...theme.typography.input, paddingVertical: 0, outlineWidth: 0 },
   list: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.sm },
   separator: { height: theme.spacing.md },
   stats: {
