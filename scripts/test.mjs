@@ -27,6 +27,21 @@ if (missing.length > 0) {
   process.exit(1);
 }
 
+// One emulator session serves both runs: re-run this script under the emulator wrapper.
+if (!process.env.FOLVANE_UNDER_EMULATOR) {
+  const wrapped = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'scripts', 'with-emulator.mjs'),
+      process.execPath,
+      fileURLToPath(import.meta.url),
+      ...args,
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, FOLVANE_UNDER_EMULATOR: '1' } },
+  );
+  process.exit(wrapped.status ?? 1);
+}
+
 const reports = path.join(root, '.e2e-artifacts');
 fs.mkdirSync(reports, { recursive: true });
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
@@ -41,12 +56,15 @@ const runs = [
 let passed = 0;
 let failed = 0;
 let status = 0;
+// A path filter may match files of only one of the two runs.
+const filterArgs = args.length > 0 ? ['--passWithNoTests', ...args] : [];
 for (const run of runs) {
-  const result = spawnSync(
-    process.execPath,
-    [path.join(root, 'scripts', 'with-emulator.mjs'), jest, ...run.args, ...args],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: process.env.TZ ?? 'UTC' } },
-  );
+  fs.rmSync(path.join(reports, `${run.name}.json`), { force: true });
+  const result = spawnSync(jest, [...run.args, ...filterArgs], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TZ: process.env.TZ ?? 'UTC' },
+  });
   if (result.status !== 0) status = result.status ?? 1;
   try {
     const report = JSON.parse(fs.readFileSync(path.join(reports, `${run.name}.json`), 'utf8'));
