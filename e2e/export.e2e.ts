@@ -25,7 +25,7 @@ function rgb(hex: string): Rgb {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-function layer(id: string, type: 'shape' | 'text', box: number[], data: object) {
+function layer(id: string, type: 'shape' | 'text' | 'image', box: number[], data: object) {
   const [x, y, width, height] = box;
   return {
     id,
@@ -387,5 +387,62 @@ describe('export in the browser', () => {
       expect(near(pixel(raster, 1917, 1077), rgb(BACKGROUNDS[i]))).toBe(true);
     });
     expect(app.pageErrors).toEqual([]);
+  });
+  test('photos on slides not yet shown reach the PDF', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await page.waitForFunction(
+      () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+    );
+    // A green photo in the file store, used by one picture layer on each slide.
+    const uri = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2E7D32';
+      context.fillRect(0, 0, 640, 480);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b!), 'image/png'),
+      );
+      const api = (
+        window as unknown as {
+          __folvaneTest: { putWebFile(name: string, blob: Blob): Promise<string> };
+        }
+      ).__folvaneTest;
+      return api.putWebFile('photos/green.png', blob);
+    });
+    const deck = project('pphoto', 4, { width: 1080, height: 1350 }, 'sharp');
+    for (const [i, slide] of deck.slides.entries()) {
+      slide.layers.push(
+        layer(`pphoto-picture-${i + 1}`, 'image', [100, 100, 600, 450], {
+          uri,
+          resizeMode: 'cover',
+          radius: 0,
+        }) as (typeof slide.layers)[number],
+      );
+    }
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [GUEST_PROJECTS, JSON.stringify([deck])],
+    );
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor();
+    const later = page.getByTestId('welcome-later');
+    if (await later.isVisible().catch(() => false)) await later.click();
+    await page.getByTestId('project-card-pphoto').first().click();
+    await page.getByTestId('top-bar').waitFor();
+
+    const take = collectDownloads(page);
+    await exportAs(page, 'PDF document');
+    const [pdf] = await take(1);
+    const pages = pdfPages(pdf, 1080, 1350);
+    expect(pages.map((raster) => near(pixel(raster, 400, 300), rgb('#2E7D32')))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 });

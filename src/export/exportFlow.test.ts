@@ -2,6 +2,7 @@ import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { PermissionDeniedError } from '../platform/galleryCore';
+import type { Slide } from '../document/types';
 import type { ProjectPatch } from '../projects/types';
 import {
   CAPTURE_NOT_READY_MESSAGE,
@@ -22,6 +23,7 @@ afterAll(() => setStorageBackend());
 
 interface Setup {
   slides?: number;
+  deck?: Slide[];
   size?: { slideWidth: number; slideHeight: number };
   current?: number;
   signedIn?: boolean;
@@ -33,7 +35,7 @@ interface Setup {
 }
 
 function setup(options: Setup = {}) {
-  const editor = fakeEditor(deckOf(options.slides ?? 3), options.size);
+  const editor = fakeEditor(options.deck ?? deckOf(options.slides ?? 3), options.size);
   if (options.current) editor.selectSlide(`s${options.current}`);
   const store = createAppStore();
   if (options.signedIn) store.dispatch(setUser(USER));
@@ -51,11 +53,14 @@ function setup(options: Setup = {}) {
     capturing: () => ui.capturing && editor.state.selectedLayerId === null,
   });
   const updates: { id: string; patch: ProjectPatch }[] = [];
-  const frames = { count: 0 };
+  const frames = { count: 0, pictures: [] as number[] };
   const flow = createExportFlow({
     device: fake.device,
     waitFrames: async (count) => {
       frames.count += count;
+    },
+    waitForDrawn: async (_view, pictures) => {
+      frames.pictures.push(pictures);
     },
     now: () => NOW,
     editor: () => editor.state,
@@ -170,6 +175,28 @@ describe('image export', () => {
     expect(ui.progress[0]).toEqual({ phase: 'capture', current: 1, total: 5 });
     expect(ui.progress).toContainEqual({ phase: 'save', current: 5, total: 5 });
     expect(ui.progress.at(-1)).toBeNull();
+  });
+
+  test('each capture first waits for the pictures on its slide', async () => {
+    const deck = deckOf(3);
+    const picture = (id: string, uri: string) => ({
+      ...deck[0].layers[0],
+      id,
+      type: 'image' as const,
+      data: { uri, resizeMode: 'cover' as const, radius: 0 },
+    });
+    deck[1] = {
+      ...deck[1],
+      layers: [
+        picture('p1', 'folvane-file://photos/a.png'),
+        picture('p2', 'file:///b.jpg'),
+        picture('p3', ''),
+      ],
+    };
+    const { flow, frames } = setup({ deck });
+    await flow.exportPdf();
+    // Three JPEGs, then the first slide again as the PNG thumbnail.
+    expect(frames.pictures).toEqual([0, 2, 0, 0]);
   });
 
   test('this slide exports only the current one and names it by its place in the deck', async () => {

@@ -59,6 +59,8 @@ export interface ExportEnvironment {
   device: ExportDevice;
   /** Resolves once the canvas has had `count` display frames to draw. */
   waitFrames(count: number): Promise<void>;
+  /** Resolves once the view shows that many pictures (or the platform cannot tell). */
+  waitForDrawn(view: CaptureTarget, pictures: number): Promise<void>;
   now(): Date;
   /** The latest editor state (read afresh at every step). */
   editor(): ExportEditorView;
@@ -101,6 +103,10 @@ export function exportErrorMessage(error: unknown): string {
     if (typeof message === 'string' && message.trim()) return message;
   }
   return FALLBACK_MESSAGE;
+}
+
+function picturesOn(slide: Slide | undefined): number {
+  return slide?.layers.filter((layer) => layer.type === 'image' && layer.data.uri).length ?? 0;
 }
 
 function ignoreFailure(start: () => Promise<void>): void {
@@ -148,6 +154,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     await env.waitFrames(2);
     const view = env.view();
     if (!unwrapTarget(view)) throw new Error(CAPTURE_NOT_READY_MESSAGE);
+    await env.waitForDrawn(view, picturesOn(env.editor().slides.find((slide) => slide.id === id)));
     const { width, height } = captureSize();
     return kind === 'png'
       ? env.device.captureCanvas(view, width, height)

@@ -16,6 +16,7 @@ import {
   type ExportProgress,
 } from './exportFlow';
 import { markGuestExported } from './guestSlice';
+import { waitForDrawn } from './waitForDrawn';
 
 export type { ExportDialog, ExportProgress } from './exportFlow';
 
@@ -39,6 +40,7 @@ export interface ExportFlow {
 export interface UseExportOptions {
   device?: ExportDevice;
   waitFrames?: (count: number) => Promise<void>;
+  waitForDrawn?: typeof waitForDrawn;
   now?: () => Date;
 }
 
@@ -64,6 +66,8 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
         return latest.current.options.device ?? platformExportDevice;
       },
       waitFrames: (count) => (latest.current.options.waitFrames ?? waitDisplayFrames)(count),
+      waitForDrawn: (view, pictures) =>
+        (latest.current.options.waitForDrawn ?? waitForDrawn)(view, pictures),
       now: () => latest.current.options.now?.() ?? new Date(),
       editor: () => latest.current.editor.state,
       projectId: () => latest.current.editor.projectId,
