@@ -98,14 +98,29 @@ describe('AI drafting in the browser', () => {
     await page.getByText('Creating your carousel').waitFor();
     await page.getByTestId('ai-generate-sheet').waitFor({ state: 'detached', timeout: 30000 });
 
-    expect(await settle(() => thumbs(page).count(), (n) => n === 4)).toBe(4);
+    expect(
+      await settle(
+        () => thumbs(page).count(),
+        (n) => n === 4,
+      ),
+    ).toBe(4);
     await expect(page.getByTestId('slide-pill').textContent()).resolves.toMatch(/^Slide 1 - /);
 
     // One undo brings the blank deck back; redo the generated one.
     await page.getByTestId('top-bar-undo').click();
-    expect(await settle(() => thumbs(page).count(), (n) => n === 3)).toBe(3);
+    expect(
+      await settle(
+        () => thumbs(page).count(),
+        (n) => n === 3,
+      ),
+    ).toBe(3);
     await page.getByTestId('top-bar-redo').click();
-    expect(await settle(() => thumbs(page).count(), (n) => n === 4)).toBe(4);
+    expect(
+      await settle(
+        () => thumbs(page).count(),
+        (n) => n === 4,
+      ),
+    ).toBe(4);
 
     const before = await settle(
       () => storedProjects(page),
@@ -155,7 +170,9 @@ describe('AI drafting in the browser', () => {
     const list = await settle(
       () => storedProjects(page),
       (projects) =>
-        projects.some((p) => p.title === 'Pricing pages' && p.slides[0]?.background.color === '#071510'),
+        projects.some(
+          (p) => p.title === 'Pricing pages' && p.slides[0]?.background.color === '#071510',
+        ),
     );
     const project = list.find((p) => p.title === 'Pricing pages');
     expect(project?.slides).toHaveLength(4);

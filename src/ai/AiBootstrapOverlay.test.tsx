@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment, StrictMode } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,13 +28,16 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function renderOverlay(config: AiBootstrapConfig | null) {
+function renderOverlay(config: AiBootstrapConfig | null, { strict = false } = {}) {
   const onGenerated = jest.fn();
   const onDismiss = jest.fn();
+  const Outer = strict ? StrictMode : Fragment;
   const ui = (c: AiBootstrapConfig | null) => (
-    <SafeAreaProvider>
-      <AiBootstrapOverlay config={c} onGenerated={onGenerated} onDismiss={onDismiss} />
-    </SafeAreaProvider>
+    <Outer>
+      <SafeAreaProvider>
+        <AiBootstrapOverlay config={c} onGenerated={onGenerated} onDismiss={onDismiss} />
+      </SafeAreaProvider>
+    </Outer>
   );
   const utils = render(ui(config));
   return {
@@ -92,24 +96,28 @@ describe('AiBootstrapOverlay', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  test('hands the slides over after the success animation, then dismisses', async () => {
-    const run = deferred();
-    generate.mockReturnValue(run.promise);
-    const { back, onGenerated, onDismiss } = renderOverlay({
-      topic: 'Pricing',
-      slideCount: 3,
-      themeId: 'auto',
-    });
-    back();
-    expect(onDismiss).not.toHaveBeenCalled();
-    await act(async () => run.resolve(SLIDES));
-    expect(hint()).toBe('Finishing\u2026');
-    back();
-    expect(onDismiss).not.toHaveBeenCalled();
-    advance(800);
-    expect(onGenerated).toHaveBeenCalledWith(SLIDES);
-    expect(onDismiss).toHaveBeenCalledTimes(1);
-  });
+  test.each([false, true])(
+    'hands the slides over once after the success animation (strict %s)',
+    async (strict) => {
+      const run = deferred();
+      generate.mockReturnValue(run.promise);
+      const { back, onGenerated, onDismiss } = renderOverlay(
+        { topic: 'Pricing', slideCount: 3, themeId: 'auto' },
+        { strict },
+      );
+      expect(generate).toHaveBeenCalledTimes(1);
+      back();
+      expect(onDismiss).not.toHaveBeenCalled();
+      await act(async () => run.resolve(SLIDES));
+      expect(hint()).toBe('Finishing\u2026');
+      back();
+      expect(onDismiss).not.toHaveBeenCalled();
+      advance(800);
+      expect(onGenerated).toHaveBeenCalledTimes(1);
+      expect(onGenerated).toHaveBeenCalledWith(SLIDES);
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a failed run can be retried with the same values, or left with back', async () => {
     const first = deferred();

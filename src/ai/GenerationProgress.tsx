@@ -201,7 +201,11 @@ export function GenerationProgress({
             return (
               <View
                 key={s.title}
-                style={[styles.dot, (done || current) && styles.dotOn, current && styles.dotCurrent]}
+                style={[
+                  styles.dot,
+                  (done || current) && styles.dotOn,
+                  current && styles.dotCurrent,
+                ]}
               />
             );
           })}
@@ -246,7 +250,6 @@ function useProgressValue(failed: boolean, succeeded: boolean, onFinished?: () =
 
   useEffect(() => {
     if (!succeeded || finished.current) return;
-    finished.current = true;
     const from = valueRef.current;
     const begin = Date.now();
     let frame = 0;
@@ -257,7 +260,12 @@ function useProgressValue(failed: boolean, succeeded: boolean, onFinished?: () =
       if (elapsed < SUCCESS_FILL_MS) {
         frame = requestAnimationFrame(tick);
       } else {
-        timer = setTimeout(() => onFinishedRef.current?.(), FINISH_DELAY_MS);
+        timer = setTimeout(() => {
+          // Marked here, not at the start, so an interrupted fill can run again.
+          if (finished.current) return;
+          finished.current = true;
+          onFinishedRef.current?.();
+        }, FINISH_DELAY_MS);
       }
     };
     frame = requestAnimationFrame(tick);

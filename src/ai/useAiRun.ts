@@ -49,15 +49,15 @@ export function useAiRun<T>(): AiRun<T> {
   const [view, setView] = useState<AiRunView>(IDLE);
   const busyRef = useRef(false);
   const result = useRef<T | null>(null);
-  // Each run carries a token; a reset or unmount makes older runs' outcomes stale.
+  // Each run carries a token; a reset makes older runs' outcomes stale.
   const token = useRef(0);
-
-  useEffect(
-    () => () => {
-      token.current += 1;
-    },
-    [],
-  );
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const start = useCallback((task: () => Promise<T>, onFailure?: (error: AiError) => void) => {
     if (busyRef.current) return false;
@@ -68,11 +68,11 @@ export function useAiRun<T>(): AiRun<T> {
     void (async () => {
       try {
         const value = await task();
-        if (mine !== token.current) return;
+        if (mine !== token.current || !mounted.current) return;
         result.current = value;
         setView((v) => ({ ...v, complete: true }));
       } catch (failure) {
-        if (mine !== token.current) return;
+        if (mine !== token.current || !mounted.current) return;
         const error = toAiError(failure);
         onFailure?.(error);
         busyRef.current = false;
