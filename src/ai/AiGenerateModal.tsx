@@ -143,7 +143,8 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
           placeholderTextColor={theme.colors.placeholder}
           maxLength={TOPIC_LIMIT}
           multiline
-          autoFocus
+          // Not while the sheet fades out after a reset, or the keyboard would pop up.
+          autoFocus={visible}
           returnKeyType="next"
           submitBehavior="blurAndSubmit"
           {...WEB_SUBMIT}
