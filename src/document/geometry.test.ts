@@ -100,6 +100,13 @@ describe('snapPosition', () => {
       7,
       { x: 100, y: 500, guides: [{ axis: 'y', position: 500 }] },
     ],
+    [
+      'a stored negative width still snaps its end edge, which lies left of x',
+      box(300, 300, -100, 100),
+      [column(203, 500)],
+      7,
+      { x: 303, y: 300, guides: [{ axis: 'x', position: 203 }] },
+    ],
   ])('%s', (_label, dragged, others, distance, expected) => {
     expect(snapPosition(dragged, others, distance)).toEqual(expected);
   });

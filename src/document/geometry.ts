@@ -87,9 +87,10 @@ function solveAxis(
   out: AxisMatch,
 ): void {
   const half = size / 2;
-  // A target outside this range is out of reach of every anchor.
-  const low = start - limit;
-  const high = start + size + limit;
+  // A target outside this range is out of reach of every anchor (a negative
+  // size from stored data puts the end edge before the start).
+  const low = (size < 0 ? start + size : start) - limit;
+  const high = (size < 0 ? start : start + size) + limit;
   let best = Infinity;
   let anchor = 3;
   let target = 0;
