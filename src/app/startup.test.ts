@@ -74,6 +74,26 @@ describe('guest export flag', () => {
     expect(restarted.getState().guest.hasExported).toBe(true);
   });
 
+  test('a restore that read the key before an export was marked leaves the flag set', async () => {
+    const memory = createMemoryStore();
+    const read = memory.getItem;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    memory.getItem = async (key) => {
+      const value = await read(key); // absent: read before the mark
+      await gate;
+      return value;
+    };
+    setStorageBackend(memory);
+    const store = createAppStore();
+    const restoring = store.dispatch(restoreGuestExport());
+    await Promise.resolve();
+    await store.dispatch(markGuestExported());
+    release();
+    await restoring;
+    expect(store.getState().guest.hasExported).toBe(true);
+  });
+
   test('a failed write keeps the flag for this run', async () => {
     const broken = createMemoryStore();
     broken.setItem = () => Promise.reject(new Error('full'));

@@ -29,7 +29,9 @@ const guestSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(restoreGuestExport.fulfilled, (state, action) => {
-        state.hasExported = action.payload;
+        // Nothing clears the flag: a read that started before an export was marked (or whose
+        // write failed) must not turn it back off for this run.
+        state.hasExported = state.hasExported || action.payload;
       })
       .addCase(markGuestExported.pending, (state) => {
         state.hasExported = true;
