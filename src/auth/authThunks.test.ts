@@ -84,6 +84,17 @@ describe('register', () => {
     });
   });
 
+  test('an account already made is not reported as failed when the current user cannot be read', async () => {
+    service.failNext('currentUser', accountError('auth/network-request-failed'));
+    const result = await store.dispatch(
+      register({ email: 'bo@example.com', password: 'secret123', displayName: 'Bo' }),
+    );
+    expect(register.fulfilled.match(result)).toBe(true);
+    expect(auth()).toMatchObject({ status: 'succeeded', welcomePending: true, error: null });
+    expect(auth().user?.email).toBe('bo@example.com');
+    expect(service.sentVerifications).toEqual(['bo@example.com']);
+  });
+
   test('a failed name update fails the registration with the fallback message', async () => {
     service.failNext('setDisplayName', accountError('auth/internal-error', ''));
     const result = await store.dispatch(

@@ -55,8 +55,9 @@ export const register = createAsyncThunk<
     const created = await service.createAccount(normalizeEmail(email), password);
     const name = displayName.trim();
     if (name) await service.setDisplayName(created, name);
-    const user = (await service.currentUser()) ?? created;
-    // The account exists either way; the profile screen can resend the link.
+    // The account exists either way, so nothing in this step may fail the registration;
+    // the profile screen can resend the link.
+    const user = (await service.currentUser().catch(() => null)) ?? created;
     await service.sendVerificationEmail(user).catch(() => undefined);
     return await remember(user);
   } catch (error) {
