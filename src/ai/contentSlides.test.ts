@@ -64,6 +64,22 @@ describe('buildContentSlide: tone and design', () => {
     const untitled = buildContentSlide({}, 2, theme);
     expect([untitled.id, untitled.name]).toEqual(['slide-2', 'Slide']);
   });
+
+  // A model member of another JSON type fails the slide only where a design places it.
+  it.each([
+    ['stack', { subtitle: 5, highlights: ['Chip'] }, 'builds'],
+    ['split', { subtitle: 'Tag', highlights: [1, 2] }, 'builds'],
+    ['stat', { highlights: ['42%', { a: 1 }] }, 'builds'],
+    ['quote', { highlights: ['Note', 7] }, 'builds'],
+    ['cards', { highlights: ['a', 'b'], subtitle: true }, 'builds'],
+    ['split', { subtitle: 5 }, 'unknown'],
+    ['stat', { subtitle: 5 }, 'unknown'],
+    ['cards', { highlights: ['a', 'b', 3] }, 'unknown'],
+  ])('%s with %j %s', (layout, extra, outcome) => {
+    const build = () => buildContentSlide({ title: 'A', body: 'B', layout, ...extra }, 1, theme);
+    if (outcome === 'builds') expect(slideProblems([build()])).toEqual([]);
+    else expect(build).toThrow(expect.objectContaining({ code: 'unknown' }));
+  });
 });
 
 describe('stack', () => {

@@ -5,7 +5,6 @@ import {
   buildShapeLayer,
   buildTextLayer,
   clampBlockY,
-  copyHighlights,
   copyText,
   LAYOUT_BOTTOM,
   LAYOUT_CONTENT_WIDTH,
@@ -64,8 +63,12 @@ function toneColors(tone: SlideTone, theme: DeckTheme): ToneColors {
 interface Prepared {
   title: string;
   body: string;
-  subtitle: string;
-  highlights: string[];
+  // Read only where a design places them, so a model member of the wrong type
+  // fails the slide only when it would actually be shown.
+  readonly subtitle: string;
+  /** The i-th of the first three highlights, or an empty text. */
+  highlight(i: number): string;
+  highlightCount: number;
   theme: DeckTheme;
   colors: ToneColors;
 }
@@ -96,7 +99,8 @@ function stackLayers(p: Prepared): Layer[] {
   const B = bodyMetrics(p.body);
   const bodyTop = 80 + T.height + 24;
   const allowance = Math.min(B.height, textBlockHeight(B.fontSize, 1.35, 3));
-  const chipsTop = clampBlockY(bodyTop + allowance + 28, 110 * Math.max(p.highlights.length, 1));
+  const highlights = Array.from({ length: p.highlightCount }, (_, i) => p.highlight(i));
+  const chipsTop = clampBlockY(bodyTop + allowance + 28, 110 * Math.max(highlights.length, 1));
   const layers: Layer[] = [
     headline(p, T, LAYOUT_MARGIN, 80, LAYOUT_CONTENT_WIDTH, 1),
     buildTextLayer(
@@ -112,7 +116,7 @@ function stackLayers(p: Prepared): Layer[] {
     ),
   ];
   const chipFills = [p.theme.cardA, p.theme.cardB, p.theme.accent];
-  p.highlights.forEach((highlight, i) => {
+  highlights.forEach((highlight, i) => {
     const top = chipsTop + 128 * i;
     if (top + 110 > LAYOUT_BOTTOM) return;
     layers.push(
@@ -197,7 +201,7 @@ function splitLayers(p: Prepared): Layer[] {
 }
 
 function statLayers(p: Prepared): Layer[] {
-  const figure = p.highlights[0] || p.subtitle || '01';
+  const figure = p.highlight(0) || p.subtitle || '01';
   const figureSize = figure.length > 18 ? 40 : figure.length > 12 ? 48 : 64;
   const figureHeight = textBlockHeight(figureSize, 1.1, figure.length > 18 ? 2 : 1);
   const T = titleMetrics(p.title, 52);
@@ -246,7 +250,7 @@ function quoteLayers(p: Prepared): Layer[] {
   const bodyText = p.body || p.subtitle;
   const T = titleMetrics(p.title, 52);
   const B = bodyMetrics(bodyText);
-  const footnote = (p.highlights[0] || p.subtitle).toUpperCase();
+  const footnote = (p.highlight(0) || p.subtitle).toUpperCase();
   const footnoteHeight = textBlockHeight(26, 1.1, 1);
   return [
     buildShapeLayer(
@@ -309,11 +313,11 @@ function cardsLayers(p: Prepared, tone: SlideTone): Layer[] {
     ),
     buildTextLayer(
       { id: 'stat1', x: 100, y: cardTop + 48, width: 384, height: statHeight, zIndex: 3 },
-      { text: p.highlights[0] || p.subtitle, ...statStyle },
+      { text: p.highlight(0) || p.subtitle, ...statStyle },
     ),
     buildTextLayer(
       { id: 'stat2', x: 576, y: cardTop + 48, width: 384, height: statHeight, zIndex: 3 },
-      { text: p.highlights[1] ?? '', ...statStyle },
+      { text: p.highlight(1), ...statStyle },
     ),
     buildTextLayer(
       {
@@ -327,7 +331,7 @@ function cardsLayers(p: Prepared, tone: SlideTone): Layer[] {
       { text: p.body, fontSize: B.fontSize, color: p.colors.description, lineHeight: 1.35 },
     ),
   ];
-  const third = p.highlights[2];
+  const third = p.highlight(2);
   if (third) {
     const height = textBlockHeight(30, 1.1, 1);
     layers.push(
@@ -360,11 +364,16 @@ export function buildContentSlide(copy: SlideCopy, index: number, theme: DeckThe
   const design =
     pickChoice<ContentDesign>(copy.layout, CONTENT_DESIGNS) ?? (odd ? 'stack' : 'cards');
   const colors = toneColors(tone, theme);
+  const highlights = Array.isArray(copy.highlights) ? copy.highlights.slice(0, 3) : [];
   const prepared: Prepared = {
     title,
     body: copyText(copy.body, 'body') ?? '',
-    subtitle: copyText(copy.subtitle, 'subtitle') ?? '',
-    highlights: copyHighlights(copy.highlights),
+    get subtitle() {
+      return copyText(copy.subtitle, 'subtitle') ?? '';
+    },
+    highlight: (i) =>
+      i < highlights.length ? (copyText(highlights[i], `highlight ${i + 1}`) ?? '') : '',
+    highlightCount: highlights.length,
     theme,
     colors,
   };

@@ -166,12 +166,6 @@ export function copyText(value: unknown, member: string): string | undefined {
   throw new AiError('unknown', `slide ${member} is not text`);
 }
 
-/** The first three highlights as texts (empty for entries that hold nothing). */
-export function copyHighlights(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.slice(0, 3).map((entry, index) => copyText(entry, `highlight ${index + 1}`) ?? '');
-}
-
 /** A lower-cased choice from a closed list, or undefined for anything else. */
 export function pickChoice<T extends string>(value: unknown, choices: readonly T[]): T | undefined {
   if (typeof value !== 'string') return undefined;

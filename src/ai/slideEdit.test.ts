@@ -224,6 +224,14 @@ describe('applyRewriteToSlide', () => {
       expect.objectContaining({ code: 'unknown' }),
     );
   });
+
+  it('ignores a wrongly typed member that has no layer to land in', () => {
+    // A cards slide has no tag layer, and its body takes the copy's body.
+    const cards = buildContentSlide({ title: 'A', body: 'B', highlights: ['x', 'y'] }, 2, theme);
+    const result = applyRewriteToSlide(cards, { title: 'New', body: 'Fresh', subtitle: 3 });
+    expect(byId(result, 'title').data.text).toBe('New');
+    expect(byId(result, 'body').data.text).toBe('Fresh');
+  });
 });
 
 describe('generateSlideWithAi', () => {

@@ -204,10 +204,12 @@ export function applyRewriteToSlide(slide: Slide, copy: SlideCopy): Slide {
   const put = (layer: TextLayer | undefined, value: string | undefined) => {
     if (layer && value) texts.set(layer, value);
   };
-  const subtitle = newText(copy.subtitle, 'subtitle');
-  put(roles.title, newText(copy.title, 'title'));
-  put(roles.tag, subtitle);
-  put(roles.body, newText(copy.body, 'body') ?? subtitle);
+  // A member is read only when its layer exists, so a wrongly typed one fails the
+  // edit only where it would be written.
+  const subtitle = () => newText(copy.subtitle, 'subtitle');
+  if (roles.title) put(roles.title, newText(copy.title, 'title'));
+  if (roles.tag) put(roles.tag, subtitle());
+  if (roles.body) put(roles.body, newText(copy.body, 'body') ?? subtitle());
   const highlights = Array.isArray(copy.highlights) ? copy.highlights : [];
   roles.highlights.forEach((layer, i) => {
     if (i < highlights.length) put(layer, newText(highlights[i], `highlight ${i + 1}`));
