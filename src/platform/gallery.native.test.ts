@@ -28,15 +28,16 @@ afterEach(() => {
 });
 
 describe('ensureGalleryPermission on Android', () => {
-  test.each([29, 33, 35])('API %i is granted without asking', async (level) => {
+  test.each([33, 35])('API %i is granted without asking', async (level) => {
     const { check, request } = device(level, false, 'denied');
     await expect(ensureGalleryPermission()).resolves.toBe(true);
     expect(check).not.toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();
   });
 
-  test('below 29 a held permission is enough', async () => {
-    const { check, request } = device(28, true, 'denied');
+  // The media library still needs the storage permission on Android 10–12.
+  test.each([28, 29, 32])('API %i: a held permission is enough', async (level) => {
+    const { check, request } = device(level, true, 'denied');
     await expect(ensureGalleryPermission()).resolves.toBe(true);
     expect(check).toHaveBeenCalledWith(WRITE);
     expect(request).not.toHaveBeenCalled();
@@ -46,8 +47,8 @@ describe('ensureGalleryPermission on Android', () => {
     ['granted', true],
     ['denied', false],
     ['never_ask_again', false],
-  ])('below 29 the dialog answer %s counts as %s', async (answer, granted) => {
-    const { request } = device(26, false, answer);
+  ])('below 33 the dialog answer %s counts as %s', async (answer, granted) => {
+    const { request } = device(30, false, answer);
     await expect(ensureGalleryPermission()).resolves.toBe(granted);
     expect(request).toHaveBeenCalledWith(WRITE, {
       title: 'Save to gallery',
@@ -82,8 +83,8 @@ describe('saveToGallery on Android', () => {
   });
 
   test("the gallery's own failure is passed on unchanged", async () => {
-    device(30, false, 'denied');
-    const failure = new Error('Missing MEDIA_LIBRARY write permission.');
+    device(34, false, 'denied');
+    const failure = new Error('Could not create album.');
     MediaLibrary.createAlbumAsync.mockRejectedValueOnce(failure);
     await expect(saveToGallery('file:///cache/slide.png')).rejects.toBe(failure);
   });

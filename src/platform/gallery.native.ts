@@ -10,8 +10,16 @@ export {
   isPermissionDeniedError,
 } from './galleryCore';
 
+/**
+ * expo-media-library refuses to save below API 33 unless WRITE_EXTERNAL_STORAGE has been
+ * granted ("Missing MEDIA_LIBRARY write permission."), scoped storage or not. Asking on
+ * 29–32 too keeps exports working on Android 10–12.
+ */
+export const MEDIA_LIBRARY_PERMISSION_FREE_API_LEVEL = 33;
+
 export const androidGalleryDevice: GalleryDevice = {
   apiLevel: () => (Platform.OS === 'android' ? Number(Platform.Version) : null),
+  permissionFreeFromApiLevel: MEDIA_LIBRARY_PERMISSION_FREE_API_LEVEL,
   hasWritePermission: () =>
     PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE),
   requestWritePermission: (dialog) =>

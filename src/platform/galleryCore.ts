@@ -37,6 +37,11 @@ export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 export interface GalleryDevice {
   /** The Android API level; null where there is no Android permission model. */
   apiLevel(): number | null;
+  /**
+   * The API level from which saving needs no storage permission. Defaults to scoped
+   * storage (29); a saving library may need the permission for longer.
+   */
+  permissionFreeFromApiLevel?: number;
   hasWritePermission(): Promise<boolean>;
   requestWritePermission(
     dialog: typeof GALLERY_PERMISSION_DIALOG,
@@ -52,7 +57,8 @@ export interface Gallery {
 export function createGallery(device: GalleryDevice): Gallery {
   const ensureGalleryPermission = async (): Promise<boolean> => {
     const level = device.apiLevel();
-    if (level === null || level >= SCOPED_STORAGE_API_LEVEL) return true;
+    const freeFrom = device.permissionFreeFromApiLevel ?? SCOPED_STORAGE_API_LEVEL;
+    if (level === null || level >= freeFrom) return true;
     if (await device.hasWritePermission()) return true;
     const answer = await device.requestWritePermission(GALLERY_PERMISSION_DIALOG);
     return answer === 'granted';
