@@ -49,7 +49,12 @@ const runs = [
   { name: 'unit', args: ['--json', `--outputFile=${path.join(reports, 'unit.json')}`] },
   {
     name: 'browser',
-    args: ['-c', 'jest.e2e.config.js', '--json', `--outputFile=${path.join(reports, 'e2e.json')}`],
+    args: [
+      '-c',
+      'jest.e2e.config.js',
+      '--json',
+      `--outputFile=${path.join(reports, 'browser.json')}`,
+    ],
   },
 ];
 
@@ -70,9 +75,12 @@ for (const run of runs) {
     const report = JSON.parse(fs.readFileSync(path.join(reports, `${run.name}.json`), 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
-    if (report.numFailedTests > 0 || report.numRuntimeErrorTestSuites > 0) status ||= 1;
+    if (report.numFailedTests > 0 || report.numRuntimeErrorTestSuites > 0) {
+      if (status === 0) status = 1;
+    }
   } catch {
-    status ||= 1;
+    // No report means the run itself broke.
+    if (status === 0) status = 1;
   }
 }
 console.log(`\n${passed} passed, ${failed} failed`);
