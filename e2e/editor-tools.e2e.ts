@@ -156,6 +156,19 @@ describe('editor tools in the browser', () => {
     expect(String(image?.data.uri)).toMatch(/^folvane-file:\/\//);
     expect(layers.some((l) => l.type === 'shape')).toBe(true);
 
+    // Reopen it: the stored picture comes back from the web file store and is drawn.
+    await page.getByText('Tools tour').first().click();
+    await page.getByTestId('top-bar-back').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="canvas-slide"] img')].some(
+        (img) =>
+          img instanceof HTMLImageElement &&
+          img.src.startsWith('blob:') &&
+          img.complete &&
+          img.naturalWidth > 0,
+      ),
+    );
+
     expect(app.outsideRequests).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
