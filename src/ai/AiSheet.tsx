@@ -1,19 +1,7 @@
-import X from 'lucide-react-native/icons/x';
-import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet, SheetHeader } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
 
 const { colors, radius, spacing, typography } = theme;
@@ -46,86 +34,35 @@ export function AiSheet({
   testID,
   children,
 }: AiSheetProps) {
-  const insets = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(1)).current;
-  useEffect(() => {
-    if (!visible) {
-      offset.setValue(1);
-      return;
-    }
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: 260,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset, visible]);
-  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 420] });
-
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onRequestClose}
-      statusBarTranslucent
+      onBackdrop={onBackdrop}
+      backdropDisabled={!onBackdrop}
+      backdropLabel="Close sheet"
+      backdropTestID={`${testID}-backdrop`}
+      testID={testID}
+      entrance={{ distance: 420 }}
+      avoidKeyboard
+      style={styles.sheet}
     >
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <SheetHeader
+        title={title}
+        hint={hint}
+        leading={leading}
+        onClose={onClose}
+        closeTestID={`${testID}-close`}
+        hintTestID={`${testID}-hint`}
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.body}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onBackdrop}
-          disabled={!onBackdrop}
-          accessibilityLabel="Close sheet"
-          testID={`${testID}-backdrop`}
-        />
-        <Animated.View
-          testID={testID}
-          style={[
-            styles.sheet,
-            {
-              paddingBottom: Math.max(insets.bottom, spacing.xl),
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          <View style={styles.header}>
-            {leading}
-            <View style={styles.headerText}>
-              <Text style={styles.title} accessibilityRole="header">
-                {title}
-              </Text>
-              <Text style={styles.hint} testID={`${testID}-hint`}>
-                {hint}
-              </Text>
-            </View>
-            {onClose ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                hitSlop={10}
-                style={styles.round}
-                testID={`${testID}-close`}
-              >
-                <X size={18} color={colors.ink} />
-              </Pressable>
-            ) : null}
-          </View>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.body}
-          >
-            {children}
-          </ScrollView>
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+        {children}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -280,20 +217,7 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: colors.background,
-    borderTopLeftRadius: radius.xxl,
-    borderTopRightRadius: radius.xxl,
-    paddingHorizontal: spacing.xxl,
-    paddingTop: spacing.xl,
-    gap: spacing.lg,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  headerText: { flex: 1 },
-  title: { ...typography.h3 },
-  hint: { ...typography.bodySmall },
+  sheet: { maxHeight: '92%' },
   round: {
     width: 36,
     height: 36,

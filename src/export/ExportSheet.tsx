@@ -5,10 +5,10 @@ import ImageIcon from 'lucide-react-native/icons/image';
 import Images from 'lucide-react-native/icons/images';
 import Upload from 'lucide-react-native/icons/upload';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
 import type { ExportDialog } from './exportFlow';
 import { OptionCard, SheetButton, SheetHeader, SheetMessage, ShareTargets } from './sheetParts';
@@ -37,59 +37,24 @@ export function successHint(count: number): string {
 /** The export sheet: slides up over a dimmed backdrop whenever there is a dialog. */
 export function ExportSheet(props: ExportSheetProps) {
   const { dialog, onClose } = props;
-  const insets = useSafeAreaInsets();
   // The last body stays drawn while the sheet fades out.
   const [lastShown, setLastShown] = useState<ExportDialog>(dialog);
   if (dialog !== null && dialog !== lastShown) setLastShown(dialog);
   const body = dialog ?? lastShown;
   const visible = dialog !== null;
 
-  const offset = useRef(new Animated.Value(1)).current;
-  useEffect(() => {
-    if (!visible) {
-      offset.setValue(1);
-      return;
-    }
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: 260,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset, visible]);
-  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 360] });
-
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      statusBarTranslucent
+      onBackdrop={onClose}
+      backdropLabel="Close export sheet"
+      backdropTestID="export-sheet-backdrop"
+      testID="export-sheet"
+      entrance={{ distance: 360 }}
     >
-      <View style={styles.root}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Close export sheet"
-          testID="export-sheet-backdrop"
-        />
-        <Animated.View
-          testID="export-sheet"
-          style={[
-            styles.sheet,
-            {
-              paddingBottom: Math.max(insets.bottom, theme.spacing.xl),
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          {body ? <SheetBody {...props} dialog={body} /> : null}
-        </Animated.View>
-      </View>
-    </Modal>
+      {body ? <SheetBody {...props} dialog={body} /> : null}
+    </BottomSheet>
   );
 }
 
@@ -199,15 +164,6 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.overlay },
-  sheet: {
-    backgroundColor: theme.colors.background,
-    borderTopLeftRadius: theme.radius.xxl,
-    borderTopRightRadius: theme.radius.xxl,
-    paddingHorizontal: theme.spacing.xxl,
-    paddingTop: theme.spacing.xl,
-    gap: theme.spacing.lg,
-  },
   column: { gap: theme.spacing.md },
   label: { ...theme.typography.label, marginTop: theme.spacing.xs },
 });

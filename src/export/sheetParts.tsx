@@ -1,10 +1,10 @@
 // Building blocks of the export sheet's bodies.
 import { LinearGradient } from 'expo-linear-gradient';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import X from 'lucide-react-native/icons/x';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetHeader as SharedSheetHeader } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
 import { INSTAGRAM_GRADIENT, InstagramMark, LINKEDIN_BLUE, LinkedInMark } from './BrandMarks';
 
@@ -30,27 +30,17 @@ export function SheetHeader({
         ? theme.colors.danger
         : theme.colors.primary;
   return (
-    <View style={styles.header}>
-      <View style={[styles.headerIcon, { backgroundColor: `${colour}1F` }]}>
-        <Icon size={22} color={colour} strokeWidth={2.2} />
-      </View>
-      <View style={styles.headerText}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.hint}>{hint}</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        hitSlop={10}
-        style={styles.close}
-        testID="export-sheet-close"
-      >
-        <X size={18} color={theme.colors.ink} />
-      </Pressable>
-    </View>
+    <SharedSheetHeader
+      title={title}
+      hint={hint}
+      onClose={onClose}
+      closeTestID="export-sheet-close"
+      leading={
+        <View style={[styles.headerIcon, { backgroundColor: `${colour}1F` }]}>
+          <Icon size={22} color={colour} strokeWidth={2.2} />
+        </View>
+      }
+    />
   );
 }
 
@@ -164,24 +154,12 @@ export function ShareTargets({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   headerIcon: {
     width: 44,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  headerText: { flex: 1 },
-  title: { ...theme.typography.h3 },
-  hint: { ...theme.typography.bodySmall },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.paper,
   },
   option: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import Mail from 'lucide-react-native/icons/mail';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
 import { firstName } from './greeting';
 
@@ -13,6 +13,9 @@ interface Props {
 }
 
 const CHIPS = ['AI drafts', 'Full editor', 'Export'];
+
+// A short fade-and-rise rather than the full slide the other sheets use.
+const ENTRANCE = { distance: 28, duration: 420, delay: 60, fade: true };
 
 function MockSlide({ tilt, large }: { tilt: number; large?: boolean }) {
   return (
@@ -41,113 +44,64 @@ function MockSlide({ tilt, large }: { tilt: number; large?: boolean }) {
 
 /** Shown once after a new account is made. */
 export function WelcomeSheet({ visible, name, onCreate, onDismiss }: Props) {
-  const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (!visible) {
-      progress.setValue(0);
-      return;
-    }
-    const entrance = Animated.timing(progress, {
-      toValue: 1,
-      duration: 420,
-      delay: 60,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    entrance.start();
-    return () => entrance.stop();
-  }, [progress, visible]);
-
   const first = firstName(name);
   const title = first ? `You're in, ${first}` : "You're in";
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [28, 0] });
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onDismiss}
-      statusBarTranslucent
+      onBackdrop={onDismiss}
+      backdropLabel="Dismiss welcome"
+      backdropRole="button"
+      backdropTestID="welcome-backdrop"
+      testID="welcome-sheet"
+      entrance={ENTRANCE}
+      handle
+      style={styles.sheet}
     >
-      <View style={styles.root}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss welcome"
-          testID="welcome-backdrop"
-        />
-        <Animated.View
-          testID="welcome-sheet"
-          style={[
-            styles.sheet,
-            { paddingBottom: Math.max(insets.bottom, theme.spacing.xl) },
-            { opacity: progress, transform: [{ translateY }] },
-          ]}
-        >
-          <View style={styles.handle} />
-          <View style={styles.fan}>
-            <MockSlide tilt={-8} />
-            <MockSlide tilt={0} large />
-            <MockSlide tilt={8} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.body}>
-            Carousels for LinkedIn and Instagram. Start from a topic, shape it in the editor, export
-            as images.
-          </Text>
-          <View style={styles.chips}>
-            {CHIPS.map((chip) => (
-              <View key={chip} style={styles.chip}>
-                <Text style={styles.chipText}>{chip}</Text>
-              </View>
-            ))}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onCreate}
-            style={({ pressed }) => [styles.cta, pressed && styles.ctaPressed]}
-            testID="welcome-create"
-          >
-            <Text style={styles.ctaText}>Create my first carousel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onDismiss}
-            hitSlop={8}
-            testID="welcome-later"
-          >
-            <Text style={styles.link}>Look around first</Text>
-          </Pressable>
-          <View style={styles.note}>
-            <Mail size={14} color={theme.colors.textMuted} />
-            <Text style={styles.noteText}>
-              Verification link sent — check spam if it is not in your inbox.
-            </Text>
-          </View>
-        </Animated.View>
+      <View style={styles.fan}>
+        <MockSlide tilt={-8} />
+        <MockSlide tilt={0} large />
+        <MockSlide tilt={8} />
       </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.body}>
+        Carousels for LinkedIn and Instagram. Start from a topic, shape it in the editor, export as
+        images.
+      </Text>
+      <View style={styles.chips}>
+        {CHIPS.map((chip) => (
+          <View key={chip} style={styles.chip}>
+            <Text style={styles.chipText}>{chip}</Text>
+          </View>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCreate}
+        style={({ pressed }) => [styles.cta, pressed && styles.ctaPressed]}
+        testID="welcome-create"
+      >
+        <Text style={styles.ctaText}>Create my first carousel</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onDismiss} hitSlop={8} testID="welcome-later">
+        <Text style={styles.link}>Look around first</Text>
+      </Pressable>
+      <View style={styles.note}>
+        <Mail size={14} color={theme.colors.textMuted} />
+        <Text style={styles.noteText}>
+          Verification link sent — check spam if it is not in your inbox.
+        </Text>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.overlay },
-  sheet: {
-    backgroundColor: theme.colors.background,
-    borderTopLeftRadius: theme.radius.xxl,
-    borderTopRightRadius: theme.radius.xxl,
-    paddingHorizontal: theme.spacing.xxl,
-    paddingTop: theme.spacing.md,
-    alignItems: 'center',
-    gap: theme.spacing.md,
-  },
-  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: theme.colors.line },
+  sheet: { paddingTop: theme.spacing.md, alignItems: 'center', gap: theme.spacing.md },
   fan: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '../../theme/theme';
-import { BottomSheet } from './BottomSheet';
+import { ProfileSheet } from './ProfileSheet';
 
 export const NAME_MAX_LENGTH = 40;
 
@@ -43,7 +43,7 @@ export function EditNameSheet({ visible, currentName, saving, onClose, onSave }:
   };
 
   return (
-    <BottomSheet
+    <ProfileSheet
       visible={visible}
       title="Your name"
       hint="Shown on your home screen"
@@ -85,7 +85,7 @@ export function EditNameSheet({ visible, currentName, saving, onClose, onSave }:
           <Text style={styles.buttonText}>Save</Text>
         )}
       </Pressable>
-    </BottomSheet>
+    </ProfileSheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { theme } from '../../theme/theme';
-import { BottomSheet } from './BottomSheet';
+import { ProfileSheet } from './ProfileSheet';
 
 interface Props {
   visible: boolean;
@@ -10,7 +10,7 @@ interface Props {
 
 export function SignOutSheet({ visible, onClose, onConfirm }: Props) {
   return (
-    <BottomSheet
+    <ProfileSheet
       visible={visible}
       title="Sign out?"
       hint="You can sign back in anytime"
@@ -36,7 +36,7 @@ export function SignOutSheet({ visible, onClose, onConfirm }: Props) {
       >
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
-    </BottomSheet>
+    </ProfileSheet>
   );
 }
 

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+
+import { BottomSheet, SheetHeader } from '../../app/components/BottomSheet';
+
+interface Props {
+  visible: boolean;
+  title: string;
+  hint: string;
+  onClose: () => void;
+  /** Whether the header carries an X button. */
+  closeButton?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A profile sheet with a title and hint; backdrop, back and X close it. */
+export function ProfileSheet({
+  visible,
+  title,
+  hint,
+  onClose,
+  closeButton = true,
+  testID,
+  children,
+}: Props) {
+  return (
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdrop={onClose}
+      backdropLabel="Close"
+      backdropRole="button"
+      backdropTestID={testID ? `${testID}-backdrop` : undefined}
+      testID={testID}
+      entrance={{ distance: 320 }}
+      avoidKeyboard
+    >
+      <SheetHeader
+        title={title}
+        hint={hint}
+        onClose={closeButton ? onClose : undefined}
+        closeTestID={testID ? `${testID}-close` : undefined}
+        alignTop
+      />
+      {children}
+    </BottomSheet>
+  );
+}
