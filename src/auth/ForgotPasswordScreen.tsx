@@ -5,16 +5,14 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import Mail from 'lucide-react-native/icons/mail';
 import MailCheck from 'lucide-react-native/icons/mail-check';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { EMAIL_PLACEHOLDER } from '../app/config';
 import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { theme } from '../theme/theme';
-import { AuthInput } from './AuthInput';
-import { AuthHeader, AuthScreen, FormError, LinkLine, PrimaryButton } from './authLayout';
+import { EmailInput } from './authFields';
+import { AuthForm, AuthHeader, AuthScreen, FormError, LinkLine, PrimaryButton } from './authLayout';
 import { requestPasswordReset } from './authSlice';
 import { validateEmailField } from './validation';
 
@@ -85,7 +83,7 @@ export function ForgotPasswordScreen() {
         />
       )}
       {sent ? (
-        <View style={styles.form}>
+        <AuthForm>
           <View style={styles.card}>
             <View style={styles.cardIcon}>
               <MailCheck size={28} color={theme.colors.primary} />
@@ -103,21 +101,13 @@ export function ForgotPasswordScreen() {
             onPress={() => navigation.navigate('Login', undefined, { pop: true })}
           />
           <LinkLine text="Did not get it?" link="Send again" onPress={sendAgain} />
-        </View>
+        </AuthForm>
       ) : (
-        <View style={styles.form}>
-          <AuthInput
-            label="Email address"
-            icon={Mail}
+        <AuthForm>
+          <EmailInput
             value={email}
             onChangeText={changeEmail}
             error={fieldError}
-            placeholder={EMAIL_PLACEHOLDER}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             autoFocus
             returnKeyType="send"
             onSubmitEditing={send}
@@ -125,7 +115,7 @@ export function ForgotPasswordScreen() {
           <FormError message={sendError} />
           <PrimaryButton label="Send reset link" onPress={send} loading={sending} />
           <LinkLine text="Remembered it?" link="Log in" onPress={goBack} />
-        </View>
+        </AuthForm>
       )}
       <View style={styles.footer}>
         <Text style={styles.footerText}>Reset links expire after a while.</Text>
@@ -146,7 +136,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.backgroundSecondary,
     marginBottom: theme.spacing.md,
   },
-  form: { gap: theme.spacing.lg, marginTop: theme.spacing.xxl },
   card: {
     ...theme.global.card,
     alignItems: 'center',

@@ -1,14 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import Lock from 'lucide-react-native/icons/lock';
-import Mail from 'lucide-react-native/icons/mail';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { EMAIL_PLACEHOLDER } from '../app/config';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { theme } from '../theme/theme';
-import { AuthInput } from './AuthInput';
+import { EmailInput, PasswordInput, useFreshAuthError } from './authFields';
 import {
+  AuthForm,
   AuthHeader,
   AuthScreen,
   FormError,
@@ -24,20 +22,12 @@ export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const status = useAppSelector((state) => state.auth.status);
-  const authError = useAppSelector((state) => state.auth.error);
+  const authError = useFreshAuthError();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<'email' | 'password'>>({});
   const passwordInput = useRef<TextInput>(null);
   const loading = status === 'loading';
-
-  // A message left from an earlier attempt never greets a fresh screen, nor outlives it.
-  useEffect(() => {
-    dispatch(clearError());
-    return () => {
-      dispatch(clearError());
-    };
-  }, [dispatch]);
 
   const changeEmail = (text: string) => {
     setEmail(text);
@@ -76,34 +66,22 @@ export function LoginScreen() {
         title="Welcome Back 👋"
         lines={['Log in to continue creating', 'amazing carousels']}
       />
-      <View style={styles.form}>
-        <AuthInput
-          label="Email address"
-          icon={Mail}
+      <AuthForm>
+        <EmailInput
           value={email}
           onChangeText={changeEmail}
           error={errors.email}
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
-        <AuthInput
+        <PasswordInput
           ref={passwordInput}
           label="Password"
-          icon={Lock}
-          password
           value={password}
           onChangeText={changePassword}
           error={errors.password}
           placeholder="Enter your password"
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
@@ -120,14 +98,13 @@ export function LoginScreen() {
         <FormError message={authError} />
         <PrimaryButton label="Log In" onPress={submit} loading={loading} />
         <LinkLine text="Don't have an account?" link="Sign up" onPress={signUp} />
-      </View>
+      </AuthForm>
       <PrivacyNote />
     </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { gap: theme.spacing.lg, marginTop: theme.spacing.xxl },
   forgot: { alignSelf: 'flex-end' },
   link: { ...theme.typography.link, fontFamily: theme.fonts.semiBold },
 });

@@ -1,15 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import Lock from 'lucide-react-native/icons/lock';
-import Mail from 'lucide-react-native/icons/mail';
 import User from 'lucide-react-native/icons/user';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
-import { EMAIL_PLACEHOLDER } from '../app/config';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
-import { theme } from '../theme/theme';
 import { AuthInput } from './AuthInput';
+import { EmailInput, PasswordInput, useFreshAuthError } from './authFields';
 import {
+  AuthForm,
   AuthHeader,
   AuthScreen,
   FormError,
@@ -30,7 +28,7 @@ export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const status = useAppSelector((state) => state.auth.status);
-  const authError = useAppSelector((state) => state.auth.error);
+  const authError = useFreshAuthError();
   const [fields, setFields] = useState<Record<RegistrationField, string>>({
     name: '',
     email: '',
@@ -42,13 +40,6 @@ export function RegisterScreen() {
   const passwordInput = useRef<TextInput>(null);
   const confirmInput = useRef<TextInput>(null);
   const loading = status === 'loading';
-
-  useEffect(() => {
-    dispatch(clearError());
-    return () => {
-      dispatch(clearError());
-    };
-  }, [dispatch]);
 
   const change = (field: RegistrationField) => (text: string) => {
     setFields((current) => ({ ...current, [field]: text }));
@@ -82,7 +73,7 @@ export function RegisterScreen() {
         title="Create account ✨"
         lines={['Sign up to start building', 'amazing carousels']}
       />
-      <View style={styles.form}>
+      <AuthForm>
         <AuthInput
           label="Name"
           icon={User}
@@ -98,51 +89,35 @@ export function RegisterScreen() {
           submitBehavior="submit"
           onSubmitEditing={() => emailInput.current?.focus()}
         />
-        <AuthInput
+        <EmailInput
           ref={emailInput}
-          label="Email address"
-          icon={Mail}
           value={fields.email}
           onChangeText={change('email')}
           error={errors.email}
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
-        <AuthInput
+        <PasswordInput
           ref={passwordInput}
           label="Password"
-          icon={Lock}
-          password
           value={fields.password}
           onChangeText={change('password')}
           error={errors.password}
           placeholder="At least 6 characters"
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="new-password"
           textContentType="newPassword"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => confirmInput.current?.focus()}
         />
-        <AuthInput
+        <PasswordInput
           ref={confirmInput}
           label="Confirm password"
-          icon={Lock}
-          password
           value={fields.confirm}
           onChangeText={change('confirm')}
           error={errors.confirm}
           placeholder="Re-enter password"
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="new-password"
           textContentType="newPassword"
           returnKeyType="go"
@@ -151,12 +126,8 @@ export function RegisterScreen() {
         <FormError message={authError} />
         <PrimaryButton label="Create account" onPress={submit} loading={loading} />
         <LinkLine text="Already have an account?" link="Log in" onPress={logIn} />
-      </View>
+      </AuthForm>
       <PrivacyNote />
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: theme.spacing.lg, marginTop: theme.spacing.xxl },
-});

@@ -57,6 +57,11 @@ export function AuthHeader({ title, lines }: { title: string; lines: [string, st
   );
 }
 
+/** The column of fields and buttons under the header. */
+export function AuthForm({ children }: { children: ReactNode }) {
+  return <View style={styles.form}>{children}</View>;
+}
+
 export function PrimaryButton({
   label,
   onPress,
@@ -147,6 +152,7 @@ const styles = StyleSheet.create({
   logo: { ...theme.typography.h3, color: theme.colors.primary, marginBottom: theme.spacing.lg },
   title: { ...theme.typography.h1, textAlign: 'center', marginBottom: theme.spacing.sm },
   subtitle: { ...theme.typography.bodyLarge, textAlign: 'center' },
+  form: { gap: theme.spacing.lg, marginTop: theme.spacing.xxl },
   button: {
     height: 56,
     borderRadius: theme.radius.md,
