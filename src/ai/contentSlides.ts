@@ -94,6 +94,25 @@ function headline(
   );
 }
 
+/** The body text across the content width, in the description colour. */
+function bodyBlock(
+  prepared: Prepared,
+  B: TextMetrics,
+  y: number,
+  height: number,
+  zIndex: number,
+): Layer {
+  return buildTextLayer(
+    { id: 'body', x: LAYOUT_MARGIN, y, width: LAYOUT_CONTENT_WIDTH, height, zIndex },
+    {
+      text: prepared.body,
+      fontSize: B.fontSize,
+      color: prepared.colors.description,
+      lineHeight: 1.35,
+    },
+  );
+}
+
 function stackLayers(p: Prepared): Layer[] {
   const T = titleMetrics(p.title, 56);
   const B = bodyMetrics(p.body);
@@ -103,17 +122,7 @@ function stackLayers(p: Prepared): Layer[] {
   const chipsTop = clampBlockY(bodyTop + allowance + 28, 110 * Math.max(highlights.length, 1));
   const layers: Layer[] = [
     headline(p, T, LAYOUT_MARGIN, 80, LAYOUT_CONTENT_WIDTH, 1),
-    buildTextLayer(
-      {
-        id: 'body',
-        x: LAYOUT_MARGIN,
-        y: bodyTop,
-        width: LAYOUT_CONTENT_WIDTH,
-        height: Math.min(B.height, 150),
-        zIndex: 2,
-      },
-      { text: p.body, fontSize: B.fontSize, color: p.colors.description, lineHeight: 1.35 },
-    ),
+    bodyBlock(p, B, bodyTop, Math.min(B.height, 150), 2),
   ];
   const chipFills = [p.theme.cardA, p.theme.cardB, p.theme.accent];
   highlights.forEach((highlight, i) => {
@@ -232,17 +241,7 @@ function statLayers(p: Prepared): Layer[] {
         lineHeight: 1.1,
       },
     ),
-    buildTextLayer(
-      {
-        id: 'body',
-        x: LAYOUT_MARGIN,
-        y: bodyTop,
-        width: LAYOUT_CONTENT_WIDTH,
-        height: B.height,
-        zIndex: 4,
-      },
-      { text: p.body, fontSize: B.fontSize, color: p.colors.description, lineHeight: 1.35 },
-    ),
+    bodyBlock(p, B, bodyTop, B.height, 4),
   ];
 }
 
@@ -319,17 +318,7 @@ function cardsLayers(p: Prepared, tone: SlideTone): Layer[] {
       { id: 'stat2', x: 576, y: cardTop + 48, width: 384, height: statHeight, zIndex: 3 },
       { text: p.highlight(1), ...statStyle },
     ),
-    buildTextLayer(
-      {
-        id: 'body',
-        x: LAYOUT_MARGIN,
-        y: bodyTop,
-        width: LAYOUT_CONTENT_WIDTH,
-        height: B.height,
-        zIndex: 4,
-      },
-      { text: p.body, fontSize: B.fontSize, color: p.colors.description, lineHeight: 1.35 },
-    ),
+    bodyBlock(p, B, bodyTop, B.height, 4),
   ];
   const third = p.highlight(2);
   if (third) {
