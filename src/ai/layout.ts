@@ -1,5 +1,5 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
-import type { ShapeData, ShapeLayer, TextData, TextLayer } from '../document/types';
+import type { Layer, ShapeData, ShapeLayer, TextData, TextLayer } from '../document/types';
 import { AiError } from './aiError';
 import type { DeckTheme } from './themePresets';
 
@@ -96,10 +96,11 @@ export type TextAttributes = Pick<TextData, 'text' | 'fontSize' | 'color'> &
 
 export type ShapeAttributes = Pick<ShapeData, 'fill'> & Partial<ShapeData>;
 
-export function buildTextLayer(frame: LayerFrame, attributes: TextAttributes): TextLayer {
+/** The record fields every built layer shares: its frame, upright, opaque, unlocked, shown. */
+function placedLayer<K extends Layer['type']>(frame: LayerFrame, type: K) {
   return {
     id: frame.id,
-    type: 'text',
+    type,
     x: frame.x,
     y: frame.y,
     width: frame.width,
@@ -109,6 +110,12 @@ export function buildTextLayer(frame: LayerFrame, attributes: TextAttributes): T
     zIndex: frame.zIndex,
     locked: false,
     visible: true,
+  };
+}
+
+export function buildTextLayer(frame: LayerFrame, attributes: TextAttributes): TextLayer {
+  return {
+    ...placedLayer(frame, 'text'),
     data: {
       fontFamily: 'Poppins',
       bold: false,
@@ -125,17 +132,7 @@ export function buildTextLayer(frame: LayerFrame, attributes: TextAttributes): T
 
 export function buildShapeLayer(frame: LayerFrame, attributes: ShapeAttributes): ShapeLayer {
   return {
-    id: frame.id,
-    type: 'shape',
-    x: frame.x,
-    y: frame.y,
-    width: frame.width,
-    height: frame.height,
-    rotation: 0,
-    opacity: 1,
-    zIndex: frame.zIndex,
-    locked: false,
-    visible: true,
+    ...placedLayer(frame, 'shape'),
     data: {
       shape: 'rectangle',
       strokeWidth: 0,
