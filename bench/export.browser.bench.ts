@@ -94,12 +94,23 @@ function median(values: number[]): number {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** A guest gets one export; the benchmark runs many, so the flag is cleared between runs. */
-function clearGuestFlag(page: Page) {
+/**
+ * A guest gets one export and the flag never clears, so the benchmark exports as a signed-in
+ * user (a local record: no account service is involved in exporting).
+ */
+function signIn(page: Page) {
   return page.evaluate(() => {
     const store = (window as unknown as { __folvaneStore: { dispatch(action: object): void } })
       .__folvaneStore;
-    store.dispatch({ type: 'guest/restoreGuestExport/fulfilled', payload: false });
+    store.dispatch({
+      type: 'auth/setUser',
+      payload: {
+        uid: 'bench-user',
+        email: 'bench@example.com',
+        displayName: 'Bench',
+        emailVerified: true,
+      },
+    });
   });
 }
 
@@ -117,7 +128,6 @@ function timings(page: Page, reset = false): Promise<Timings> {
 }
 
 async function run(page: Page, option: 'all' | 'pdf') {
-  await clearGuestFlag(page);
   await timings(page, true);
   let downloads = 0;
   const onDownload = () => (downloads += 1);
@@ -134,7 +144,7 @@ async function run(page: Page, option: 'all' | 'pdf') {
   const wall = Date.now() - start;
   page.off('download', onDownload);
   await page.getByRole('button', { name: 'Export carousel' }).waitFor();
-  if (option === 'all') await button(page, 'Maybe later').click();
+  if (option === 'all') await button(page, 'Done').click();
   return { wall, steps: await timings(page) };
 }
 
@@ -215,6 +225,8 @@ async function main(): Promise<void> {
     await page.waitForFunction(
       () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
     );
+
+    await signIn(page);
 
     // One of each first, so fonts, code and the file store are warm.
     await run(page, 'all');
