@@ -258,6 +258,40 @@ describe('stored data that cannot be used', () => {
     expect([...store.data.values()]).toContain(text);
   });
 
+  it('repairs records with mistyped fields and keeps the original text before rewriting', async () => {
+    const sound = { ...record('ok'), slides: createBlankSlides(1) };
+    const odd = {
+      ...record('odd'),
+      title: 12,
+      slideCount: 'x',
+      description: 5,
+      slideSize: 'big',
+      corners: 'weird',
+      slides: [{ id: 's', layers: [{ id: 'l', type: 'text' }] }],
+    };
+    const text = JSON.stringify([sound, odd]);
+    const { repo, store } = setup({ [projectsKey(USER)]: text });
+    const [ok, fixed] = await repo.readAll(USER);
+    expect(ok).toEqual(sound);
+    expect(fixed).toMatchObject({ title: '12', slideCount: 1 });
+    expect(fixed).not.toHaveProperty('description');
+    expect(fixed).not.toHaveProperty('slideSize');
+    expect(fixed).not.toHaveProperty('corners');
+    expect(fixed.slides[0]).toMatchObject({ name: 'Slide 1', background: { color: '#FFFFFF' } });
+    expect(fixed.slides[0].layers[0].data).toMatchObject({ text: 'Double tap to edit' });
+
+    await repo.updateProject(USER, 'ok', { title: 'renamed' });
+    expect([...store.data.values()]).toContain(text);
+  });
+
+  it('a sound list is rewritten without a copy', async () => {
+    const { repo, store } = setup();
+    const created = await repo.createProject(USER, input('mine'));
+    await repo.updateProject(USER, created.id, { title: 'x' });
+    const keys = [...store.data.keys()];
+    expect(keys.filter((key) => key.startsWith(PROJECTS_BACKUP_KEY_PREFIX))).toEqual([]);
+  });
+
   it('a guest list with unusable entries is copied aside before adoption removes it', async () => {
     const text = JSON.stringify([record('a'), 7]);
     const { repo, store, stored } = setup({ [projectsKey('guest')]: text });

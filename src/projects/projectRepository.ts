@@ -1,5 +1,6 @@
 // The on-device project lists, one JSON array per user id. Pure over a key-value
 // store so it runs the same in the app, in tests and in the Node benchmarks.
+import { repairSlides } from '../document/repairSlides';
 import type { KeyValueStore } from '../platform/storage';
 import { createKeyedQueue } from './keyedQueue';
 import {
@@ -52,8 +53,43 @@ export function parseProjectList(raw: string | null): Snapshot {
     return { list: [], damagedText: raw };
   }
   if (!Array.isArray(value)) return { list: [], damagedText: raw };
-  const list = value.filter(isProjectRecord);
-  return { list, damagedText: list.length === value.length ? null : raw };
+  const list = value.filter(isProjectRecord).map(repairProject);
+  const intact = list.length === value.length && list.every((p, i) => p === value[i]);
+  return { list, damagedText: intact ? null : raw };
+}
+
+/**
+ * The record with the fields the screens rely on made usable; the same object when it
+ * already was. A repaired list differs from the stored text, which is then kept aside
+ * before the first write replaces it.
+ */
+function repairProject(project: Project): Project {
+  const record = project as unknown as Record<string, unknown>;
+  const fixes: Record<string, unknown> = {};
+  const drop: string[] = [];
+  if (typeof record.title !== 'string') {
+    fixes.title = typeof record.title === 'number' ? String(record.title) : 'Untitled';
+  }
+  const slides = repairSlides(record.slides);
+  if (slides !== record.slides) fixes.slides = slides;
+  if (typeof record.slideCount !== 'number' || !Number.isFinite(record.slideCount)) {
+    fixes.slideCount = slides.length;
+  }
+  for (const key of ['description', 'thumbnailUri', 'exportedAt']) {
+    if (key in record && typeof record[key] !== 'string') drop.push(key);
+  }
+  const size = record.slideSize as { width?: unknown; height?: unknown } | undefined;
+  const usable = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n > 0;
+  if ('slideSize' in record && !(size && usable(size.width) && usable(size.height))) {
+    drop.push('slideSize');
+  }
+  if ('corners' in record && record.corners !== 'rounded' && record.corners !== 'sharp') {
+    drop.push('corners');
+  }
+  if (drop.length === 0 && Object.keys(fixes).length === 0) return project;
+  const out: Record<string, unknown> = { ...record, ...fixes };
+  for (const key of drop) delete out[key];
+  return out as unknown as Project;
 }
 
 function timeOf(iso: unknown): number {
