@@ -254,4 +254,42 @@ describe('editor in the browser', () => {
     expect(app.pageErrors).toEqual([]);
     expect(app.outsideRequests).toEqual([]);
   });
+
+  test('a touch double tap on text opens the text editor and keeps it open', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 400, height: 860 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    try {
+      await context.addInitScript(
+        ([key, value]) => localStorage.setItem(key, value),
+        [GUEST_PROJECTS, JSON.stringify([seeded])] as const,
+      );
+      const page = await context.newPage();
+      await page.goto(app.url);
+      await page.getByTestId('screen-Home').waitFor();
+      await page.getByTestId('tab-Projects').tap();
+      await page.getByTestId('screen-Projects').getByText(TITLE).first().tap();
+      await page.getByTestId('layer-words').waitFor();
+
+      const cdp = await context.newCDPSession(page);
+      const at = await centreOf(page, 'layer-words');
+      for (const type of ['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchStart' ? [at] : [],
+        });
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      }
+      const input = page.getByTestId('text-edit-input');
+      await input.waitFor();
+      // The browser's click after the second lift must not close the sheet it just opened.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await expect(input.isVisible()).resolves.toBe(true);
+      await expect(input.inputValue()).resolves.toBe('Hello there');
+    } finally {
+      await context.close();
+    }
+  });
 });

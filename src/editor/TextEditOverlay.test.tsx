@@ -31,7 +31,13 @@ describe('TextEditOverlay', () => {
 
   test.each([
     ['Done', () => fireEvent.press(screen.getByTestId('text-edit-done'))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('text-edit-backdrop'))],
+    [
+      'the backdrop',
+      () => {
+        fireEvent(screen.getByTestId('text-edit-backdrop'), 'pressIn');
+        fireEvent.press(screen.getByTestId('text-edit-backdrop'));
+      },
+    ],
     [
       'system back',
       () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose'),
@@ -44,6 +50,15 @@ describe('TextEditOverlay', () => {
     close();
     expect(layer('t1').data).toMatchObject({ text: 'Line one\nLine two' });
     expect(editor().state.past).toHaveLength(1);
+  });
+
+  test('a click on the backdrop with no press begun there keeps the sheet open', () => {
+    // What a touch double tap leaves behind: the browser's click lands on the new backdrop.
+    const { open, editor } = setup();
+    open('t1');
+    fireEvent.press(screen.getByTestId('text-edit-backdrop'));
+    expect(screen.getByTestId('text-edit-overlay')).toBeTruthy();
+    expect(editor().state).toMatchObject({ mode: 'edit', past: [] });
   });
 
   test('clearing the field stores an empty text and keeps the layer', () => {

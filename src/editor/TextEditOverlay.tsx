@@ -17,6 +17,9 @@ export function TextEditOverlay() {
 function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorActions }) {
   const [draft, setDraft] = useState(layer.data.text);
   const closed = useRef(false);
+  // A touch double tap opens the sheet on the second finger lift; the browser's click that
+  // follows lands on the fresh backdrop. Only a press that began on the backdrop closes it.
+  const backdropPressed = useRef(false);
 
   const close = () => {
     // Done, the backdrop and back can fire together; commit the draft once.
@@ -31,7 +34,12 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
       <View style={styles.root} testID="text-edit-overlay">
         <Pressable
           style={styles.backdrop}
-          onPress={close}
+          onPressIn={() => {
+            backdropPressed.current = true;
+          }}
+          onPress={() => {
+            if (backdropPressed.current) close();
+          }}
           accessible={false}
           testID="text-edit-backdrop"
         />
