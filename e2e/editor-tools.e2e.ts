@@ -127,6 +127,22 @@ describe('editor tools in the browser', () => {
         (t) => t === second,
       ),
     ).toBe(second);
+    // A desktop keyboard turns the pages too.
+    await page.keyboard.press('ArrowRight');
+    const third = `3 / ${slideCount}`;
+    expect(
+      await settle(
+        () => counter.textContent(),
+        (t) => t === third,
+      ),
+    ).toBe(third);
+    await page.keyboard.press('ArrowLeft');
+    expect(
+      await settle(
+        () => counter.textContent(),
+        (t) => t === second,
+      ),
+    ).toBe(second);
     await button(page, 'Close preview').click();
     await counter.waitFor({ state: 'detached' });
 

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Corners, Slide } from '../../document/types';
+import { useArrowKeys } from '../../platform/keyboard';
 import { theme } from '../../theme/theme';
 import { initialPageIndex, pageAtOffset, previewGeometry } from './previewGeometry';
 import { PreviewSlide } from './PreviewSlide';
@@ -100,6 +101,14 @@ export function PreviewBody({
   );
 
   const shown = Math.min(Math.max(page, 0), slides.length - 1);
+
+  // Desktop browsers have no swipe: the arrow keys turn the pages.
+  useArrowKeys(slides.length > 1, (key) => {
+    const next = Math.min(Math.max(shown + (key === 'right' ? 1 : -1), 0), slides.length - 1);
+    if (next === shown) return;
+    listRef.current?.scrollToIndex({ index: next, animated: true });
+    setPage(next);
+  });
 
   return (
     <View style={styles.root}>
