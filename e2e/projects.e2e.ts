@@ -115,4 +115,31 @@ describe('projects in the browser', () => {
     await expect(storedText(page, backups[0])).resolves.toBe(damaged);
     expect(app.pageErrors).toEqual([]);
   });
+
+  test('a project with missing and mistyped fields opens in the editor, its original kept aside', async () => {
+    const odd = project('proj-odd', 'Odd fields', {
+      slides: [
+        { id: 's1', layers: [{ id: 'bare', type: 'text' }, null] },
+        { id: 's1', name: 2, background: { color: '#FFFFFF' }, layers: { a: 1 } },
+      ],
+    });
+    const text = JSON.stringify([odd]);
+    app = await openApp({ storage: { [GUEST_PROJECTS]: text } });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await skipWelcome(page);
+    await page.getByTestId('tab-Projects').click();
+    await page.getByTestId('screen-Projects').getByText('Odd fields').click();
+    await page.getByTestId('top-bar').waitFor();
+    await page.getByTestId('layer-bare').getByText('Double tap to edit').waitFor();
+    await page.getByTestId('top-bar-back').click();
+    await page.getByTestId('screen-Projects').waitFor();
+
+    const backups = (await storageKeys(page)).filter((key) =>
+      key.startsWith('@pelloro/projects-backup/guest/'),
+    );
+    expect(backups).toHaveLength(1);
+    await expect(storedText(page, backups[0])).resolves.toBe(text);
+    expect(app.pageErrors).toEqual([]);
+  });
 });
