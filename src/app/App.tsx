@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { FONT_FACES } from '../theme/fonts';
 import { AuthGate } from './AuthGate';
+import { webLinking } from './navigation/linking';
 import { store } from './store';
 import { exposeStoreForTests } from './testHooks';
 
@@ -17,7 +19,7 @@ export default function App() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <NavigationContainer>
+          <NavigationContainer linking={Platform.OS === 'web' ? webLinking : undefined}>
             <AuthGate />
           </NavigationContainer>
         </SafeAreaProvider>
