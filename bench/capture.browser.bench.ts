@@ -64,7 +64,7 @@ async function main(): Promise<void> {
       page.evaluate(
         async ({ pipeline, slides, width, height, probes }) => {
           type Api = {
-            mountFixture(spec: object): Promise<HTMLElement>;
+            mountFixture(layout: object): Promise<HTMLElement>;
             captureCanvasBase64(view: HTMLElement, w: number, h: number): Promise<string>;
             buildCarouselPdf(jpegs: string[], w: number, h: number): Promise<string>;
           };

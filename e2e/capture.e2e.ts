@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './harness';
 
-interface FixtureSpec {
+interface FixtureLayout {
   width: number;
   height: number;
   scale: number;
@@ -26,7 +26,7 @@ interface Hooks {
   buildCarouselPdf(jpegs: string[], width: number, height: number): Promise<string>;
   addPhotoFromFile(file: Blob): Promise<string>;
   photoLibrary: { readPhotos(limit?: number): Promise<string[]> };
-  mountFixture(spec: FixtureSpec): Promise<HTMLElement>;
+  mountFixture(layout: FixtureLayout): Promise<HTMLElement>;
 }
 
 async function waitForHooks(page: Page): Promise<void> {
@@ -67,21 +67,21 @@ interface Capture {
 /** Mounts the fixture, captures it and reads pixels back at design-unit probe points. */
 function captureFixture(
   page: Page,
-  spec: FixtureSpec,
+  layout: FixtureLayout,
   kind: 'png' | 'jpeg',
   probes: [number, number][],
 ): Promise<Capture & { uri: string | null }> {
   return page.evaluate(
-    async ({ spec, kind, probes }) => {
+    async ({ layout, kind, probes }) => {
       const api = (window as unknown as { __folvaneTest: Hooks }).__folvaneTest;
-      const view = await api.mountFixture(spec);
+      const view = await api.mountFixture(layout);
       let blob: Blob;
       let uri: string | null = null;
       if (kind === 'png') {
-        uri = await api.captureCanvas(view, spec.width, spec.height);
+        uri = await api.captureCanvas(view, layout.width, layout.height);
         blob = await api.readWebFile(uri);
       } else {
-        const base64 = await api.captureCanvasBase64(view, spec.width, spec.height);
+        const base64 = await api.captureCanvasBase64(view, layout.width, layout.height);
         blob = await (await fetch(`data:image/jpeg;base64,${base64}`)).blob();
       }
       const bitmap = await createImageBitmap(blob);
@@ -120,7 +120,7 @@ function captureFixture(
         fallbackWidth: measure('140px serif'),
       };
     },
-    { spec, kind, probes },
+    { layout, kind, probes },
   );
 }
 

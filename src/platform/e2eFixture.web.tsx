@@ -6,7 +6,7 @@ import { Image, Text, View } from 'react-native';
 import { slideFontStyle } from '../theme/fonts';
 import { useResolvedUri } from './useResolvedUri.web';
 
-export interface FixtureSpec {
+export interface FixtureLayout {
   width: number;
   height: number;
   /** Screen points per design unit. */
@@ -57,22 +57,22 @@ function ScaledLayer(props: {
   );
 }
 
-function FixtureSlide({ spec, onReady }: { spec: FixtureSpec; onReady: () => void }) {
-  const image = useResolvedUri(spec.imageUri);
-  const [imageLoaded, setImageLoaded] = useState(!spec.imageUri);
+function FixtureSlide({ layout, onReady }: { layout: FixtureLayout; onReady: () => void }) {
+  const image = useResolvedUri(layout.imageUri);
+  const [imageLoaded, setImageLoaded] = useState(!layout.imageUri);
   useEffect(() => {
     if (imageLoaded) onReady();
   }, [imageLoaded, onReady]);
-  const s = spec.scale;
+  const s = layout.scale;
   return (
     <View
       testID="capture-fixture"
       collapsable={false}
       style={{
-        width: spec.width * s,
-        height: spec.height * s,
+        width: layout.width * s,
+        height: layout.height * s,
         backgroundColor: '#F4EFE6',
-        borderRadius: spec.rounded ? 20 : 0,
+        borderRadius: layout.rounded ? 20 : 0,
         overflow: 'hidden',
       }}
     >
@@ -85,12 +85,12 @@ function FixtureSlide({ spec, onReady }: { spec: FixtureSpec; onReady: () => voi
       <ScaledLayer x={80} y={420} width={900} height={200} scale={s}>
         <Text
           style={{
-            ...slideFontStyle(spec.fontFamily ?? 'Poppins', false, false),
+            ...slideFontStyle(layout.fontFamily ?? 'Poppins', false, false),
             fontSize: 140,
             color: '#111111',
           }}
         >
-          {spec.text ?? 'Folvane'}
+          {layout.text ?? 'Folvane'}
         </Text>
       </ScaledLayer>
       {image ? (
@@ -124,7 +124,7 @@ export function unmountFixture(): void {
 }
 
 /** Mounts the fixture slide; resolves with its view once the picture has loaded and drawn. */
-export function mountFixture(spec: FixtureSpec): Promise<HTMLElement> {
+export function mountFixture(layout: FixtureLayout): Promise<HTMLElement> {
   unmountFixture();
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;';
@@ -138,6 +138,6 @@ export function mountFixture(spec: FixtureSpec): Promise<HTMLElement> {
           resolve(host.querySelector('[data-testid="capture-fixture"]') as HTMLElement),
         ),
       );
-    root.render(<FixtureSlide spec={spec} onReady={ready} />);
+    root.render(<FixtureSlide layout={layout} onReady={ready} />);
   });
 }
