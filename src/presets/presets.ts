@@ -159,13 +159,25 @@ function pageNumber(stack: LayerStack, palette: Palette, index: number, total: n
   );
 }
 
-function slide(index: number, name: string, palette: Palette, stack: LayerStack): Slide {
-  return {
-    id: `preset-slide-${index}-${now36()}`,
-    name,
-    background: { color: palette.bg },
-    layers: stack.layers,
-  };
+/** `count` slides on the palette's background; `fill` lays out one slide and returns its name. */
+function deck(
+  palette: Palette,
+  count: number,
+  fill: (stack: LayerStack, index: number) => string,
+): Slide[] {
+  const slides: Slide[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const stack = new LayerStack();
+    const name = fill(stack, i);
+    pageNumber(stack, palette, i, count);
+    slides.push({
+      id: `preset-slide-${i}-${now36()}`,
+      name,
+      background: { color: palette.bg },
+      layers: stack.layers,
+    });
+  }
+  return slides;
 }
 
 function coverLayers(
@@ -205,9 +217,7 @@ function coverLayers(
 
 /** Cover, content slides and a closing slide, shared by the bold, minimal and dark decks. */
 function styledSlides(palette: Palette, count: number, copy: CopySet, coverRule: string): Slide[] {
-  const slides: Slide[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const stack = new LayerStack();
+  return deck(palette, count, (stack, i) => {
     let name: string;
     if (i === 0) {
       name = 'Cover';
@@ -269,17 +279,13 @@ function styledSlides(palette: Palette, count: number, copy: CopySet, coverRule:
         },
       );
     }
-    pageNumber(stack, palette, i, count);
-    slides.push(slide(i, name, palette, stack));
-  }
-  return slides;
+    return name;
+  });
 }
 
 function quoteSlides(count: number): Slide[] {
   const palette = PALETTES.quote;
-  const slides: Slide[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const stack = new LayerStack();
+  return deck(palette, count, (stack, i) => {
     let name: string;
     if (count > 1 && i === count - 1) {
       name = 'Closing';
@@ -324,17 +330,13 @@ function quoteSlides(count: number): Slide[] {
         },
       );
     }
-    pageNumber(stack, palette, i, count);
-    slides.push(slide(i, name, palette, stack));
-  }
-  return slides;
+    return name;
+  });
 }
 
 function tipsSlides(count: number): Slide[] {
   const palette = PALETTES.tips;
-  const slides: Slide[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const stack = new LayerStack();
+  return deck(palette, count, (stack, i) => {
     let name: string;
     if (i === 0) {
       name = 'Cover';
@@ -385,10 +387,8 @@ function tipsSlides(count: number): Slide[] {
         },
       );
     }
-    pageNumber(stack, palette, i, count);
-    slides.push(slide(i, name, palette, stack));
-  }
-  return slides;
+    return name;
+  });
 }
 
 /** Nearest whole number, halves upward; never yields -0. */
