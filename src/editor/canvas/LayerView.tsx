@@ -7,7 +7,13 @@ import type { EditorActions, Layer, SnapGuide } from '../../document/types';
 import { drawScale } from './canvasGeometry';
 import { LayerRenderer } from './LayerRenderer';
 import { layerInnerStyle, layerOuterStyle } from './layerStyles';
-import { MOVE_START_DISTANCE, moveStep, TAP_MAX_DURATION } from './manipulation';
+import {
+  MOVE_START_DISTANCE,
+  moveStartOf,
+  moveStep,
+  TAP_MAX_DURATION,
+  type MoveStart,
+} from './manipulation';
 import { createTotalTranslation } from './totalTranslation';
 
 export interface LayerViewProps {
@@ -33,7 +39,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const moveStart = useRef({ x: 0, y: 0 });
+  const moveStart = useRef<MoveStart | null>(null);
   const travel = useRef(createTotalTranslation()).current;
 
   const { id, locked } = layer;
@@ -69,30 +75,22 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .onBegin((event) => travel.begin(event))
       .onStart((event) => {
         travel.start(event);
-        const { layer: current, actions } = latest.current;
-        moveStart.current = { x: current.x, y: current.y };
+        const { layer: current, getSiblings, actions } = latest.current;
+        moveStart.current = moveStartOf(current, getSiblings());
         actions.selectLayer(id);
         actions.commitHistory();
       })
       .onUpdate((event) => {
-        const { getSiblings, actions, scale: nowScale, slideWidth, slideHeight } = latest.current;
-        const siblings = getSiblings();
-        const current = siblings.find((item) => item.id === id) ?? latest.current.layer;
+        const from = moveStart.current;
+        if (!from) return;
+        const { actions, scale: nowScale, slideWidth, slideHeight } = latest.current;
         const moved = travel.total(event);
-        const result = moveStep(
-          current,
-          moveStart.current,
-          moved.x,
-          moved.y,
-          nowScale,
-          siblings,
-          slideWidth,
-          slideHeight,
-        );
+        const result = moveStep(from, moved.x, moved.y, nowScale, slideWidth, slideHeight);
         latest.current.onGuides(result.guides);
         actions.transformLayer(id, { x: result.x, y: result.y });
       })
       .onFinalize(() => {
+        moveStart.current = null;
         latest.current.onGuides(NO_GUIDES);
       });
 

@@ -52,31 +52,52 @@ export interface MoveResult {
   guides: readonly SnapGuide[];
 }
 
+/** What a move needs, taken once when it starts: nothing of it changes while the finger moves. */
+export interface MoveStart {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Only upright layers snap; rotated ones move freely. */
+  upright: boolean;
+  /** The visible other layers of the slide. */
+  others: readonly Box[];
+}
+
+export function moveStartOf(layer: Layer, siblings: readonly Layer[]): MoveStart {
+  const others: Box[] = [];
+  for (const other of siblings) {
+    if (other.id !== layer.id && other.visible) others.push(other);
+  }
+  return {
+    x: layer.x,
+    y: layer.y,
+    width: layer.width,
+    height: layer.height,
+    upright: isUpright(layer.rotation),
+    others,
+  };
+}
+
 /**
  * One step of a move: the start position plus the finger's total translation; upright
  * layers snap to the slide and to the visible other layers, rotated ones move freely.
  */
 export function moveStep(
-  layer: Layer,
-  start: { x: number; y: number },
+  start: MoveStart,
   translationX: number,
   translationY: number,
   scale: number,
-  siblings: readonly Layer[],
   slideWidth: number,
   slideHeight: number,
 ): MoveResult {
   const s = drawScale(scale);
   const x = start.x + toDesign(translationX, s);
   const y = start.y + toDesign(translationY, s);
-  if (!isUpright(layer.rotation)) return { x, y, guides: NO_GUIDES };
-  const others: Box[] = [];
-  for (const other of siblings) {
-    if (other.id !== layer.id && other.visible) others.push(other);
-  }
+  if (!start.upright) return { x, y, guides: NO_GUIDES };
   return snapPosition(
-    { x, y, width: layer.width, height: layer.height },
-    others,
+    { x, y, width: start.width, height: start.height },
+    start.others,
     toDesign(SNAP_SCREEN_PX, s),
     slideWidth,
     slideHeight,
