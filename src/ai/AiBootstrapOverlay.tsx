@@ -9,7 +9,7 @@ import { AiSheet, SheetBadge } from './AiSheet';
 import { generateSlidesFromTopic } from './generateSlides';
 import { GenerationProgress } from './GenerationProgress';
 import { getThemePreset, MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from './themePresets';
-import { useAiRun } from './useAiRun';
+import { aiRunHint, useAiRun } from './useAiRun';
 
 export interface AiBootstrapOverlayProps {
   config: AiBootstrapConfig | null | undefined;
@@ -84,9 +84,8 @@ export function AiBootstrapOverlay({ config, onGenerated, onDismiss }: AiBootstr
     run.retry(params.topic ? launch(params) : new AiError('missingTopic', 'empty topic'));
   };
 
-  let hint = 'Generating your carousel\u2026';
-  if (view.error !== null) hint = 'Failed \u00B7 Retry available';
-  else if (view.complete) hint = 'Finishing\u2026';
+  const working = 'Generating your carousel\u2026';
+  const hint = aiRunHint(view, working, working);
 
   return (
     <AiSheet

@@ -21,7 +21,7 @@ import { GenerationProgress } from './GenerationProgress';
 import { generateSlideWithAi } from './slideEdit';
 import type { SlideEditMode } from './slideEditPrompts';
 import { getThemePreset, THEME_PRESETS, type ThemePreset } from './themePresets';
-import { useAiRun } from './useAiRun';
+import { aiRunHint, useAiRun } from './useAiRun';
 
 export const EDIT_MODES: readonly { id: SlideEditMode; label: string; hint: string }[] = [
   { id: 'rewrite', label: 'Rewrite', hint: 'New wording only \u2014 design stays the same' },
@@ -161,10 +161,11 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
     if (!busy) onClose();
   };
 
-  let hint: string;
-  if (view.error !== null) hint = 'Failed \u00B7 Retry available';
-  else if (busy) hint = view.complete ? 'Finishing\u2026' : 'Updating slide\u2026';
-  else hint = `Slide ${Math.max(1, index + 1)} \u00B7 current only`;
+  const hint = aiRunHint(
+    view,
+    'Updating slide\u2026',
+    `Slide ${Math.max(1, index + 1)} \u00B7 current only`,
+  );
 
   let body;
   if (showProgress) {

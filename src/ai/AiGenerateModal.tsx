@@ -24,7 +24,7 @@ import {
   MIN_SLIDE_COUNT,
   THEME_PRESETS,
 } from './themePresets';
-import { useAiRun } from './useAiRun';
+import { aiRunHint, useAiRun } from './useAiRun';
 
 const TOPIC_LIMIT = 200;
 const SLIDE_COUNTS = Array.from(
@@ -94,10 +94,11 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
     }
   };
 
-  let hint: string;
-  if (view.error !== null) hint = 'Failed \u00B7 Retry available';
-  else if (busy) hint = view.complete ? 'Finishing\u2026' : 'Generating\u2026';
-  else hint = step === 'options' ? 'Step 2 of 2 \u00B7 Style' : 'Step 1 of 2 \u00B7 Topic';
+  const hint = aiRunHint(
+    view,
+    'Generating\u2026',
+    step === 'options' ? 'Step 2 of 2 \u00B7 Style' : 'Step 1 of 2 \u00B7 Topic',
+  );
 
   const leading =
     step === 'options' && !showProgress ? (

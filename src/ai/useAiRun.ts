@@ -21,6 +21,13 @@ const IDLE: AiRunView = {
   retry: 0,
 };
 
+/** The sheet header's line about a run: failed, finishing, working, or the idle text. */
+export function aiRunHint(view: AiRunView, working: string, idle: string): string {
+  if (view.error !== null) return 'Failed \u00B7 Retry available';
+  if (view.complete) return 'Finishing\u2026';
+  return view.running ? working : idle;
+}
+
 export interface AiRun<T> {
   view: AiRunView;
   busy: boolean;
