@@ -124,6 +124,17 @@ function captureFixture(
   );
 }
 
+/** Mounts a 4:5 fixture with square corners at quarter size and captures it `count` times as PNGs. */
+function captureSquareSlides(page: Page, count: number): Promise<string[]> {
+  return page.evaluate(async (count) => {
+    const api = (window as unknown as { __folvaneTest: Hooks }).__folvaneTest;
+    const view = await api.mountFixture({ width: 1080, height: 1350, scale: 0.25, rounded: false });
+    const uris: string[] = [];
+    for (let i = 0; i < count; i += 1) uris.push(await api.captureCanvas(view, 1080, 1350));
+    return uris;
+  }, count);
+}
+
 const PROBES: [number, number][] = [
   [280, 200], // red rectangle
   [760, 200], // centre of the blue square turned 45°
@@ -266,16 +277,7 @@ describe('capture in the browser', () => {
 
   test('saving to the gallery downloads the PNG named by slide; a PDF share without Web Share downloads it', async () => {
     const { page } = app;
-    const uri = await page.evaluate(async () => {
-      const api = (window as unknown as { __folvaneTest: Hooks }).__folvaneTest;
-      const view = await api.mountFixture({
-        width: 1080,
-        height: 1350,
-        scale: 0.25,
-        rounded: false,
-      });
-      return api.captureCanvas(view, 1080, 1350);
-    });
+    const [uri] = await captureSquareSlides(page, 1);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.evaluate(
@@ -301,16 +303,7 @@ describe('capture in the browser', () => {
 
   test('with Web Share the files go to the sheet; a closed sheet is quiet; an expired click downloads', async () => {
     const { page } = app;
-    const uris = await page.evaluate(async () => {
-      const api = (window as unknown as { __folvaneTest: Hooks }).__folvaneTest;
-      const view = await api.mountFixture({
-        width: 1080,
-        height: 1350,
-        scale: 0.25,
-        rounded: false,
-      });
-      return [await api.captureCanvas(view, 1080, 1350), await api.captureCanvas(view, 1080, 1350)];
-    });
+    const uris = await captureSquareSlides(page, 2);
     const outcome = (mode: 'ok' | 'AbortError' | 'NotAllowedError') =>
       page.evaluate(
         async ({ uris, mode }) => {
