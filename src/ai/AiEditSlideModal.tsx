@@ -23,7 +23,7 @@ import type { SlideEditMode } from './slideEditPrompts';
 import { getThemePreset, THEME_PRESETS, type ThemePreset } from './themePresets';
 import { aiRunHint, useAiRun } from './useAiRun';
 
-export const EDIT_MODES: readonly { id: SlideEditMode; label: string; hint: string }[] = [
+const EDIT_MODES: readonly { id: SlideEditMode; label: string; hint: string }[] = [
   { id: 'rewrite', label: 'Rewrite', hint: 'New wording only \u2014 design stays the same' },
   { id: 'restyle', label: 'Restyle', hint: 'New layout & colors \u2014 content stays the same' },
   {
@@ -34,7 +34,7 @@ export const EDIT_MODES: readonly { id: SlideEditMode; label: string; hint: stri
 ];
 
 /** The sheet's own log tag, apart from the chat client's. */
-export const SLIDE_EDIT_LOG_TAG = '[ai-vestro]';
+const SLIDE_EDIT_LOG_TAG = '[ai-vestro]';
 const INSTRUCTION_LIMIT = 200;
 
 function modeOf(id: SlideEditMode) {
@@ -47,7 +47,7 @@ function slideBackground(slide: Slide | null | undefined, preset: ThemePreset): 
 }
 
 /** The palette cards of "restyle": "auto" stands for the slide's own colours. */
-export function restylePalettes(slide: Slide | null | undefined): PaletteChoice[] {
+function restylePalettes(slide: Slide | null | undefined): PaletteChoice[] {
   return THEME_PRESETS.map((preset) =>
     preset.id === 'auto'
       ? {
@@ -64,7 +64,7 @@ export function restylePalettes(slide: Slide | null | undefined): PaletteChoice[
 }
 
 /** Label and swatches the progress view shows for a mode and palette. */
-export function editProgressTheme(
+function editProgressTheme(
   mode: SlideEditMode,
   paletteId: string,
   slide: Slide | null | undefined,

@@ -85,10 +85,6 @@ export class AiError extends Error {
   }
 }
 
-export function isAiError(value: unknown): value is AiError {
-  return value instanceof AiError;
-}
-
 /** Maps a non-success HTTP status to its error kind. */
 export function aiErrorFromStatus(status: number, detail?: string): AiError {
   if (status === 429) return new AiError('rateLimited', detail);
