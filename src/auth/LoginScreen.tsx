@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { theme } from '../theme/theme';
-import { EmailInput, PasswordInput, useFreshAuthError } from './authFields';
+import { EmailInput, PasswordInput, focusOnSubmit, useAuthForm } from './authFields';
 import {
   AuthForm,
   AuthHeader,
@@ -16,42 +16,26 @@ import {
 } from './authLayout';
 import { clearError, login } from './authSlice';
 import { leaveAccountScreens } from './leaveAccountScreens';
-import { validateSignIn, type FieldErrors } from './validation';
+import { validateSignIn } from './validation';
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.auth.status);
-  const authError = useFreshAuthError();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<FieldErrors<'email' | 'password'>>({});
+  const { fields, errors, change, check, authError, loading } = useAuthForm(
+    { email: '', password: '' },
+    validateSignIn,
+  );
   const passwordInput = useRef<TextInput>(null);
-  const loading = status === 'loading';
-
-  const changeEmail = (text: string) => {
-    setEmail(text);
-    setErrors((current) => ({ ...current, email: undefined }));
-    if (authError) dispatch(clearError());
-  };
-
-  const changePassword = (text: string) => {
-    setPassword(text);
-    setErrors((current) => ({ ...current, password: undefined }));
-  };
 
   const submit = async () => {
-    if (loading) return;
-    const found = validateSignIn({ email, password });
-    setErrors(found);
-    if (found.email || found.password) return;
-    const result = await dispatch(login({ email, password }));
+    if (loading || !check()) return;
+    const result = await dispatch(login(fields));
     if (login.fulfilled.match(result)) leaveAccountScreens(navigation);
   };
 
   const forgotPassword = () => {
     dispatch(clearError());
-    const typed = email.trim();
+    const typed = fields.email.trim();
     navigation.navigate('ForgotPassword', typed ? { email: typed } : undefined);
   };
 
@@ -68,18 +52,16 @@ export function LoginScreen() {
       />
       <AuthForm>
         <EmailInput
-          value={email}
-          onChangeText={changeEmail}
+          value={fields.email}
+          onChangeText={change('email')}
           error={errors.email}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordInput.current?.focus()}
+          {...focusOnSubmit(passwordInput)}
         />
         <PasswordInput
           ref={passwordInput}
           label="Password"
-          value={password}
-          onChangeText={changePassword}
+          value={fields.password}
+          onChangeText={change('password')}
           error={errors.password}
           placeholder="Enter your password"
           autoComplete="current-password"

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import User from 'lucide-react-native/icons/user';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { AuthInput } from './AuthInput';
-import { EmailInput, PasswordInput, useFreshAuthError } from './authFields';
+import { EmailInput, PasswordInput, focusOnSubmit, useAuthForm } from './authFields';
 import {
   AuthForm,
   AuthHeader,
@@ -17,41 +17,21 @@ import {
 } from './authLayout';
 import { clearError, register } from './authSlice';
 import { leaveAccountScreens } from './leaveAccountScreens';
-import {
-  hasErrors,
-  validateRegistration,
-  type FieldErrors,
-  type RegistrationField,
-} from './validation';
+import { validateRegistration } from './validation';
 
 export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const status = useAppSelector((state) => state.auth.status);
-  const authError = useFreshAuthError();
-  const [fields, setFields] = useState<Record<RegistrationField, string>>({
-    name: '',
-    email: '',
-    password: '',
-    confirm: '',
-  });
-  const [errors, setErrors] = useState<FieldErrors<RegistrationField>>({});
+  const { fields, errors, change, check, authError, loading } = useAuthForm(
+    { name: '', email: '', password: '', confirm: '' },
+    validateRegistration,
+  );
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const confirmInput = useRef<TextInput>(null);
-  const loading = status === 'loading';
-
-  const change = (field: RegistrationField) => (text: string) => {
-    setFields((current) => ({ ...current, [field]: text }));
-    setErrors((current) => ({ ...current, [field]: undefined }));
-    if (field === 'email' && authError) dispatch(clearError());
-  };
 
   const submit = async () => {
-    if (loading) return;
-    const found = validateRegistration(fields);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    if (loading || !check()) return;
     const result = await dispatch(
       register({
         email: fields.email.trim(),
@@ -85,18 +65,14 @@ export function RegisterScreen() {
           autoCorrect={false}
           autoComplete="name"
           textContentType="name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailInput.current?.focus()}
+          {...focusOnSubmit(emailInput)}
         />
         <EmailInput
           ref={emailInput}
           value={fields.email}
           onChangeText={change('email')}
           error={errors.email}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordInput.current?.focus()}
+          {...focusOnSubmit(passwordInput)}
         />
         <PasswordInput
           ref={passwordInput}
@@ -107,9 +83,7 @@ export function RegisterScreen() {
           placeholder="At least 6 characters"
           autoComplete="new-password"
           textContentType="newPassword"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => confirmInput.current?.focus()}
+          {...focusOnSubmit(confirmInput)}
         />
         <PasswordInput
           ref={confirmInput}

@@ -1,11 +1,13 @@
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
-import { useEffect } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
 
 import { EMAIL_PLACEHOLDER } from '../app/config';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { AuthInput, type AuthInputProps } from './AuthInput';
 import { clearError } from './authSlice';
+import { hasErrors, type FieldErrors } from './validation';
 
 type EmailInputProps = Omit<
   AuthInputProps,
@@ -47,7 +49,7 @@ export function PasswordInput(props: PasswordInputProps) {
 }
 
 /** The account service's last message; one left from an earlier attempt never greets a fresh screen, nor outlives it. */
-export function useFreshAuthError(): string | null {
+function useFreshAuthError(): string | null {
   const dispatch = useAppDispatch();
   useEffect(() => {
     dispatch(clearError());
@@ -56,4 +58,43 @@ export function useFreshAuthError(): string | null {
     };
   }, [dispatch]);
   return useAppSelector((state) => state.auth.error);
+}
+
+/** Return-key props of a field that hands the cursor on to `next`. */
+export function focusOnSubmit(next: RefObject<TextInput | null>) {
+  return {
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => next.current?.focus(),
+  } as const;
+}
+
+/**
+ * Values and field messages of a sign-in or registration form. Typing in a field clears its
+ * message; a changed address also clears the account service's.
+ */
+export function useAuthForm<Field extends string>(
+  initial: Record<Field, string>,
+  validate: (fields: Record<Field, string>) => FieldErrors<Field>,
+) {
+  const dispatch = useAppDispatch();
+  const authError = useFreshAuthError();
+  const loading = useAppSelector((state) => state.auth.status === 'loading');
+  const [fields, setFields] = useState(initial);
+  const [errors, setErrors] = useState<FieldErrors<Field>>({});
+
+  const change = (field: Field) => (text: string) => {
+    setFields((current) => ({ ...current, [field]: text }));
+    setErrors((current) => ({ ...current, [field]: undefined }));
+    if (field === 'email' && authError) dispatch(clearError());
+  };
+
+  /** Shows the messages of the fields that fail; true when none does. */
+  const check = (): boolean => {
+    const found = validate(fields);
+    setErrors(found);
+    return !hasErrors(found);
+  };
+
+  return { fields, errors, change, check, authError, loading };
 }

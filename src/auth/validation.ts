@@ -15,7 +15,7 @@ export function validateSignIn(fields: {
   return errors;
 }
 
-export type RegistrationField = 'name' | 'email' | 'password' | 'confirm';
+type RegistrationField = 'name' | 'email' | 'password' | 'confirm';
 
 /** Every field is checked; each shows its first failing rule. */
 export function validateRegistration(
