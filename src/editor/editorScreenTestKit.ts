@@ -1,25 +1,12 @@
 // Test-only: a stored project and a storage backend that counts reads and can fail.
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { projectsKey, type Project } from '../projects/types';
-import type { Layer } from '../document/types';
+import { shape } from './canvas/canvasTestHarness';
 
 export const OLD_TIME = '2024-01-01T00:00:00.000Z';
 
 export function storedProject(id: string, patch: Partial<Project> = {}): Project {
-  const layer: Layer = {
-    id: 'shape-1',
-    type: 'shape',
-    x: 100,
-    y: 100,
-    width: 200,
-    height: 200,
-    rotation: 0,
-    opacity: 1,
-    zIndex: 1,
-    locked: false,
-    visible: true,
-    data: { shape: 'rectangle', fill: '#FF0000', stroke: '#FFFFFF', strokeWidth: 0, radius: 0 },
-  };
+  const layer = shape('shape-1', { x: 100, y: 100, width: 200, height: 200 });
   return {
     id,
     title: 'Launch deck',

@@ -5,6 +5,7 @@ import { createInitialState, editorReducer } from '../../document/editorReducer'
 import type { EditorMeta, EditorState, Slide } from '../../document/types';
 import { createGallery, type PermissionAnswer } from '../../platform/galleryCore';
 import { createSharing, type ShareRequest, type ShareTarget } from '../../platform/shareCore';
+import { shape } from '../../editor/canvas/canvasTestHarness';
 import type { ExportDevice } from '../exportFlow';
 
 /** An editor state driven by the real reducer. */
@@ -154,21 +155,6 @@ export function deckOf(count: number): Slide[] {
     id: `s${i + 1}`,
     name: `Slide ${i + 1}`,
     background: { color: '#FFFFFF' },
-    layers: [
-      {
-        id: `shape-${i + 1}`,
-        type: 'shape',
-        x: 100,
-        y: 100,
-        width: 200,
-        height: 200,
-        rotation: 0,
-        opacity: 1,
-        zIndex: 1,
-        locked: false,
-        visible: true,
-        data: { shape: 'rectangle', fill: '#FF0000', stroke: '#FFFFFF', strokeWidth: 0, radius: 0 },
-      },
-    ],
+    layers: [shape(`shape-${i + 1}`, { x: 100, y: 100, width: 200, height: 200 })],
   }));
 }
