@@ -34,46 +34,69 @@ export function buildCover(
   const description = copyText(copy.body, 'body') ?? '';
   const B = bodyMetrics(description);
 
-  const tag = (x: number, y: number, width: number, zIndex: number) =>
-    buildTextLayer(
-      { id: 'cover-tag', x, y, width, height: tagHeight, zIndex },
-      {
-        text: tagText,
-        fontSize: 28,
-        color: theme.accent,
-        bold: true,
-        letterSpacing: 2,
-        lineHeight: 1.15,
-      },
-    );
-  const headline = (y: number, width: number, zIndex: number) =>
-    buildTextLayer(
-      { id: 'cover-title', x: LAYOUT_MARGIN, y, width, height: T.height, zIndex },
-      {
-        text: titleText,
-        fontSize: T.fontSize,
-        color: theme.text,
-        bold: true,
-        letterSpacing: -1,
-        lineHeight: 1.08,
-      },
-    );
-  const desc = (wantedY: number, width: number, zIndex: number) =>
-    buildTextLayer(
-      {
-        id: 'cover-desc',
-        x: LAYOUT_MARGIN,
-        y: clampBlockY(wantedY, B.height),
-        width,
-        height: B.height,
-        zIndex,
-      },
-      { text: description, fontSize: B.fontSize, color: theme.muted, lineHeight: 1.35 },
-    );
+  // Tag, headline and description run down the left margin, each below the last.
+  const textStack = (
+    tagY: number,
+    titleGap: number,
+    descGap: number,
+    narrow: boolean,
+    zIndex: number,
+  ): Layer[] => {
+    const titleY = tagY + tagHeight + titleGap;
+    const descY = clampBlockY(titleY + T.height + descGap, B.height);
+    return [
+      buildTextLayer(
+        {
+          id: 'cover-tag',
+          x: LAYOUT_MARGIN,
+          y: tagY,
+          width: narrow ? LAYOUT_NARROW_WIDTH : TAG_WIDTH,
+          height: tagHeight,
+          zIndex,
+        },
+        {
+          text: tagText,
+          fontSize: 28,
+          color: theme.accent,
+          bold: true,
+          letterSpacing: 2,
+          lineHeight: 1.15,
+        },
+      ),
+      buildTextLayer(
+        {
+          id: 'cover-title',
+          x: LAYOUT_MARGIN,
+          y: titleY,
+          width: narrow ? LAYOUT_NARROW_WIDTH : LAYOUT_CONTENT_WIDTH,
+          height: T.height,
+          zIndex: zIndex + 1,
+        },
+        {
+          text: titleText,
+          fontSize: T.fontSize,
+          color: theme.text,
+          bold: true,
+          letterSpacing: -1,
+          lineHeight: 1.08,
+        },
+      ),
+      buildTextLayer(
+        {
+          id: 'cover-desc',
+          x: LAYOUT_MARGIN,
+          y: descY,
+          width: narrow ? LAYOUT_NARROW_WIDTH : COVER_DESC_WIDTH,
+          height: B.height,
+          zIndex: zIndex + 2,
+        },
+        { text: description, fontSize: B.fontSize, color: theme.muted, lineHeight: 1.35 },
+      ),
+    ];
+  };
 
   let layers: Layer[];
   if (variant === 'bar') {
-    const titleY = 150 + tagHeight + 24;
     layers = [
       buildShapeLayer(
         { id: 'accent-bar', x: 0, y: 0, width: 28, height: 1350, zIndex: 1 },
@@ -83,12 +106,9 @@ export function buildCover(
         { id: 'top-block', x: 72, y: 130, width: 280, height: 16, zIndex: 2 },
         { fill: theme.accent, radius: 8 },
       ),
-      tag(LAYOUT_MARGIN, 150, TAG_WIDTH, 3),
-      headline(titleY, LAYOUT_CONTENT_WIDTH, 4),
-      desc(titleY + T.height + 40, COVER_DESC_WIDTH, 5),
+      ...textStack(150, 24, 40, false, 3),
     ];
   } else if (variant === 'blocks') {
-    const titleY = 400 + tagHeight + 24;
     layers = [
       buildShapeLayer(
         { id: 'block-a', x: 72, y: 120, width: 240, height: 220, zIndex: 1 },
@@ -102,12 +122,9 @@ export function buildCover(
         { id: 'block-c', x: 552, y: 150, width: 220, height: 130, zIndex: 1 },
         { fill: theme.cardB, radius: 24 },
       ),
-      tag(LAYOUT_MARGIN, 400, TAG_WIDTH, 2),
-      headline(titleY, LAYOUT_CONTENT_WIDTH, 3),
-      desc(titleY + T.height + 28, COVER_DESC_WIDTH, 4),
+      ...textStack(400, 24, 28, false, 2),
     ];
   } else {
-    const titleY = 160 + tagHeight + 28;
     layers = [
       buildShapeLayer(
         { id: 'circle', x: ORB_X, y: 100, width: ORB_SIZE, height: ORB_SIZE, zIndex: 0 },
@@ -117,9 +134,7 @@ export function buildCover(
         { id: 'dot', x: ORB_X + 36, y: 376, width: 64, height: 64, zIndex: 0 },
         { shape: 'ellipse', fill: theme.cardA },
       ),
-      tag(LAYOUT_MARGIN, 160, LAYOUT_NARROW_WIDTH, 2),
-      headline(titleY, LAYOUT_NARROW_WIDTH, 3),
-      desc(titleY + T.height + 36, LAYOUT_NARROW_WIDTH, 4),
+      ...textStack(160, 28, 36, true, 2),
     ];
   }
 
