@@ -1,26 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  accountError,
-  createAccountServiceDouble,
-  type AccountServiceDouble,
-} from '../platform/accountServiceDouble';
-import { setAccountServiceForTests } from '../platform/accountService';
-import { createMemoryStore, setStorageBackend } from '../platform/storage';
-import { renderAccountScreens } from './testing/renderAccountScreens';
+import { accountError } from '../platform/accountServiceDouble';
+import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
 
-let service: AccountServiceDouble;
-
-beforeEach(() => {
-  setStorageBackend(createMemoryStore());
-  service = createAccountServiceDouble();
-  service.addAccount('ada@example.com', 'secret123');
-  setAccountServiceForTests(service);
-});
-
-afterEach(() => {
-  setAccountServiceForTests();
-  setStorageBackend();
-});
+const service = withAccountServiceDouble((double) =>
+  double.addAccount('ada@example.com', 'secret123'),
+);
 
 const open = (email?: string) =>
   renderAccountScreens([
@@ -53,7 +37,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(field(), typed);
     await send();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(service.calls).toEqual([]);
+    expect(service().calls).toEqual([]);
     fireEvent.changeText(field(), 'ada@example.com');
     expect(screen.queryByText(message)).toBeNull();
   });
@@ -83,11 +67,11 @@ describe('ForgotPasswordScreen', () => {
     await act(async () => {
       fireEvent(field(), 'submitEditing');
     });
-    expect(service.sentResets).toEqual(['ada@example.com']);
+    expect(service().sentResets).toEqual(['ada@example.com']);
   });
 
   test('a failed send shows its message and keeps the form; typing clears it', async () => {
-    service.failNext('sendPasswordResetEmail', accountError('auth/network-request-failed'));
+    service().failNext('sendPasswordResetEmail', accountError('auth/network-request-failed'));
     open('ada@example.com');
     await send();
     expect(screen.getByText('Network error. Please check your connection.')).toBeTruthy();

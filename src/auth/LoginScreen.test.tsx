@@ -1,30 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PRIVACY_POLICY_URL } from '../app/config';
-import {
-  accountError,
-  createAccountServiceDouble,
-  type AccountServiceDouble,
-} from '../platform/accountServiceDouble';
-import { setAccountServiceForTests } from '../platform/accountService';
-import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { accountError } from '../platform/accountServiceDouble';
 import { openWebLink } from '../platform/webLinks';
-import { renderAccountScreens } from './testing/renderAccountScreens';
+import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
 
 jest.mock('../platform/webLinks', () => ({ openWebLink: jest.fn(() => Promise.resolve()) }));
 
-let service: AccountServiceDouble;
-
-beforeEach(() => {
-  setStorageBackend(createMemoryStore());
-  service = createAccountServiceDouble();
-  service.addAccount('ada@example.com', 'secret123', { displayName: 'Ada' });
-  setAccountServiceForTests(service);
-});
-
-afterEach(() => {
-  setAccountServiceForTests();
-  setStorageBackend();
-});
+const service = withAccountServiceDouble((double) =>
+  double.addAccount('ada@example.com', 'secret123', { displayName: 'Ada' }),
+);
 
 const fromEditor = () =>
   renderAccountScreens([{ name: 'New', params: { projectId: 'p1' } }, { name: 'Login' }]);
@@ -51,7 +35,7 @@ describe('LoginScreen', () => {
     for (const message of ['Email is required', 'Password is required']) {
       expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
     }
-    expect(service.calls).toEqual([]);
+    expect(service().calls).toEqual([]);
   });
 
   test('typing clears that field’s own message', async () => {
@@ -96,7 +80,7 @@ describe('LoginScreen', () => {
 
   test('the button is disabled with a spinner while signing in', async () => {
     let finish: () => void = () => undefined;
-    service.signIn = () =>
+    service().signIn = () =>
       new Promise((_resolve, reject) => {
         finish = () => reject(accountError('auth/network-request-failed'));
       });

@@ -1,26 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  createAccountServiceDouble,
-  type AccountServiceDouble,
-} from '../platform/accountServiceDouble';
-import { setAccountServiceForTests } from '../platform/accountService';
-import { createMemoryStore, setStorageBackend } from '../platform/storage';
-import { renderAccountScreens } from './testing/renderAccountScreens';
+import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
 
 jest.mock('../platform/webLinks', () => ({ openWebLink: jest.fn(() => Promise.resolve()) }));
 
-let service: AccountServiceDouble;
-
-beforeEach(() => {
-  setStorageBackend(createMemoryStore());
-  service = createAccountServiceDouble();
-  setAccountServiceForTests(service);
-});
-
-afterEach(() => {
-  setAccountServiceForTests();
-  setStorageBackend();
-});
+const service = withAccountServiceDouble();
 
 // The export sheet opens registration over the editor.
 const fromEditor = () =>
@@ -90,7 +73,7 @@ describe('RegisterScreen', () => {
         shown.includes(message),
       ]);
     }
-    expect(service.calls).toEqual([]);
+    expect(service().calls).toEqual([]);
   });
 
   test('five letters and a blank pass the length check; fields are sent trimmed, the password as typed', async () => {
@@ -103,11 +86,11 @@ describe('RegisterScreen', () => {
     });
     await createAccount();
 
-    expect(service.calls[0]).toEqual({
+    expect(service().calls[0]).toEqual({
       operation: 'createAccount',
       args: ['bo@example.com', 'abcde '],
     });
-    expect(service.calls).toContainEqual({
+    expect(service().calls).toContainEqual({
       operation: 'setDisplayName',
       args: [expect.anything(), 'Bo Rivers'],
     });
@@ -128,7 +111,7 @@ describe('RegisterScreen', () => {
   });
 
   test('a refused registration stays on the screen with the message until the email changes', async () => {
-    service.addAccount('taken@example.com', 'secret123');
+    service().addAccount('taken@example.com', 'secret123');
     const { routeNames } = fromEditor();
     fill({ name: 'Bo', email: 'taken@example.com', password: 'secret123', confirm: 'secret123' });
     await createAccount();

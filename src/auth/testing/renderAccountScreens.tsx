@@ -10,6 +10,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { setAccountServiceForTests } from '../../platform/accountService';
+import {
+  createAccountServiceDouble,
+  type AccountServiceDouble,
+} from '../../platform/accountServiceDouble';
+import { createMemoryStore, setStorageBackend } from '../../platform/storage';
 import { setUser } from '../authSlice';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { LoginScreen } from '../LoginScreen';
@@ -51,4 +57,25 @@ export function renderAccountScreens(routes: Entry[]) {
   );
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { ...view, store, navigation, routeNames };
+}
+
+/**
+ * Gives every test of the file empty storage and a fresh account service double, which
+ * `prepare` may fill; returns a getter for the current double.
+ */
+export function withAccountServiceDouble(
+  prepare?: (service: AccountServiceDouble) => void,
+): () => AccountServiceDouble {
+  let service = createAccountServiceDouble();
+  beforeEach(() => {
+    setStorageBackend(createMemoryStore());
+    service = createAccountServiceDouble();
+    prepare?.(service);
+    setAccountServiceForTests(service);
+  });
+  afterEach(() => {
+    setAccountServiceForTests();
+    setStorageBackend();
+  });
+  return () => service;
 }
