@@ -1,3 +1,5 @@
+import { DEFAULT_THEME } from './layout';
+
 /** The eight colours of a generated deck, each "#" with 3 or 6 hex digits, in prompt order. */
 export interface DeckTheme {
   bg: string;
@@ -28,16 +30,8 @@ export const THEME_PRESETS: readonly ThemePreset[] = Object.freeze([
     id: 'midnight',
     label: 'Midnight',
     swatches: ['#0B1220', '#38BDF8', '#E0F2FE'],
-    theme: {
-      bg: '#0B1220',
-      accent: '#38BDF8',
-      text: '#F8FAFC',
-      muted: '#94A3B8',
-      surface: '#111827',
-      onSurface: '#0F172A',
-      cardA: '#E0F2FE',
-      cardB: '#DCFCE7',
-    },
+    // The palette a reply without usable colours falls back to.
+    theme: { ...DEFAULT_THEME },
   },
   {
     id: 'violet',
