@@ -14,6 +14,7 @@ import {
   retryDelayMs,
   type AiClientOptions,
 } from './client';
+import { aiFailure } from './testing/aiFailure';
 
 const API_KEY = 'sk-test-5f1e2d';
 
@@ -33,16 +34,6 @@ function client(extra: AiClientOptions = {}): AiClientOptions {
     log: (_level, line) => logLines.push(line),
     ...extra,
   };
-}
-
-async function failure(promise: Promise<unknown>): Promise<AiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(AiError);
-    return error as AiError;
-  }
-  throw new Error('expected the call to fail');
 }
 
 beforeAll(async () => {
@@ -113,7 +104,7 @@ describe('requestModelText', () => {
     [422, 'service', 'AI unavailable'],
   ])('status %i fails as %s after one request', async (status, code, title) => {
     server.enqueue({ status, message: 'nope' });
-    const error = await failure(requestModelText('model-a', 's', 'u', client()));
+    const error = await aiFailure(requestModelText('model-a', 's', 'u', client()));
     expect([error.code, error.title]).toEqual([code, title]);
     expect(error.detail).toBe('{"message":"nope"}');
     expect(server.requests).toHaveLength(1);
@@ -135,13 +126,13 @@ describe('requestModelText', () => {
     ['no message member', { body: { id: 'x' } }, 'empty Cohere response'],
   ])('a success reply with %s is a retryable badResponse', async (_name, step, detail) => {
     server.enqueue(step);
-    const error = await failure(requestModelText('model-a', 's', 'u', client()));
+    const error = await aiFailure(requestModelText('model-a', 's', 'u', client()));
     expect([error.code, error.detail, error.retryable]).toEqual(['badResponse', detail, true]);
   });
 
   it('a success body that is not JSON is a retryable badResponse', async () => {
     server.enqueue({ status: 200, rawBody: '<html>gateway</html>' });
-    const error = await failure(requestModelText('model-a', 's', 'u', client()));
+    const error = await aiFailure(requestModelText('model-a', 's', 'u', client()));
     expect(error.code).toBe('badResponse');
     expect(error.retryable).toBe(true);
     expect(error.detail).toBeTruthy();
@@ -151,7 +142,7 @@ describe('requestModelText', () => {
     const gone = await startFakeChatServer();
     const goneUrl = gone.url;
     await gone.close();
-    const refused = await failure(
+    const refused = await aiFailure(
       requestModelText('model-a', 's', 'u', client({ apiBase: goneUrl })),
     );
     expect([refused.code, refused.title, refused.retryable]).toEqual([
@@ -161,13 +152,13 @@ describe('requestModelText', () => {
     ]);
 
     server.enqueue({ destroy: true });
-    const dropped = await failure(requestModelText('model-a', 's', 'u', client()));
+    const dropped = await aiFailure(requestModelText('model-a', 's', 'u', client()));
     expect(dropped.code).toBe('offline');
   });
 
   it('keeps the key out of an error body preview that echoes it', async () => {
     server.enqueue({ status: 400, message: `bad header Bearer ${API_KEY}` });
-    const error = await failure(requestModelText('model-a', 's', 'u', client()));
+    const error = await aiFailure(requestModelText('model-a', 's', 'u', client()));
     expect(error.detail).toContain('[redacted]');
     expect(error.detail).not.toContain(API_KEY);
   });
@@ -176,7 +167,7 @@ describe('requestModelText', () => {
 describe('retries and fallback', () => {
   it('429 on every attempt: three requests, two growing waits, then rateLimited', async () => {
     server.enqueue({ status: 429 }, { status: 429 }, { status: 429 });
-    const error = await failure(
+    const error = await aiFailure(
       requestModelTextWithRetry('model-a', 's', 'u', client({ random: Math.random })),
     );
     expect([error.code, error.title]).toEqual(['rateLimited', 'Too many tries']);
@@ -190,7 +181,7 @@ describe('retries and fallback', () => {
 
   it('401 ends the whole call after one request without trying another model', async () => {
     server.enqueue({ status: 401 }, { text: 'never sent' });
-    const error = await failure(requestWithModelFallback('s', 'u', client()));
+    const error = await aiFailure(requestWithModelFallback('s', 'u', client()));
     expect([error.code, error.title, error.retryable]).toEqual([
       'service',
       'AI unavailable',
@@ -231,11 +222,11 @@ describe('retries and fallback', () => {
       { status: 408 },
       { status: 408 },
     );
-    const exhausted = await failure(requestWithModelFallback('s', 'u', client()));
+    const exhausted = await aiFailure(requestWithModelFallback('s', 'u', client()));
     expect(exhausted.code).toBe('timeout');
     expect(server.requests).toHaveLength(6);
 
-    const none = await failure(requestWithModelFallback('s', 'u', client({ models: [] })));
+    const none = await aiFailure(requestWithModelFallback('s', 'u', client({ models: [] })));
     expect(none.code).toBe('unknown');
   });
 

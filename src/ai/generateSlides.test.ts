@@ -6,7 +6,6 @@ import {
   startFakeChatServer,
   type FakeChatServer,
 } from '../../scripts/fake-chat-server.mjs';
-import { AiError } from './aiError';
 import type { AiClientOptions } from './client';
 import { clampCopyText, compactSlideCopy } from './compactSlideCopy';
 import {
@@ -15,6 +14,7 @@ import {
   type GenerateSlidesOptions,
 } from './generateSlides';
 import { parseModelJson } from './parseModelJson';
+import { aiFailure } from './testing/aiFailure';
 import { slideProblems } from './testing/slideShape';
 import { getThemePreset } from './themePresets';
 
@@ -56,16 +56,6 @@ function plan(count: number, extra: Record<string, unknown> = {}) {
 
 function draft(title: string, extra: Record<string, unknown> = {}) {
   return { json: { slide: { title, body: 'A body.', highlights: ['a', 'b', 'c'], ...extra } } };
-}
-
-async function failure(promise: Promise<unknown>): Promise<AiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(AiError);
-    return error as AiError;
-  }
-  throw new Error('expected the run to fail');
 }
 
 beforeAll(async () => {
@@ -222,7 +212,7 @@ describe('generateSlidesFromTopic', () => {
     ['spaces only', '   '],
     ['an empty options topic', { topic: '' }],
   ])('a topic of %s fails with "Topic needed" and sends nothing', async (_name, input) => {
-    const error = await failure(
+    const error = await aiFailure(
       generateSlidesFromTopic(input as string | GenerateSlidesOptions, client()),
     );
     expect([error.code, error.title]).toEqual(['missingTopic', 'Topic needed']);
@@ -248,7 +238,7 @@ describe('generateSlidesFromTopic', () => {
     ['a list instead of a plan', { json: [plan(3)] }, 'missing slides array'],
   ])('a plan with %s fails before any draft', async (_name, step, detail) => {
     server.enqueue(step);
-    const error = await failure(generateSlidesFromTopic({ topic: 'x', slideCount: 3 }, client()));
+    const error = await aiFailure(generateSlidesFromTopic({ topic: 'x', slideCount: 3 }, client()));
     expect([error.code, error.detail]).toEqual(['badResponse', detail]);
     expect(server.requests).toHaveLength(1);
   });
@@ -261,7 +251,7 @@ describe('generateSlidesFromTopic', () => {
 
     server.reset();
     server.enqueue({ text: `Sure! ${JSON.stringify(plan(3))}` });
-    const error = await failure(generateSlidesFromTopic({ topic: 'x', slideCount: 3 }, client()));
+    const error = await aiFailure(generateSlidesFromTopic({ topic: 'x', slideCount: 3 }, client()));
     expect(error.code).toBe('badResponse');
     expect(server.requests).toHaveLength(1);
   });
@@ -307,7 +297,7 @@ describe('generateSlidesFromTopic', () => {
   it('a draft that is not an object ends the run with "missing slide payload", keeping nothing', async () => {
     const done: number[] = [];
     server.enqueue({ json: plan(3) }, draft('A'), { json: { slide: ['not', 'an', 'object'] } });
-    const error = await failure(
+    const error = await aiFailure(
       generateSlidesFromTopic(
         { topic: 'x', slideCount: 3, progress: { onSlideDone: (i) => done.push(i) } },
         client(),
@@ -319,7 +309,7 @@ describe('generateSlidesFromTopic', () => {
 
   it('a request failure mid-run ends it with that error', async () => {
     server.enqueue({ json: plan(3) }, draft('A'), { status: 403 });
-    const error = await failure(generateSlidesFromTopic({ topic: 'x', slideCount: 3 }, client()));
+    const error = await aiFailure(generateSlidesFromTopic({ topic: 'x', slideCount: 3 }, client()));
     expect(error.code).toBe('service');
     expect(server.requests).toHaveLength(3);
   });
