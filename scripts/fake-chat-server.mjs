@@ -145,16 +145,20 @@ function planFor(userText, systemText) {
   return wantsTheme ? { theme, slides } : { slides };
 }
 
+/** The JSON object the pattern's first group finds in a prompt, or {} when there is none. */
+function embeddedObject(pattern, text) {
+  const match = pattern.exec(text);
+  try {
+    const value = match ? JSON.parse(match[1]) : {};
+    return typeof value === 'object' && value !== null ? value : {};
+  } catch {
+    return {};
+  }
+}
+
 function draftFor(userText) {
   const topic = ((/^Topic: (.*)$/m.exec(userText) ?? [])[1] ?? 'your topic').trim();
-  const planMatch = /^Plan:\n([\s\S]*?)\nTheme:/m.exec(userText);
-  let plan;
-  try {
-    plan = planMatch ? JSON.parse(planMatch[1]) : {};
-  } catch {
-    plan = {};
-  }
-  if (typeof plan !== 'object' || plan === null) plan = {};
+  const plan = embeddedObject(/^Plan:\n([\s\S]*?)\nTheme:/m, userText);
   return {
     slide: {
       title: typeof plan.title === 'string' ? plan.title : titleCase(topic),
@@ -172,14 +176,7 @@ function draftFor(userText) {
 function editFor(userText) {
   const mode = ((/^Mode: (\w+)/m.exec(userText) ?? [])[1] ?? 'rewrite').trim();
   const role = ((/^Role: (\w+)/m.exec(userText) ?? [])[1] ?? 'content').trim();
-  const contentMatch = /^Current slide content \(JSON\):\n(.*)$/m.exec(userText);
-  let current;
-  try {
-    current = contentMatch ? JSON.parse(contentMatch[1]) : {};
-  } catch {
-    current = {};
-  }
-  if (typeof current !== 'object' || current === null) current = {};
+  const current = embeddedObject(/^Current slide content \(JSON\):\n(.*)$/m, userText);
   const layouts =
     role === 'cover'
       ? ['bar', 'blocks', 'orb']
