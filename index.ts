@@ -1,7 +1,9 @@
 // The gesture system must be initialised before any screen module loads.
 import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+
 import App from './src/app/App';
 import { APP_NAME } from './src/app/appName';
 

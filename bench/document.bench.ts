@@ -2,10 +2,10 @@
 // Prints median microseconds per operation next to its target; asserts nothing.
 import { performance } from 'node:perf_hooks';
 
+import { SNAP_SCREEN_PX } from '../src/document/constants';
 import { createInitialState, editorReducer } from '../src/document/editorReducer';
 import { createShapeLayer, createTextLayer } from '../src/document/factories';
 import { snapPosition, toDesign } from '../src/document/geometry';
-import { SNAP_SCREEN_PX } from '../src/document/constants';
 import type { EditorAction, EditorState, Layer, Slide } from '../src/document/types';
 
 const SLIDES = 10;

@@ -7,6 +7,7 @@
 // (FOLVANE_E2E_WEB_DIR reuses an e2e web export).
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, ROOT } from '../e2e/harness';

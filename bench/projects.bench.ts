@@ -6,7 +6,7 @@ import { createShapeLayer, createTextLayer } from '../src/document/factories';
 import type { Layer, Slide } from '../src/document/types';
 import type { KeyValueStore } from '../src/platform/storage';
 import { createProjectRepository } from '../src/projects/projectRepository';
-import { projectsKey, type Project } from '../src/projects/types';
+import { type Project, projectsKey } from '../src/projects/types';
 
 const SLIDES = 10;
 const LAYERS_PER_SLIDE = 2; // 20 layers in the deck

@@ -1,8 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { openApp, ROOT, type AppSession } from './harness';
+import { type AppSession, openApp, ROOT } from './harness';
 
 interface StoredText {
   type: string;

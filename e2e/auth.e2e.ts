@@ -1,4 +1,4 @@
-import { openApp, storeState, uniqueEmail, type AppSession } from './harness';
+import { type AppSession, openApp, storeState, uniqueEmail } from './harness';
 
 interface AuthSlice {
   auth: {

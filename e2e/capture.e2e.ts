@@ -1,7 +1,7 @@
 // Capture, the web file store, gallery downloads and photos, in Chromium against the web build.
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './harness';
+import { type AppSession, openApp } from './harness';
 
 interface FixtureLayout {
   width: number;

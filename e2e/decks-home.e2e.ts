@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, uniqueEmail, type AppSession } from './harness';
+import { type AppSession, openApp, uniqueEmail } from './harness';
 
 interface StoredProject {
   id: string;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, storeState, type AppSession } from './harness';
+import { type AppSession, openApp, storeState } from './harness';
 
 // An 8 by 8 red PNG: small enough to inline, real enough for the browser to decode.
 const RED_PNG = Buffer.from(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './harness';
+import { type AppSession, openApp } from './harness';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 const TITLE = 'Snapping tour';
@@ -262,10 +262,10 @@ describe('editor in the browser', () => {
       isMobile: true,
     });
     try {
-      await context.addInitScript(
-        ([key, value]) => localStorage.setItem(key, value),
-        [GUEST_PROJECTS, JSON.stringify([seeded])] as const,
-      );
+      await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+        GUEST_PROJECTS,
+        JSON.stringify([seeded]),
+      ] as const);
       const page = await context.newPage();
       await page.goto(app.url);
       await page.getByTestId('screen-Home').waitFor();

@@ -4,9 +4,10 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { Download, Page } from 'playwright-core';
 
-import { openApp, storeState, uniqueEmail, type AppSession } from './harness';
+import { type AppSession, openApp, storeState, uniqueEmail } from './harness';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 const GUEST_FLAG = '@pelloro/guest/has_exported';

@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -53,7 +54,13 @@ export async function buildWeb(extraEnv: Record<string, string> = {}): Promise<s
       ['export', '--platform', 'web', '--output-dir', out],
       {
         cwd: ROOT,
-        env: { ...process.env, ...env, CI: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' },
+        env: {
+          ...process.env,
+          ...env,
+          CI: '1',
+          EXPO_UNSTABLE_HEADLESS: '1',
+          EXPO_NO_TELEMETRY: '1',
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -61,7 +68,9 @@ export async function buildWeb(extraEnv: Record<string, string> = {}): Promise<s
     child.stdout.on('data', (chunk) => (log += chunk));
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${log.slice(-4000)}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`web export failed (${code}):\n${log.slice(-4000)}`)),
     );
   });
   return out;
@@ -90,7 +99,8 @@ export function serveStatic(dir: string): Promise<StaticServer> {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
     const resolved = path.resolve(dir, '.' + urlPath);
     let file = resolved.startsWith(path.resolve(dir)) ? resolved : path.join(dir, 'index.html');
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
@@ -196,7 +206,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
 /** Reads the app store's state (e2e builds expose the store on window). */
 export function storeState<T = unknown>(page: Page): Promise<T> {
   return page.evaluate(() => {
-    const store = (window as unknown as { __folvaneStore?: { getState(): unknown } }).__folvaneStore;
+    const store = (window as unknown as { __folvaneStore?: { getState(): unknown } })
+      .__folvaneStore;
     if (!store) throw new Error('The store is not exposed: is this an e2e build?');
     return JSON.parse(JSON.stringify(store.getState()));
   }) as Promise<T>;

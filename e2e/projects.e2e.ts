@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './harness';
+import { type AppSession, openApp } from './harness';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 

@@ -1,4 +1,4 @@
-import { openApp, type AppSession } from './harness';
+import { type AppSession, openApp } from './harness';
 
 describe('app shell in the browser', () => {
   let app: AppSession;
@@ -22,7 +22,9 @@ describe('app shell in the browser', () => {
       const faces = ['Poppins', 'Poppins-Bold', 'Nunito-Bold', 'NunitoSans-Regular'];
       await Promise.all(faces.map((face) => document.fonts.load(`16px "${face}"`)));
       const loaded = new Set(
-        [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+        [...document.fonts]
+          .filter((f) => f.status === 'loaded')
+          .map((f) => f.family.replace(/"/g, '')),
       );
       return faces.map((face) => loaded.has(face) && document.fonts.check(`16px "${face}"`));
     });

@@ -17,7 +17,9 @@ let failed = 0;
 for (const name of files) {
   console.log(`\n=== ${name}`);
   const file = path.join(root, 'bench', name);
-  const nodeArgs = name.endsWith('.ts') ? ['-r', path.join(root, 'scripts', 'ts-register.cjs'), file] : [file];
+  const nodeArgs = name.endsWith('.ts')
+    ? ['-r', path.join(root, 'scripts', 'ts-register.cjs'), file]
+    : [file];
   const result = spawnSync(process.execPath, nodeArgs, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
     failed += 1;

@@ -2,11 +2,12 @@
  * @jest-environment node
  */
 import http from 'node:http';
+
 import { generateSlidesFromTopic } from '../src/ai/generateSlides';
 import { generateSlideWithAi } from '../src/ai/slideEdit';
 import { slideProblems } from '../src/ai/testing/slideShape';
 import { getThemePreset } from '../src/ai/themePresets';
-import { httpFetch, startFakeChatServer, type FakeChatServer } from './fake-chat-server.mjs';
+import { type FakeChatServer, httpFetch, startFakeChatServer } from './fake-chat-server.mjs';
 
 let server: FakeChatServer;
 const client = () => ({

@@ -12,10 +12,10 @@ import {
   Chip,
   FieldLabel,
   PaletteCards,
+  type PaletteChoice,
   PrimaryButton,
   SheetBadge,
   sheetStyles,
-  type PaletteChoice,
 } from './AiSheet';
 import { GenerationProgress } from './GenerationProgress';
 import { generateSlideWithAi } from './slideEdit';

@@ -12,15 +12,15 @@ import {
   ESTIMATED_SECONDS,
   FINISH_DELAY_MS,
   generationStages,
-  progressAt,
   PROGRESS_CAP,
+  progressAt,
+  type ProgressVariant,
   PULSE_HALF_MS,
   SPIN_MS,
   STAGE_FADE_MS,
   stageIndexFor,
-  successFillAt,
   SUCCESS_FILL_MS,
-  type ProgressVariant,
+  successFillAt,
 } from './progressCurve';
 
 const { colors, radius, spacing, typography } = theme;

@@ -2,17 +2,17 @@
  * @jest-environment node
  */
 import {
+  type FakeChatServer,
   httpFetch,
   startFakeChatServer,
-  type FakeChatServer,
 } from '../../scripts/fake-chat-server.mjs';
 import { AiError, toAiError } from './aiError';
 import {
+  type AiClientOptions,
   requestModelText,
   requestModelTextWithRetry,
   requestWithModelFallback,
   retryDelayMs,
-  type AiClientOptions,
 } from './client';
 import { aiFailure } from './testing/aiFailure';
 

@@ -1,6 +1,6 @@
 import { CHAT_API_BASE, CHAT_API_KEY, CHAT_MODELS } from '../app/config';
 import { AiError, aiErrorFromStatus, toAiError } from './aiError';
-import { getAiLogSink, logAiError, logAiInfo, type AiLogSink } from './aiLog';
+import { type AiLogSink, getAiLogSink, logAiError, logAiInfo } from './aiLog';
 
 /** The part of a fetch reply the client reads. */
 export interface FetchResponseLike {

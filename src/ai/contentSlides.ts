@@ -15,14 +15,14 @@ import {
   pickChoice,
   slugifyTitle,
   textBlockHeight,
-  titleMetrics,
   type TextMetrics,
+  titleMetrics,
 } from './layout';
 import type { DeckTheme } from './themePresets';
 import {
   CONTENT_DESIGNS,
-  SLIDE_TONES,
   type ContentDesign,
+  SLIDE_TONES,
   type SlideCopy,
   type SlideTone,
 } from './types';

@@ -2,7 +2,7 @@ import type { Slide } from '../document/types';
 import { buildContentSlide } from './contentSlides';
 import { buildCover, buildSummary } from './coverSummary';
 import { normalizeTheme, pickChoice } from './layout';
-import { COVER_VARIANTS, SUMMARY_VARIANTS, type SlideCopy, type SlideRole } from './types';
+import { COVER_VARIANTS, type SlideCopy, type SlideRole, SUMMARY_VARIANTS } from './types';
 
 function asCopy(value: unknown): SlideCopy {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,4 +1,4 @@
-import { MAX_SLIDE_COUNT, type DeckTheme } from './themePresets';
+import { type DeckTheme, MAX_SLIDE_COUNT } from './themePresets';
 
 // The model's instructions for planning a deck and drafting its slides. The
 // wording is tuned against the model; change it deliberately.

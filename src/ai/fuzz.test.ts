@@ -19,7 +19,7 @@ import {
   Rng,
 } from './testing/replyFuzzer';
 import { slideProblems } from './testing/slideShape';
-import { THEME_PRESETS, type DeckTheme } from './themePresets';
+import { type DeckTheme, THEME_PRESETS } from './themePresets';
 
 const SEED = Number(process.env.AI_FUZZ_SEED ?? 20260518);
 const RUNS = Number(process.env.AI_FUZZ_RUNS ?? 1200);

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import {
+  type FakeChatServer,
   httpFetch,
   startFakeChatServer,
-  type FakeChatServer,
 } from '../../scripts/fake-chat-server.mjs';
 import type { AiClientOptions } from './client';
 import { clampCopyText, compactSlideCopy } from './compactSlideCopy';

@@ -1,7 +1,7 @@
 import type { Slide } from '../document/types';
 import { AiError, toAiError } from './aiError';
 import { logAiInfo } from './aiLog';
-import { requestWithModelFallback, resolveAiClient, type AiClientOptions } from './client';
+import { type AiClientOptions, requestWithModelFallback, resolveAiClient } from './client';
 import { compactSlideCopy } from './compactSlideCopy';
 import { inferSlideRole, mapToCanvasSlides } from './deckMapping';
 import {
@@ -13,10 +13,10 @@ import {
 import { normalizeTheme } from './layout';
 import { isPlainObject, parseModelJson } from './parseModelJson';
 import {
+  type DeckTheme,
   DEFAULT_SLIDE_COUNT,
   MAX_SLIDE_COUNT,
   MIN_SLIDE_COUNT,
-  type DeckTheme,
 } from './themePresets';
 import type { SlideCopy } from './types';
 

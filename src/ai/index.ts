@@ -1,8 +1,8 @@
 // The AI drafting API the screens use. Everything behind it is pure logic over
 // an injectable chat client; screens check AI_DRAFT_ENABLED before offering it.
-export { AiError, toAiError, type AiErrorCode } from './aiError';
+export { AiError, type AiErrorCode, toAiError } from './aiError';
 export { AI_LOG_TAG, logAiError, logAiInfo, setAiLogSink } from './aiLog';
-export { requestWithModelFallback, type AiClientOptions } from './client';
+export { type AiClientOptions, requestWithModelFallback } from './client';
 export { inferSlideRole, mapToCanvasSlides } from './deckMapping';
 export {
   clampSlideCount,

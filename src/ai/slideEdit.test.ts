@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import {
+  type FakeChatServer,
   httpFetch,
   startFakeChatServer,
-  type FakeChatServer,
 } from '../../scripts/fake-chat-server.mjs';
 import type { Layer, Slide, TextLayer } from '../document/types';
 import { AiError } from './aiError';
@@ -17,8 +17,8 @@ import {
   classifyTextLayers,
   generateSlideWithAi,
   serializeSlideContent,
-  visibleTextLayers,
   type SlideEditRequest,
+  visibleTextLayers,
 } from './slideEdit';
 import { slideProblems } from './testing/slideShape';
 import { getThemePreset } from './themePresets';

@@ -1,7 +1,7 @@
 import type { Layer, Slide, TextLayer } from '../document/types';
 import { AiError, toAiError } from './aiError';
 import { logAiError, logAiInfo } from './aiLog';
-import { requestWithModelFallback, resolveAiClient, type AiClientOptions } from './client';
+import { type AiClientOptions, requestWithModelFallback, resolveAiClient } from './client';
 import { buildContentSlide } from './contentSlides';
 import { buildCoverFromCopy, buildSummaryFromCopy, inferSlideRole } from './deckMapping';
 import { clampBlockY, copyText, DEFAULT_THEME, normalizeTheme, textBlockHeight } from './layout';
@@ -9,8 +9,8 @@ import { isPlainObject, parseModelJson } from './parseModelJson';
 import {
   buildSingleSlideSystemPrompt,
   buildSingleSlideUserPrompt,
-  SLIDE_EDIT_MODES,
   type CurrentSlideContent,
+  SLIDE_EDIT_MODES,
   type SlideEditMode,
 } from './slideEditPrompts';
 import type { DeckTheme } from './themePresets';

@@ -1,4 +1,4 @@
-import { THEME_PRESETS, getThemePreset } from './themePresets';
+import { getThemePreset, THEME_PRESETS } from './themePresets';
 
 describe('getThemePreset', () => {
   it.each([

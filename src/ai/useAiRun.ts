@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { toAiError, type AiError } from './aiError';
+import { type AiError, toAiError } from './aiError';
 
 /** What an AI sheet shows about its run. */
 export interface AiRunView {

@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { SESSION_KEY } from '../auth/session';
 import App from './App';
 import { store } from './store';
-import { SESSION_KEY } from '../auth/session';
 
 describe('App shell', () => {
   test('shows the splash while the session restores, then the Home tab', async () => {

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
 import { FONT_FACES } from '../theme/fonts';
 import { AuthGate } from './AuthGate';
 import { webLinking } from './navigation/linking';

@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
 import { SESSION_KEY } from '../auth/session';
 import { setAccountServiceForTests } from '../platform/accountService';
 import {
-  createAccountServiceDouble,
   type AccountServiceDouble,
+  createAccountServiceDouble,
 } from '../platform/accountServiceDouble';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { restoreSession, setUser } from '../auth/authSlice';
 import { restoreGuestExport } from '../export/guestSlice';
 import { subscribeToAuthChanges } from '../platform/accountService';

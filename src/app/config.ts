@@ -25,7 +25,10 @@ function list(value: string | undefined, fallback: string[]): string[] {
 export const AI_DRAFT_ENABLED = flag(process.env.EXPO_PUBLIC_AI_DRAFT_ENABLED, false);
 
 /** Base address of the chat API (ends in "/v2"); point it at a relay that holds the key. */
-export const CHAT_API_BASE = text(process.env.EXPO_PUBLIC_CHAT_API_BASE, 'https://api.cohere.com/v2');
+export const CHAT_API_BASE = text(
+  process.env.EXPO_PUBLIC_CHAT_API_BASE,
+  'https://api.cohere.com/v2',
+);
 export const CHAT_API_KEY = text(process.env.EXPO_PUBLIC_CHAT_API_KEY, '');
 export const CHAT_MODELS = list(process.env.EXPO_PUBLIC_CHAT_MODELS, ['command-a-plus-05-2026']);
 

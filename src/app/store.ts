@@ -1,4 +1,5 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+
 import { authReducer, persistSessionOnSetUser, setUser } from '../auth/authSlice';
 import { guestReducer } from '../export/guestSlice';
 import { projectsReducer } from '../projects/projectsSlice';

@@ -1,8 +1,9 @@
+import type { LucideIcon } from 'lucide-react-native';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
-import type { LucideIcon } from 'lucide-react-native';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
 import { theme } from '../theme/theme';
 
 export interface AuthInputProps extends Omit<TextInputProps, 'secureTextEntry'> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { accountError } from '../platform/accountServiceDouble';
 import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
 

@@ -1,13 +1,14 @@
 import {
-  useNavigation,
-  useRoute,
   type NavigationProp,
   type RouteProp,
+  useNavigation,
+  useRoute,
 } from '@react-navigation/native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import MailCheck from 'lucide-react-native/icons/mail-check';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { theme } from '../theme/theme';

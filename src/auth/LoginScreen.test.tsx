@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { PRIVACY_POLICY_URL } from '../app/config';
 import { accountError } from '../platform/accountServiceDouble';
 import { openWebLink } from '../platform/webLinks';

@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+
 import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { theme } from '../theme/theme';
-import { EmailInput, PasswordInput, focusOnSubmit, useAuthForm } from './authFields';
+import { EmailInput, focusOnSubmit, PasswordInput, useAuthForm } from './authFields';
 import {
   AuthForm,
   AuthHeader,

@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { createAppStore } from '../app/store';
+import { setAccountServiceForTests } from '../platform/accountService';
 import {
   accountError,
-  createAccountServiceDouble,
   type AccountServiceDouble,
+  createAccountServiceDouble,
 } from '../platform/accountServiceDouble';
-import { setAccountServiceForTests } from '../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
-import { GUEST_USER_ID, projectsKey, type Project } from '../projects/types';
+import { GUEST_USER_ID, type Project, projectsKey } from '../projects/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { login } from './authSlice';
 import { ProfileScreen } from './ProfileScreen';

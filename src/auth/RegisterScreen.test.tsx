@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
 
 jest.mock('../platform/webLinks', () => ({ openWebLink: jest.fn(() => Promise.resolve()) }));

@@ -1,11 +1,12 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import User from 'lucide-react-native/icons/user';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
+
 import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
+import { EmailInput, focusOnSubmit, PasswordInput, useAuthForm } from './authFields';
 import { AuthInput } from './AuthInput';
-import { EmailInput, PasswordInput, focusOnSubmit, useAuthForm } from './authFields';
 import {
   AuthForm,
   AuthHeader,

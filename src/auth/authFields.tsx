@@ -1,13 +1,13 @@
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
-import { useEffect, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { EMAIL_PLACEHOLDER } from '../app/config';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { AuthInput, type AuthInputProps } from './AuthInput';
 import { clearError } from './authSlice';
-import { hasErrors, type FieldErrors } from './validation';
+import { type FieldErrors, hasErrors } from './validation';
 
 type EmailInputProps = Omit<
   AuthInputProps,

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { PRIVACY_POLICY_URL } from '../app/config';
 import { openWebLink } from '../platform/webLinks';
 import { theme } from '../theme/theme';

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/auth/testing/emulatorEnvironment.js */
-import { createAppStore, type AppStore } from '../app/store';
-import { setAccountServiceForTests, type AccountService } from '../platform/accountService';
+import { type AppStore, createAppStore } from '../app/store';
+import { type AccountService, setAccountServiceForTests } from '../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {
   login,

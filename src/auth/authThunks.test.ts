@@ -1,9 +1,9 @@
-import { createAppStore, type AppStore } from '../app/store';
+import { type AppStore, createAppStore } from '../app/store';
 import { setAccountServiceForTests } from '../platform/accountService';
 import {
   accountError,
-  createAccountServiceDouble,
   type AccountServiceDouble,
+  createAccountServiceDouble,
 } from '../platform/accountServiceDouble';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {

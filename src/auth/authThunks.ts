@@ -1,5 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { getAccountService, toAuthUser, type AccountUser } from '../platform/accountService';
+
+import { type AccountUser, getAccountService, toAuthUser } from '../platform/accountService';
 import { errorCode, messageFromError } from './authErrors';
 import { normalizeEmail } from './email';
 import { readSession, writeSession } from './session';

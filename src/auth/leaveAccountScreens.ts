@@ -1,4 +1,5 @@
-import { StackActions, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, StackActions } from '@react-navigation/native';
+
 import type { RootStackParamList } from '../app/navigation/types';
 
 const ACCOUNT_ROUTES: ReadonlySet<string> = new Set(['Login', 'Register', 'ForgotPassword']);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useReducer } from 'react';
 
 import {
   createInitialState,

@@ -1,11 +1,11 @@
 import {
+  type Corner,
   isUpright,
   NO_GUIDES,
   resizeFromCorner,
   rotateVector,
   snapPosition,
   toDesign,
-  type Corner,
 } from './geometry';
 import type { Box } from './types';
 

@@ -1,4 +1,4 @@
-import { PRESETS, createPresetSlides } from '../presets/presets';
+import { createPresetSlides, PRESETS } from '../presets/presets';
 import {
   createBlankSlides,
   createImageLayer,

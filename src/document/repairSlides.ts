@@ -143,6 +143,7 @@ export function repairSlides(slides: unknown): Slide[] {
     const slide = repairSlide(item, i, seen);
     if (slide) out.push(slide);
   });
-  const same = Array.isArray(slides) && out.length === stored.length && out.every((s, i) => s === stored[i]);
+  const same =
+    Array.isArray(slides) && out.length === stored.length && out.every((s, i) => s === stored[i]);
   return same ? (slides as Slide[]) : out;
 }

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createAppStore } from '../app/store';
 import { setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
+import type { Project } from '../projects/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { tap } from './canvas/canvasTestHarness';
 import { captureThumbnail } from './captureThumbnail';
 import { EditorScreen } from './EditorScreen';
 import { installStore, OLD_TIME, storedProject } from './editorScreenTestKit';
-import type { Project } from '../projects/types';
 
 jest.mock('./captureThumbnail', () => ({
   waitFrames: () => Promise.resolve(),

@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { EditorProvider, useEditor } from '../document/EditorProvider';
 import type { EditorContextValue, Slide } from '../document/types';
-import { createProject, updateProject } from '../projects/projectsSlice';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { createProject, updateProject } from '../projects/projectsSlice';
 import { shape, slideOf } from './canvas/canvasTestHarness';
-import { topBarSubtitle, topBarTitle } from './topBarText';
 import { TopBar } from './TopBar';
+import { topBarSubtitle, topBarTitle } from './topBarText';
 
 describe('title and subtitle texts', () => {
   test.each([

@@ -1,6 +1,6 @@
 // Test-only: a stored project and a storage backend that counts reads and can fail.
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
-import { projectsKey, type Project } from '../projects/types';
+import { type Project, projectsKey } from '../projects/types';
 import { shape } from './canvas/canvasTestHarness';
 
 export const OLD_TIME = '2024-01-01T00:00:00.000Z';

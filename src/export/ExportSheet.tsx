@@ -11,7 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
 import type { ExportDialog } from './exportFlow';
-import { OptionCard, SheetButton, SheetHeader, SheetMessage, ShareTargets } from './sheetParts';
+import { OptionCard, ShareTargets, SheetButton, SheetHeader, SheetMessage } from './sheetParts';
 
 export interface ExportSheetProps {
   dialog: ExportDialog;

@@ -1,19 +1,19 @@
 import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
-import { createMemoryStore, setStorageBackend } from '../platform/storage';
-import { PermissionDeniedError } from '../platform/galleryCore';
 import type { Slide } from '../document/types';
+import { PermissionDeniedError } from '../platform/galleryCore';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import type { ProjectPatch } from '../projects/types';
 import {
   CAPTURE_NOT_READY_MESSAGE,
   createExportFlow,
-  FALLBACK_MESSAGE,
-  PERMISSION_MESSAGE,
   type ExportDialog,
   type ExportProgress,
+  FALLBACK_MESSAGE,
+  PERMISSION_MESSAGE,
 } from './exportFlow';
 import { markGuestExported } from './guestSlice';
-import { deckOf, fakeDevice, fakeEditor, type FakeDeviceOptions } from './testing/exportDoubles';
+import { deckOf, fakeDevice, type FakeDeviceOptions, fakeEditor } from './testing/exportDoubles';
 
 const USER = { uid: 'u1', email: 'a@example.com', displayName: 'Ann', emailVerified: false };
 const NOW = new Date('2025-03-04T05:06:07.089Z');

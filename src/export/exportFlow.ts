@@ -3,8 +3,8 @@
 import type { Slide } from '../document/types';
 import {
   CAPTURE_NOT_READY_MESSAGE,
-  unwrapTarget,
   type CaptureTarget,
+  unwrapTarget,
 } from '../platform/captureCore';
 import { isPermissionDeniedError } from '../platform/galleryCore';
 import { DEFAULT_IMAGE_SHARE_NAME, DEFAULT_PDF_SHARE_NAME } from '../platform/shareCore';

@@ -1,4 +1,5 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+
 import { storage } from '../platform/storage';
 
 export const GUEST_EXPORT_KEY = '@pelloro/guest/has_exported';
@@ -9,9 +10,12 @@ export interface GuestState {
 
 const initialState: GuestState = { hasExported: false };
 
-export const restoreGuestExport = createAsyncThunk<boolean>('guest/restoreGuestExport', async () => {
-  return (await storage.getItem(GUEST_EXPORT_KEY)) === '1';
-});
+export const restoreGuestExport = createAsyncThunk<boolean>(
+  'guest/restoreGuestExport',
+  async () => {
+    return (await storage.getItem(GUEST_EXPORT_KEY)) === '1';
+  },
+);
 
 /** The store flips at once so an export that follows immediately is already blocked. */
 export const markGuestExported = createAsyncThunk<void>('guest/markGuestExported', async () => {

@@ -1,5 +1,5 @@
 // The editor's export flow: a thin React shell over createExportFlow.
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import { useStore } from 'react-redux';
 

@@ -1,7 +1,7 @@
 // A stored picture reaches the canvas only after it is read from the file store and decoded,
 // which can take longer than the two frames after a slide change. Captured earlier, the
 // slide would come out without its photos.
-import { unwrapTarget, type CaptureTarget } from '../platform/captureCore';
+import { type CaptureTarget, unwrapTarget } from '../platform/captureCore';
 
 /** Longest wait for a slide's pictures; a picture that never loads is left out after it. */
 export const PICTURE_WAIT_MS = 2500;

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Plus from 'lucide-react-native/icons/plus';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../theme/theme';
 
 export function CreateCard({ onPress }: { onPress: () => void }) {

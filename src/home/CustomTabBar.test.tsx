@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { CustomTabBar } from './CustomTabBar';
 
 const NAMES = ['Home', 'Templates', 'Projects', 'Profile'];

@@ -7,6 +7,7 @@ import LayoutTemplate from 'lucide-react-native/icons/layout-template';
 import User from 'lucide-react-native/icons/user';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { theme } from '../theme/theme';
 import { FloatingButton } from './FloatingButton';
 

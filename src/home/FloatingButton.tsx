@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import Plus from 'lucide-react-native/icons/plus';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { theme } from '../theme/theme';
 
 const SIZE = 56;

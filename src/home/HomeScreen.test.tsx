@@ -1,5 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
 import type { AuthUser } from '../auth/types';

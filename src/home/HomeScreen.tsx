@@ -2,9 +2,10 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { dismissWelcome } from '../auth/authSlice';
+
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
+import { dismissWelcome } from '../auth/authSlice';
 import { RecentProjects } from '../projects/RecentProjects';
 import { theme } from '../theme/theme';
 import { BellIcon } from './BellIcon';

@@ -1,8 +1,9 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../theme/theme';
-import { getRelativeTime } from './notificationTime';
 import type { NotificationItem } from './notifications';
+import { getRelativeTime } from './notificationTime';
 
 export function NotificationCard({ item, now }: { item: NotificationItem; now: number }) {
   const { Icon } = item;

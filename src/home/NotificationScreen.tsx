@@ -4,11 +4,12 @@ import Settings from 'lucide-react-native/icons/settings';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { theme } from '../theme/theme';
 import { BellIcon } from './BellIcon';
-import { groupNotifications } from './notificationTime';
-import { notifications, type NotificationItem } from './notifications';
+import { type NotificationItem, notifications } from './notifications';
 import { NotificationSection } from './NotificationSection';
+import { groupNotifications } from './notificationTime';
 
 export interface NotificationScreenProps {
   /** Records to show; the built-in list unless a caller supplies its own. */

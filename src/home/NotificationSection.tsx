@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../theme/theme';
 import { NotificationCard } from './NotificationCard';
 import type { NotificationItem } from './notifications';

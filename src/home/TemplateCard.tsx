@@ -4,6 +4,7 @@ import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import Grid3x3 from 'lucide-react-native/icons/grid-3x3';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../theme/theme';
 
 interface TemplateCardProps {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+
 import { TemplatesComingSoon } from './TemplatesComingSoon';
 
 describe('TemplatesComingSoon', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../theme/theme';
 
 const native = Platform.OS !== 'web';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { theme } from '../theme/theme';
 import { TemplatesComingSoon } from './TemplatesComingSoon';
 

@@ -1,5 +1,6 @@
-import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
 import {
+  type Auth,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   getAuth,
@@ -10,9 +11,9 @@ import {
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
-  type Auth,
   type User,
 } from 'firebase/auth';
+
 import { AUTH_EMULATOR_HOST, FIREBASE_CONFIG } from '../app/config';
 import type { AuthUser } from '../auth/types';
 import { createPlatformAuth } from './accountServiceAuth';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
-import { getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
+import { type Auth, getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
 /** On the device the service keeps its session in AsyncStorage, so it survives restarts. */
 export function createPlatformAuth(app: FirebaseApp): Auth {

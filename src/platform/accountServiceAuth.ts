@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import { type Auth, initializeAuth, inMemoryPersistence } from 'firebase/auth';
 
 /** Outside a device or browser (Node tools) the service's session lives only in memory. */
 export function createPlatformAuth(app: FirebaseApp): Auth {

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
-import * as firebaseAuth from 'firebase/auth';
 import type { Auth, Persistence } from 'firebase/auth';
+import * as firebaseAuth from 'firebase/auth';
 
 // The browser build exports this; the type declarations in use are the React Native ones.
 const { browserLocalPersistence } = firebaseAuth as unknown as {

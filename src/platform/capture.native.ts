@@ -12,17 +12,17 @@
  * have no alpha, and transparent corners would otherwise come out black.
  */
 import {
-  checkSize,
   CAPTURE_NOT_READY_MESSAGE,
+  type CaptureTarget,
+  checkSize,
   DEFAULT_CAPTURE_HEIGHT,
   DEFAULT_CAPTURE_WIDTH,
   JPEG_QUALITY,
   unwrapTarget,
-  type CaptureTarget,
 } from './captureCore';
 import { toFileUrl } from './filesCore';
 
-export { CAPTURE_NOT_READY_MESSAGE, JPEG_QUALITY, type CaptureTarget } from './captureCore';
+export { CAPTURE_NOT_READY_MESSAGE, type CaptureTarget, JPEG_QUALITY } from './captureCore';
 
 type CaptureRef = typeof import('react-native-view-shot').captureRef;
 

@@ -2,7 +2,7 @@
 // browser: capture.web.ts. This file is what TypeScript and plain Node see: no views there.
 import type { CaptureTarget } from './captureCore';
 
-export { CAPTURE_NOT_READY_MESSAGE, JPEG_QUALITY, type CaptureTarget } from './captureCore';
+export { CAPTURE_NOT_READY_MESSAGE, type CaptureTarget, JPEG_QUALITY } from './captureCore';
 
 export async function captureCanvas(
   _view: CaptureTarget,

@@ -7,17 +7,17 @@
 import { toCanvas } from 'html-to-image';
 
 import {
-  checkSize,
   CAPTURE_NOT_READY_MESSAGE,
+  type CaptureTarget,
+  checkSize,
   DEFAULT_CAPTURE_HEIGHT,
   DEFAULT_CAPTURE_WIDTH,
   JPEG_QUALITY,
   unwrapTarget,
-  type CaptureTarget,
 } from './captureCore';
 import { putWebFile, uniqueWebFileName } from './webFileStore';
 
-export { CAPTURE_NOT_READY_MESSAGE, JPEG_QUALITY, type CaptureTarget } from './captureCore';
+export { CAPTURE_NOT_READY_MESSAGE, type CaptureTarget, JPEG_QUALITY } from './captureCore';
 
 function element(view: CaptureTarget): HTMLElement {
   const node = unwrapTarget(view);

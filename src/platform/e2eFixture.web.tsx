@@ -1,6 +1,6 @@
 // Fixture slide for browser tests of capture, laid out like the canvas: each layer's content
 // at design size, scaled into its on-screen box. Only e2e builds load it (see e2eHooks.web.ts).
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { slideFontStyle } from '../theme/fonts';

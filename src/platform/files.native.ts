@@ -1,7 +1,7 @@
 // Android files: the app's cache folder through expo-file-system.
-import { createPdfFileWriter, type CacheFileWriter } from './filesCore';
+import { type CacheFileWriter, createPdfFileWriter } from './filesCore';
 
-export { toFileUrl, PDF_EMPTY_MESSAGE } from './filesCore';
+export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
 
 const writeCacheFile: CacheFileWriter = async (name, base64) => {
   // Loaded on first use, so that importing this module is safe where the native side is absent.

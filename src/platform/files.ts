@@ -1,8 +1,8 @@
 // File adapter. Android: files.native.ts; browser: files.web.ts. This file is what
 // TypeScript and plain Node see: it writes to the system temp folder.
-import { createPdfFileWriter, type CacheFileWriter } from './filesCore';
+import { type CacheFileWriter, createPdfFileWriter } from './filesCore';
 
-export { toFileUrl, PDF_EMPTY_MESSAGE } from './filesCore';
+export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
 
 const writeCacheFile: CacheFileWriter = async (name, base64) => {
   const fs = require('node:fs') as typeof import('node:fs');

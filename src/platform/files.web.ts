@@ -1,9 +1,9 @@
 // Browser files: the IndexedDB file store stands in for the cache folder.
 import { decodeBase64 } from './base64';
-import { createPdfFileWriter, type CacheFileWriter } from './filesCore';
+import { type CacheFileWriter, createPdfFileWriter } from './filesCore';
 import { putWebFile } from './webFileStore';
 
-export { toFileUrl, PDF_EMPTY_MESSAGE } from './filesCore';
+export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
 
 const writeCacheFile: CacheFileWriter = (name, base64, mimeType) =>
   putWebFile(`cache/${name}`, new Blob([decodeBase64(base64) as BlobPart], { type: mimeType }));

@@ -5,9 +5,9 @@ import { createGallery, type GalleryDevice } from './galleryCore';
 
 export {
   GALLERY_ALBUM,
+  isPermissionDeniedError,
   PERMISSION_DENIED_MESSAGE,
   PermissionDeniedError,
-  isPermissionDeniedError,
 } from './galleryCore';
 
 /**

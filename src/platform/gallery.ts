@@ -4,9 +4,9 @@ import { createGallery } from './galleryCore';
 
 export {
   GALLERY_ALBUM,
+  isPermissionDeniedError,
   PERMISSION_DENIED_MESSAGE,
   PermissionDeniedError,
-  isPermissionDeniedError,
 } from './galleryCore';
 
 export const { ensureGalleryPermission, saveToGallery } = createGallery({

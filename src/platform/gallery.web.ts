@@ -5,9 +5,9 @@ import { readAnyAsBlob } from './webFileStore';
 
 export {
   GALLERY_ALBUM,
+  isPermissionDeniedError,
   PERMISSION_DENIED_MESSAGE,
   PermissionDeniedError,
-  isPermissionDeniedError,
 } from './galleryCore';
 
 /** Download name: the slide's position in the deck when the caller gives it. */

@@ -1,19 +1,19 @@
 // Android photo library: runtime permissions through PermissionsAndroid, photos through
 // expo-media-library, the settings page through Linking.
-import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 import {
   PHOTO_LIMIT,
-  requestPermission as requestWith,
   type PhotoLibrary,
   type PhotoPermissionDevice,
+  requestPermission as requestWith,
 } from './photoLibraryCore';
 
 export {
   PHOTO_LIMIT,
-  readPermissions,
   type PhotoLibrary,
   type PhotoPermission,
+  readPermissions,
 } from './photoLibraryCore';
 
 export const androidPermissionDevice: PhotoPermissionDevice = {

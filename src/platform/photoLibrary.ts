@@ -4,9 +4,9 @@ import type { PhotoLibrary } from './photoLibraryCore';
 
 export {
   PHOTO_LIMIT,
-  readPermissions,
   type PhotoLibrary,
   type PhotoPermission,
+  readPermissions,
 } from './photoLibraryCore';
 
 export const photoLibrary: PhotoLibrary = {

@@ -4,9 +4,9 @@ import { listWebFiles, putWebFile, uniqueWebFileName } from './webFileStore';
 
 export {
   PHOTO_LIMIT,
-  readPermissions,
   type PhotoLibrary,
   type PhotoPermission,
+  readPermissions,
 } from './photoLibraryCore';
 
 const PHOTO_FOLDER = 'photos';

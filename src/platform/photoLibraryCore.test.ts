@@ -1,10 +1,10 @@
 import {
+  type PhotoPermissionDevice,
   READ_EXTERNAL_STORAGE,
   READ_MEDIA_IMAGES,
   READ_MEDIA_VISUAL_USER_SELECTED,
   readPermissions,
   requestPermission,
-  type PhotoPermissionDevice,
 } from './photoLibraryCore';
 
 describe('readPermissions', () => {

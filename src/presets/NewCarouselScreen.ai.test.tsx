@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NewCarouselScreen } from './NewCarouselScreen';

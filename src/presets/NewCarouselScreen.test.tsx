@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createMemoryStore, setStorageBackend, type KeyValueStore } from '../platform/storage';
+
+import { createMemoryStore, type KeyValueStore, setStorageBackend } from '../platform/storage';
 import type { Project } from '../projects/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NewCarouselScreen } from './NewCarouselScreen';

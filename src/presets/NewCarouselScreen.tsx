@@ -5,6 +5,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { DEFAULT_SLIDE_COUNT } from '../ai/themePresets';
 import { AI_DRAFT_ENABLED } from '../app/config';
 import { useAppDispatch } from '../app/hooks';

@@ -1,8 +1,8 @@
+import { MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from '../ai/themePresets';
 import type { AiBootstrapConfig } from '../app/navigation/types';
 import { SLIDE_SIZE_OPTIONS } from '../document/constants';
 import { createBlankSlides } from '../document/factories';
 import type { Corners, Slide, SlideSizeId, SlideSizeOption } from '../document/types';
-import { MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from '../ai/themePresets';
 import { createPresetSlides } from './presets';
 
 export const TITLE_MAX_LENGTH = 80;

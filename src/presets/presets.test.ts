@@ -1,6 +1,6 @@
 import { createShapeLayer, createTextLayer } from '../document/factories';
 import type { Slide, TextLayer } from '../document/types';
-import { PRESETS, createPresetSlides, roundHalfUp, scaleSlidesToSize } from './presets';
+import { createPresetSlides, PRESETS, roundHalfUp, scaleSlidesToSize } from './presets';
 
 const texts = (slide: Slide) => slide.layers.filter((l): l is TextLayer => l.type === 'text');
 const textOf = (slide: Slide, index: number) => texts(slide)[index].data.text;

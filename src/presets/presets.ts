@@ -2,8 +2,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
 import {
   createShapeLayer,
   createTextLayer,
-  now36,
   type LayerOverrides,
+  now36,
 } from '../document/factories';
 import type { Layer, ShapeData, Slide, TextData } from '../document/types';
 

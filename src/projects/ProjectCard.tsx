@@ -3,6 +3,7 @@ import Check from 'lucide-react-native/icons/check';
 import Layers from 'lucide-react-native/icons/layers';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../theme/theme';
 import { formatProjectDate, formatRelativeTime, slideCountText } from './formatters';
 import { Thumb } from './Thumb';

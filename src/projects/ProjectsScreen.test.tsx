@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ProjectsScreen } from './ProjectsScreen';
 import { loadProjects } from './projectsSlice';
 import { RecentProjects } from './RecentProjects';
-import { projectsKey, type Project } from './types';
+import { type Project, projectsKey } from './types';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

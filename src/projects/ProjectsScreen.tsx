@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { BellIcon } from '../home/BellIcon';
 import { theme } from '../theme/theme';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Folder from 'lucide-react-native/icons/folder';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppSelector } from '../app/hooks';
 import { theme } from '../theme/theme';
 import { ProjectCard } from './ProjectCard';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { APP_NAME } from '../app/appName';
 import { useResolvedUri } from '../platform/useResolvedUri';
 import { theme } from '../theme/theme';

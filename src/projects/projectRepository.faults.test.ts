@@ -3,7 +3,7 @@
 import { createBlankSlides } from '../document/factories';
 import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import { createProjectRepository, parseProjectList } from './projectRepository';
-import { GUEST_USER_ID, projectsKey, type Project } from './types';
+import { GUEST_USER_ID, type Project, projectsKey } from './types';
 
 const USER = 'u1';
 

@@ -1,12 +1,12 @@
+import { createBlankSlides } from '../document/factories';
 import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import { createProjectRepository, sortByUpdatedAt } from './projectRepository';
 import {
-  PROJECTS_BACKUP_KEY_PREFIX,
-  projectsKey,
   type CreateProjectInput,
   type Project,
+  PROJECTS_BACKUP_KEY_PREFIX,
+  projectsKey,
 } from './types';
-import { createBlankSlides } from '../document/factories';
 
 const USER = 'user-1';
 const START = Date.UTC(2024, 0, 10, 12, 0, 0);

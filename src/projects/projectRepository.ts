@@ -4,12 +4,12 @@ import { repairSlides } from '../document/repairSlides';
 import type { KeyValueStore } from '../platform/storage';
 import { createKeyedQueue } from './keyedQueue';
 import {
-  GUEST_USER_ID,
-  PROJECTS_BACKUP_KEY_PREFIX,
-  projectsKey,
   type CreateProjectInput,
+  GUEST_USER_ID,
   type Project,
   type ProjectPatch,
+  PROJECTS_BACKUP_KEY_PREFIX,
+  projectsKey,
 } from './types';
 
 export interface RepositoryOptions {

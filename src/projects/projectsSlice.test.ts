@@ -1,4 +1,5 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+
 import type { AuthUser } from '../auth/types';
 import { createBlankSlides } from '../document/factories';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
@@ -7,12 +8,12 @@ import {
   createProject,
   deleteProject,
   loadProjects,
-  selectProjectById,
   projectsReducer,
+  selectProjectById,
   selectRecentProjects,
   updateProject,
 } from './projectsSlice';
-import { projectsKey, type Project } from './types';
+import { type Project, projectsKey } from './types';
 
 // The slice reads only `auth.user`; a stand-in keeps these tests off the account service.
 const setUser = (payload: AuthUser | null) => ({ type: 'test/setUser', payload });

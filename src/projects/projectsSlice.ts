@@ -1,8 +1,9 @@
 import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
+
 import type { AuthState } from '../auth/types';
-import { projectRepository as repo } from './repository';
 import { sortByUpdatedAt } from './projectRepository';
-import { GUEST_USER_ID, type CreateProjectInput, type Project, type ProjectPatch } from './types';
+import { projectRepository as repo } from './repository';
+import { type CreateProjectInput, GUEST_USER_ID, type Project, type ProjectPatch } from './types';
 
 export type ProjectsStatus = 'idle' | 'loading' | 'succeeded' | 'failed';
 

@@ -1,12 +1,13 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
 import { EditorProvider, useEditor } from '../document/EditorProvider';
 import { createBlankSlides } from '../document/factories';
 import type { EditorContextValue } from '../document/types';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { projectsReducer, updateProject } from './projectsSlice';
-import { projectsKey, type Project } from './types';
+import { type Project, projectsKey } from './types';
 import { AUTOSAVE_DELAY_MS, useProjectAutosave } from './useProjectAutosave';
 
 type SaveNow = ReturnType<typeof useProjectAutosave>;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
 import { useAppDispatch } from '../app/hooks';
 import { useEditor } from '../document/EditorProvider';
 import { updateProject } from './projectsSlice';

@@ -3,7 +3,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '../app/store';
+
+import { type AppStore, createAppStore } from '../app/store';
 
 /** Renders inside a fresh store, safe-area insets and a navigation container. */
 export function renderWithProviders(

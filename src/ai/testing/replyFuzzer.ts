@@ -1,8 +1,8 @@
 import type { Layer, Slide } from '../../document/types';
+import type { FetchLike, FetchResponseLike } from '../client';
 import { buildContentSlide } from '../contentSlides';
 import { buildCover, buildSummary } from '../coverSummary';
 import { buildShapeLayer, buildTextLayer, normalizeTheme } from '../layout';
-import type { FetchLike, FetchResponseLike } from '../client';
 
 // Test helper: seeded generation of hostile chat replies and edit requests.
 

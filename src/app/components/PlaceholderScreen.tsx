@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../../theme/theme';
 
 /** Stands in for a screen that has not been built yet, so navigation can be exercised. */

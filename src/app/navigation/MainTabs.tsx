@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ProfileScreen } from '../../auth/ProfileScreen';
 import { CustomTabBar } from '../../home/CustomTabBar';
 import { HomeScreen } from '../../home/HomeScreen';
 import { TemplatesScreen } from '../../home/TemplatesScreen';
 import { ProjectsScreen } from '../../projects/ProjectsScreen';
-import { ProfileScreen } from '../../auth/ProfileScreen';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -16,8 +17,16 @@ export function MainTabs() {
       tabBar={(props) => <CustomTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Home' }} />
-      <Tab.Screen name="Templates" component={TemplatesScreen} options={{ tabBarLabel: 'Templates' }} />
-      <Tab.Screen name="Projects" component={ProjectsScreen} options={{ tabBarLabel: 'Projects' }} />
+      <Tab.Screen
+        name="Templates"
+        component={TemplatesScreen}
+        options={{ tabBarLabel: 'Templates' }}
+      />
+      <Tab.Screen
+        name="Projects"
+        component={ProjectsScreen}
+        options={{ tabBarLabel: 'Projects' }}
+      />
       <Tab.Screen name="Profile" component={ProfileScreen} options={{ tabBarLabel: 'Profile' }} />
     </Tab.Navigator>
   );

@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ForgotPasswordScreen } from '../../auth/ForgotPasswordScreen';
+import { LoginScreen } from '../../auth/LoginScreen';
+import { RegisterScreen } from '../../auth/RegisterScreen';
+import { NewScreen } from '../../editor/NewScreen';
+import { NotificationScreen } from '../../home/NotificationScreen';
+import { NewCarouselScreen } from '../../presets/NewCarouselScreen';
 import { useAppSelector } from '../hooks';
 import { SplashScreen } from '../SplashScreen';
 import { MainTabs } from './MainTabs';
-import { NotificationScreen } from '../../home/NotificationScreen';
-import { NewCarouselScreen } from '../../presets/NewCarouselScreen';
-import { NewScreen } from '../../editor/NewScreen';
-import { LoginScreen } from '../../auth/LoginScreen';
-import { RegisterScreen } from '../../auth/RegisterScreen';
-import { ForgotPasswordScreen } from '../../auth/ForgotPasswordScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** What the new-carousel screen hands the editor when AI is to fill the deck. */
 export interface AiBootstrapConfig {
@@ -18,7 +18,8 @@ export type MainTabParamList = {
 };
 
 export type RootStackParamList = {
-  MainTabs: NavigatorScreenParams<MainTabParamList> | { screen?: keyof MainTabParamList } | undefined;
+  MainTabs:
+    NavigatorScreenParams<MainTabParamList> | { screen?: keyof MainTabParamList } | undefined;
   Notifications: undefined;
   NewCarousel: undefined;
   New: { projectId: string; bootstrapAi?: AiBootstrapConfig };

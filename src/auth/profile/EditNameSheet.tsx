@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { theme } from '../../theme/theme';
 import { ProfileSheet } from './ProfileSheet';
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { theme } from '../../theme/theme';
 import { ProfileSheet } from './ProfileSheet';
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAppDispatch } from '../../app/hooks';
 import { theme } from '../../theme/theme';
 import { refreshAuthUser, sendVerificationEmail } from '../authSlice';

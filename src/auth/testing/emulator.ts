@@ -3,8 +3,10 @@
  * Each test file gets its own Firebase app with an in-memory session.
  */
 import { execFileSync } from 'node:child_process';
-import { inMemoryPersistence, initializeAuth } from 'firebase/auth';
-import { createFirebaseAccountService, type AccountService } from '../../platform/accountService';
+
+import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
+
+import { type AccountService, createFirebaseAccountService } from '../../platform/accountService';
 
 type NodeNetwork = Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'>;
 const nodeNetwork = (globalThis as { __nodeNetwork?: NodeNetwork }).__nodeNetwork;

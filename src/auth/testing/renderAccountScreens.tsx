@@ -1,19 +1,20 @@
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type InitialState,
+  NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../app/store';
+
 import type { RootStackParamList } from '../../app/navigation/types';
+import { createAppStore } from '../../app/store';
 import { setAccountServiceForTests } from '../../platform/accountService';
 import {
-  createAccountServiceDouble,
   type AccountServiceDouble,
+  createAccountServiceDouble,
 } from '../../platform/accountServiceDouble';
 import { createMemoryStore, setStorageBackend } from '../../platform/storage';
 import { setUser } from '../authSlice';

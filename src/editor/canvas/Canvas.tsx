@@ -1,19 +1,19 @@
 import {
+  type Ref,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type Ref,
 } from 'react';
 import {
+  type LayoutChangeEvent,
   PixelRatio,
   Platform,
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 

@@ -9,10 +9,10 @@ import { LayerRenderer } from './LayerRenderer';
 import { layerInnerStyle, layerOuterStyle } from './layerStyles';
 import {
   MOVE_START_DISTANCE,
+  type MoveStart,
   moveStartOf,
   moveStep,
   TAP_MAX_DURATION,
-  type MoveStart,
 } from './manipulation';
 import { createTotalTranslation } from './totalTranslation';
 

@@ -2,7 +2,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import Pencil from 'lucide-react-native/icons/pencil';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   Gesture,
@@ -21,15 +21,15 @@ import {
   drawScale,
   screenBox,
 } from './canvasGeometry';
-import { createTotalTranslation } from './totalTranslation';
 import {
+  type CornerId,
   CORNERS,
+  type GestureStart,
   gestureStartOf,
   resizeStep,
   rotateStep,
-  type CornerId,
-  type GestureStart,
 } from './manipulation';
+import { createTotalTranslation } from './totalTranslation';
 
 const TOUCH_AREA = 44;
 const ROTATE_DOT = HANDLE_SIZE + 6;

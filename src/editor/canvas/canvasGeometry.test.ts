@@ -1,4 +1,5 @@
-import { createShapeLayer, createTextLayer, DEFAULT_TEXT_DATA } from '../../document/factories';
+import type { DEFAULT_TEXT_DATA } from '../../document/factories';
+import { createShapeLayer, createTextLayer } from '../../document/factories';
 import type { Layer, ShapeData } from '../../document/types';
 import {
   actionBarPosition,

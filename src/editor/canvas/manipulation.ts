@@ -1,14 +1,14 @@
 import {
+  type Corner,
   isUpright,
   layerCenter,
   NO_GUIDES,
   radToDeg,
   resizeFromCorner,
   rotateVector,
-  snapPosition,
   SNAP_SCREEN_PX,
+  snapPosition,
   toDesign,
-  type Corner,
 } from '../../document/geometry';
 import type { Box, Layer, SnapGuide } from '../../document/types';
 import { drawScale } from './canvasGeometry';

@@ -7,9 +7,9 @@ import { Group } from './controls';
 import {
   isPresetActive,
   POSITION_PRESETS,
+  type PositionPreset,
   PRESET_ROWS,
   presetPosition,
-  type PositionPreset,
 } from './positionPresets';
 
 const { colors, radius, spacing, typography } = theme;

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EditorProvider, useEditor } from '../../document/EditorProvider';
 import type { EditorContextValue, EditorMeta, Slide } from '../../document/types';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 /** Test-only: renders `ui` inside an editor and exposes the latest editor context. */
 export function renderInEditor(

@@ -1,5 +1,5 @@
-import { fontChipLabel, sameColor, stepFontSize, stepLayerSize, stepOpacity } from './steps';
 import { isPresetActive, POSITION_PRESETS, presetPosition } from './positionPresets';
+import { fontChipLabel, sameColor, stepFontSize, stepLayerSize, stepOpacity } from './steps';
 
 describe('stepFontSize', () => {
   it.each([

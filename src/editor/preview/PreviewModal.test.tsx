@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createShapeLayer, createTextLayer } from '../../document/factories';
 import type { Slide } from '../../document/types';
 import { slide } from '../inspector/editorTestHarness';
-import { PreviewModal } from './PreviewModal';
 import { previewGeometry } from './previewGeometry';
+import { PreviewModal } from './PreviewModal';
 
 const five = (): Slide[] => ['a', 'b', 'c', 'd', 'e'].map((id) => slide(id));
 

@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Corners, Slide } from '../../document/types';
+import { theme } from '../../theme/theme';
 import { drawingOrder } from '../canvas/canvasGeometry';
 import { StaticLayer } from '../canvas/StaticLayer';
-import { theme } from '../../theme/theme';
 
 export interface PreviewSlideProps {
   slide: Slide;

@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Slide } from '../../document/types';
+import { theme } from '../../theme/theme';
 import { drawingOrder } from '../canvas/canvasGeometry';
 import { StaticLayer } from '../canvas/StaticLayer';
-import { theme } from '../../theme/theme';
 import { shrinkScale } from './stripGeometry';
 
 export interface SlideThumbnailProps {

@@ -5,7 +5,7 @@ import type { Slide } from '../../document/types';
 import { renderInEditor, slide } from '../inspector/editorTestHarness';
 import { applyGeneratedSlides, BottomToolbox } from './BottomToolbox';
 import { GalleryPicker } from './GalleryPicker';
-import { PhotoSourceProvider, type PhotoPermission, type PhotoSource } from './photoSource';
+import { type PhotoPermission, type PhotoSource, PhotoSourceProvider } from './photoSource';
 
 function fakeSource(overrides: Partial<PhotoSource> = {}): PhotoSource & {
   requestPermission: jest.Mock;

@@ -16,7 +16,7 @@ import {
 import { PHOTO_LIMIT, photoLibrary } from '../../platform/photoLibrary';
 import { useResolvedUri } from '../../platform/useResolvedUri';
 import { theme } from '../../theme/theme';
-import { usePhotoSource, type PhotoPermission } from './photoSource';
+import { type PhotoPermission, usePhotoSource } from './photoSource';
 
 const COLUMNS = 3;
 

@@ -3,9 +3,9 @@
 // sheet that can be dismissed or fail.
 import { createInitialState, editorReducer } from '../../document/editorReducer';
 import type { EditorMeta, EditorState, Slide } from '../../document/types';
+import { shape } from '../../editor/canvas/canvasTestHarness';
 import { createGallery, type PermissionAnswer } from '../../platform/galleryCore';
 import { createSharing, type ShareRequest, type ShareTarget } from '../../platform/shareCore';
-import { shape } from '../../editor/canvas/canvasTestHarness';
 import type { ExportDevice } from '../exportFlow';
 
 /** An editor state driven by the real reducer. */

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { THEME_PRESETS, getThemePreset } from '../../ai/themePresets';
+
+import { getThemePreset, THEME_PRESETS } from '../../ai/themePresets';
 import { theme } from '../../theme/theme';
 import { cardStyles } from './DetailCards';
 

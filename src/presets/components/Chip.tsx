@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { theme } from '../../theme/theme';
 
 interface Props {

@@ -1,12 +1,13 @@
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from '../../ai/themePresets';
 import { SLIDE_SIZE_OPTIONS } from '../../document/constants';
 import type { Corners } from '../../document/types';
 import { theme } from '../../theme/theme';
-import { TITLE_MAX_LENGTH, clampTitle, titleLength } from '../newCarousel';
+import { clampTitle, TITLE_MAX_LENGTH, titleLength } from '../newCarousel';
 import { Chip } from './Chip';
 
 export function TitleCard({

@@ -1,6 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { theme } from '../../theme/theme';
 import type { PresetDescriptor } from '../presets';
 
