@@ -1,7 +1,8 @@
 import { storage } from '../platform/storage';
+import { SESSION_KEY } from '../platform/storageKeys';
 import type { AuthUser } from './types';
 
-export const SESSION_KEY = '@pelloro/auth_user';
+export { SESSION_KEY };
 
 /** Only the four user fields are ever stored: no password, no token. */
 export function serializeSession(user: AuthUser): string {

@@ -1,8 +1,9 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { storage } from '../platform/storage';
+import { GUEST_EXPORT_KEY } from '../platform/storageKeys';
 
-export const GUEST_EXPORT_KEY = '@pelloro/guest/has_exported';
+export { GUEST_EXPORT_KEY };
 
 export interface GuestState {
   hasExported: boolean;

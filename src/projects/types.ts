@@ -1,4 +1,5 @@
 import type { Corners, Slide } from '../document/types';
+import { PROJECTS_BACKUP_KEY_PREFIX, PROJECTS_KEY_PREFIX } from '../platform/storageKeys';
 
 /** A stored carousel. Field names are the keys of the stored JSON. */
 export interface Project {
@@ -31,8 +32,7 @@ export type ProjectPatch = Partial<Project>;
 /** The list id used for projects made while nobody is signed in. */
 export const GUEST_USER_ID = 'guest';
 
-export const PROJECTS_KEY_PREFIX = '@pelloro/projects/';
-export const PROJECTS_BACKUP_KEY_PREFIX = '@pelloro/projects-backup/';
+export { PROJECTS_BACKUP_KEY_PREFIX, PROJECTS_KEY_PREFIX };
 
 export function projectsKey(userId: string): string {
   return PROJECTS_KEY_PREFIX + userId;
