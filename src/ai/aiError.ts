@@ -112,3 +112,43 @@ export function toAiError(failure: unknown): AiError {
   }
   return new AiError('unknown', describe(failure));
 }
+
+/**
+ * A run the user stopped. It has no row of its own: it is never shown, and as an
+ * unlisted code it is not retried.
+ */
+export const CANCELLED_CODE = 'cancelled';
+
+export function cancelledError(): AiError {
+  return new AiError(CANCELLED_CODE, 'cancelled');
+}
+
+export function isCancelled(failure: unknown): boolean {
+  return failure instanceof AiError && failure.code === CANCELLED_CODE;
+}
+
+/** Fails at once with "cancelled" when the signal has aborted. */
+export function throwIfCancelled(signal: AbortSignal | null | undefined): void {
+  if (signal?.aborted) throw cancelledError();
+}
+
+/** Settles as the work does, or fails with "cancelled" as soon as the signal aborts. */
+export function untilCancelled<T>(work: Promise<T>, signal: AbortSignal | null | undefined) {
+  if (!signal) return work;
+  if (signal.aborted) return Promise.reject(cancelledError());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(cancelledError());
+    signal.addEventListener('abort', onAbort);
+    const done = () => signal.removeEventListener('abort', onAbort);
+    work.then(
+      (value) => {
+        done();
+        resolve(value);
+      },
+      (error: unknown) => {
+        done();
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,5 +1,13 @@
-import { CHAT_API_BASE, CHAT_API_KEY, CHAT_MODELS } from '../app/config';
-import { AiError, aiErrorFromStatus, toAiError } from './aiError';
+import { CHAT_API_BASE, CHAT_API_KEY, CHAT_MODELS, CHAT_TIMEOUT_MS } from '../app/config';
+import {
+  AiError,
+  aiErrorFromStatus,
+  cancelledError,
+  isCancelled,
+  throwIfCancelled,
+  toAiError,
+  untilCancelled,
+} from './aiError';
 import { type AiLogSink, getAiLogSink, logAiError, logAiInfo } from './aiLog';
 
 /** The part of a fetch reply the client reads. */
@@ -11,19 +19,29 @@ export interface FetchResponseLike {
 
 export type FetchLike = (
   url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string },
+  init: {
+    method: 'POST';
+    headers: Record<string, string>;
+    body: string;
+    signal?: AbortSignal;
+  },
 ) => Promise<FetchResponseLike>;
 
 /** What the chat client runs on; every member has a production default. */
 export interface AiClientOptions {
   fetch?: FetchLike;
-  sleep?: (ms: number) => Promise<void>;
+  /** Given the call's signal, so a wait can end early on Cancel. */
+  sleep?: (ms: number, signal?: AbortSignal | null) => Promise<void>;
   /** Uniform in [0, 1), for the retry jitter. */
   random?: () => number;
   log?: AiLogSink;
   apiBase?: string;
   apiKey?: string;
   models?: readonly string[];
+  /** Longest wait for one request's whole reply; then it counts as "timeout". */
+  timeoutMs?: number;
+  /** Aborting it stops the call at once with "cancelled". */
+  signal?: AbortSignal | null;
 }
 
 export type AiClient = Required<AiClientOptions>;
@@ -32,8 +50,22 @@ export const CHAT_TEMPERATURE = 0.7;
 export const MAX_ATTEMPTS_PER_MODEL = 3;
 const BODY_PREVIEW_CHARS = 200;
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+export function sleep(ms: number, signal?: AbortSignal | null): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(cancelledError());
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(cancelledError());
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort);
+  });
 }
 
 const globalFetch: FetchLike = (url, init) => {
@@ -51,6 +83,8 @@ export function resolveAiClient(options: AiClientOptions = {}): AiClient {
     apiBase: options.apiBase ?? CHAT_API_BASE,
     apiKey: options.apiKey ?? CHAT_API_KEY,
     models: options.models ?? CHAT_MODELS,
+    timeoutMs: options.timeoutMs ?? CHAT_TIMEOUT_MS,
+    signal: options.signal ?? null,
   };
 }
 
@@ -114,6 +148,65 @@ function emptyReplyDetail(reply: unknown): string {
   return 'empty Cohere response';
 }
 
+interface RawReply {
+  status: number;
+  statusText: string;
+  body: string;
+}
+
+/**
+ * Sends the request and reads the whole reply, within the time limit. A reply
+ * that never comes would otherwise hold the sheet (and the editor) for good.
+ */
+async function exchange(
+  model: string,
+  system: string,
+  user: string,
+  client: AiClient,
+): Promise<RawReply> {
+  throwIfCancelled(client.signal);
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  const stop = () => controller?.abort();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = client.timeoutMs;
+  const deadline = new Promise<never>((_, reject) => {
+    if (!(limit > 0 && Number.isFinite(limit))) return;
+    timer = setTimeout(() => {
+      timedOut = true;
+      reject(new AiError('timeout', `no reply within ${limit} ms`));
+      stop();
+    }, limit);
+  });
+  const work = (async () => {
+    const response = await client.fetch(chatEndpoint(client.apiBase), {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${client.apiKey}`,
+      },
+      body: buildChatRequestBody(model, system, user),
+      ...(controller ? { signal: controller.signal } : {}),
+    });
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      body: await response.text(),
+    };
+  })();
+  client.signal?.addEventListener('abort', stop);
+  try {
+    return await untilCancelled(Promise.race([work, deadline]), client.signal);
+  } catch (failure) {
+    if (failure instanceof AiError) throw failure;
+    if (timedOut) throw new AiError('timeout', `no reply within ${limit} ms`);
+    throw new AiError('offline', redactKey(messageOf(failure), client.apiKey));
+  } finally {
+    clearTimeout(timer);
+    client.signal?.removeEventListener('abort', stop);
+  }
+}
+
 /** Exactly one HTTP request to the chat endpoint. */
 export async function requestModelText(
   model: string,
@@ -128,24 +221,8 @@ export async function requestModelText(
     client.log,
   );
 
-  let status: number;
-  let statusText: string;
-  let body: string;
-  try {
-    const response = await client.fetch(chatEndpoint(client.apiBase), {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${client.apiKey}`,
-      },
-      body: buildChatRequestBody(model, system, user),
-    });
-    status = response.status;
-    statusText = response.statusText;
-    body = await response.text();
-  } catch (failure) {
-    throw new AiError('offline', redactKey(messageOf(failure), client.apiKey));
-  }
+  const { status, statusText, body: received } = await exchange(model, system, user, client);
+  let body = received;
   if (typeof body !== 'string') body = '';
 
   if (!(status >= 200 && status <= 299)) {
@@ -186,11 +263,13 @@ export async function requestModelTextWithRetry(
 ): Promise<string> {
   const client = resolveAiClient(options);
   for (let attempt = 1; ; attempt += 1) {
+    throwIfCancelled(client.signal);
     logAiInfo('Cohere request attempt', { model, attempt }, client.log);
     try {
       return await requestModelText(model, system, user, client);
     } catch (failure) {
       const error = toAiError(failure);
+      if (isCancelled(error)) throw error;
       logAiError(
         'Cohere request attempt failed',
         {
@@ -206,7 +285,7 @@ export async function requestModelTextWithRetry(
       if (!error.retryable || attempt >= MAX_ATTEMPTS_PER_MODEL) throw error;
       const delayMs = retryDelayMs(attempt - 1, error, client.random);
       logAiInfo('waiting before Cohere retry', { attempt, delayMs }, client.log);
-      await client.sleep(delayMs);
+      await untilCancelled(client.sleep(delayMs, client.signal), client.signal);
     }
   }
 }
@@ -226,6 +305,7 @@ export async function requestWithModelFallback(
       return await requestModelTextWithRetry(model, system, user, client);
     } catch (failure) {
       const error = toAiError(failure);
+      if (isCancelled(error)) throw error;
       logAiError(
         'Cohere model failed',
         { model, code: error.code, title: error.title, retryable: error.retryable },

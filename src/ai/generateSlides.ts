@@ -1,5 +1,5 @@
 import type { Slide } from '../document/types';
-import { AiError, toAiError } from './aiError';
+import { AiError, throwIfCancelled, toAiError, untilCancelled } from './aiError';
 import { logAiInfo } from './aiLog';
 import { type AiClientOptions, requestWithModelFallback, resolveAiClient } from './client';
 import { compactSlideCopy } from './compactSlideCopy';
@@ -52,6 +52,8 @@ export interface GenerateSlidesOptions {
   /** A fixed palette: the model is told not to choose colours. */
   theme?: DeckTheme;
   progress?: GenerationProgress;
+  /** Aborting it stops the run (requests, waits) with "cancelled". */
+  signal?: AbortSignal;
 }
 
 export function clampSlideCount(value: unknown): number {
@@ -120,11 +122,10 @@ export async function generateSlidesFromTopic(
   input: string | GenerateSlidesOptions,
   clientOptions?: AiClientOptions,
 ): Promise<Slide[]> {
+  const options = typeof input === 'string' ? { topic: input } : input;
+  const signal = options?.signal ?? clientOptions?.signal;
   try {
-    return await runGeneration(
-      typeof input === 'string' ? { topic: input } : input,
-      resolveAiClient(clientOptions),
-    );
+    return await runGeneration(options, resolveAiClient({ ...clientOptions, signal }));
   } catch (failure) {
     throw toAiError(failure);
   }
@@ -157,8 +158,10 @@ async function runGeneration(
       await requestSlideDraft(topic, index, count, planned[index], theme, fixedTheme, client),
     );
     progress.onSlideDone?.(index, count);
-    if (index < planned.length - 1) await client.sleep(DRAFT_PAUSE_MS);
+    if (index < planned.length - 1)
+      await untilCancelled(client.sleep(DRAFT_PAUSE_MS, client.signal), client.signal);
   }
+  throwIfCancelled(client.signal);
 
   const slides = mapToCanvasSlides(copies, theme);
   if (slides.length === 0) throw new AiError('badResponse', 'no slides mapped to canvas');

@@ -1,5 +1,5 @@
 import type { Layer, Slide, TextLayer } from '../document/types';
-import { AiError, toAiError } from './aiError';
+import { AiError, isCancelled, throwIfCancelled, toAiError } from './aiError';
 import { logAiError, logAiInfo } from './aiLog';
 import { type AiClientOptions, requestWithModelFallback, resolveAiClient } from './client';
 import { buildContentSlide } from './contentSlides';
@@ -25,6 +25,8 @@ export interface SlideEditRequest {
   instruction?: string;
   /** A palette picked for "restyle"; ignored by the other modes. */
   theme?: DeckTheme;
+  /** Aborting it stops the edit with "cancelled". */
+  signal?: AbortSignal;
 }
 
 export interface SingleSlideReply {
@@ -258,7 +260,10 @@ export async function generateSlideWithAi(
   request: SlideEditRequest,
   clientOptions?: AiClientOptions,
 ): Promise<Slide> {
-  const client = resolveAiClient(clientOptions);
+  const client = resolveAiClient({
+    ...clientOptions,
+    signal: request?.signal ?? clientOptions?.signal,
+  });
   let prepared: {
     role: SlideRole;
     content: CurrentSlideContent;
@@ -295,6 +300,7 @@ export async function generateSlideWithAi(
         client,
       );
       const reply = parseSingleSlidePayload(text);
+      throwIfCancelled(client.signal);
       if (mode === 'rewrite') {
         logAiInfo('single-slide rewrite applied', { role, mode }, client.log);
         return applyRewriteToSlide(slide, reply.slide);
@@ -304,6 +310,7 @@ export async function generateSlideWithAi(
       return mapSingleContentSlide(reply.slide, role, reply.theme, rebuild);
     } catch (failure) {
       const error = toAiError(failure);
+      if (isCancelled(error)) throw error;
       logAiError(
         'single-slide edit attempt failed',
         {

@@ -32,6 +32,14 @@ export const CHAT_API_BASE = text(
 export const CHAT_API_KEY = text(process.env.EXPO_PUBLIC_CHAT_API_KEY, '');
 export const CHAT_MODELS = list(process.env.EXPO_PUBLIC_CHAT_MODELS, ['command-a-plus-05-2026']);
 
+function positiveInt(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value && Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
+/** How long one chat request may take before it counts as timed out. */
+export const CHAT_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_CHAT_TIMEOUT_MS, 45000);
+
 export const PRIVACY_POLICY_URL = text(
   process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   'https://folvane.app/pelloro-privacy',
