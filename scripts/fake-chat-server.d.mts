@@ -20,7 +20,9 @@ export type FakeChatStep =
   | (FakeChatStepBase & { status: number; message?: string })
   | (FakeChatStepBase & { status?: number; rawBody: string })
   | (FakeChatStepBase & { status?: number; body: unknown })
-  | (FakeChatStepBase & { destroy: true });
+  | (FakeChatStepBase & { destroy: true })
+  /** Never answers: the request stays open until the client gives up. */
+  | (FakeChatStepBase & { hang: true });
 
 export type FakeChatScript =
   FakeChatStep | ((request: FakeChatRequest) => FakeChatStep | Promise<FakeChatStep>);
@@ -31,17 +33,19 @@ export interface FakeChatServer {
   url: string;
   requests: FakeChatRequest[];
   readonly chatBodies: unknown[];
+  setMode(mode: FakeChatMode): void;
   enqueue(...steps: FakeChatScript[]): void;
   readonly pending: number;
   reset(): void;
   close(): Promise<void>;
 }
 
+export type FakeChatMode = 'plausible' | 'fail' | 'never';
+
 export interface FakeChatServerOptions {
   port?: number;
   host?: string;
-  whenEmpty?:
-    'plausible' | 'fail' | ((request: FakeChatRequest) => FakeChatStep | Promise<FakeChatStep>);
+  whenEmpty?: FakeChatMode | ((request: FakeChatRequest) => FakeChatStep | Promise<FakeChatStep>);
 }
 
 export function startFakeChatServer(options?: FakeChatServerOptions): Promise<FakeChatServer>;
@@ -50,5 +54,5 @@ export function plausibleStep(requestJson: unknown): FakeChatStep;
 
 export function httpFetch(
   url: string,
-  init?: { method?: string; headers?: Record<string, string>; body?: string },
+  init?: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal },
 ): Promise<{ status: number; statusText: string; text(): Promise<string> }>;

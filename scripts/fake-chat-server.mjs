@@ -7,8 +7,10 @@
 //   server.requests  // everything received, bodies as raw text
 //   await server.close();
 //
-// CLI: node scripts/fake-chat-server.mjs --port 8787 [--host 127.0.0.1]
-// With nothing queued it answers plausible deck plans, slide drafts and slide edits.
+// CLI: node scripts/fake-chat-server.mjs --port 8787 [--host 127.0.0.1] [--mode plausible|fail|never]
+// With nothing queued it answers plausible deck plans, slide drafts and slide edits; in mode
+// "never" it holds every chat request open without a reply, as a stuck service would.
+// POST /control/mode with {"mode": "..."} switches the mode of a running server.
 
 import http from 'node:http';
 
@@ -59,10 +61,12 @@ const ERROR_MESSAGES = {
 /**
  * Turns one scripted step into { status, body (string), destroy }.
  * Steps: { text } | { json, fenced } | { content } | { status, message } | { status, rawBody }
- * | { destroy: true }, each optionally with delayMs; or a function of the request giving a step.
+ * | { destroy: true } | { hang: true } (never answers), each optionally with delayMs; or a
+ * function of the request giving a step.
  */
 function renderStep(step) {
   if (step.destroy) return { destroy: true };
+  if (step.hang) return { hang: true };
   const status = step.status ?? 200;
   if (step.rawBody !== undefined) return { status, body: String(step.rawBody) };
   if (status < 200 || status > 299) {
@@ -244,14 +248,16 @@ function delay(ms) {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
+const MODES = ['plausible', 'fail', 'never'];
+
 /**
  * Starts the fake service. Options: port (0 = random), host ("127.0.0.1"),
  * whenEmpty: "plausible" (default), "fail" (answer 500 "no scripted response" once the queue runs dry),
- * or a function of the request giving the step.
+ * "never" (hold the request open without a reply), or a function of the request giving the step.
  */
 export async function startFakeChatServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
-  const whenEmpty = options.whenEmpty ?? 'plausible';
+  let whenEmpty = options.whenEmpty ?? 'plausible';
   const queue = [];
   const requests = [];
   const sockets = new Set();
@@ -279,6 +285,13 @@ export async function startFakeChatServer(options = {}) {
     } catch {
       json = undefined;
     }
+    if (request.method === 'POST' && (request.url ?? '').split('?')[0] === '/control/mode') {
+      const ok = MODES.includes(json?.mode);
+      if (ok) whenEmpty = json.mode;
+      response.writeHead(ok ? 200 : 400, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(ok ? { mode: whenEmpty } : { message: 'unknown mode' }));
+      return;
+    }
     const record = {
       method: request.method,
       path: request.url,
@@ -298,6 +311,8 @@ export async function startFakeChatServer(options = {}) {
       step = await whenEmpty(record);
     } else if (whenEmpty === 'fail') {
       step = { status: 500, message: 'no scripted response' };
+    } else if (whenEmpty === 'never') {
+      step = { hang: true };
     } else {
       step = json === undefined ? { status: 400, message: 'invalid json' } : plausibleStep(json);
     }
@@ -308,6 +323,8 @@ export async function startFakeChatServer(options = {}) {
       request.socket.destroy();
       return;
     }
+    // Held open until the client gives up (or the server closes).
+    if (rendered.hang) return;
     response.writeHead(rendered.status, {
       ...CORS_HEADERS,
       'Content-Type': 'application/json; charset=utf-8',
@@ -339,6 +356,11 @@ export async function startFakeChatServer(options = {}) {
     /** Chat requests' parsed bodies, in arrival order. */
     get chatBodies() {
       return requests.filter((r) => /\/chat$/.test(r.path ?? '')).map((r) => r.json);
+    },
+    /** What to do when the queue is empty: "plausible", "fail" or "never". */
+    setMode(mode) {
+      if (!MODES.includes(mode)) throw new Error(`unknown mode ${mode}`);
+      whenEmpty = mode;
     },
     enqueue(...steps) {
       queue.push(...steps);
@@ -386,6 +408,8 @@ export function httpFetch(url, init = {}) {
       },
     );
     request.on('error', reject);
+    // Aborting drops the connection, as a browser's fetch does.
+    init.signal?.addEventListener('abort', () => request.destroy(new Error('aborted')));
     request.end(body);
   });
 }
@@ -399,7 +423,12 @@ function argValue(name, fallback) {
 if (/fake-chat-server\.mjs$/.test(process.argv[1] ?? '')) {
   const port = Number(argValue('--port', '8787'));
   const host = argValue('--host', '127.0.0.1');
-  startFakeChatServer({ port, host }).then((server) => {
+  const mode = argValue('--mode', 'plausible');
+  if (!MODES.includes(mode)) {
+    console.error(`unknown --mode ${mode} (one of ${MODES.join(', ')})`);
+    process.exit(2);
+  }
+  startFakeChatServer({ port, host, whenEmpty: mode }).then((server) => {
     console.log(`fake chat server on ${server.url} (use EXPO_PUBLIC_CHAT_API_BASE=${server.url})`);
     const stop = () => server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);

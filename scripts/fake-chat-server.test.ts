@@ -78,3 +78,32 @@ describe('fake chat server, unscripted', () => {
     expect(server.pending).toBe(0);
   });
 });
+
+describe('fake chat server, never-answer mode', () => {
+  afterEach(() => server.setMode('plausible'));
+
+  it('holds chat requests open until the client gives up, and switches back over its control path', async () => {
+    const switchTo = (mode: string) =>
+      httpFetch(`${server.origin}/control/mode`, {
+        method: 'POST',
+        body: JSON.stringify({ mode }),
+      });
+    expect((await switchTo('never')).status).toBe(200);
+    expect((await switchTo('sometimes')).status).toBe(400);
+
+    const started = Date.now();
+    const error = await generateSlidesFromTopic(
+      { topic: 'tea', slideCount: 3 },
+      { ...client(), timeoutMs: 150 },
+    ).catch((failure: unknown) => failure);
+    expect(error).toMatchObject({ code: 'timeout' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150);
+    // Three attempts at the plan, none answered; control requests are not counted.
+    expect(server.chatBodies).toHaveLength(3);
+
+    await switchTo('plausible');
+    await expect(
+      generateSlidesFromTopic({ topic: 'tea', slideCount: 3 }, client()),
+    ).resolves.toHaveLength(3);
+  });
+});
