@@ -16,12 +16,20 @@ import { useProjectAutosave } from '../projects/useProjectAutosave';
 import { theme } from '../theme/theme';
 import { Canvas } from './canvas/Canvas';
 import { captureThumbnail, waitFrames } from './captureThumbnail';
+import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
 import { PreviewModal } from './preview/PreviewModal';
+import {
+  LEAVE_ANYWAY_LABEL,
+  LEAVE_UNSAVED_MESSAGE,
+  RETRY_LABEL,
+  SAVE_FAILED_MESSAGE,
+} from './saveCopy';
 import { SlideStrip } from './strip/SlideStrip';
 import { TextEditOverlay } from './TextEditOverlay';
 import { BottomToolbox } from './toolbox/BottomToolbox';
 import { TopBar } from './TopBar';
+import { useEditorLeave } from './useEditorLeave';
 
 export interface EditorLayoutProps {
   onBack: () => void;
@@ -41,8 +49,17 @@ export function EditorLayout({
 }: EditorLayoutProps) {
   const navigation = useNavigation();
   const { state, actions } = useEditor();
-  const flow = useExport();
-  const saveNow = useProjectAutosave(projectId);
+  const [saveAlert, setSaveAlert] = useState(false);
+  const leavingNow = useRef<() => boolean>(() => false);
+  const autosave = useProjectAutosave(projectId, {
+    onFailure: (_error, firstOfSeries) => {
+      // While leaving, the leave question says it instead.
+      if (firstOfSeries && !leavingNow.current()) setSaveAlert(true);
+    },
+  });
+  const { saveNow } = autosave;
+  // An export's project update is a save like any other: its failure shows in the top bar.
+  const flow = useExport({ updateProject: (_id, patch) => saveNow(patch) });
 
   const [previewShown, setPreviewShown] = useState(false);
   const [activeBootstrap, setActiveBootstrap] = useState<AiBootstrapConfig | null>(
@@ -57,7 +74,11 @@ export function EditorLayout({
   // Taken once: the canvas does not follow later window size changes.
   const [canvasHeight] = useState(() => Math.round(Dimensions.get('window').height / 2));
   const [thumbnailCapture, setThumbnailCapture] = useState(false);
-  const leaving = useRef(false);
+  const leave = useEditorLeave(
+    { save: autosave.flushPending, hasUnsaved: autosave.hasUnsaved },
+    activeBootstrap !== null,
+  );
+  leavingNow.current = leave.leaving;
   // Resolved once the canvas has been drawn without selection and guides.
   const redrawn = useRef<(() => void) | null>(null);
   useEffect(() => {
@@ -88,46 +109,38 @@ export function EditorLayout({
     onBootstrapConsumed?.();
   }, [onBootstrapConsumed]);
 
-  // Leaving by the system back skips save-and-leave and autosave drops its pending timer;
-  // save the latest slides anyway so edits of the last moments are not lost.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (!leaving.current) void saveNow();
-      }),
-    [navigation, saveNow],
-  );
-
   const { canvasRef } = flow;
   const { slideWidth, slideHeight } = state;
-  const saveAndLeave = useCallback(async () => {
-    if (leaving.current || activeBootstrap) return;
-    leaving.current = true;
-    let thumbnailUri: string | undefined;
+  const captureForLeave = useCallback(async (): Promise<string | undefined> => {
     const view = canvasRef.current;
-    if (projectId && view) {
-      await new Promise<void>((resolve) => {
-        redrawn.current = resolve;
-        actions.selectLayer(null);
-        setThumbnailCapture(true);
-      });
-      await waitFrames(2);
-      try {
-        // The deck's own slide size: one pixel per design unit, also for 16:9 decks.
-        thumbnailUri = await captureThumbnail(canvasRef.current ?? view, slideWidth, slideHeight);
-      } catch {
-        thumbnailUri = undefined;
-      }
+    if (!projectId || !view) return undefined;
+    await new Promise<void>((resolve) => {
+      redrawn.current = resolve;
+      actions.selectLayer(null);
+      setThumbnailCapture(true);
+    });
+    await waitFrames(2);
+    try {
+      // The deck's own slide size: one pixel per design unit, also for 16:9 decks.
+      return await captureThumbnail(canvasRef.current ?? view, slideWidth, slideHeight);
+    } catch {
+      return undefined;
     }
-    if (projectId) {
-      try {
-        await saveNow(thumbnailUri ? { thumbnailUri } : undefined);
-      } catch {
-        // Leaving must not fail: the project keeps its last autosave.
+  }, [actions, canvasRef, projectId, slideHeight, slideWidth]);
+
+  const { leaveWith } = leave;
+  const saveAndLeave = useCallback(async () => {
+    let thumbnailUri: string | undefined;
+    let captured = false;
+    await leaveWith(async () => {
+      // A retry after a failed save keeps the picture taken the first time.
+      if (!captured) {
+        captured = true;
+        thumbnailUri = await captureForLeave();
       }
-    }
-    onBack();
-  }, [activeBootstrap, actions, canvasRef, onBack, projectId, saveNow, slideHeight, slideWidth]);
+      return projectId ? saveNow(thumbnailUri ? { thumbnailUri } : undefined) : true;
+    }, onBack);
+  }, [captureForLeave, leaveWith, onBack, projectId, saveNow]);
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
@@ -138,6 +151,10 @@ export function EditorLayout({
         onExport={flow.requestExport}
         onPreview={() => setPreviewShown(true)}
         exporting={flow.exporting || activeBootstrap !== null}
+        saveStatus={autosave.status}
+        onRetrySave={() => {
+          void saveNow();
+        }}
       />
       <ScrollView
         ref={scrollRef}
@@ -180,6 +197,23 @@ export function EditorLayout({
           flow.closeDialog();
           navigation.navigate('Login');
         }}
+      />
+      <EditorDialog
+        visible={saveAlert && !leave.asking}
+        message={SAVE_FAILED_MESSAGE}
+        choices={[{ label: 'OK', primary: true, onPress: () => setSaveAlert(false) }]}
+        onDismiss={() => setSaveAlert(false)}
+        testID="save-failed-alert"
+      />
+      <EditorDialog
+        visible={leave.asking}
+        message={LEAVE_UNSAVED_MESSAGE}
+        choices={[
+          { label: LEAVE_ANYWAY_LABEL, onPress: leave.leaveAnyway },
+          { label: RETRY_LABEL, primary: true, onPress: leave.retry },
+        ]}
+        onDismiss={leave.stay}
+        testID="leave-unsaved"
       />
       {AI_DRAFT_ENABLED ? (
         <AiBootstrapOverlay

@@ -7,8 +7,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppSelector } from '../app/hooks';
 import { useEditor } from '../document/EditorProvider';
+import type { SaveStatus } from '../projects/autosaver';
 import { selectProjectById } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
+import { SaveFailedBar, SaveStateIcon } from './SaveStateIndicator';
 import { topBarSubtitle, topBarTitle } from './topBarText';
 
 export interface TopBarProps {
@@ -16,12 +18,21 @@ export interface TopBarProps {
   onExport: () => void;
   onPreview: () => void;
   exporting?: boolean;
+  saveStatus?: SaveStatus;
+  onRetrySave?: () => void;
 }
 
 const ICON_SIZE = 22;
 const SLOP = 8;
 
-export function TopBar({ onBack, onExport, onPreview, exporting = false }: TopBarProps) {
+export function TopBar({
+  onBack,
+  onExport,
+  onPreview,
+  exporting = false,
+  saveStatus = 'saved',
+  onRetrySave,
+}: TopBarProps) {
   const { state, canUndo, canRedo, projectId, actions } = useEditor();
   const projectTitle = useAppSelector((root) =>
     projectId ? selectProjectById(root, projectId)?.title : undefined,
@@ -31,80 +42,88 @@ export function TopBar({ onBack, onExport, onPreview, exporting = false }: TopBa
 
   return (
     <View style={styles.bar} testID="top-bar">
-      <View style={styles.side}>
-        <Pressable testID="top-bar-back" hitSlop={SLOP} onPress={onBack} style={styles.button}>
-          <ArrowLeft size={ICON_SIZE} color={theme.colors.icon} />
-        </Pressable>
-        <Pressable
-          testID="top-bar-undo"
-          hitSlop={SLOP}
-          disabled={!canUndo}
-          onPress={actions.undo}
-          style={styles.button}
-        >
-          <Undo2 size={ICON_SIZE} color={canUndo ? theme.colors.icon : theme.colors.iconInactive} />
-        </Pressable>
-        <Pressable
-          testID="top-bar-redo"
-          hitSlop={SLOP}
-          disabled={!canRedo}
-          onPress={actions.redo}
-          style={styles.button}
-        >
-          <Redo2 size={ICON_SIZE} color={canRedo ? theme.colors.icon : theme.colors.iconInactive} />
-        </Pressable>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <Pressable testID="top-bar-back" hitSlop={SLOP} onPress={onBack} style={styles.button}>
+            <ArrowLeft size={ICON_SIZE} color={theme.colors.icon} />
+          </Pressable>
+          <Pressable
+            testID="top-bar-undo"
+            hitSlop={SLOP}
+            disabled={!canUndo}
+            onPress={actions.undo}
+            style={styles.button}
+          >
+            <Undo2
+              size={ICON_SIZE}
+              color={canUndo ? theme.colors.icon : theme.colors.iconInactive}
+            />
+          </Pressable>
+          <Pressable
+            testID="top-bar-redo"
+            hitSlop={SLOP}
+            disabled={!canRedo}
+            onPress={actions.redo}
+            style={styles.button}
+          >
+            <Redo2
+              size={ICON_SIZE}
+              color={canRedo ? theme.colors.icon : theme.colors.iconInactive}
+            />
+          </Pressable>
+        </View>
+        <View style={styles.centre} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="top-bar-title">
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1} testID="top-bar-subtitle">
+            {subtitle}
+          </Text>
+        </View>
+        <View style={[styles.side, styles.right]}>
+          <SaveStateIcon status={saveStatus} />
+          <Pressable
+            testID="top-bar-preview"
+            accessibilityRole="button"
+            accessibilityLabel="Preview carousel"
+            hitSlop={SLOP}
+            onPress={onPreview}
+            style={styles.button}
+          >
+            <Eye size={ICON_SIZE} color={theme.colors.icon} />
+          </Pressable>
+          <Pressable
+            testID="top-bar-export"
+            accessibilityRole="button"
+            accessibilityLabel={exporting ? 'Exporting' : 'Export carousel'}
+            accessibilityState={{ disabled: exporting, busy: exporting }}
+            hitSlop={SLOP}
+            disabled={exporting}
+            onPress={onExport}
+            style={[styles.exportButton, exporting && styles.busy]}
+          >
+            {exporting ? (
+              <ActivityIndicator size="small" color={theme.colors.white} />
+            ) : (
+              <Upload size={18} color={theme.colors.white} />
+            )}
+          </Pressable>
+        </View>
       </View>
-      <View style={styles.centre} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="top-bar-title">
-          {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1} testID="top-bar-subtitle">
-          {subtitle}
-        </Text>
-      </View>
-      <View style={[styles.side, styles.right]}>
-        <Pressable
-          testID="top-bar-preview"
-          accessibilityRole="button"
-          accessibilityLabel="Preview carousel"
-          hitSlop={SLOP}
-          onPress={onPreview}
-          style={styles.button}
-        >
-          <Eye size={ICON_SIZE} color={theme.colors.icon} />
-        </Pressable>
-        <Pressable
-          testID="top-bar-export"
-          accessibilityRole="button"
-          accessibilityLabel={exporting ? 'Exporting' : 'Export carousel'}
-          accessibilityState={{ disabled: exporting, busy: exporting }}
-          hitSlop={SLOP}
-          disabled={exporting}
-          onPress={onExport}
-          style={[styles.exportButton, exporting && styles.busy]}
-        >
-          {exporting ? (
-            <ActivityIndicator size="small" color={theme.colors.white} />
-          ) : (
-            <Upload size={18} color={theme.colors.white} />
-          )}
-        </Pressable>
-      </View>
+      {saveStatus === 'failed' ? <SaveFailedBar onRetry={() => onRetrySave?.()} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
-    gap: theme.spacing.sm,
     backgroundColor: theme.colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.divider,
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   side: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   right: { justifyContent: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', minWidth: 0 },

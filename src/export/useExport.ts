@@ -8,6 +8,7 @@ import type { RootState } from '../app/store';
 import { useEditor } from '../document/EditorProvider';
 import { waitFrames as waitDisplayFrames } from '../editor/captureThumbnail';
 import { updateProject } from '../projects/projectsSlice';
+import type { ProjectPatch } from '../projects/types';
 import { platformExportDevice } from './exportDevice';
 import {
   createExportFlow,
@@ -42,6 +43,8 @@ export interface UseExportOptions {
   waitFrames?: (count: number) => Promise<void>;
   waitForDrawn?: typeof waitForDrawn;
   now?: () => Date;
+  /** Where the export records its files; by default a plain project update. */
+  updateProject?: (id: string, patch: ProjectPatch) => Promise<unknown>;
 }
 
 export function useExport(options: UseExportOptions = {}): ExportFlow {
@@ -76,7 +79,10 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       view: () => canvasRef.current,
       isSignedIn: () => store.getState().auth.user !== null,
       hasExported: () => store.getState().guest.hasExported,
-      updateProject: (id, patch) => dispatch(updateProject({ id, patch })),
+      updateProject: (id, patch) => {
+        const own = latest.current.options.updateProject;
+        return own ? own(id, patch) : dispatch(updateProject({ id, patch }));
+      },
       markGuestExported: () => {
         void dispatch(markGuestExported());
       },

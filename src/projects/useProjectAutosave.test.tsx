@@ -10,7 +10,7 @@ import { projectsReducer, updateProject } from './projectsSlice';
 import { type Project, projectsKey } from './types';
 import { AUTOSAVE_DELAY_MS, useProjectAutosave } from './useProjectAutosave';
 
-type SaveNow = ReturnType<typeof useProjectAutosave>;
+type SaveNow = ReturnType<typeof useProjectAutosave>['saveNow'];
 
 function setup(projectId: string | null = 'p1') {
   const updates: UnknownAction[] = [];
@@ -28,7 +28,7 @@ function setup(projectId: string | null = 'p1') {
   };
 
   function Probe({ id }: { id: string | null }) {
-    const saveNow = useProjectAutosave(id);
+    const { saveNow } = useProjectAutosave(id);
     seen.editor = useEditor();
     seen.saveNow.push(saveNow);
     return null;
@@ -95,12 +95,19 @@ describe('useProjectAutosave', () => {
     expect(updates).toHaveLength(1);
   });
 
-  it('closing the editor drops a pending save', () => {
-    const { updates, view } = setup();
+  it('closing the editor drops the renewal save but writes an unsaved edit at once', () => {
+    const quiet = setup();
     advance(1000);
-    view.unmount();
+    quiet.view.unmount();
     advance(10_000);
-    expect(updates).toHaveLength(0);
+    expect(quiet.updates).toHaveLength(0);
+
+    const edited = setup();
+    act(() => edited.editor().actions.updateBackground('#ABCDEF'));
+    edited.view.unmount();
+    expect(edited.updates).toHaveLength(1);
+    const { patch } = (edited.updates[0] as ReturnType<typeof updateProject.pending>).meta.arg;
+    expect(patch.slides?.[0].background.color).toBe('#ABCDEF');
   });
 
   it('saveNow keeps its identity while the project id stays, and does nothing without one', async () => {
@@ -114,7 +121,10 @@ describe('useProjectAutosave', () => {
     const last = seen.saveNow[seen.saveNow.length - 1];
     await act(() => last({ thumbnailUri: 'file:///x.png' }));
     advance(10_000);
-    expect(updates).toHaveLength(0);
+    // Only p1's unsaved edit, written when its id went away.
+    expect(updates.map((u) => (u as ReturnType<typeof updateProject.pending>).meta.arg.id)).toEqual(
+      ['p1'],
+    );
   });
 
   it('saveNow writes the newest slides and the extra fields to the stored project', async () => {

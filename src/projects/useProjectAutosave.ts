@@ -1,49 +1,107 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../app/hooks';
 import { useEditor } from '../document/EditorProvider';
+import type { Slide } from '../document/types';
+import { appLifecycle } from '../platform/appLifecycle';
+import { type Autosaver, createAutosaver, type SaveStatus } from './autosaver';
 import { updateProject } from './projectsSlice';
 import type { ProjectPatch } from './types';
 
+export type { SaveStatus } from './autosaver';
+
 export const AUTOSAVE_DELAY_MS = 1500;
 
+export interface AutosaveOptions {
+  /** Every failed write; `firstOfSeries` is true for the first one since the last success. */
+  onFailure?: (error: unknown, firstOfSeries: boolean) => void;
+}
+
+export interface ProjectAutosave {
+  /** Writes the newest slides and the extra fields now; true once they are stored. */
+  saveNow: (extra?: ProjectPatch) => Promise<boolean>;
+  /** Writes only what is unsaved or scheduled; true when nothing is left unsaved. */
+  flushPending: () => Promise<boolean>;
+  hasUnsaved: () => boolean;
+  status: SaveStatus;
+}
+
 /**
- * Writes the open deck back to its project 1.5 s after opening and after the last
- * change of a burst. Returns `saveNow`, whose identity only changes with the project id.
+ * Writes the open deck back to its project 1.5 s after opening and after the last change of
+ * a burst; a deck that is closed with unsaved edits is written at once. `saveNow` and
+ * `flushPending` only change identity with the project id.
  */
-export function useProjectAutosave(projectId: string | null) {
+export function useProjectAutosave(
+  projectId: string | null,
+  options: AutosaveOptions = {},
+): ProjectAutosave {
   const dispatch = useAppDispatch();
   const { state } = useEditor();
   const slides = state.slides;
-  const slidesRef = useRef(slides);
-
+  const [status, setStatus] = useState<SaveStatus>('saved');
+  const onFailure = useRef(options.onFailure);
   useLayoutEffect(() => {
-    slidesRef.current = slides;
+    onFailure.current = options.onFailure;
   });
 
-  const saveNow = useCallback(
-    async (extra?: ProjectPatch): Promise<void> => {
-      if (!projectId) return;
-      const latest = slidesRef.current;
-      // A failed save is silent: the thunk settles with a rejected action, never throws.
-      await dispatch(
-        updateProject({
-          id: projectId,
-          patch: { slides: latest, slideCount: latest.length, ...extra },
-        }),
-      );
-    },
-    [dispatch, projectId],
-  );
+  const saver = useMemo<Autosaver<Slide[]> | null>(() => {
+    if (!projectId) return null;
+    return createAutosaver<Slide[]>({
+      delayMs: AUTOSAVE_DELAY_MS,
+      write: async (deck, extra) => {
+        // unwrap: a rejected update must reach the saver as a failure, never as success.
+        await dispatch(
+          updateProject({
+            id: projectId,
+            patch: { slides: deck, slideCount: deck.length, ...extra },
+          }),
+        ).unwrap();
+      },
+      onStatus: setStatus,
+      onFailure: (error, first) => onFailure.current?.(error, first),
+    });
+  }, [dispatch, projectId]);
 
-  // Slides are shared between unchanged states, so selection and zoom do not restart this.
+  // The slides the saver last saw; slides are shared between unchanged states, so selection
+  // and zoom never count as edits.
+  const seen = useRef(slides);
   useEffect(() => {
-    if (!projectId) return undefined;
-    const timer = setTimeout(() => {
-      void saveNow();
-    }, AUTOSAVE_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [projectId, slides, saveNow]);
+    if (!saver) return undefined;
+    setStatus('saved');
+    seen.current = slides;
+    saver.open(slides);
+    return () => {
+      // Closing by any means writes what is still unsaved; the renewal-only save is dropped.
+      saver.dispose();
+      void saver.flushPending();
+    };
+    // Opened once per saver; later slides arrive through the effect below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [saver]);
 
-  return saveNow;
+  useEffect(() => {
+    if (!saver || slides === seen.current) return;
+    seen.current = slides;
+    saver.change(slides);
+  }, [saver, slides]);
+
+  // A page being closed or an app sent to the background may never come back: write now.
+  useEffect(() => {
+    if (!saver) return undefined;
+    return appLifecycle.onBackground(() => {
+      void saver.flushPending();
+    });
+  }, [saver]);
+
+  const saveNow = useCallback(
+    (extra?: ProjectPatch) => (saver ? saver.flush(extra) : Promise.resolve(true)),
+    [saver],
+  );
+  const flushPending = useCallback(
+    () => (saver ? saver.flushPending() : Promise.resolve(true)),
+    [saver],
+  );
+  const hasUnsaved = useCallback(() => saver?.hasUnsaved() ?? false, [saver]);
+
+  return { saveNow, flushPending, hasUnsaved, status: saver ? status : 'saved' };
 }

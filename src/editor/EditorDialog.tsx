@@ -1,0 +1,84 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../theme/theme';
+
+const { colors, radius, spacing, typography } = theme;
+
+export interface DialogChoice {
+  label: string;
+  onPress: () => void;
+  /** The choice most people want: drawn filled. */
+  primary?: boolean;
+}
+
+export interface EditorDialogProps {
+  visible: boolean;
+  message: string;
+  choices: DialogChoice[];
+  /** The backdrop and the system back: the dialog closes and nothing else happens. */
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/** A small centred question over the editor (browsers have no native alert to lean on). */
+export function EditorDialog({ visible, message, choices, onDismiss, testID }: EditorDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityLabel="Close"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={styles.card} accessibilityRole="alert" testID={testID}>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.choices}>
+            {choices.map((choice) => (
+              <Pressable
+                key={choice.label}
+                accessibilityRole="button"
+                accessibilityLabel={choice.label}
+                onPress={choice.onPress}
+                style={[styles.button, choice.primary ? styles.primary : styles.secondary]}
+              >
+                <Text style={[styles.buttonText, !choice.primary && styles.secondaryText]}>
+                  {choice.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+    gap: spacing.lg,
+  },
+  message: { ...typography.bodyLarge, color: colors.text },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm },
+  button: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.full,
+    alignItems: 'center',
+  },
+  primary: { backgroundColor: colors.cta },
+  secondary: {
+    backgroundColor: colors.buttonSecondary,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  buttonText: { ...typography.buttonSmall },
+  secondaryText: { color: colors.text },
+});

@@ -1,0 +1,15 @@
+import { Platform } from 'react-native';
+
+export const SAVED_LABEL = 'All changes saved';
+export const SAVING_LABEL = 'Saving changes';
+export const NOT_SAVED_TEXT = 'Changes not saved';
+export const RETRY_LABEL = 'Retry';
+
+/** Shown once for a run of failed saves; browsers have their own storage, not the device's. */
+export const SAVE_FAILED_MESSAGE =
+  Platform.OS === 'web'
+    ? 'Your changes could not be saved. Free up some space in this browser, then tap Retry.'
+    : 'Your changes could not be saved. Free up some space on this device, then tap Retry.';
+
+export const LEAVE_UNSAVED_MESSAGE = "Your latest changes aren't saved.";
+export const LEAVE_ANYWAY_LABEL = 'Leave anyway';

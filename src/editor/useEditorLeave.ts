@@ -1,0 +1,109 @@
+// Every way out of the editor goes through here: the top bar's back, the system back, the
+// browser's Back and any other removal of the screen. Unsaved edits are written first; when
+// that fails the user decides, so nothing is dropped without a word.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface LeaveSaving {
+  /** Writes what is unsaved (or, with extra fields, everything); true once stored. */
+  save(): Promise<boolean>;
+  hasUnsaved(): boolean;
+}
+
+export interface EditorLeave {
+  /** True from the start of a leave until it completes or the user stays. */
+  leaving: () => boolean;
+  /** The top bar's back: `save` writes the deck (and its thumbnail), then `onBack` runs. */
+  leaveWith(save: () => Promise<boolean>, onBack: () => void): Promise<void>;
+  /** The "aren't saved" question is showing. */
+  asking: boolean;
+  retry(): void;
+  leaveAnyway(): void;
+  stay(): void;
+}
+
+/** A failed write is tried once more before asking: a passing fault should not bother anyone. */
+async function saveWithRetry(save: () => Promise<boolean>): Promise<boolean> {
+  return (await save()) || save();
+}
+
+export function useEditorLeave(saving: LeaveSaving, blocked: boolean): EditorLeave {
+  const navigation = useNavigation();
+  const leavingRef = useRef(false);
+  // How to finish the leave the question holds up, and how to save again for it.
+  const held = useRef<{ save: () => Promise<boolean>; finish: () => void } | null>(null);
+  const [asking, setAsking] = useState(false);
+  const latest = useRef({ saving, blocked });
+  useEffect(() => {
+    latest.current = { saving, blocked };
+  });
+
+  const settle = useCallback(
+    async (save: () => Promise<boolean>, finish: () => void, hadUnsaved: boolean) => {
+      // Without unsaved edits only the thumbnail is at stake: not worth holding anyone up.
+      if ((await saveWithRetry(save)) || !hadUnsaved) {
+        held.current = null;
+        finish();
+        return;
+      }
+      held.current = { save, finish };
+      setAsking(true);
+    },
+    [],
+  );
+
+  const leaveWith = useCallback(
+    async (save: () => Promise<boolean>, onBack: () => void) => {
+      if (leavingRef.current || latest.current.blocked) return;
+      leavingRef.current = true;
+      await settle(save, onBack, latest.current.saving.hasUnsaved());
+    },
+    [settle],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // Our own back has saved already; a removal with nothing unsaved can go at once.
+        if (leavingRef.current || !latest.current.saving.hasUnsaved()) return;
+        event.preventDefault();
+        leavingRef.current = true;
+        const action = event.data.action;
+        void settle(
+          () => latest.current.saving.save(),
+          () => navigation.dispatch(action),
+          true,
+        );
+      }),
+    [navigation, settle],
+  );
+
+  const retry = useCallback(() => {
+    const pending = held.current;
+    if (!pending) return;
+    setAsking(false);
+    void (async () => {
+      if (await pending.save()) {
+        held.current = null;
+        pending.finish();
+      } else {
+        setAsking(true);
+      }
+    })();
+  }, []);
+
+  const leaveAnyway = useCallback(() => {
+    const pending = held.current;
+    held.current = null;
+    setAsking(false);
+    pending?.finish();
+  }, []);
+
+  const stay = useCallback(() => {
+    held.current = null;
+    leavingRef.current = false;
+    setAsking(false);
+  }, []);
+
+  return { leaving: () => leavingRef.current, leaveWith, asking, retry, leaveAnyway, stay };
+}
