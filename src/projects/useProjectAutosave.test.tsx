@@ -10,6 +10,16 @@ import { projectsReducer, updateProject } from './projectsSlice';
 import { type Project, projectsKey } from './types';
 import { AUTOSAVE_DELAY_MS, useProjectAutosave } from './useProjectAutosave';
 
+const mockBackground: { listeners: Set<() => void> } = { listeners: new Set() };
+jest.mock('../platform/appLifecycle', () => ({
+  appLifecycle: {
+    onBackground: (listener: () => void) => {
+      mockBackground.listeners.add(listener);
+      return () => mockBackground.listeners.delete(listener);
+    },
+  },
+}));
+
 type SaveNow = ReturnType<typeof useProjectAutosave>['saveNow'];
 
 function setup(projectId: string | null = 'p1') {
@@ -108,6 +118,18 @@ describe('useProjectAutosave', () => {
     expect(edited.updates).toHaveLength(1);
     const { patch } = (edited.updates[0] as ReturnType<typeof updateProject.pending>).meta.arg;
     expect(patch.slides?.[0].background.color).toBe('#ABCDEF');
+  });
+
+  it('going to the background writes a pending edit at once, and only then', () => {
+    const { updates, editor, view } = setup();
+    const goBackground = () => mockBackground.listeners.forEach((listener) => listener());
+    act(() => editor().actions.updateBackground('#ABCDEF'));
+    goBackground();
+    expect(updates).toHaveLength(1);
+    goBackground();
+    expect(updates).toHaveLength(1);
+    view.unmount();
+    expect(mockBackground.listeners.size).toBe(0);
   });
 
   it('saveNow keeps its identity while the project id stays, and does nothing without one', async () => {
