@@ -383,6 +383,7 @@ describe('editorReducer actions', () => {
         slides: prev.slides,
         currentSlideId: prev.currentSlideId,
         selectedLayerId: prev.selectedLayerId,
+        extraSelectedIds: prev.extraSelectedIds,
       });
       expect(next.past[next.past.length - 1].slides).toBe(prev.slides);
       expect(next.future).toEqual([]);

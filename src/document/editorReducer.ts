@@ -1,12 +1,17 @@
+import { alignPlacements, distributePlacements } from './arrange';
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  DUPLICATE_OFFSET,
   HISTORY_LIMIT,
   MAX_ZOOM,
   MIN_ZOOM,
   NEW_SLIDE_BACKGROUND,
 } from './constants';
-import { deepCopy, duplicateLayer, layerRecord, now36 } from './factories';
+import { deepCopy, duplicateLayer, layerRecord, now36, uid } from './factories';
+import { drawingOrder as drawingOrderOf, moveInOrder, orderPosition } from './layerOrder';
+import { scaleSlides } from './scaleSlides';
+import { estimateLine, fitFontSize, fittedHeight, type MeasureLine } from './textFit';
 import type {
   EditorAction,
   EditorMeta,
@@ -15,8 +20,38 @@ import type {
   Layer,
   LayerDataPatch,
   LayerPatch,
+  LayerPosition,
   Slide,
 } from './types';
+
+/** What the reducer needs from outside: how wide a line of text is drawn. */
+export interface EditorReducerDeps {
+  measureLine: MeasureLine;
+}
+
+// One empty list for every state without an extra selection keeps selectors stable.
+const NO_EXTRA: string[] = [];
+
+/** Selecting one layer (or none) always drops the extra selection. */
+function only(id: string | null): Pick<EditorState, 'selectedLayerId' | 'extraSelectedIds'> {
+  return { selectedLayerId: id, extraSelectedIds: NO_EXTRA };
+}
+
+/** Selects `ids`: the first is the primary, the rest the extra selection. */
+function selectionOf(
+  ids: readonly string[],
+): Pick<EditorState, 'selectedLayerId' | 'extraSelectedIds'> {
+  if (ids.length === 0) return only(null);
+  return { selectedLayerId: ids[0], extraSelectedIds: ids.length > 1 ? ids.slice(1) : NO_EXTRA };
+}
+
+/** The primary selection followed by the extra one. */
+export function getSelectedIds(
+  state: Pick<EditorState, 'selectedLayerId' | 'extraSelectedIds'>,
+): string[] {
+  if (state.selectedLayerId === null) return NO_EXTRA;
+  return [state.selectedLayerId, ...state.extraSelectedIds];
+}
 
 // A zero, negative or non-numeric size would break every scale computed from it.
 function sizeOr(value: number | null | undefined, fallback: number): number {
@@ -31,8 +66,10 @@ export function createInitialState(slides: Slide[], meta?: EditorMeta | null): E
     slides,
     currentSlideId: slides.length > 0 ? slides[0].id : '',
     selectedLayerId: null,
+    extraSelectedIds: NO_EXTRA,
     zoom: 1,
     mode: 'select',
+    selectMore: false,
     past: [],
     future: [],
   };
@@ -49,21 +86,41 @@ export function getSelectedLayer(state: EditorState): Layer | undefined {
   return slide.layers.find((layer) => layer.id === state.selectedLayerId);
 }
 
-function snapshotOf(state: EditorState): HistorySnapshot {
-  return {
+function snapshotOf(state: EditorState, withSize = false): HistorySnapshot {
+  const snapshot: HistorySnapshot = {
     slides: state.slides,
     currentSlideId: state.currentSlideId,
     selectedLayerId: state.selectedLayerId,
+    extraSelectedIds: state.extraSelectedIds,
   };
+  if (withSize) snapshot.slideSize = { width: state.slideWidth, height: state.slideHeight };
+  return snapshot;
 }
 
 /** Records the state before `changes` in the undo list and drops the redo list. */
-function pushed(state: EditorState, changes: Partial<EditorState>): EditorState {
+function pushed(state: EditorState, changes: Partial<EditorState>, withSize = false): EditorState {
+  const entry = snapshotOf(state, withSize);
   const past =
     state.past.length >= HISTORY_LIMIT
-      ? [...state.past.slice(state.past.length - HISTORY_LIMIT + 1), snapshotOf(state)]
-      : [...state.past, snapshotOf(state)];
+      ? [...state.past.slice(state.past.length - HISTORY_LIMIT + 1), entry]
+      : [...state.past, entry];
   return { ...state, ...changes, past, future: [] };
+}
+
+/** The state an undo or redo entry brings back. */
+function restored(entry: HistorySnapshot): Partial<EditorState> {
+  const changes: Partial<EditorState> = {
+    slides: entry.slides,
+    currentSlideId: entry.currentSlideId,
+    selectedLayerId: entry.selectedLayerId,
+    // Entries written before multi-select existed have no extra selection.
+    extraSelectedIds: entry.extraSelectedIds ?? NO_EXTRA,
+  };
+  if (entry.slideSize) {
+    changes.slideWidth = entry.slideSize.width;
+    changes.slideHeight = entry.slideSize.height;
+  }
+  return changes;
 }
 
 function slideIndex(slides: readonly Slide[], id: string): number {
@@ -127,10 +184,24 @@ function clampZoom(zoom: number, fallback: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 }
 
+const DEFAULT_DEPS: EditorReducerDeps = { measureLine: estimateLine };
+
+/** The editor reducer measuring text with `deps.measureLine` (auto height, fit text). */
+export function createEditorReducer(
+  deps: EditorReducerDeps,
+): (state: EditorState, action: EditorAction) => EditorState {
+  return (state, action) => reduce(state, action, deps);
+}
+
+/** The editor reducer with an estimating text measurer, for tests and headless use. */
 export function editorReducer(state: EditorState, action: EditorAction): EditorState {
+  return reduce(state, action, DEFAULT_DEPS);
+}
+
+function reduce(state: EditorState, action: EditorAction, deps: EditorReducerDeps): EditorState {
   switch (action.type) {
     case 'SELECT_LAYER':
-      return { ...state, selectedLayerId: action.id, mode: 'select' };
+      return { ...state, ...only(action.id), mode: 'select' };
 
     case 'SET_MODE':
       return { ...state, mode: action.mode };
@@ -144,7 +215,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
         ...slide,
         layers: [...slide.layers, action.layer],
       });
-      return pushed(state, { slides, selectedLayerId: action.layer.id, mode: 'select' });
+      return pushed(state, { slides, ...only(action.layer.id), mode: 'select' });
     }
 
     case 'UPDATE_LAYER':
@@ -154,7 +225,9 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
 
     case 'UPDATE_LAYER_DATA':
       return pushed(state, {
-        slides: withLayer(state, action.id, (layer) => mergeLayerData(layer, action.patch)),
+        slides: withLayer(state, action.id, (layer) =>
+          withAutoHeight(mergeLayerData(layer, action.patch), deps.measureLine),
+        ),
       });
 
     case 'REMOVE_LAYER': {
@@ -169,8 +242,11 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
           slides = replaceAt(state.slides, si, { ...slide, layers });
         }
       }
-      const selectedLayerId = state.selectedLayerId === action.id ? null : state.selectedLayerId;
-      return pushed(state, { slides, selectedLayerId });
+      if (state.selectedLayerId === action.id) return pushed(state, { slides, ...only(null) });
+      return pushed(state, {
+        slides,
+        extraSelectedIds: without(state.extraSelectedIds, [action.id]),
+      });
     }
 
     case 'DUPLICATE_LAYER': {
@@ -181,7 +257,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       if (li < 0) return state;
       const copy = duplicateLayer(slide.layers[li]);
       const slides = replaceAt(state.slides, si, { ...slide, layers: [...slide.layers, copy] });
-      return pushed(state, { slides, selectedLayerId: copy.id });
+      return pushed(state, { slides, ...only(copy.id) });
     }
 
     case 'BRING_TO_FRONT':
@@ -211,7 +287,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       return pushed(state, {});
 
     case 'SELECT_SLIDE':
-      return { ...state, currentSlideId: action.id, selectedLayerId: null, mode: 'select' };
+      return { ...state, currentSlideId: action.id, ...only(null), mode: 'select' };
 
     case 'ADD_SLIDE': {
       const id = freshSlideId(state.slides);
@@ -224,7 +300,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       return pushed(state, {
         slides: [...state.slides, slide],
         currentSlideId: id,
-        selectedLayerId: null,
+        ...only(null),
       });
     }
 
@@ -242,18 +318,18 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       };
       const slides = state.slides.slice();
       slides.splice(si + 1, 0, copy);
-      return pushed(state, { slides, currentSlideId: id, selectedLayerId: null });
+      return pushed(state, { slides, currentSlideId: id, ...only(null) });
     }
 
     case 'REMOVE_SLIDE': {
       if (state.slides.length <= 1) return state;
       const si = slideIndex(state.slides, action.id);
-      if (si < 0) return pushed(state, { selectedLayerId: null });
+      if (si < 0) return pushed(state, only(null));
       const slides = state.slides.slice();
       slides.splice(si, 1);
       const currentSlideId =
         state.currentSlideId === action.id ? slides[Math.max(0, si - 1)].id : state.currentSlideId;
-      return pushed(state, { slides, currentSlideId, selectedLayerId: null });
+      return pushed(state, { slides, currentSlideId, ...only(null) });
     }
 
     case 'REORDER_SLIDE': {
@@ -286,7 +362,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       return pushed(state, {
         slides: action.slides,
         currentSlideId: action.slides[0].id,
-        selectedLayerId: null,
+        ...only(null),
         mode: 'select',
       });
     }
@@ -298,7 +374,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       const slide: Slide = { ...action.slide, id: action.id, name: action.slide.name || old.name };
       return pushed(state, {
         slides: replaceAt(state.slides, si, slide),
-        selectedLayerId: null,
+        ...only(null),
         mode: 'select',
       });
     }
@@ -309,13 +385,11 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
     case 'UNDO': {
       if (state.past.length === 0) return state;
       const entry = state.past[state.past.length - 1];
-      const future = [snapshotOf(state), ...state.future];
+      const future = [snapshotOf(state, entry.slideSize !== undefined), ...state.future];
       if (future.length > HISTORY_LIMIT) future.length = HISTORY_LIMIT;
       return {
         ...state,
-        slides: entry.slides,
-        currentSlideId: entry.currentSlideId,
-        selectedLayerId: entry.selectedLayerId,
+        ...restored(entry),
         past: state.past.slice(0, -1),
         future,
       };
@@ -324,15 +398,213 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
     case 'REDO': {
       if (state.future.length === 0) return state;
       const entry = state.future[0];
-      const past = [...state.past, snapshotOf(state)];
+      const past = [...state.past, snapshotOf(state, entry.slideSize !== undefined)];
       return {
         ...state,
-        slides: entry.slides,
-        currentSlideId: entry.currentSlideId,
-        selectedLayerId: entry.selectedLayerId,
+        ...restored(entry),
         past: past.length > HISTORY_LIMIT ? past.slice(past.length - HISTORY_LIMIT) : past,
         future: state.future.slice(1),
       };
+    }
+
+    default:
+      return reduceTools(state, action, deps);
+  }
+}
+
+function without(ids: string[], gone: readonly string[]): string[] {
+  if (!ids.some((id) => gone.includes(id))) return ids;
+  const rest = ids.filter((id) => !gone.includes(id));
+  return rest.length === 0 ? NO_EXTRA : rest;
+}
+
+/** A text layer set to follow its text gets the height that fits it. */
+function withAutoHeight(layer: Layer, measure: MeasureLine): Layer {
+  if (layer.type !== 'text' || layer.data.autoHeight !== true) return layer;
+  const height = fittedHeight(layer.data, layer.width, measure);
+  return height === layer.height ? layer : layerRecord(layer, { height });
+}
+
+/** The current slide with `change` applied to its layer list; null without a current slide. */
+function withLayers(
+  state: EditorState,
+  change: (layers: Layer[], slide: Slide) => Layer[],
+): Slide[] | null {
+  const si = slideIndex(state.slides, state.currentSlideId);
+  if (si < 0) return null;
+  const slide = state.slides[si];
+  const layers = change(slide.layers, slide);
+  return layers === slide.layers ? state.slides : replaceAt(state.slides, si, { ...slide, layers });
+}
+
+function currentLayers(state: EditorState, ids: readonly string[]): Layer[] {
+  const slide = getCurrentSlide(state);
+  if (!slide) return [];
+  return ids
+    .map((id) => slide.layers.find((layer) => layer.id === id))
+    .filter((layer): layer is Layer => layer !== undefined);
+}
+
+function placed(layers: Layer[], positions: readonly LayerPosition[]): Layer[] {
+  if (positions.length === 0) return layers;
+  const byId = new Map(positions.map((p) => [p.id, p]));
+  let changed = false;
+  const next = layers.map((layer) => {
+    const p = byId.get(layer.id);
+    if (!p || (p.x === layer.x && p.y === layer.y)) return layer;
+    changed = true;
+    return layerRecord(layer, { x: p.x, y: p.y });
+  });
+  return changed ? next : layers;
+}
+
+/** An id for a pasted layer that no layer of the slide has. */
+function freshLayerId(type: string, taken: Set<string>): string {
+  let id = uid(type || 'layer');
+  while (taken.has(id)) id = uid(type || 'layer');
+  taken.add(id);
+  return id;
+}
+
+function reduceTools(
+  state: EditorState,
+  action: EditorAction,
+  deps: EditorReducerDeps,
+): EditorState {
+  switch (action.type) {
+    case 'TOGGLE_LAYER_SELECTION': {
+      const ids = getSelectedIds(state);
+      const next = ids.includes(action.id)
+        ? ids.filter((id) => id !== action.id)
+        : [...ids, action.id];
+      return { ...state, ...selectionOf(next), mode: 'select' };
+    }
+
+    case 'SELECT_LAYERS':
+      return { ...state, ...selectionOf([...new Set(action.ids)]), mode: 'select' };
+
+    case 'SET_SELECT_MORE':
+      return action.on === state.selectMore ? state : { ...state, selectMore: action.on };
+
+    case 'BRING_FORWARD':
+    case 'SEND_BACKWARD':
+    case 'MOVE_LAYER_IN_ORDER': {
+      const slides = withLayers(state, (layers) => {
+        const at = orderPosition(layers, action.id);
+        if (at < 0) return layers;
+        const to =
+          action.type === 'MOVE_LAYER_IN_ORDER'
+            ? action.position
+            : at + (action.type === 'BRING_FORWARD' ? 1 : -1);
+        return moveInOrder(layers, action.id, to);
+      });
+      // Already at the end of the order: nothing to undo.
+      return slides === null || slides === state.slides ? state : pushed(state, { slides });
+    }
+
+    case 'SET_LAYERS_LOCKED':
+    case 'SET_LAYER_VISIBLE': {
+      const ids = action.type === 'SET_LAYERS_LOCKED' ? action.ids : [action.id];
+      const patch: LayerPatch =
+        action.type === 'SET_LAYERS_LOCKED'
+          ? { locked: action.locked }
+          : { visible: action.visible };
+      const key = action.type === 'SET_LAYERS_LOCKED' ? 'locked' : 'visible';
+      const slides = withLayers(state, (layers) => {
+        let changed = false;
+        const next = layers.map((layer) => {
+          if (!ids.includes(layer.id) || layer[key] === patch[key]) return layer;
+          changed = true;
+          return layerRecord(layer, patch);
+        });
+        return changed ? next : layers;
+      });
+      return slides === null || slides === state.slides ? state : pushed(state, { slides });
+    }
+
+    case 'REMOVE_LAYERS': {
+      const slides = withLayers(state, (layers) => {
+        const rest = layers.filter((layer) => !action.ids.includes(layer.id));
+        return rest.length === layers.length ? layers : rest;
+      });
+      if (slides === null || slides === state.slides) return state;
+      const left = getSelectedIds(state).filter((id) => !action.ids.includes(id));
+      return pushed(state, { slides, ...(left.length > 0 ? selectionOf(left) : only(null)) });
+    }
+
+    case 'DUPLICATE_LAYERS': {
+      const sources = currentLayers(state, action.ids);
+      if (sources.length === 0) return state;
+      const copies = sources.map((layer) => duplicateLayer(layer));
+      const slides = withLayers(state, (layers) => [...layers, ...copies])!;
+      return pushed(state, { slides, ...selectionOf(copies.map((copy) => copy.id)) });
+    }
+
+    case 'PASTE_LAYERS': {
+      const slide = getCurrentSlide(state);
+      if (!slide || !Array.isArray(action.layers) || action.layers.length === 0) return state;
+      const offset = action.sourceSlideId === state.currentSlideId ? DUPLICATE_OFFSET : 0;
+      const taken = new Set(slide.layers.map((layer) => layer.id));
+      let top = 0;
+      for (const layer of slide.layers) if (layer.zIndex > top) top = layer.zIndex;
+      // Pasted layers land above everything, keeping their own stacking among themselves.
+      const rank = new Map(drawingOrderOf(action.layers).map((layer, i) => [layer, i]));
+      const pasted = action.layers.map((source) => {
+        const copy = layerRecord(deepCopy(source), {
+          x: source.x + offset,
+          y: source.y + offset,
+          zIndex: top + 1 + rank.get(source)!,
+        });
+        copy.id = freshLayerId(source.type, taken);
+        return copy;
+      });
+      const slides = withLayers(state, (layers) => [...layers, ...pasted])!;
+      return pushed(state, {
+        slides,
+        ...selectionOf(pasted.map((layer) => layer.id)),
+        mode: 'select',
+      });
+    }
+
+    case 'MOVE_LAYERS': {
+      // A gesture step, like TRANSFORM_LAYER: the gesture recorded history when it began.
+      const slides = withLayers(state, (layers) => placed(layers, action.positions));
+      return slides === null || slides === state.slides ? state : { ...state, slides };
+    }
+
+    case 'ALIGN_LAYERS':
+    case 'DISTRIBUTE_LAYERS': {
+      const targets = currentLayers(state, action.ids);
+      const positions =
+        action.type === 'ALIGN_LAYERS'
+          ? alignPlacements(targets, action.edge)
+          : distributePlacements(targets, action.axis);
+      const slides = withLayers(state, (layers) => placed(layers, positions));
+      return slides === null || slides === state.slides ? state : pushed(state, { slides });
+    }
+
+    case 'FIT_TEXT': {
+      const [layer] = currentLayers(state, [action.id]);
+      if (!layer || layer.type !== 'text') return state;
+      const fontSize = fitFontSize(layer, deps.measureLine);
+      if (fontSize === layer.data.fontSize) return state;
+      return pushed(state, {
+        slides: withLayer(state, action.id, (l) => mergeLayerData(l, { fontSize })),
+      });
+    }
+
+    case 'RESIZE_DECK': {
+      const { width, height } = action;
+      if (!(Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0)) {
+        return state;
+      }
+      if (width === state.slideWidth && height === state.slideHeight) return state;
+      const slides = scaleSlides(
+        state.slides,
+        { width: state.slideWidth, height: state.slideHeight },
+        { width, height },
+      );
+      return pushed(state, { slides, slideWidth: width, slideHeight: height }, true);
     }
 
     default:

@@ -18,6 +18,8 @@ export interface TextData {
   letterSpacing: number;
   /** Multiple of fontSize; zero or less means the font's natural line height. */
   lineHeight: number;
+  /** When true the box height follows the text; absent reads as off. */
+  autoHeight?: boolean;
 }
 
 export type ImageResizeMode = 'cover' | 'contain' | 'stretch';
@@ -123,15 +125,21 @@ export interface HistorySnapshot {
   slides: Slide[];
   currentSlideId: string;
   selectedLayerId: string | null;
+  /** Layers selected beside the primary `selectedLayerId`, on the current slide. */
+  extraSelectedIds: string[];
+  /** Only on entries around a deck resize, which undoes the size with the slides. */
+  slideSize?: { width: number; height: number };
 }
 
-export interface EditorState extends HistorySnapshot {
+export interface EditorState extends Omit<HistorySnapshot, 'slideSize'> {
   slideWidth: number;
   slideHeight: number;
   /** Anything other than "rounded" is drawn sharp. */
   corners: Corners;
   zoom: number;
   mode: EditorMode;
+  /** While on, a tap on the canvas adds a layer to the selection instead of replacing it. */
+  selectMore: boolean;
   /** Oldest first. */
   past: HistorySnapshot[];
   /** Next redo first. */
@@ -167,7 +175,33 @@ export type EditorAction =
   | { type: 'REPLACE_SLIDE'; id: string; slide: Slide }
   | { type: 'SET_ZOOM'; zoom: number }
   | { type: 'UNDO' }
-  | { type: 'REDO' };
+  | { type: 'REDO' }
+  | { type: 'TOGGLE_LAYER_SELECTION'; id: string }
+  | { type: 'SELECT_LAYERS'; ids: string[] }
+  | { type: 'SET_SELECT_MORE'; on: boolean }
+  | { type: 'BRING_FORWARD'; id: string }
+  | { type: 'SEND_BACKWARD'; id: string }
+  | { type: 'MOVE_LAYER_IN_ORDER'; id: string; position: number }
+  | { type: 'SET_LAYERS_LOCKED'; ids: string[]; locked: boolean }
+  | { type: 'SET_LAYER_VISIBLE'; id: string; visible: boolean }
+  | { type: 'REMOVE_LAYERS'; ids: string[] }
+  | { type: 'DUPLICATE_LAYERS'; ids: string[] }
+  | { type: 'PASTE_LAYERS'; layers: Layer[]; sourceSlideId: string | null }
+  | { type: 'MOVE_LAYERS'; positions: LayerPosition[] }
+  | { type: 'ALIGN_LAYERS'; ids: string[]; edge: AlignEdge }
+  | { type: 'DISTRIBUTE_LAYERS'; ids: string[]; axis: DistributeAxis }
+  | { type: 'FIT_TEXT'; id: string }
+  | { type: 'RESIZE_DECK'; width: number; height: number };
+
+export interface LayerPosition {
+  id: string;
+  x: number;
+  y: number;
+}
+
+export type AlignEdge = 'left' | 'centre' | 'right' | 'top' | 'middle' | 'bottom';
+
+export type DistributeAxis = 'horizontal' | 'vertical';
 
 export type EditorActionType = EditorAction['type'];
 
@@ -195,6 +229,22 @@ export interface EditorActions {
   setZoom: (zoom: number) => void;
   undo: () => void;
   redo: () => void;
+  toggleLayerSelection: (id: string) => void;
+  selectLayers: (ids: string[]) => void;
+  setSelectMore: (on: boolean) => void;
+  bringForward: (id: string) => void;
+  sendBackward: (id: string) => void;
+  moveLayerInOrder: (id: string, position: number) => void;
+  setLayersLocked: (ids: string[], locked: boolean) => void;
+  setLayerVisible: (id: string, visible: boolean) => void;
+  removeLayers: (ids: string[]) => void;
+  duplicateLayers: (ids: string[]) => void;
+  pasteLayers: (layers: Layer[], sourceSlideId: string | null) => void;
+  moveLayers: (positions: LayerPosition[]) => void;
+  alignLayers: (ids: string[], edge: AlignEdge) => void;
+  distributeLayers: (ids: string[], axis: DistributeAxis) => void;
+  fitText: (id: string) => void;
+  resizeDeck: (width: number, height: number) => void;
 }
 
 export interface EditorContextValue {

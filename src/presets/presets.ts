@@ -5,6 +5,9 @@ import {
   type LayerOverrides,
   now36,
 } from '../document/factories';
+import { roundHalfUp, scaleSlides } from '../document/scaleSlides';
+
+export { roundHalfUp };
 import type { Layer, ShapeData, Slide, TextData } from '../document/types';
 
 export interface PresetPreview {
@@ -391,12 +394,6 @@ function tipsSlides(count: number): Slide[] {
   });
 }
 
-/** Nearest whole number, halves upward; never yields -0. */
-export function roundHalfUp(value: number): number {
-  // The tiny nudge keeps products like 2.4999999999999996 (really 2.5) on the upper side.
-  return Math.floor(value + 0.5 + 1e-9) + 0;
-}
-
 function slideCountOf(count: number): number {
   return Number.isFinite(count) ? Math.max(1, roundHalfUp(count)) : 1;
 }
@@ -432,59 +429,10 @@ export function createPresetSlides(
   return scaleSlidesToSize(slides, width, height);
 }
 
-function scaleLayer(layer: Layer, sx: number, sy: number, s: number): Layer {
-  const geometry = {
-    x: roundHalfUp(layer.x * sx),
-    y: roundHalfUp(layer.y * sy),
-    width: roundHalfUp(layer.width * sx),
-    height: roundHalfUp(layer.height * sy),
-  };
-  switch (layer.type) {
-    case 'text':
-      return {
-        ...layer,
-        ...geometry,
-        data: {
-          ...layer.data,
-          fontSize: Math.max(10, roundHalfUp(layer.data.fontSize * sy)),
-          letterSpacing: roundHalfUp(layer.data.letterSpacing * s * 10) / 10,
-        },
-      };
-    case 'image':
-      return {
-        ...layer,
-        ...geometry,
-        data: { ...layer.data, radius: roundHalfUp(layer.data.radius * s) },
-      };
-    case 'shape':
-      return {
-        ...layer,
-        ...geometry,
-        data: {
-          ...layer.data,
-          radius: roundHalfUp(layer.data.radius * s),
-          strokeWidth:
-            layer.data.strokeWidth === 0 ? 0 : Math.max(1, roundHalfUp(layer.data.strokeWidth * s)),
-        },
-      };
-    default:
-      return layer;
-  }
-}
-
 /**
  * Re-lays slides designed for 1080 x 1350 onto `width` x `height`. The design size itself,
  * or a size that is not a positive number, returns the input list untouched.
  */
 export function scaleSlidesToSize(slides: Slide[], width: number, height: number): Slide[] {
-  if (width === DESIGN_WIDTH && height === DESIGN_HEIGHT) return slides;
-  if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height)))
-    return slides;
-  const sx = width / DESIGN_WIDTH;
-  const sy = height / DESIGN_HEIGHT;
-  const s = Math.min(sx, sy);
-  return slides.map((item) => ({
-    ...item,
-    layers: item.layers.map((layer) => scaleLayer(layer, sx, sy, s)),
-  }));
+  return scaleSlides(slides, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, { width, height });
 }
