@@ -4,8 +4,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { AiBootstrapConfig } from '../app/navigation/types';
 import type { Slide } from '../document/types';
 import { theme } from '../theme/theme';
+import { SheetBadge } from '../ui/SheetHeader';
 import { AiError } from './aiError';
-import { AiSheet, SheetBadge } from './AiSheet';
+import { AiSheet } from './AiSheet';
 import { generateSlidesFromTopic } from './generateSlides';
 import { GenerationProgress } from './GenerationProgress';
 import { getThemePreset, MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from './themePresets';
@@ -93,7 +94,7 @@ export function AiBootstrapOverlay({ config, onGenerated, onDismiss }: AiBootstr
       title="Create with AI"
       hint={hint}
       leading={
-        <SheetBadge>
+        <SheetBadge color={theme.colors.ai}>
           <Sparkles size={18} color={theme.colors.white} />
         </SheetBadge>
       }

@@ -5,18 +5,12 @@ import { Keyboard, Text, TextInput, View } from 'react-native';
 import { useEditor } from '../document/EditorProvider';
 import type { Slide } from '../document/types';
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
+import { SheetBadge } from '../ui/SheetHeader';
 import type { AiError } from './aiError';
 import { formatAiLogLine, getAiLogSink } from './aiLog';
-import {
-  AiSheet,
-  Chip,
-  FieldLabel,
-  PaletteCards,
-  type PaletteChoice,
-  PrimaryButton,
-  SheetBadge,
-  sheetStyles,
-} from './AiSheet';
+import { AiSheet, FieldLabel, PaletteCards, type PaletteChoice, sheetStyles } from './AiSheet';
 import { GenerationProgress } from './GenerationProgress';
 import { generateSlideWithAi } from './slideEdit';
 import type { SlideEditMode } from './slideEditPrompts';
@@ -195,7 +189,7 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
             <Chip
               key={m.id}
               label={m.label}
-              selected={m.id === mode}
+              active={m.id === mode}
               onPress={() => setMode(m.id)}
               testID={`ai-mode-${m.id}`}
             />
@@ -230,7 +224,8 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
           style={sheetStyles.input}
           testID="ai-instruction-input"
         />
-        <PrimaryButton
+        <Button
+          style={sheetStyles.button}
           label="Apply to this slide"
           onPress={apply}
           disabled={!currentSlide}
@@ -247,7 +242,7 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
       title="Edit slide with AI"
       hint={hint}
       leading={
-        <SheetBadge>
+        <SheetBadge color={theme.colors.ai}>
           <WandSparkles size={18} color={theme.colors.white} />
         </SheetBadge>
       }

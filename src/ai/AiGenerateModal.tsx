@@ -5,16 +5,10 @@ import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 
 import type { Slide } from '../document/types';
 import { theme } from '../theme/theme';
-import {
-  AiSheet,
-  Chip,
-  FieldLabel,
-  PaletteCards,
-  PrimaryButton,
-  SheetBadge,
-  SheetIconButton,
-  sheetStyles,
-} from './AiSheet';
+import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
+import { SheetBadge, SheetIconButton } from '../ui/SheetHeader';
+import { AiSheet, FieldLabel, PaletteCards, sheetStyles } from './AiSheet';
 import { generateSlidesFromTopic } from './generateSlides';
 import { GenerationProgress } from './GenerationProgress';
 import {
@@ -112,7 +106,7 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
         <ArrowLeft size={18} color={theme.colors.ink} />
       </SheetIconButton>
     ) : (
-      <SheetBadge>
+      <SheetBadge color={theme.colors.ai}>
         <Sparkles size={18} color={theme.colors.white} />
       </SheetBadge>
     );
@@ -153,7 +147,8 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
           style={sheetStyles.input}
           testID="ai-topic-input"
         />
-        <PrimaryButton
+        <Button
+          style={sheetStyles.button}
           label="Continue"
           onPress={goToOptions}
           disabled={!trimmed}
@@ -172,7 +167,8 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
         <Text style={sheetStyles.hint}>{`Max ${MAX_SLIDE_COUNT} slides`}</Text>
         <FieldLabel>Theme palette</FieldLabel>
         <PaletteCards choices={THEME_PRESETS} selectedId={paletteId} onSelect={setPaletteId} />
-        <PrimaryButton
+        <Button
+          style={sheetStyles.button}
           label="Create with AI"
           onPress={create}
           disabled={!trimmed}
@@ -206,7 +202,7 @@ function SlideCountChips({ value, onChange }: { value: number; onChange: (n: num
         <Chip
           key={count}
           label={String(count)}
-          selected={count === value}
+          active={count === value}
           onPress={() => onChange(count)}
           testID={`ai-count-${count}`}
         />

@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, SheetHeader } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
+import { BottomSheet } from '../ui/BottomSheet';
+import { SheetHeader } from '../ui/SheetHeader';
 
 const { colors, radius, spacing, typography } = theme;
 
@@ -66,60 +67,8 @@ export function AiSheet({
   );
 }
 
-/** The coloured round badge in front of a sheet's title. */
-export function SheetBadge({ children }: { children: ReactNode }) {
-  return <View style={[styles.round, styles.badge]}>{children}</View>;
-}
-
-export function SheetIconButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={10}
-      style={styles.round}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
-}
-
-export function Chip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipOn]}
-      testID={testID}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export interface PaletteChoice {
@@ -171,35 +120,6 @@ export function PaletteCards({
   );
 }
 
-export function PrimaryButton({
-  label,
-  onPress,
-  disabled = false,
-  icon,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  icon?: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.primary, disabled && styles.primaryDisabled]}
-      testID={testID}
-    >
-      {icon}
-      <Text style={[styles.primaryText, disabled && styles.primaryTextDisabled]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export const sheetStyles = StyleSheet.create({
   input: {
     ...typography.input,
@@ -214,32 +134,16 @@ export const sheetStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   hint: { ...typography.bodySmall },
   topic: { ...typography.h5 },
+  /** The sheet's main button, a little shorter than the kit's. */
+  button: { minHeight: 0, paddingVertical: spacing.md + 2, marginTop: spacing.sm },
 });
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: '92%' },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.paper,
-  },
-  badge: { backgroundColor: colors.ai },
+
   body: { gap: spacing.md, paddingBottom: spacing.sm },
   label: { ...typography.label, marginTop: spacing.xs },
-  chip: {
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipOn: { borderColor: colors.primary, backgroundColor: colors.primary },
-  chipText: { ...typography.label },
-  chipTextOn: { color: colors.white },
+
   palettes: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   palette: {
     width: '31%',
@@ -264,17 +168,4 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,0,0,0.08)',
   },
   paletteText: { ...typography.labelSmall, color: colors.text },
-  primary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    marginTop: spacing.sm,
-    paddingVertical: spacing.md + 2,
-    borderRadius: radius.lg,
-    backgroundColor: colors.buttonPrimary,
-  },
-  primaryDisabled: { backgroundColor: colors.buttonDisabled },
-  primaryText: { ...typography.button },
-  primaryTextDisabled: { color: colors.textDisabled },
 });

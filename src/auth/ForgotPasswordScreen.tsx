@@ -12,8 +12,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
 import { EmailInput } from './authFields';
-import { AuthForm, AuthHeader, AuthScreen, FormError, LinkLine, PrimaryButton } from './authLayout';
+import {
+  authButtonStyle,
+  AuthForm,
+  AuthHeader,
+  AuthScreen,
+  FormError,
+  LinkLine,
+} from './authLayout';
 import { requestPasswordReset } from './authSlice';
 import { validateEmailField } from './validation';
 
@@ -97,7 +105,8 @@ export function ForgotPasswordScreen() {
               junk folder.
             </Text>
           </View>
-          <PrimaryButton
+          <Button
+            style={authButtonStyle}
             label="Back to log in"
             onPress={() => navigation.navigate('Login', undefined, { pop: true })}
           />
@@ -114,7 +123,12 @@ export function ForgotPasswordScreen() {
             onSubmitEditing={send}
           />
           <FormError message={sendError} />
-          <PrimaryButton label="Send reset link" onPress={send} loading={sending} />
+          <Button
+            style={authButtonStyle}
+            label="Send reset link"
+            onPress={send}
+            loading={sending}
+          />
           <LinkLine text="Remembered it?" link="Log in" onPress={goBack} />
         </AuthForm>
       )}

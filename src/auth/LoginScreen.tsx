@@ -5,14 +5,15 @@ import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
 import { EmailInput, focusOnSubmit, PasswordInput, useAuthForm } from './authFields';
 import {
+  authButtonStyle,
   AuthForm,
   AuthHeader,
   AuthScreen,
   FormError,
   LinkLine,
-  PrimaryButton,
   PrivacyNote,
 } from './authLayout';
 import { clearError, login } from './authSlice';
@@ -79,7 +80,7 @@ export function LoginScreen() {
           <Text style={styles.link}>Forgot password?</Text>
         </Pressable>
         <FormError message={authError} />
-        <PrimaryButton label="Log In" onPress={submit} loading={loading} />
+        <Button style={authButtonStyle} label="Log In" onPress={submit} loading={loading} />
         <LinkLine text="Don't have an account?" link="Sign up" onPress={signUp} />
       </AuthForm>
       <PrivacyNote />

@@ -5,15 +5,16 @@ import type { TextInput } from 'react-native';
 
 import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
+import { Button } from '../ui/Button';
 import { EmailInput, focusOnSubmit, PasswordInput, useAuthForm } from './authFields';
 import { AuthInput } from './AuthInput';
 import {
+  authButtonStyle,
   AuthForm,
   AuthHeader,
   AuthScreen,
   FormError,
   LinkLine,
-  PrimaryButton,
   PrivacyNote,
 } from './authLayout';
 import { clearError, register } from './authSlice';
@@ -99,7 +100,7 @@ export function RegisterScreen() {
           onSubmitEditing={submit}
         />
         <FormError message={authError} />
-        <PrimaryButton label="Create account" onPress={submit} loading={loading} />
+        <Button style={authButtonStyle} label="Create account" onPress={submit} loading={loading} />
         <LinkLine text="Already have an account?" link="Log in" onPress={logIn} />
       </AuthForm>
       <PrivacyNote />

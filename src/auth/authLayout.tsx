@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -9,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -63,36 +63,12 @@ export function AuthForm({ children }: { children: ReactNode }) {
   return <View style={styles.form}>{children}</View>;
 }
 
-export function PrimaryButton({
-  label,
-  onPress,
-  loading = false,
-}: {
-  label: string;
-  onPress: () => void;
-  loading?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      disabled={loading}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && styles.buttonPressed,
-        loading && styles.buttonBusy,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator color={theme.colors.white} testID={`${label}-spinner`} />
-      ) : (
-        <Text style={styles.buttonLabel}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
+/** Size of the account screens' main button; the kit gives it its colours. */
+export const authButtonStyle: ViewStyle = {
+  minHeight: 56,
+  borderRadius: theme.radius.md,
+  ...theme.shadows.sm,
+};
 
 /** A plain line of text followed by a link, e.g. "Don't have an account? Sign up". */
 export function LinkLine({
@@ -154,17 +130,6 @@ const styles = StyleSheet.create({
   title: { ...theme.typography.h1, textAlign: 'center', marginBottom: theme.spacing.sm },
   subtitle: { ...theme.typography.bodyLarge, textAlign: 'center' },
   form: { gap: theme.spacing.lg, marginTop: theme.spacing.xxl },
-  button: {
-    height: 56,
-    borderRadius: theme.radius.md,
-    backgroundColor: theme.colors.buttonPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...theme.shadows.sm,
-  },
-  buttonPressed: { backgroundColor: theme.colors.ctaHover },
-  buttonBusy: { opacity: 0.8 },
-  buttonLabel: theme.typography.button,
   linkLine: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -8,10 +8,11 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
+import { BottomSheet } from '../ui/BottomSheet';
+import { Button } from '../ui/Button';
 import type { ExportDialog } from './exportFlow';
-import { OptionCard, ShareTargets, SheetButton, SheetHeader, SheetMessage } from './sheetParts';
+import { OptionCard, ShareTargets, SheetHeader, SheetMessage } from './sheetParts';
 
 export interface ExportSheetProps {
   dialog: ExportDialog;
@@ -93,7 +94,7 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
             />
             <Text style={styles.label}>Share to</Text>
             <ShareTargets onLinkedIn={on.onShareLinkedIn} onInstagram={on.onShareInstagram} />
-            <SheetButton label="Cancel" kind="text" onPress={on.onClose} />
+            <Button label="Cancel" variant="text" style={styles.textButton} onPress={on.onClose} />
           </View>
         </>
       );
@@ -110,9 +111,24 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
           {dialog.firstGuestExport ? (
             <View style={styles.column}>
               <SheetMessage>{ACCOUNT_OFFER}</SheetMessage>
-              <SheetButton label="Create free account" kind="primary" onPress={on.onSignup} />
-              <SheetButton label="Share instead" kind="secondary" onPress={on.onShare} />
-              <SheetButton label="Maybe later" kind="text" onPress={on.onClose} />
+              <Button
+                label="Create free account"
+                variant="primary"
+                style={styles.button}
+                onPress={on.onSignup}
+              />
+              <Button
+                label="Share instead"
+                variant="secondary"
+                style={styles.button}
+                onPress={on.onShare}
+              />
+              <Button
+                label="Maybe later"
+                variant="text"
+                style={styles.textButton}
+                onPress={on.onClose}
+              />
             </View>
           ) : (
             <View style={styles.column}>
@@ -121,8 +137,8 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
                   ? 'Share it now, or close and keep editing.'
                   : 'Share them now, or close and keep editing.'}
               </SheetMessage>
-              <SheetButton label="Share" kind="primary" onPress={on.onShare} />
-              <SheetButton label="Done" kind="secondary" onPress={on.onClose} />
+              <Button label="Share" variant="primary" style={styles.button} onPress={on.onShare} />
+              <Button label="Done" variant="secondary" style={styles.button} onPress={on.onClose} />
             </View>
           )}
         </>
@@ -138,9 +154,19 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
           />
           <View style={styles.column}>
             <SheetMessage>{ACCOUNT_OFFER}</SheetMessage>
-            <SheetButton label="Create free account" kind="primary" onPress={on.onSignup} />
-            <SheetButton label="I already have an account" kind="secondary" onPress={on.onLogin} />
-            <SheetButton label="Not now" kind="text" onPress={on.onClose} />
+            <Button
+              label="Create free account"
+              variant="primary"
+              style={styles.button}
+              onPress={on.onSignup}
+            />
+            <Button
+              label="I already have an account"
+              variant="secondary"
+              style={styles.button}
+              onPress={on.onLogin}
+            />
+            <Button label="Not now" variant="text" style={styles.textButton} onPress={on.onClose} />
           </View>
         </>
       );
@@ -156,7 +182,7 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
           />
           <View style={styles.column}>
             <SheetMessage>{dialog.message}</SheetMessage>
-            <SheetButton label="OK" kind="primary" onPress={on.onClose} />
+            <Button label="OK" variant="primary" style={styles.button} onPress={on.onClose} />
           </View>
         </>
       );
@@ -166,4 +192,10 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
 const styles = StyleSheet.create({
   column: { gap: theme.spacing.md },
   label: { ...theme.typography.label, marginTop: theme.spacing.xs },
+  button: { minHeight: 50, borderRadius: theme.radius.full, paddingHorizontal: theme.spacing.xl },
+  textButton: {
+    minHeight: 40,
+    borderRadius: theme.radius.full,
+    paddingHorizontal: theme.spacing.xl,
+  },
 });

@@ -4,8 +4,8 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SheetHeader as SharedSheetHeader } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
+import { SheetBadge, SheetHeader as SharedSheetHeader } from '../ui/SheetHeader';
 import { INSTAGRAM_GRADIENT, InstagramMark, LINKEDIN_BLUE, LinkedInMark } from './BrandMarks';
 
 export type IconComponent = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
@@ -36,9 +36,9 @@ export function SheetHeader({
       onClose={onClose}
       closeTestID="export-sheet-close"
       leading={
-        <View style={[styles.headerIcon, { backgroundColor: `${colour}1F` }]}>
+        <SheetBadge color={`${colour}1F`} size={44}>
           <Icon size={22} color={colour} strokeWidth={2.2} />
-        </View>
+        </SheetBadge>
       }
     />
   );
@@ -80,32 +80,6 @@ export function OptionCard({
 
 export function SheetMessage({ children }: { children: ReactNode }) {
   return <Text style={styles.message}>{children}</Text>;
-}
-
-type ButtonKind = 'primary' | 'secondary' | 'text';
-
-export function SheetButton({
-  label,
-  kind,
-  onPress,
-  testID,
-}: {
-  label: string;
-  kind: ButtonKind;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.button, buttonStyles[kind], pressed && styles.pressed]}
-    >
-      <Text style={[styles.buttonLabel, labelStyles[kind]]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** LinkedIn and Instagram, side by side in their own colours. */
@@ -154,13 +128,6 @@ export function ShareTargets({
 }
 
 const styles = StyleSheet.create({
-  headerIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,14 +150,6 @@ const styles = StyleSheet.create({
   optionTitle: { ...theme.typography.labelLarge },
   optionSubtitle: { ...theme.typography.bodySmall },
   message: { ...theme.typography.body },
-  button: {
-    minHeight: 50,
-    borderRadius: theme.radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xl,
-  },
-  buttonLabel: { ...theme.typography.button },
   targets: { flexDirection: 'row', gap: theme.spacing.md },
   targetFrame: { flex: 1, borderRadius: theme.radius.full, overflow: 'hidden' },
   target: {
@@ -205,20 +164,4 @@ const styles = StyleSheet.create({
   },
   targetLabel: { ...theme.typography.button },
   pressed: { opacity: 0.85 },
-});
-
-const buttonStyles = StyleSheet.create({
-  primary: { backgroundColor: theme.colors.buttonPrimary },
-  secondary: {
-    backgroundColor: theme.colors.buttonSecondary,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-  },
-  text: { minHeight: 40 },
-});
-
-const labelStyles = StyleSheet.create({
-  primary: {},
-  secondary: { color: theme.colors.text },
-  text: { color: theme.colors.textMuted },
 });

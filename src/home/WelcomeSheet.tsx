@@ -1,8 +1,8 @@
 import Mail from 'lucide-react-native/icons/mail';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../app/components/BottomSheet';
 import { theme } from '../theme/theme';
+import { BottomSheet } from '../ui/BottomSheet';
 import { firstName } from './greeting';
 
 interface Props {

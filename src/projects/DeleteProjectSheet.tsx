@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
 
 export interface DeleteProjectSheetProps {
   visible: boolean;
@@ -56,22 +57,20 @@ export function DeleteProjectSheet({
             This removes the project from this device. Exported images in your gallery are not
             affected.
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Delete"
+            variant="danger"
             onPress={onConfirm}
-            style={({ pressed }) => [styles.button, styles.danger, pressed && styles.pressed]}
+            style={styles.button}
             testID="delete-sheet-confirm"
-          >
-            <Text style={styles.dangerText}>Delete</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <Button
+            label="Cancel"
+            variant="secondary"
             onPress={onClose}
-            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            style={[styles.button, styles.cancel]}
             testID="delete-sheet-cancel"
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </Modal>
@@ -108,14 +107,6 @@ const styles = StyleSheet.create({
   title: { ...theme.typography.h4 },
   name: { ...theme.typography.bodySmall },
   body: { ...theme.typography.body },
-  button: {
-    height: 50,
-    borderRadius: theme.radius.md,
-    ...theme.global.centered,
-  },
-  danger: { backgroundColor: theme.colors.danger },
-  dangerText: { ...theme.typography.button },
-  cancel: { backgroundColor: theme.colors.buttonSecondary },
-  cancelText: { ...theme.typography.button, color: theme.colors.text },
-  pressed: { opacity: 0.85 },
+  button: { minHeight: 50, borderRadius: theme.radius.md },
+  cancel: { borderWidth: 0 },
 });

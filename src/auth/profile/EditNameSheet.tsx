@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../../theme/theme';
+import { Button } from '../../ui/Button';
 import { ProfileSheet } from './ProfileSheet';
 
 export const NAME_MAX_LENGTH = 40;
@@ -71,21 +72,7 @@ export function EditNameSheet({ visible, currentName, saving, onClose, onSave }:
         />
         {error ? <Text style={styles.error}>{error}</Text> : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Save"
-        accessibilityState={{ disabled: saving, busy: saving }}
-        disabled={saving}
-        onPress={save}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed, saving && styles.dimmed]}
-        testID="edit-name-save"
-      >
-        {saving ? (
-          <ActivityIndicator color={theme.colors.white} />
-        ) : (
-          <Text style={styles.buttonText}>Save</Text>
-        )}
-      </Pressable>
+      <Button label="Save" onPress={save} loading={saving} testID="edit-name-save" />
     </ProfileSheet>
   );
 }
@@ -102,14 +89,4 @@ const styles = StyleSheet.create({
   },
   inputError: { borderColor: theme.colors.danger },
   error: { ...theme.typography.bodySmall, color: theme.colors.danger, marginTop: theme.spacing.xs },
-  button: {
-    height: 52,
-    borderRadius: theme.radius.lg,
-    backgroundColor: theme.colors.cta,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: theme.colors.ctaHover },
-  dimmed: { opacity: 0.7 },
-  buttonText: { ...theme.typography.button },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { BottomSheet, SheetHeader } from '../../app/components/BottomSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 interface Props {
   visible: boolean;

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../theme/theme';
+import { Button } from '../../ui/Button';
 import { ProfileSheet } from './ProfileSheet';
 
 interface Props {
@@ -21,46 +22,20 @@ export function SignOutSheet({ visible, onClose, onConfirm }: Props) {
       <Text style={styles.message}>
         Your projects stay saved on this device and will be here when you come back.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onConfirm}
-        style={({ pressed }) => [styles.danger, pressed && styles.pressed]}
-        testID="sign-out-confirm"
-      >
-        <Text style={styles.dangerText}>Sign out</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      <Button label="Sign out" variant="danger" onPress={onConfirm} testID="sign-out-confirm" />
+      <Button
+        label="Cancel"
+        variant="secondary"
         onPress={onClose}
-        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        style={styles.cancel}
         testID="sign-out-cancel"
-      >
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
+      />
     </ProfileSheet>
   );
 }
 
 const styles = StyleSheet.create({
   message: { ...theme.typography.body },
-  danger: {
-    height: 52,
-    borderRadius: theme.radius.lg,
-    backgroundColor: theme.colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dangerText: { ...theme.typography.button },
-  cancel: {
-    height: 52,
-    borderRadius: theme.radius.lg,
-    backgroundColor: theme.colors.buttonSecondary,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: -theme.spacing.sm,
-  },
-  cancelText: { ...theme.typography.button, color: theme.colors.ink },
-  pressed: { opacity: 0.85 },
+  // Sits closer to the button above than the sheet's gap.
+  cancel: { marginTop: -theme.spacing.sm },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_SWATCHES } from '../../document/constants';
 import { theme } from '../../theme/theme';
+import { Chip as KitChip } from '../../ui/Chip';
 import { sameColor } from './steps';
 
 const { colors, radius, spacing, typography } = theme;
@@ -33,28 +34,9 @@ export function ControlRow({ children }: { children?: ReactNode }) {
   );
 }
 
-export function Chip({
-  label,
-  active,
-  onPress,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-    >
-      <Text style={[styles.chipText, active && styles.chipTextActive]} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+/** The inspector's chip: the kit's pill at the height of the other controls in a row. */
+export function Chip(props: { label: string; active: boolean; onPress: () => void }) {
+  return <KitChip {...props} style={styles.chip} />;
 }
 
 export interface IconProps {
@@ -167,17 +149,11 @@ const styles = StyleSheet.create({
   chip: {
     minWidth: 56,
     height: 36,
+    paddingVertical: 0,
     paddingHorizontal: spacing.md,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { ...typography.label },
-  chipTextActive: { color: colors.white },
   toggle: {
     width: 44,
     height: 40,

@@ -16,6 +16,7 @@ import {
 import { PHOTO_LIMIT, photoLibrary } from '../../platform/photoLibrary';
 import { useResolvedUri } from '../../platform/useResolvedUri';
 import { theme } from '../../theme/theme';
+import { Button } from '../../ui/Button';
 import { type PhotoPermission, usePhotoSource } from './photoSource';
 
 const COLUMNS = 3;
@@ -103,7 +104,12 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
     body = (
       <View style={styles.centered}>
         <Text style={styles.message}>We need access to your photos to add them to a slide.</Text>
-        <SheetButton label="Allow access" onPress={() => void load()} />
+        <Button
+          label="Allow access"
+          onPress={() => void load()}
+          style={styles.button}
+          labelStyle={styles.buttonText}
+        />
       </View>
     );
   } else if (status === 'blocked') {
@@ -112,8 +118,19 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
         <Text style={styles.message}>
           Photo access was turned off for this app. Re-enable it to pick an image.
         </Text>
-        <SheetButton label="Try again" onPress={() => void load()} />
-        <SheetButton label="Open Settings" secondary onPress={() => void source.openSettings()} />
+        <Button
+          label="Try again"
+          onPress={() => void load()}
+          style={styles.button}
+          labelStyle={styles.buttonText}
+        />
+        <Button
+          label="Open Settings"
+          variant="secondary"
+          onPress={() => void source.openSettings()}
+          style={styles.button}
+          labelStyle={styles.buttonText}
+        />
       </View>
     );
   } else if (photos.length === 0) {
@@ -192,27 +209,6 @@ function PhotoThumb({ uri }: { uri: string }) {
   return <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" />;
 }
 
-function SheetButton({
-  label,
-  onPress,
-  secondary,
-}: {
-  label: string;
-  onPress: () => void;
-  secondary?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, secondary && styles.buttonSecondary]}
-    >
-      <Text style={[styles.buttonText, secondary && styles.buttonTextSecondary]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
@@ -248,18 +244,11 @@ const styles = StyleSheet.create({
   cell: { flex: 1 / COLUMNS, aspectRatio: 1, padding: 2 },
   photo: { flex: 1, borderRadius: radius.xs, backgroundColor: colors.paper },
   button: {
+    minHeight: 0,
     minWidth: 160,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xl,
     borderRadius: radius.full,
-    backgroundColor: colors.cta,
-    alignItems: 'center',
-  },
-  buttonSecondary: {
-    backgroundColor: colors.buttonSecondary,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   buttonText: { ...typography.buttonSmall },
-  buttonTextSecondary: { color: colors.text },
 });

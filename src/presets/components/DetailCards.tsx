@@ -7,8 +7,8 @@ import { MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from '../../ai/themePresets';
 import { SLIDE_SIZE_OPTIONS } from '../../document/constants';
 import type { Corners } from '../../document/types';
 import { theme } from '../../theme/theme';
+import { Chip } from '../../ui/Chip';
 import { clampTitle, TITLE_MAX_LENGTH, titleLength } from '../newCarousel';
-import { Chip } from './Chip';
 
 export function TitleCard({
   value,
@@ -134,7 +134,9 @@ export function FormatCard({
             key={option.id}
             label={option.label}
             hint={option.hint}
-            selected={option.id === sizeId}
+            look="tile"
+            role="radio"
+            active={option.id === sizeId}
             onPress={() => onSize(option.id)}
             testID={`size-${option.id}`}
           />
@@ -145,7 +147,9 @@ export function FormatCard({
           <Chip
             key={chip.id}
             label={chip.label}
-            selected={chip.id === corners}
+            look="tile"
+            role="radio"
+            active={chip.id === corners}
             onPress={() => onCorners(chip.id)}
             testID={`corners-${chip.id}`}
           />

@@ -1,4 +1,3 @@
-import X from 'lucide-react-native/icons/x';
 import { type ReactNode, useEffect, useRef } from 'react';
 import {
   Animated,
@@ -9,15 +8,14 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../theme/theme';
+import { theme } from '../theme/theme';
 
-const { colors, radius, spacing, typography } = theme;
+const { colors, radius, spacing } = theme;
 
 export interface SheetEntrance {
   /** How far below its resting place the sheet starts. */
@@ -137,57 +135,6 @@ export function BottomSheet({
   );
 }
 
-/** The round X in a sheet's header. */
-export function SheetCloseButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      onPress={onPress}
-      hitSlop={10}
-      style={styles.close}
-      testID={testID}
-    >
-      <X size={18} color={colors.ink} />
-    </Pressable>
-  );
-}
-
-/** Title and hint, with an optional badge in front and an X after. */
-export function SheetHeader({
-  title,
-  hint,
-  leading,
-  onClose,
-  closeTestID,
-  hintTestID,
-  alignTop = false,
-}: {
-  title: string;
-  hint: string;
-  leading?: ReactNode;
-  /** The X button is drawn only when this is given. */
-  onClose?: () => void;
-  closeTestID?: string;
-  hintTestID?: string;
-  alignTop?: boolean;
-}) {
-  return (
-    <View style={[styles.header, alignTop && styles.headerTop]}>
-      {leading}
-      <View style={styles.headerText}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.hint} testID={hintTestID}>
-          {hint}
-        </Text>
-      </View>
-      {onClose ? <SheetCloseButton onPress={onClose} testID={closeTestID} /> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: {
@@ -199,17 +146,4 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.line },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  headerTop: { alignItems: 'flex-start' },
-  headerText: { flex: 1 },
-  title: { ...typography.h3 },
-  hint: { ...typography.bodySmall },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.paper,
-  },
 });
