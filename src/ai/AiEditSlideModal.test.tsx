@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { Slide, TextLayer } from '../document/types';
-import { renderInEditor } from '../editor/inspector/editorTestHarness';
+import { renderInEditor } from '../editor/testing/editorTestHarness';
 import { theme } from '../theme/theme';
 import { AiEditSlideModal } from './AiEditSlideModal';
 import { AiError } from './aiError';

@@ -4,10 +4,10 @@ import type { AiBootstrapConfig } from '../app/navigation/types';
 import { createAppStore } from '../app/store';
 import type { Slide } from '../document/types';
 import { EditorScreen } from '../editor/EditorScreen';
-import { installStore, storedProject } from '../editor/editorScreenTestKit';
+import { installStore, storedProject } from '../editor/testing/editorScreenTestKit';
 import { setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { generateSlidesFromTopic } from './generateSlides';
 import { generateSlideWithAi } from './slideEdit';
 

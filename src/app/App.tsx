@@ -5,11 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { exposeStoreForTests } from '../testing/testHooks';
 import { FONT_FACES } from '../theme/fonts';
 import { AuthGate } from './AuthGate';
 import { webLinking } from './navigation/linking';
 import { store } from './store';
-import { exposeStoreForTests } from './testHooks';
 
 exposeStoreForTests(store);
 

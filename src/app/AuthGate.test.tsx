@@ -3,11 +3,11 @@ import { Provider } from 'react-redux';
 
 import { SESSION_KEY } from '../auth/session';
 import { setAccountServiceForTests } from '../platform/accountService';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {
   type AccountServiceDouble,
   createAccountServiceDouble,
-} from '../platform/accountServiceDouble';
-import { createMemoryStore, setStorageBackend } from '../platform/storage';
+} from '../platform/testing/accountServiceDouble';
 import { loadProjects } from '../projects/projectsSlice';
 import { AuthGate } from './AuthGate';
 import { createAppStore } from './store';

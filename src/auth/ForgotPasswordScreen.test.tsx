@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountError } from '../platform/accountServiceDouble';
+import { accountError } from '../platform/testing/accountServiceDouble';
 import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
 
 const service = withAccountServiceDouble((double) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PRIVACY_POLICY_URL } from '../app/config';
-import { accountError } from '../platform/accountServiceDouble';
+import { accountError } from '../platform/testing/accountServiceDouble';
 import { openWebLink } from '../platform/webLinks';
 import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
 

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
 import { setAccountServiceForTests } from '../platform/accountService';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {
   accountError,
   type AccountServiceDouble,
   createAccountServiceDouble,
-} from '../platform/accountServiceDouble';
-import { createMemoryStore, setStorageBackend } from '../platform/storage';
+} from '../platform/testing/accountServiceDouble';
 import { loadProjects } from '../projects/projectsSlice';
 import { GUEST_USER_ID, type Project, projectsKey } from '../projects/types';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { login } from './authSlice';
 import { ProfileScreen } from './ProfileScreen';
 

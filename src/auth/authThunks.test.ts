@@ -1,11 +1,11 @@
 import { type AppStore, createAppStore } from '../app/store';
 import { setAccountServiceForTests } from '../platform/accountService';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {
   accountError,
   type AccountServiceDouble,
   createAccountServiceDouble,
-} from '../platform/accountServiceDouble';
-import { createMemoryStore, setStorageBackend } from '../platform/storage';
+} from '../platform/testing/accountServiceDouble';
 import {
   dismissWelcome,
   login,

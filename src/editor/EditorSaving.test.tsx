@@ -5,9 +5,8 @@ import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
 import { type Project, projectsKey } from '../projects/types';
 import { AUTOSAVE_DELAY_MS } from '../projects/useProjectAutosave';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { EditorScreen } from './EditorScreen';
-import { storedProject } from './editorScreenTestKit';
 import {
   LEAVE_UNSAVED_MESSAGE,
   NOT_SAVED_TEXT,
@@ -15,6 +14,7 @@ import {
   SAVED_LABEL,
   SAVING_LABEL,
 } from './saveCopy';
+import { storedProject } from './testing/editorScreenTestKit';
 
 jest.mock('./captureThumbnail', () => ({
   waitFrames: () => Promise.resolve(),

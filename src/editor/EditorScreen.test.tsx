@@ -4,11 +4,11 @@ import { createAppStore } from '../app/store';
 import { setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
 import type { Project } from '../projects/types';
-import { renderWithProviders } from '../test/renderWithProviders';
-import { tap } from './canvas/canvasTestHarness';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { captureThumbnail } from './captureThumbnail';
 import { EditorScreen } from './EditorScreen';
-import { installStore, OLD_TIME, storedProject } from './editorScreenTestKit';
+import { tap } from './testing/canvasTestHarness';
+import { installStore, OLD_TIME, storedProject } from './testing/editorScreenTestKit';
 
 jest.mock('./captureThumbnail', () => ({
   waitFrames: () => Promise.resolve(),

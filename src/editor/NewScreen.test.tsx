@@ -7,10 +7,10 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { createAppStore } from '../app/store';
 import { setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
-import { renderWithProviders } from '../test/renderWithProviders';
-import { tap } from './canvas/canvasTestHarness';
-import { installStore, storedProject } from './editorScreenTestKit';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { NewScreen } from './NewScreen';
+import { tap } from './testing/canvasTestHarness';
+import { installStore, storedProject } from './testing/editorScreenTestKit';
 
 jest.mock('./captureThumbnail', () => ({
   waitFrames: () => Promise.resolve(),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInEditor, shape, slideOf, text } from './canvas/canvasTestHarness';
+import { renderInEditor, shape, slideOf, text } from './testing/canvasTestHarness';
 import { TextEditOverlay } from './TextEditOverlay';
 
 function setup() {

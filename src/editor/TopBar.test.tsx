@@ -6,7 +6,7 @@ import { EditorProvider, useEditor } from '../document/EditorProvider';
 import type { EditorContextValue, Slide } from '../document/types';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { createProject, updateProject } from '../projects/projectsSlice';
-import { shape, slideOf } from './canvas/canvasTestHarness';
+import { shape, slideOf } from './testing/canvasTestHarness';
 import { TopBar } from './TopBar';
 import { topBarSubtitle, topBarTitle } from './topBarText';
 

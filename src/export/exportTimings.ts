@@ -1,6 +1,6 @@
 // Browser benchmarks read how long each device step of an export took. Only e2e builds
 // measure; everywhere else the device is passed through untouched.
-import { registerTestHooks } from '../app/testHooks';
+import { registerTestHooks } from '../testing/testHooks';
 import type { ExportDevice } from './exportFlow';
 
 export type ExportTimings = Partial<Record<keyof ExportDevice, { calls: number; ms: number }>>;

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
 import type { AuthUser } from '../auth/types';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@react-navigation/native', () => ({

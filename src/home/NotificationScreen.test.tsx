@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import Bell from 'lucide-react-native/icons/bell';
 
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { BellIcon } from './BellIcon';
 import type { NotificationItem } from './notifications';
 import { NotificationScreen } from './NotificationScreen';

@@ -1,7 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 
-import { pretendAndroid } from './__testing__/androidPlatform';
 import { ensureGalleryPermission, PermissionDeniedError, saveToGallery } from './gallery.native';
+import { pretendAndroid } from './testing/androidPlatform';
 
 jest.mock('expo-media-library/legacy', () => ({
   createAlbumAsync: jest.fn(async () => ({ id: '1' })),

@@ -1,7 +1,7 @@
 import { Linking, PermissionsAndroid } from 'react-native';
 
-import { pretendAndroid } from './__testing__/androidPlatform';
 import { photoLibrary } from './photoLibrary.native';
+import { pretendAndroid } from './testing/androidPlatform';
 
 jest.mock('expo-media-library/legacy', () => ({
   MediaType: { photo: 'photo' },

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { NewCarouselScreen } from './NewCarouselScreen';
-import { stackWith } from './testStack';
+import { stackWith } from './testing/testStack';
 
 jest.mock('../app/config', () => ({
   ...jest.requireActual('../app/config'),

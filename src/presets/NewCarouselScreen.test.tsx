@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryStore, type KeyValueStore, setStorageBackend } from '../platform/storage';
 import type { Project } from '../projects/types';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { NewCarouselScreen } from './NewCarouselScreen';
-import { stackWith } from './testStack';
+import { stackWith } from './testing/testStack';
 
 const Screen = stackWith('NewCarousel', NewCarouselScreen);
 

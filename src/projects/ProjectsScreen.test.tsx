@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { ProjectsScreen } from './ProjectsScreen';
 import { loadProjects } from './projectsSlice';
 import { RecentProjects } from './RecentProjects';

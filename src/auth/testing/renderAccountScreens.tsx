@@ -12,11 +12,11 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { createAppStore } from '../../app/store';
 import { setAccountServiceForTests } from '../../platform/accountService';
+import { createMemoryStore, setStorageBackend } from '../../platform/storage';
 import {
   type AccountServiceDouble,
   createAccountServiceDouble,
-} from '../../platform/accountServiceDouble';
-import { createMemoryStore, setStorageBackend } from '../../platform/storage';
+} from '../../platform/testing/accountServiceDouble';
 import { setUser } from '../authSlice';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { LoginScreen } from '../LoginScreen';

@@ -1,8 +1,16 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { Layer } from '../../document/types';
+import {
+  drag,
+  layoutCanvas,
+  renderInEditor,
+  shape,
+  slideOf,
+  tap,
+  text,
+} from '../testing/canvasTestHarness';
 import { Canvas } from './Canvas';
-import { drag, layoutCanvas, renderInEditor, shape, slideOf, tap, text } from './canvasTestHarness';
 
 // A 540 x 675 area shows a 1080 x 1350 slide at scale 0.5.
 function setup(layers = [shape('a', { x: 100, y: 100 })], capturing = false) {

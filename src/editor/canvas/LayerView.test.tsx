@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer } from '../../document/types';
-import { drag, shape } from './canvasTestHarness';
+import { drag, shape } from '../testing/canvasTestHarness';
 import { LayerView } from './LayerView';
 
 function actionsSpy(): jest.Mocked<EditorActions> {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createImageLayer, createShapeLayer, createTextLayer } from '../../document/factories';
 import type { Layer } from '../../document/types';
-import { renderInEditor, slide } from './editorTestHarness';
+import { renderInEditor, slide } from '../testing/editorTestHarness';
 import { Inspector } from './Inspector';
 
 const text = createTextLayer({ id: 'txt' });

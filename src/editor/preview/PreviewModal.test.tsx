@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createShapeLayer, createTextLayer } from '../../document/factories';
 import type { Slide } from '../../document/types';
-import { slide } from '../inspector/editorTestHarness';
+import { slide } from '../testing/editorTestHarness';
 import { previewGeometry } from './previewGeometry';
 import { PreviewModal } from './PreviewModal';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createShapeLayer, createTextLayer } from '../../document/factories';
 import type { Layer } from '../../document/types';
-import { renderInEditor, slide } from '../inspector/editorTestHarness';
+import { renderInEditor, slide } from '../testing/editorTestHarness';
 import { SlideStrip } from './SlideStrip';
 
 const mockRenders: string[] = [];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTextLayer } from '../../document/factories';
 import type { Slide } from '../../document/types';
-import { renderInEditor, slide } from '../inspector/editorTestHarness';
+import { renderInEditor, slide } from '../testing/editorTestHarness';
 import { applyGeneratedSlides, BottomToolbox } from './BottomToolbox';
 import { GalleryPicker } from './GalleryPicker';
 import { type PhotoPermission, type PhotoSource, PhotoSourceProvider } from './photoSource';

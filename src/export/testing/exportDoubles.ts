@@ -3,7 +3,7 @@
 // sheet that can be dismissed or fail.
 import { createInitialState, editorReducer } from '../../document/editorReducer';
 import type { EditorMeta, EditorState, Slide } from '../../document/types';
-import { shape } from '../../editor/canvas/canvasTestHarness';
+import { shape } from '../../editor/testing/canvasTestHarness';
 import { createGallery, type PermissionAnswer } from '../../platform/galleryCore';
 import { createSharing, type ShareRequest, type ShareTarget } from '../../platform/shareCore';
 import type { ExportDevice } from '../exportFlow';

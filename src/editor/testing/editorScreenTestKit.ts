@@ -1,7 +1,7 @@
 // Test-only: a stored project and a storage backend that counts reads and can fail.
-import { createMemoryStore, setStorageBackend } from '../platform/storage';
-import { type Project, projectsKey } from '../projects/types';
-import { shape } from './canvas/canvasTestHarness';
+import { createMemoryStore, setStorageBackend } from '../../platform/storage';
+import { type Project, projectsKey } from '../../projects/types';
+import { shape } from './canvasTestHarness';
 
 export const OLD_TIME = '2024-01-01T00:00:00.000Z';
 

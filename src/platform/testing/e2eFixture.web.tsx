@@ -3,8 +3,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { slideFontStyle } from '../theme/fonts';
-import { useResolvedUri } from './useResolvedUri.web';
+import { slideFontStyle } from '../../theme/fonts';
+import { useResolvedUri } from '../useResolvedUri.web';
 
 export interface FixtureLayout {
   width: number;

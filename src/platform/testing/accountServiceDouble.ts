@@ -1,4 +1,4 @@
-import type { AccountService, AccountUser } from './accountService';
+import type { AccountService, AccountUser } from '../accountService';
 
 /** A failure shaped like the account service's own: a code and a message. */
 export function accountError(code: string, message = `Account service error (${code}).`) {

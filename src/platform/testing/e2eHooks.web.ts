@@ -1,14 +1,14 @@
 // Hooks for browser tests of capture, the file store, gallery, photos and sharing. Installed
-// only by e2e builds (see app/testHooks.ts).
-import { captureCanvas, captureCanvasBase64 } from './capture.web';
+// only by e2e builds (see src/testing/testHooks.ts).
+import { captureCanvas, captureCanvasBase64 } from '../capture.web';
+import { writePdfFile } from '../files.web';
+import { saveToGallery } from '../gallery.web';
+import { buildCarouselPdf } from '../pdf';
+import { addPhotoFromFile, photoLibrary } from '../photoLibrary.web';
+import { shareImages, sharePdf } from '../share.web';
+import { listWebFiles, putWebFile, readWebFile } from '../webFileStore';
 import { mountFixture, unmountFixture } from './e2eFixture.web';
 import type { RegisterTestHooks } from './e2eHooks';
-import { writePdfFile } from './files.web';
-import { saveToGallery } from './gallery.web';
-import { buildCarouselPdf } from './pdf';
-import { addPhotoFromFile, photoLibrary } from './photoLibrary.web';
-import { shareImages, sharePdf } from './share.web';
-import { listWebFiles, putWebFile, readWebFile } from './webFileStore';
 
 export function installPlatformTestHooks(register: RegisterTestHooks): void {
   register({

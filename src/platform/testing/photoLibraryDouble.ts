@@ -1,5 +1,5 @@
 // In-memory photo library for tests of the picker and anything else that reads photos.
-import { PHOTO_LIMIT, type PhotoLibrary, type PhotoPermission } from './photoLibraryCore';
+import { PHOTO_LIMIT, type PhotoLibrary, type PhotoPermission } from '../photoLibraryCore';
 
 export interface PhotoLibraryDoubleOptions {
   /** The photo URIs, or a count of generated ones ("photo://1", ...). */

@@ -1,5 +1,5 @@
-import { installPlatformTestHooks } from '../platform/e2eHooks';
-import type { AppStore } from './store';
+import type { AppStore } from '../app/store';
+import { installPlatformTestHooks } from '../platform/testing/e2eHooks';
 
 /**
  * Browser tests read the store through `window.__folvaneStore`. Only builds made with
