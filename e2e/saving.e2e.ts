@@ -67,3 +67,53 @@ describe('saving in the browser', () => {
     expect(state.projects.list.find((p) => p.id === 'proj-back')?.slideCount).toBe(2);
   });
 });
+
+describe('picking pictures in the browser', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  // A 1×1 PNG, the smallest real picture.
+  const PIXEL_PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+
+  test('a renamed non-picture file is refused and nothing is added; a real picture is kept', async () => {
+    app = await openApp({
+      storage: { [GUEST_PROJECTS]: JSON.stringify([deck('proj-pick', 'Pick check')]) },
+      path: '/project/proj-pick',
+    });
+    const { page } = app;
+    await page.getByTestId('top-bar').waitFor();
+    await page.getByLabel('Add image').click();
+    await page.getByText('No photos found.').waitFor();
+
+    const choose = async (name: string, buffer: Buffer) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('Add from device').click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+    };
+    await choose('notes.png', Buffer.from('Meeting notes, not a picture.\n'));
+    await page.getByText("This file isn't a picture Folvane can open.").waitFor();
+    await expect(page.getByText('No photos found.').isVisible()).resolves.toBe(true);
+    const stored = await page.evaluate(async () => {
+      const hooks = (
+        window as unknown as {
+          __folvaneTest: { listWebFiles(prefix: string): Promise<unknown[]> };
+        }
+      ).__folvaneTest;
+      return (await hooks.listWebFiles('photos/')).length;
+    });
+    expect(stored).toBe(0);
+
+    await choose('pixel.png', PIXEL_PNG);
+    await page.getByLabel('Photo 1').waitFor();
+    await expect(
+      page.getByText("This file isn't a picture Folvane can open.").isVisible(),
+    ).resolves.toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 // Android photo library: runtime permissions through PermissionsAndroid, photos through
 // expo-media-library, the settings page through Linking.
-import { Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
+import { Image, Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 import {
   PHOTO_LIMIT,
@@ -10,6 +10,7 @@ import {
 } from './photoLibraryCore';
 
 export {
+  NOT_A_PICTURE_MESSAGE,
   PHOTO_LIMIT,
   type PhotoLibrary,
   type PhotoPermission,
@@ -36,6 +37,15 @@ export const photoLibrary: PhotoLibrary = {
     return page.assets.slice(0, limit).map((asset) => asset.uri);
   },
   openSettings: () => Linking.openSettings(),
+  async canOpen(uri) {
+    // Decodes the picture's header the way the slide will show it.
+    try {
+      const { width, height } = await Image.getSize(uri);
+      return width > 0 && height > 0;
+    } catch {
+      return false;
+    }
+  },
 };
 
 export const requestPermission = photoLibrary.requestPermission;

@@ -3,6 +3,7 @@
 import type { PhotoLibrary } from './photoLibraryCore';
 
 export {
+  NOT_A_PICTURE_MESSAGE,
   PHOTO_LIMIT,
   type PhotoLibrary,
   type PhotoPermission,

@@ -1,8 +1,9 @@
 // Browser photo library: pictures the user added from the device, kept in the file store.
-import { PHOTO_LIMIT, type PhotoLibrary } from './photoLibraryCore';
-import { listWebFiles, putWebFile, uniqueWebFileName } from './webFileStore';
+import { NOT_A_PICTURE_MESSAGE, PHOTO_LIMIT, type PhotoLibrary } from './photoLibraryCore';
+import { listWebFiles, putWebFile, readAnyAsBlob, uniqueWebFileName } from './webFileStore';
 
 export {
+  NOT_A_PICTURE_MESSAGE,
   PHOTO_LIMIT,
   type PhotoLibrary,
   type PhotoPermission,
@@ -21,12 +22,39 @@ const PHOTO_TYPES: Record<string, string> = {
   'image/bmp': '.bmp',
 };
 
+/** True when the browser can decode the blob as a picture with a size. */
+export async function decodesAsPicture(blob: Blob): Promise<boolean> {
+  if (typeof createImageBitmap === 'function') {
+    try {
+      const bitmap = await createImageBitmap(blob);
+      const ok = bitmap.width > 0 && bitmap.height > 0;
+      bitmap.close();
+      return ok;
+    } catch {
+      return false;
+    }
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    return await new Promise<boolean>((resolve) => {
+      const image = new Image();
+      image.onload = () => resolve(image.naturalWidth > 0 && image.naturalHeight > 0);
+      image.onerror = () => resolve(false);
+      image.src = url;
+    });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 /** Keeps a picture file in the store and gives its address. */
 export async function addPhotoFromFile(file: Blob): Promise<string> {
   const extension = PHOTO_TYPES[file.type];
   if (!extension) throw new Error('Pick a picture file (PNG, JPEG, WebP or GIF).');
   if (file.size === 0) throw new Error('That picture file is empty.');
   if (file.size > MAX_PHOTO_BYTES) throw new Error('That picture is too large (25 MB at most).');
+  // The type comes from the file's name: a renamed document would become an invisible layer.
+  if (!(await decodesAsPicture(file))) throw new Error(NOT_A_PICTURE_MESSAGE);
   return putWebFile(uniqueWebFileName(PHOTO_FOLDER, extension), file);
 }
 
@@ -62,6 +90,13 @@ export const photoLibrary: PhotoLibrary = {
   async pickFromDevice() {
     const [file] = await pickImageFiles();
     return file ? addPhotoFromFile(file) : null;
+  },
+  async canOpen(uri) {
+    try {
+      return await decodesAsPicture(await readAnyAsBlob(uri));
+    } catch {
+      return false;
+    }
   },
 };
 

@@ -36,6 +36,9 @@ export async function requestPermission(device: PhotoPermissionDevice): Promise<
   return 'denied';
 }
 
+/** Said when a picked file does not decode as a picture. */
+export const NOT_A_PICTURE_MESSAGE = "This file isn't a picture Folvane can open.";
+
 /** What the gallery picker uses. */
 export interface PhotoLibrary {
   requestPermission(): Promise<PhotoPermission>;
@@ -44,4 +47,6 @@ export interface PhotoLibrary {
   openSettings(): Promise<void>;
   /** Web only: lets the user add a picture from the device; its URI, or null when cancelled. */
   pickFromDevice?: () => Promise<string | null>;
+  /** Whether the file at the URI decodes as a picture; a name or type alone proves nothing. */
+  canOpen?: (uri: string) => Promise<boolean>;
 }

@@ -163,6 +163,19 @@ describe('GalleryPicker', () => {
     expect(onSelect.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
   });
 
+  it('a photo that does not decode is refused with a message and adds nothing', async () => {
+    const canOpen = jest.fn(async (uri: string) => uri !== 'file:///p1.jpg');
+    const { onSelect, onClose } = renderPicker(fakeSource({ canOpen }));
+    fireEvent.press(await screen.findByLabelText('Photo 2'));
+    expect(await screen.findByText("This file isn't a picture Folvane can open.")).toBeTruthy();
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Photo 1'));
+    await waitFor(() => expect(onSelect).toHaveBeenCalledWith('file:///p0.jpg'));
+    expect(screen.queryByText("This file isn't a picture Folvane can open.")).toBeNull();
+  });
+
   it('of two overlapping loads, the one that finishes last decides', async () => {
     const pending: ((uris: string[]) => void)[] = [];
     const readPhotos = jest.fn(() => new Promise<string[]>((resolve) => pending.push(resolve)));

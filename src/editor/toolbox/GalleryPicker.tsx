@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { PHOTO_LIMIT, photoLibrary } from '../../platform/photoLibrary';
+import { NOT_A_PICTURE_MESSAGE, PHOTO_LIMIT, photoLibrary } from '../../platform/photoLibrary';
 import { useResolvedUri } from '../../platform/useResolvedUri';
 import { theme } from '../../theme/theme';
 import { Button } from '../../ui/Button';
@@ -88,7 +88,14 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
     }
   }, [pickFromDevice]);
 
-  const choose = (uri: string) => {
+  const canOpen = source.canOpen;
+  const choose = async (uri: string) => {
+    setAddError(null);
+    // A gallery entry can be a broken or foreign file: it would become an invisible layer.
+    if (canOpen && !(await canOpen(uri))) {
+      if (mounted.current) setAddError(NOT_A_PICTURE_MESSAGE);
+      return;
+    }
     onSelect(uri);
     onClose();
   };
@@ -150,7 +157,7 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Photo ${index + 1}`}
-            onPress={() => choose(item)}
+            onPress={() => void choose(item)}
             style={styles.cell}
           >
             <PhotoThumb uri={item} />
