@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
 
 const { colors, radius, spacing, typography } = theme;
 
@@ -35,17 +36,12 @@ export function EditorDialog({ visible, message, choices, onDismiss, testID }: E
           <Text style={styles.message}>{message}</Text>
           <View style={styles.choices}>
             {choices.map((choice) => (
-              <Pressable
+              <Button
                 key={choice.label}
-                accessibilityRole="button"
-                accessibilityLabel={choice.label}
+                label={choice.label}
                 onPress={choice.onPress}
-                style={[styles.button, choice.primary ? styles.primary : styles.secondary]}
-              >
-                <Text style={[styles.buttonText, !choice.primary && styles.secondaryText]}>
-                  {choice.label}
-                </Text>
-              </Pressable>
+                variant={choice.primary ? 'primary' : 'secondary'}
+              />
             ))}
           </View>
         </View>
@@ -67,18 +63,4 @@ const styles = StyleSheet.create({
   },
   message: { ...typography.bodyLarge, color: colors.text },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm },
-  button: {
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.full,
-    alignItems: 'center',
-  },
-  primary: { backgroundColor: colors.cta },
-  secondary: {
-    backgroundColor: colors.buttonSecondary,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  buttonText: { ...typography.buttonSmall },
-  secondaryText: { color: colors.text },
 });
