@@ -1,10 +1,12 @@
 import {
+  type PhotoPermission,
   type PhotoPermissionDevice,
   READ_EXTERNAL_STORAGE,
   READ_MEDIA_IMAGES,
   READ_MEDIA_VISUAL_USER_SELECTED,
   readPermissions,
   requestPermission,
+  WRITE_EXTERNAL_STORAGE,
 } from './photoLibraryCore';
 
 describe('readPermissions', () => {
@@ -12,62 +14,151 @@ describe('readPermissions', () => {
     [35, [READ_MEDIA_IMAGES, READ_MEDIA_VISUAL_USER_SELECTED]],
     [34, [READ_MEDIA_IMAGES, READ_MEDIA_VISUAL_USER_SELECTED]],
     [33, [READ_MEDIA_IMAGES]],
-    [32, [READ_EXTERNAL_STORAGE]],
-    [23, [READ_EXTERNAL_STORAGE]],
+    [32, [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE]],
+    [23, [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE]],
   ])('API %i asks for %j', (level, permissions) => {
     expect(readPermissions(level)).toEqual(permissions);
   });
 });
 
-function device(apiLevel: number, held: string[], answers: Record<string, string>) {
-  const requested: string[][] = [];
-  const double: PhotoPermissionDevice = {
-    apiLevel: () => apiLevel,
-    check: async (permission) => held.includes(permission),
-    requestMultiple: async (permissions) => {
-      requested.push(permissions);
-      return Object.fromEntries(permissions.map((p) => [p, answers[p] ?? 'denied']));
-    },
-  };
-  return { double, requested };
+/**
+ * expo-media-library 56's own read guard (MediaLibraryModule.hasReadPermissions) for a
+ * manifest that declares photo access only: getAssetsAsync throws unless this holds.
+ */
+function libraryCanRead(apiLevel: number, granted: ReadonlySet<string>): boolean {
+  if (apiLevel >= 33) {
+    const media = [READ_MEDIA_IMAGES];
+    if (apiLevel >= 34) media.push(READ_MEDIA_VISUAL_USER_SELECTED);
+    return media.some((p) => granted.has(p));
+  }
+  return granted.has(READ_EXTERNAL_STORAGE) && granted.has(WRITE_EXTERNAL_STORAGE);
 }
 
-describe('requestPermission', () => {
-  test.each([
-    ['full access already given', 34, [READ_MEDIA_IMAGES]],
-    ['selected photos already given', 34, [READ_MEDIA_VISUAL_USER_SELECTED]],
-    ['old storage permission held', 30, [READ_EXTERNAL_STORAGE]],
-  ])('%s: granted without a prompt', async (_label, level, held) => {
-    const { double, requested } = device(level, held, {});
-    await expect(requestPermission(double)).resolves.toBe('granted');
-    expect(requested).toEqual([]);
-  });
+/** Whether a permission exists on this API level and is declared by the manifest there. */
+function requestable(apiLevel: number, permission: string): boolean {
+  switch (permission) {
+    case READ_EXTERNAL_STORAGE:
+    case WRITE_EXTERNAL_STORAGE:
+      return apiLevel <= 32; // declared with maxSdkVersion 32
+    case READ_MEDIA_IMAGES:
+      return apiLevel >= 33;
+    case READ_MEDIA_VISUAL_USER_SELECTED:
+      return apiLevel >= 34;
+    default:
+      return false;
+  }
+}
 
-  test.each<[string, number, Record<string, string>, string]>([
-    ['all granted', 33, { [READ_MEDIA_IMAGES]: 'granted' }, 'granted'],
-    [
-      'only selected photos granted',
-      34,
-      { [READ_MEDIA_IMAGES]: 'denied', [READ_MEDIA_VISUAL_USER_SELECTED]: 'granted' },
-      'granted',
-    ],
+type Answer = 'allow' | 'selected only' | 'deny' | 'never ask again';
+
+/**
+ * A phone at one API level: one prompt covers the storage or media group, as Android's
+ * does. An unrequestable permission comes back as "never_ask_again", as PermissionsAndroid
+ * reports a permission the system refuses without a dialog.
+ */
+function phone(apiLevel: number, held: string[], answer: Answer) {
+  const granted = new Set(held);
+  const prompts: string[][] = [];
+  const device: PhotoPermissionDevice = {
+    apiLevel: () => apiLevel,
+    check: async (p) => granted.has(p),
+    requestMultiple: async (permissions) => {
+      prompts.push(permissions);
+      const results: Record<string, string> = {};
+      for (const p of permissions) {
+        if (granted.has(p)) results[p] = 'granted';
+        else if (!requestable(apiLevel, p)) results[p] = 'never_ask_again';
+        else if (answer === 'allow') results[p] = 'granted';
+        else if (answer === 'selected only')
+          results[p] = p === READ_MEDIA_VISUAL_USER_SELECTED ? 'granted' : 'denied';
+        else results[p] = answer === 'deny' ? 'denied' : 'never_ask_again';
+        if (results[p] === 'granted') granted.add(p);
+      }
+      return results;
+    },
+  };
+  return { device, granted, prompts };
+}
+
+const LEVELS = [24, 28, 29, 30, 32, 33, 34, 35];
+
+type Case = [level: number, held: string[], answer: Answer, expected: PhotoPermission];
+const cases: Case[] = [
+  ...LEVELS.flatMap((level): Case[] => [
+    [level, [], 'allow', 'granted'],
+    [level, [], 'deny', 'denied'],
+    [level, [], 'never ask again', 'blocked'],
+  ]),
+  [34, [], 'selected only', 'granted'],
+  [35, [], 'selected only', 'granted'],
+  // Read access alone (what older builds asked for) does not open the library below 33.
+  ...[24, 29, 32].map((level): Case => [level, [READ_EXTERNAL_STORAGE], 'allow', 'granted']),
+  [30, [READ_EXTERNAL_STORAGE], 'deny', 'denied'],
+  [28, [READ_EXTERNAL_STORAGE], 'never ask again', 'blocked'],
+];
+
+describe('requestPermission on a phone', () => {
+  test.each(cases)(
+    'API %i, holding %j, user answers %s → %s',
+    async (level, held, answer, expected) => {
+      const { device, granted, prompts } = phone(level, held, answer);
+      await expect(requestPermission(device)).resolves.toBe(expected);
+      expect(prompts).toEqual([readPermissions(level)]);
+      // "granted" exactly when the library will list photos.
+      expect(libraryCanRead(level, granted)).toBe(expected === 'granted');
+    },
+  );
+
+  test.each<[number, string[]]>([
+    [24, [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE]],
+    [32, [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE]],
+    [33, [READ_MEDIA_IMAGES]],
+    [34, [READ_MEDIA_IMAGES]],
+    [35, [READ_MEDIA_VISUAL_USER_SELECTED]],
+  ])('API %i holding %j: granted without a prompt', async (level, held) => {
+    const { device, granted, prompts } = phone(level, held, 'deny');
+    await expect(requestPermission(device)).resolves.toBe('granted');
+    expect(prompts).toEqual([]);
+    expect(libraryCanRead(level, granted)).toBe(true);
+  });
+});
+
+describe('requestPermission answers', () => {
+  function device(apiLevel: number, answers: Record<string, string>): PhotoPermissionDevice {
+    return {
+      apiLevel: () => apiLevel,
+      check: async () => false,
+      requestMultiple: async (permissions) =>
+        Object.fromEntries(permissions.map((p) => [p, answers[p] ?? 'denied'])),
+    };
+  }
+
+  test.each<[string, PhotoPermission, number, Record<string, string>]>([
     [
       'a grant wins over a "never ask again"',
+      'granted',
       34,
       { [READ_MEDIA_IMAGES]: 'never_ask_again', [READ_MEDIA_VISUAL_USER_SELECTED]: 'granted' },
-      'granted',
     ],
-    ['denied for good', 32, { [READ_EXTERNAL_STORAGE]: 'never_ask_again' }, 'blocked'],
     [
       'one denied, one denied for good',
+      'blocked',
       34,
       { [READ_MEDIA_IMAGES]: 'denied', [READ_MEDIA_VISUAL_USER_SELECTED]: 'never_ask_again' },
-      'blocked',
     ],
-    ['denied', 33, { [READ_MEDIA_IMAGES]: 'denied' }, 'denied'],
-  ])('%s → %s', async (_label, level, answers, expected) => {
-    const { double, requested } = device(level, [], answers);
-    await expect(requestPermission(double)).resolves.toBe(expected);
-    expect(requested).toEqual([readPermissions(level)]);
+    [
+      'read granted but write refused below 33',
+      'denied',
+      30,
+      { [READ_EXTERNAL_STORAGE]: 'granted', [WRITE_EXTERNAL_STORAGE]: 'denied' },
+    ],
+    [
+      'read granted but write refused for good below 33',
+      'blocked',
+      30,
+      { [READ_EXTERNAL_STORAGE]: 'granted', [WRITE_EXTERNAL_STORAGE]: 'never_ask_again' },
+    ],
+  ])('%s → %s', async (_label, expected, level, answers) => {
+    await expect(requestPermission(device(level, answers))).resolves.toBe(expected);
   });
 });

@@ -9,12 +9,26 @@ export const PHOTO_LIMIT = 60;
 export const READ_MEDIA_IMAGES = 'android.permission.READ_MEDIA_IMAGES';
 export const READ_MEDIA_VISUAL_USER_SELECTED = 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED';
 export const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
+export const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
-/** Runtime permissions that let the app read photos, by Android API level. */
+/**
+ * Runtime permissions that let the app read photos, by Android API level. Below 33
+ * expo-media-library lists photos only when the write permission is held too, so both
+ * are asked for in one prompt (they share one permission group).
+ */
 export function readPermissions(apiLevel: number): string[] {
   if (apiLevel >= 34) return [READ_MEDIA_IMAGES, READ_MEDIA_VISUAL_USER_SELECTED];
   if (apiLevel === 33) return [READ_MEDIA_IMAGES];
-  return [READ_EXTERNAL_STORAGE];
+  return [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE];
+}
+
+/**
+ * Whether these grants open the photo library: from 33 on any one of the media
+ * permissions (on 34+ a grant of selected photos only counts), below 33 all of them.
+ */
+export function readAccessGranted(apiLevel: number, isGranted: (permission: string) => boolean) {
+  const permissions = readPermissions(apiLevel);
+  return apiLevel >= 33 ? permissions.some(isGranted) : permissions.every(isGranted);
 }
 
 export interface PhotoPermissionDevice {
@@ -25,14 +39,19 @@ export interface PhotoPermissionDevice {
 }
 
 export async function requestPermission(device: PhotoPermissionDevice): Promise<PhotoPermission> {
-  const permissions = readPermissions(device.apiLevel());
+  const level = device.apiLevel();
+  const permissions = readPermissions(level);
+  const held = new Set<string>();
   for (const permission of permissions) {
-    // On 34+ a grant of only some photos shows up as the second permission: it counts.
-    if (await device.check(permission)) return 'granted';
+    if (await device.check(permission)) held.add(permission);
   }
-  const results = Object.values(await device.requestMultiple(permissions));
-  if (results.includes('granted')) return 'granted';
-  if (results.includes('never_ask_again')) return 'blocked';
+  if (readAccessGranted(level, (p) => held.has(p))) return 'granted';
+
+  // Ask for the whole set: a partial grant below 33 still leaves the library locked.
+  const results = await device.requestMultiple(permissions);
+  const answer = (p: string) => (held.has(p) ? 'granted' : results[p]);
+  if (readAccessGranted(level, (p) => answer(p) === 'granted')) return 'granted';
+  if (permissions.some((p) => answer(p) === 'never_ask_again')) return 'blocked';
   return 'denied';
 }
 
