@@ -5,17 +5,22 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { launchScreen } from '../platform/launchScreen';
 import { exposeStoreForTests } from '../testing/testHooks';
 import { FONT_FACES } from '../theme/fonts';
 import { AuthGate } from './AuthGate';
 import { webLinking } from './navigation/linking';
 import { store } from './store';
+import { useLaunchScreen } from './useLaunchScreen';
 
 exposeStoreForTests(store);
+launchScreen.hold();
 
 export default function App() {
-  // Text renders in a fallback face until the bundled fonts arrive; nothing waits on them.
-  useFonts(FONT_FACES);
+  // On Android the launch splash stays up until the fonts are in; the browser draws at once
+  // in fallback faces.
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  useLaunchScreen(fontsLoaded || fontError != null);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>

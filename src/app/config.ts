@@ -1,3 +1,5 @@
+import { DEV_MACHINE_HOST } from '../platform/devMachine';
+
 /**
  * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each one
  * must be read by its literal name.
@@ -58,10 +60,12 @@ export const FIREBASE_CONFIG = {
 
 /**
  * Auth emulator address ("host:port"). Used when set, and by default while no real
- * project key is configured; a build with a real key and no emulator host talks to Firebase.
+ * project key is configured (on the build machine, which an Android emulator calls
+ * 10.0.2.2); a build with a real key and no emulator host talks to Firebase. Store builds
+ * without a key are refused when the app config is read.
  */
 export const AUTH_EMULATOR_HOST: string | null = (() => {
   const configured = process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
   if (configured !== undefined) return configured === '' ? null : configured;
-  return process.env.EXPO_PUBLIC_FIREBASE_API_KEY ? null : '127.0.0.1:9099';
+  return process.env.EXPO_PUBLIC_FIREBASE_API_KEY ? null : `${DEV_MACHINE_HOST}:9099`;
 })();
