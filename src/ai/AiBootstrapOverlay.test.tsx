@@ -69,6 +69,7 @@ describe('AiBootstrapOverlay', () => {
       topic: 'Remote work',
       slideCount: 4,
       theme: THEME_PRESETS.find((p) => p.id === 'ember')?.theme,
+      signal: expect.any(AbortSignal),
     });
     expect(hint()).toBe('Generating your carousel\u2026');
     expect(screen.getByTestId('progress-theme').props.children).toBe('Ember');

@@ -48,11 +48,12 @@ export function AiBootstrapOverlay({ config, onGenerated, onDismiss }: AiBootstr
   const lastKey = useRef<string | null>(null);
 
   const launch = useCallback(
-    (params: BootstrapRun) => () =>
+    (params: BootstrapRun) => (signal: AbortSignal) =>
       generateSlidesFromTopic({
         topic: params.topic,
         slideCount: params.slideCount,
         theme: getThemePreset(params.themeId).theme,
+        signal,
       }),
     [],
   );
@@ -116,6 +117,10 @@ export function AiBootstrapOverlay({ config, onGenerated, onDismiss }: AiBootstr
           errorTitle={view.errorTitle}
           onFinished={finished}
           onRetry={retry}
+          // The carousel keeps its starting slides, as after a failure.
+          onCancel={() => {
+            if (run.cancel()) onDismiss();
+          }}
         />
       ) : null}
     </AiSheet>

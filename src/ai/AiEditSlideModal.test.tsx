@@ -133,6 +133,7 @@ describe('AiEditSlideModal runs', () => {
       mode: 'restyle',
       instruction: '',
       theme: EMBER.theme,
+      signal: expect.any(AbortSignal),
     });
     expect(text('ai-edit-sheet-hint')).toBe('Updating slide\u2026');
     expect(text('progress-theme')).toBe('Ember');

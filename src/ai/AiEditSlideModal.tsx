@@ -15,6 +15,7 @@ import { GenerationProgress } from './GenerationProgress';
 import { generateSlideWithAi } from './slideEdit';
 import type { SlideEditMode } from './slideEditPrompts';
 import { getThemePreset, THEME_PRESETS, type ThemePreset } from './themePresets';
+import { isUnchangedEdit } from './unchangedEdit';
 import { aiRunHint, useAiRun } from './useAiRun';
 
 const EDIT_MODES: readonly { id: SlideEditMode; label: string; hint: string }[] = [
@@ -106,12 +107,15 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
   const { view, busy, reset } = run;
   // The slide the run started on is the one replaced, whatever is current later.
   const editedId = useRef<string | null>(null);
+  // The model gave back the slide as it was: nothing to apply, no undo step.
+  const [unchanged, setUnchanged] = useState(false);
 
   useEffect(() => {
     if (visible) return;
     setMode('rewrite');
     setPaletteId('auto');
     setInstruction('');
+    setUnchanged(false);
     editedId.current = null;
     reset();
   }, [visible, reset]);
@@ -131,9 +135,16 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
       instruction,
       theme: mode === 'restyle' ? getThemePreset(paletteId).theme : undefined,
     };
-    const task = () => generateSlideWithAi(request);
+    const task = async (signal: AbortSignal) => {
+      const next = await generateSlideWithAi({ ...request, signal });
+      if (!signal.aborted) setUnchanged(isUnchangedEdit(slide, next));
+      return next;
+    };
     const started = again ? run.retry(task, logEditFailure) : run.start(task, logEditFailure);
-    if (started) editedId.current = slide.id;
+    if (started) {
+      editedId.current = slide.id;
+      setUnchanged(false);
+    }
   };
 
   const apply = () => {
@@ -146,7 +157,7 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
     const id = editedId.current;
     editedId.current = null;
     if (slide && id) {
-      actions.replaceSlide(id, slide);
+      if (!unchanged) actions.replaceSlide(id, slide);
       onClose();
     }
   };
@@ -175,8 +186,12 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
         complete={view.complete}
         error={view.error}
         errorTitle={view.errorTitle}
+        notice={unchanged ? 'Nothing changed on this slide.' : null}
         onFinished={finished}
         onRetry={() => startRun(true)}
+        onCancel={() => {
+          if (run.cancel()) onClose();
+        }}
       />
     );
   } else {

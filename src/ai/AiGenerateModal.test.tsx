@@ -67,6 +67,7 @@ describe('AiGenerateModal', () => {
       topic: 'Remote work tips',
       slideCount: 5,
       theme: THEME_PRESETS.find((p) => p.id === 'forest')?.theme,
+      signal: expect.any(AbortSignal),
     });
 
     // Busy: no close button, and the backdrop does nothing.

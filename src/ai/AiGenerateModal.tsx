@@ -70,7 +70,8 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
   };
 
   const task = useCallback(
-    () => generateSlidesFromTopic({ topic: trimmed, slideCount, theme: preset.theme }),
+    (signal: AbortSignal) =>
+      generateSlidesFromTopic({ topic: trimmed, slideCount, theme: preset.theme, signal }),
     [trimmed, slideCount, preset],
   );
 
@@ -125,6 +126,9 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
         errorTitle={view.errorTitle}
         onFinished={finished}
         onRetry={() => run.retry(task)}
+        onCancel={() => {
+          if (run.cancel()) onClose();
+        }}
       />
     );
   } else if (step === 'topic') {

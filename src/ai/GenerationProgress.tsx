@@ -41,6 +41,10 @@ export interface GenerationProgressProps {
   errorTitle?: string | null;
   onFinished?: () => void;
   onRetry?: () => void;
+  /** Shown as "Cancel" while the run is going. */
+  onCancel?: () => void;
+  /** A run that ended without changing anything: shown in place of the success texts. */
+  notice?: string | null;
   variant?: ProgressVariant;
 }
 
@@ -58,10 +62,13 @@ export function GenerationProgress({
   errorTitle = null,
   onFinished,
   onRetry,
+  onCancel,
+  notice = null,
   variant = 'deck',
 }: GenerationProgressProps) {
   const failed = !!error;
   const succeeded = complete && !failed;
+  const unchanged = succeeded && !!notice;
   const value = useProgressValue(failed, succeeded, onFinished);
 
   const stages = generationStages(variant, themeLabel, slideCount);
@@ -147,13 +154,15 @@ export function GenerationProgress({
 
   return (
     <View style={styles.root} testID="generation-progress">
-      <Ring value={value} failed={failed} complete={succeeded} />
+      <Ring value={value} failed={failed} complete={succeeded && !unchanged} />
       <Text style={styles.title} accessibilityRole="header" testID="progress-title">
-        {title}
+        {unchanged ? notice : title}
       </Text>
-      <Text style={styles.line} testID="progress-line">
-        {line}
-      </Text>
+      {unchanged ? null : (
+        <Text style={styles.line} testID="progress-line">
+          {line}
+        </Text>
+      )}
       <Text style={styles.topic} numberOfLines={1} testID="progress-topic">
         {`\u201C${topic.trim()}\u201D`}
       </Text>
@@ -176,12 +185,14 @@ export function GenerationProgress({
           ))}
         </View>
       </View>
-      <Animated.View
-        style={[styles.card, failed && styles.cardFailed, { opacity: cardOpacity }]}
-        testID="progress-card"
-      >
-        {card}
-      </Animated.View>
+      {unchanged ? null : (
+        <Animated.View
+          style={[styles.card, failed && styles.cardFailed, { opacity: cardOpacity }]}
+          testID="progress-card"
+        >
+          {card}
+        </Animated.View>
+      )}
       {failed ? (
         <Pressable
           accessibilityRole="button"
@@ -211,6 +222,17 @@ export function GenerationProgress({
           })}
         </View>
       )}
+      {onCancel && !failed && !complete ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          style={styles.cancel}
+          testID="progress-cancel"
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -447,6 +469,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.buttonPrimary,
   },
   retryText: { ...typography.button },
+  cancel: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    marginTop: spacing.sm,
+    paddingVertical: spacing.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  cancelText: { ...typography.button, color: colors.ink },
   dots: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.border },
   dotOn: { backgroundColor: colors.primary },

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { usePageExit } from '../platform/pageExit';
 import { type AiError, toAiError } from './aiError';
+import { useHoldWhile } from './runHold';
 
 /** What an AI sheet shows about its run. */
 export interface AiRunView {
@@ -28,18 +30,30 @@ export function aiRunHint(view: AiRunView, working: string, idle: string): strin
   return view.running ? working : idle;
 }
 
+function abortRun(controller: { current: AbortController | null }) {
+  controller.current?.abort();
+  controller.current = null;
+}
+
+export type RunTask<T> = (signal: AbortSignal) => Promise<T>;
+
 export interface AiRun<T> {
   view: AiRunView;
   busy: boolean;
-  /** Starts a run unless one is going; false when refused. */
-  start(task: () => Promise<T>, onFailure?: (error: AiError) => void): boolean;
+  /**
+   * Starts a run unless one is going; false when refused. The task gets a signal
+   * that aborts on cancel, reset and unmount.
+   */
+  start(task: RunTask<T>, onFailure?: (error: AiError) => void): boolean;
   /** Shows a failure without running anything. */
   fail(error: AiError): void;
   /**
    * Bumps the progress view's identity and starts again (or, given an error,
    * shows it again without running); refused while busy.
    */
-  retry(task: (() => Promise<T>) | AiError, onFailure?: (error: AiError) => void): boolean;
+  retry(task: RunTask<T> | AiError, onFailure?: (error: AiError) => void): boolean;
+  /** Stops a run that is going: its requests are aborted and its outcome dropped. */
+  cancel(): boolean;
   /** Forgets a shown failure (not while busy). */
   clearError(): void;
   /** Hands over the held result (once) and returns the sheet to rest. */
@@ -50,7 +64,8 @@ export interface AiRun<T> {
 
 /**
  * The run state shared by the AI sheets. Busy is mirrored in a ref so that two
- * taps within one frame cannot start two runs.
+ * taps within one frame cannot start two runs. While busy the run holds its host
+ * screen open, so its result always has a deck to go to.
  */
 export function useAiRun<T>(): AiRun<T> {
   const [view, setView] = useState<AiRunView>(IDLE);
@@ -58,23 +73,27 @@ export function useAiRun<T>(): AiRun<T> {
   const result = useRef<T | null>(null);
   // Each run carries a token; a reset makes older runs' outcomes stale.
   const token = useRef(0);
+  const controller = useRef<AbortController | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      controller.current?.abort();
     };
   }, []);
 
-  const start = useCallback((task: () => Promise<T>, onFailure?: (error: AiError) => void) => {
+  const start = useCallback((task: RunTask<T>, onFailure?: (error: AiError) => void) => {
     if (busyRef.current) return false;
     busyRef.current = true;
     result.current = null;
     const mine = ++token.current;
+    const own = new AbortController();
+    controller.current = own;
     setView((v) => ({ ...v, running: true, complete: false, error: null, errorTitle: null }));
     void (async () => {
       try {
-        const value = await task();
+        const value = await task(own.signal);
         if (mine !== token.current || !mounted.current) return;
         result.current = value;
         setView((v) => ({ ...v, complete: true }));
@@ -102,7 +121,7 @@ export function useAiRun<T>(): AiRun<T> {
   }, []);
 
   const retry = useCallback(
-    (task: (() => Promise<T>) | AiError, onFailure?: (error: AiError) => void) => {
+    (task: RunTask<T> | AiError, onFailure?: (error: AiError) => void) => {
       if (busyRef.current) return false;
       setView((v) => ({ ...v, retry: v.retry + 1 }));
       if (typeof task === 'function') return start(task, onFailure);
@@ -126,15 +145,29 @@ export function useAiRun<T>(): AiRun<T> {
   }, []);
 
   const reset = useCallback(() => {
+    abortRun(controller);
     token.current += 1;
     busyRef.current = false;
     result.current = null;
     setView(IDLE);
   }, []);
 
+  const cancel = useCallback(() => {
+    if (!busyRef.current) return false;
+    abortRun(controller);
+    token.current += 1;
+    busyRef.current = false;
+    result.current = null;
+    setView((v) => ({ ...IDLE, retry: v.retry }));
+    return true;
+  }, []);
+
   const busy = view.running || view.complete;
+  useHoldWhile(busy);
+  // Leaving the page drops the run as Cancel does; nothing asks the user to stay.
+  usePageExit(busy, cancel);
   return useMemo(
-    () => ({ view, busy, start, fail, retry, clearError, finish, reset }),
-    [view, busy, start, fail, retry, clearError, finish, reset],
+    () => ({ view, busy, start, fail, retry, clearError, finish, reset, cancel }),
+    [view, busy, start, fail, retry, clearError, finish, reset, cancel],
   );
 }

@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AiBootstrapOverlay } from '../ai/AiBootstrapOverlay';
+import { useRunHold } from '../ai/runHold';
 import { AI_DRAFT_ENABLED } from '../app/config';
 import type { AiBootstrapConfig } from '../app/navigation/types';
 import { useEditor } from '../document/EditorProvider';
@@ -58,6 +59,8 @@ export function EditorLayout({
     },
   });
   const { saveNow } = autosave;
+  // While an AI run is going, the editor is not left by any means that can be held.
+  const aiRuns = useRunHold();
   // An export's project update is a save like any other: its failure shows in the top bar.
   const flow = useExport({ updateProject: (_id, patch) => saveNow(patch) });
 
@@ -77,6 +80,7 @@ export function EditorLayout({
   const leave = useEditorLeave(
     { save: autosave.flushPending, hasUnsaved: autosave.hasUnsaved },
     activeBootstrap !== null,
+    () => aiRuns?.isHeld() ?? false,
   );
   leavingNow.current = leave.leaving;
   // Resolved once the canvas has been drawn without selection and guides.

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { RunHoldHost } from '../ai/runHold';
 import type { AiBootstrapConfig } from '../app/navigation/types';
 import { EditorProvider } from '../document/EditorProvider';
 import type { EditorMeta, Slide } from '../document/types';
@@ -28,12 +29,14 @@ export function EditorScreen({
   return (
     <GestureHandlerRootView style={styles.root}>
       <EditorProvider projectId={projectId} initialSlides={initialSlides} initialMeta={initialMeta}>
-        <EditorLayout
-          onBack={onBack}
-          projectId={projectId}
-          bootstrapAi={bootstrapAi}
-          onBootstrapConsumed={onBootstrapConsumed}
-        />
+        <RunHoldHost>
+          <EditorLayout
+            onBack={onBack}
+            projectId={projectId}
+            bootstrapAi={bootstrapAi}
+            onBootstrapConsumed={onBootstrapConsumed}
+          />
+        </RunHoldHost>
       </EditorProvider>
     </GestureHandlerRootView>
   );

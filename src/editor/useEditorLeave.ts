@@ -27,15 +27,23 @@ async function saveWithRetry(save: () => Promise<boolean>): Promise<boolean> {
   return (await save()) || save();
 }
 
-export function useEditorLeave(saving: LeaveSaving, blocked: boolean): EditorLeave {
+/**
+ * `blocked`: the top bar's back does nothing. `heldBy`: while it gives true (an AI run is
+ * going) no way out is taken at all, and nothing is asked.
+ */
+export function useEditorLeave(
+  saving: LeaveSaving,
+  blocked: boolean,
+  heldBy: () => boolean = () => false,
+): EditorLeave {
   const navigation = useNavigation();
   const leavingRef = useRef(false);
   // How to finish the leave the question holds up, and how to save again for it.
   const held = useRef<{ save: () => Promise<boolean>; finish: () => void } | null>(null);
   const [asking, setAsking] = useState(false);
-  const latest = useRef({ saving, blocked });
+  const latest = useRef({ saving, blocked, holding: heldBy });
   useEffect(() => {
-    latest.current = { saving, blocked };
+    latest.current = { saving, blocked, holding: heldBy };
   });
 
   const settle = useCallback(
@@ -54,7 +62,7 @@ export function useEditorLeave(saving: LeaveSaving, blocked: boolean): EditorLea
 
   const leaveWith = useCallback(
     async (save: () => Promise<boolean>, onBack: () => void) => {
-      if (leavingRef.current || latest.current.blocked) return;
+      if (leavingRef.current || latest.current.blocked || latest.current.holding()) return;
       leavingRef.current = true;
       await settle(save, onBack, latest.current.saving.hasUnsaved());
     },
@@ -64,8 +72,15 @@ export function useEditorLeave(saving: LeaveSaving, blocked: boolean): EditorLea
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        // Our own back has saved already; a removal with nothing unsaved can go at once.
-        if (leavingRef.current || !latest.current.saving.hasUnsaved()) return;
+        // Our own back has saved already.
+        if (leavingRef.current) return;
+        // The browser's or the system's back during an AI run: stay, the sheet says the rest.
+        if (latest.current.holding()) {
+          event.preventDefault();
+          return;
+        }
+        // A removal with nothing unsaved can go at once.
+        if (!latest.current.saving.hasUnsaved()) return;
         event.preventDefault();
         leavingRef.current = true;
         const action = event.data.action;
