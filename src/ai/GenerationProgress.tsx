@@ -7,6 +7,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
 import {
   countLabel,
   ESTIMATED_SECONDS,
@@ -223,15 +224,13 @@ export function GenerationProgress({
         </View>
       )}
       {onCancel && !failed && !complete ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
+        <Button
+          label="Cancel"
+          variant="secondary"
           onPress={onCancel}
           style={styles.cancel}
           testID="progress-cancel"
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -469,18 +468,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.buttonPrimary,
   },
   retryText: { ...typography.button },
-  cancel: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-    marginTop: spacing.sm,
-    paddingVertical: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  cancelText: { ...typography.button, color: colors.ink },
+  cancel: { alignSelf: 'stretch', marginTop: spacing.sm },
   dots: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.border },
   dotOn: { backgroundColor: colors.primary },
