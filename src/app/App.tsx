@@ -6,15 +6,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { launchScreen } from '../platform/launchScreen';
-import { exposeStoreForTests } from '../testing/testHooks';
 import { FONT_FACES } from '../theme/fonts';
 import { AuthGate } from './AuthGate';
 import { webLinking } from './navigation/linking';
 import { store } from './store';
 import { useLaunchScreen } from './useLaunchScreen';
 
-exposeStoreForTests(store);
 launchScreen.hold();
+
+// Browser tests reach the store and the device adapters through hooks that only e2e builds
+// carry: Metro drops this branch, and the modules behind it, from every other build.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  const hooks = require('../testing/testHooks') as typeof import('../testing/testHooks');
+  hooks.exposeStoreForTests(store);
+}
 
 export default function App() {
   // On Android the launch splash stays up until the fonts are in; the browser draws at once

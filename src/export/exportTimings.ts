@@ -1,6 +1,5 @@
 // Browser benchmarks read how long each device step of an export took. Only e2e builds
 // measure; everywhere else the device is passed through untouched.
-import { registerTestHooks } from '../testing/testHooks';
 import type { ExportDevice } from './exportFlow';
 
 export type ExportTimings = Partial<Record<keyof ExportDevice, { calls: number; ms: number }>>;
@@ -25,13 +24,18 @@ export function timedDevice(device: ExportDevice, timings: ExportTimings): Expor
 }
 
 export function withTestTimings(device: ExportDevice): ExportDevice {
-  if (process.env.EXPO_PUBLIC_E2E !== '1') return device;
-  const timings: ExportTimings = {};
-  registerTestHooks({
-    exportTimings: () => structuredClone(timings),
-    resetExportTimings: () => {
-      for (const name of Object.keys(timings)) delete timings[name as keyof ExportDevice];
-    },
-  });
-  return timedDevice(device, timings);
+  // Required inside the branch so that Metro leaves the test hooks out of other builds.
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    const { registerTestHooks } =
+      require('../testing/testHooks') as typeof import('../testing/testHooks');
+    const timings: ExportTimings = {};
+    registerTestHooks({
+      exportTimings: () => structuredClone(timings),
+      resetExportTimings: () => {
+        for (const name of Object.keys(timings)) delete timings[name as keyof ExportDevice];
+      },
+    });
+    return timedDevice(device, timings);
+  }
+  return device;
 }
