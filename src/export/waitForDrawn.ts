@@ -2,4 +2,7 @@
 // the two frames the flow already waits. The browser build checks (waitForDrawn.web.ts).
 import type { CaptureTarget } from '../platform/captureCore';
 
-export async function waitForDrawn(_view: CaptureTarget, _pictures: number): Promise<void> {}
+/** What each twin provides: resolves once the view shows its pictures, or gives up. */
+export type WaitForDrawn = (view: CaptureTarget, pictures: number) => Promise<void>;
+
+export const waitForDrawn: WaitForDrawn = async () => {};

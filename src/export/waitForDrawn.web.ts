@@ -1,7 +1,8 @@
 // A stored picture reaches the canvas only after it is read from the file store and decoded,
 // which can take longer than the two frames after a slide change. Captured earlier, the
 // slide would come out without its photos.
-import { type CaptureTarget, unwrapTarget } from '../platform/captureCore';
+import { unwrapTarget } from '../platform/captureCore';
+import type { WaitForDrawn } from './waitForDrawn';
 
 /** Longest wait for a slide's pictures; a picture that never loads is left out after it. */
 export const PICTURE_WAIT_MS = 2500;
@@ -17,10 +18,10 @@ function loadedPictures(node: Element): number {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Resolves once the view shows `pictures` loaded images, or after PICTURE_WAIT_MS. */
-export async function waitForDrawn(view: CaptureTarget, pictures: number): Promise<void> {
+export const waitForDrawn: WaitForDrawn = async function waitForDrawn(view, pictures) {
   if (pictures <= 0) return;
   const node = unwrapTarget(view);
   if (!(node instanceof Element)) return;
   const end = performance.now() + PICTURE_WAIT_MS;
   while (loadedPictures(node) < pictures && performance.now() < end) await nextFrame();
-}
+};

@@ -1,6 +1,7 @@
-import type { FirebaseApp } from 'firebase/app';
-import type { Auth, Persistence } from 'firebase/auth';
+import type { Persistence } from 'firebase/auth';
 import * as firebaseAuth from 'firebase/auth';
+
+import type { CreatePlatformAuth } from './accountServiceAuth';
 
 // The browser build exports this; the type declarations in use are the React Native ones.
 const { browserLocalPersistence } = firebaseAuth as unknown as {
@@ -8,6 +9,5 @@ const { browserLocalPersistence } = firebaseAuth as unknown as {
 };
 
 /** In the browser the service keeps its session in localStorage, so a reload stays signed in. */
-export function createPlatformAuth(app: FirebaseApp): Auth {
-  return firebaseAuth.initializeAuth(app, { persistence: browserLocalPersistence });
-}
+export const createPlatformAuth: CreatePlatformAuth = (app) =>
+  firebaseAuth.initializeAuth(app, { persistence: browserLocalPersistence });

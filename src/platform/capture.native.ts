@@ -12,6 +12,7 @@
  * have no alpha, and transparent corners would otherwise come out black.
  */
 import {
+  type Capture,
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
   checkSize,
@@ -67,3 +68,6 @@ export async function captureCanvasBase64(
     result: 'base64',
   });
 }
+
+// Typed against the one interface, so a change in one twin fails the build.
+export const capture: Capture = { captureCanvas, captureCanvasBase64 };

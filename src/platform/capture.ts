@@ -1,6 +1,6 @@
 // Capture adapter. Android: capture.native.ts (what the view must be is described there);
 // browser: capture.web.ts. This file is what TypeScript and plain Node see: no views there.
-import type { CaptureTarget } from './captureCore';
+import type { Capture, CaptureTarget } from './captureCore';
 
 export { CAPTURE_NOT_READY_MESSAGE, type CaptureTarget, JPEG_QUALITY } from './captureCore';
 
@@ -19,3 +19,6 @@ export async function captureCanvasBase64(
 ): Promise<string> {
   throw new Error('Capture is not available here.');
 }
+
+// Typed against the one interface, so a change in one twin fails the build.
+export const capture: Capture = { captureCanvas, captureCanvasBase64 };

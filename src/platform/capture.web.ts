@@ -7,6 +7,7 @@
 import { toCanvas } from 'html-to-image';
 
 import {
+  type Capture,
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
   checkSize,
@@ -83,3 +84,6 @@ export async function captureCanvasBase64(
   const dataUrl = flat.toDataURL('image/jpeg', JPEG_QUALITY);
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
+
+// Typed against the one interface, so a change in one twin fails the build.
+export const capture: Capture = { captureCanvas, captureCanvasBase64 };

@@ -1,5 +1,5 @@
 // Android files: the app's cache folder through expo-file-system.
-import { type CacheFileWriter, createPdfFileWriter } from './filesCore';
+import { type CacheFileWriter, createPdfFileWriter, type WritePdfFile } from './filesCore';
 
 export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
 
@@ -12,5 +12,4 @@ const writeCacheFile: CacheFileWriter = async (name, base64) => {
   return file.uri;
 };
 
-export const writePdfFile: (dataAddress: string) => Promise<string> =
-  createPdfFileWriter(writeCacheFile);
+export const writePdfFile: WritePdfFile = createPdfFileWriter(writeCacheFile);

@@ -1,6 +1,6 @@
 // File adapter. Android: files.native.ts; browser: files.web.ts. This file is what
 // TypeScript and plain Node see: it writes to the system temp folder.
-import { type CacheFileWriter, createPdfFileWriter } from './filesCore';
+import { type CacheFileWriter, createPdfFileWriter, type WritePdfFile } from './filesCore';
 
 export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
 
@@ -16,5 +16,4 @@ const writeCacheFile: CacheFileWriter = async (name, base64) => {
 };
 
 /** Writes a PDF data address to "folvane-<ms>.pdf" in the cache folder; gives its address. */
-export const writePdfFile: (dataAddress: string) => Promise<string> =
-  createPdfFileWriter(writeCacheFile);
+export const writePdfFile: WritePdfFile = createPdfFileWriter(writeCacheFile);

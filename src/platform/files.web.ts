@@ -1,6 +1,6 @@
 // Browser files: the IndexedDB file store stands in for the cache folder.
 import { decodeBase64 } from './base64';
-import { type CacheFileWriter, createPdfFileWriter } from './filesCore';
+import { type CacheFileWriter, createPdfFileWriter, type WritePdfFile } from './filesCore';
 import { putWebFile } from './webFileStore';
 
 export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
@@ -8,5 +8,4 @@ export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
 const writeCacheFile: CacheFileWriter = (name, base64, mimeType) =>
   putWebFile(`cache/${name}`, new Blob([decodeBase64(base64) as BlobPart], { type: mimeType }));
 
-export const writePdfFile: (dataAddress: string) => Promise<string> =
-  createPdfFileWriter(writeCacheFile);
+export const writePdfFile: WritePdfFile = createPdfFileWriter(writeCacheFile);

@@ -1,5 +1,5 @@
 // Browser "gallery": saving downloads the PNG; there is no permission to ask for.
-import { createGallery, type GalleryDevice } from './galleryCore';
+import { createGallery, type Gallery, type GalleryDevice } from './galleryCore';
 import { downloadBlob } from './webDownload';
 import { readAnyAsBlob } from './webFileStore';
 
@@ -22,11 +22,12 @@ const webGalleryDevice: GalleryDevice = {
   saveToAlbum: async () => undefined,
 };
 
-const gallery = createGallery(webGalleryDevice);
+const gallery: Gallery = {
+  ensureGalleryPermission: createGallery(webGalleryDevice).ensureGalleryPermission,
+  async saveToGallery(fileUrl, slideNumber) {
+    const blob = await readAnyAsBlob(fileUrl);
+    downloadBlob(blob, galleryFileName(slideNumber));
+  },
+};
 
-export const ensureGalleryPermission = gallery.ensureGalleryPermission;
-
-export async function saveToGallery(fileUrl: string, slideNumber?: number): Promise<void> {
-  const blob = await readAnyAsBlob(fileUrl);
-  downloadBlob(blob, galleryFileName(slideNumber));
-}
+export const { ensureGalleryPermission, saveToGallery } = gallery;

@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-export type ArrowKey = 'left' | 'right';
+import type { UseArrowKeys } from './keyboard';
+
+export type { ArrowKey } from './keyboard';
 
 /** Calls back for the left and right arrow keys while enabled (desktop browsers). */
-export function useArrowKeys(enabled: boolean, onArrow: (key: ArrowKey) => void): void {
+export const useArrowKeys: UseArrowKeys = function useArrowKeys(enabled, onArrow) {
   const latest = useRef(onArrow);
   latest.current = onArrow;
   useEffect(() => {
@@ -21,4 +23,4 @@ export function useArrowKeys(enabled: boolean, onArrow: (key: ArrowKey) => void)
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [enabled]);
-}
+};

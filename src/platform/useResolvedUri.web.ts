@@ -2,10 +2,11 @@
 // Other addresses (http, data:, blob:) pass through.
 import { useEffect, useState } from 'react';
 
+import type { UseResolvedUri } from './useResolvedUri';
 import { acquireObjectUrl, isWebFileUri } from './webFileStore';
 
 /** An address <Image> can show, or null while a stored file is read (or when it is missing). */
-export function useResolvedUri(uri: string | null | undefined): string | null {
+export const useResolvedUri: UseResolvedUri = function useResolvedUri(uri) {
   const stored = !!uri && isWebFileUri(uri);
   const [resolved, setResolved] = useState<{ uri: string; url: string } | null>(null);
 
@@ -29,4 +30,4 @@ export function useResolvedUri(uri: string | null | undefined): string | null {
   if (!uri) return null;
   if (!stored) return uri;
   return resolved && resolved.uri === uri ? resolved.url : null;
-}
+};

@@ -3,4 +3,6 @@
 
 export type RegisterTestHooks = (hooks: Record<string, unknown>) => void;
 
-export function installPlatformTestHooks(_register: RegisterTestHooks): void {}
+export type InstallPlatformTestHooks = (register: RegisterTestHooks) => void;
+
+export const installPlatformTestHooks: InstallPlatformTestHooks = () => {};

@@ -8,9 +8,9 @@ import { addPhotoFromFile, photoLibrary } from '../photoLibrary.web';
 import { shareImages, sharePdf } from '../share.web';
 import { listWebFiles, putWebFile, readWebFile } from '../webFileStore';
 import { mountFixture, unmountFixture } from './e2eFixture.web';
-import type { RegisterTestHooks } from './e2eHooks';
+import type { InstallPlatformTestHooks } from './e2eHooks';
 
-export function installPlatformTestHooks(register: RegisterTestHooks): void {
+export const installPlatformTestHooks: InstallPlatformTestHooks = (register) => {
   register({
     captureCanvas,
     captureCanvasBase64,
@@ -27,4 +27,4 @@ export function installPlatformTestHooks(register: RegisterTestHooks): void {
     mountFixture,
     unmountFixture,
   });
-}
+};
