@@ -102,6 +102,12 @@ export async function readWebFile(uri: string): Promise<Blob> {
   return record.blob;
 }
 
+/** Removes the stored file; one already gone is not an error. */
+export async function deleteWebFile(uri: string): Promise<void> {
+  const name = webFileName(uri);
+  await run('readwrite', (store) => store.delete(name));
+}
+
 /** Files whose name starts with the prefix, newest first. */
 export async function listWebFiles(prefix: string): Promise<StoredFile[]> {
   const records = (await run('readonly', (store) => store.getAll())) as FileRecord[];

@@ -20,8 +20,9 @@ import { BellIcon } from '../home/BellIcon';
 import { theme } from '../theme/theme';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
 import { ProjectCard } from './ProjectCard';
+import { deleteProjectWithFiles } from './projectFiles';
 import { filterProjects, projectStats } from './projectSearch';
-import { deleteProject, selectProjects, selectProjectsStatus } from './projectsSlice';
+import { selectProjects, selectProjectsStatus } from './projectsSlice';
 import type { Project } from './types';
 
 // Room under the last row for the floating tab bar.
@@ -60,7 +61,7 @@ export function ProjectsScreen() {
     const { id } = pending;
     setPending(null);
     // A failed delete leaves the row where it was; there is nothing else to show for it.
-    void dispatch(deleteProject(id));
+    void dispatch(deleteProjectWithFiles(id));
   };
 
   const openProject = (id: string) => navigation.navigate('New', { projectId: id });

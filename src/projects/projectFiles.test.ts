@@ -1,0 +1,58 @@
+import { createAppStore } from '../app/store';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { deleteProjectWithFiles } from './projectFiles';
+import { loadProjects } from './projectsSlice';
+import { projectsKey } from './types';
+
+const mockDisk = new Map<string, number>();
+jest.mock('../platform/appFiles', () => ({
+  appFiles: {
+    list: async () =>
+      [...mockDisk].map(([uri, createdAt]) => ({ uri, createdAt, photo: uri.includes('photos/') })),
+    remove: async (uri: string) => {
+      mockDisk.delete(uri);
+    },
+  },
+}));
+
+const record = (id: string, thumbnailUri: string, picture: string) => ({
+  id,
+  title: id,
+  slideCount: 1,
+  canvasSize: '',
+  slides: [
+    {
+      id: `${id}-s`,
+      name: 'Slide 1',
+      background: { color: '#fff' },
+      layers: [{ id: `${id}-l`, type: 'image', data: { uri: picture } }],
+    },
+  ],
+  createdAt: '2026-01-01T00:00:00.000Z',
+  updatedAt: '2026-01-01T00:00:00.000Z',
+  thumbnailUri,
+});
+
+afterEach(() => setStorageBackend());
+
+test("deleting a project removes its thumbnail, keeps the other project's and every picture", async () => {
+  const files = {
+    gone: 'folvane-file://captures/a.png',
+    kept: 'folvane-file://captures/b.png',
+    picture: 'folvane-file://photos/p.jpg',
+  };
+  for (const uri of Object.values(files)) mockDisk.set(uri, 1);
+  setStorageBackend(
+    createMemoryStore({
+      [projectsKey('guest')]: JSON.stringify([
+        record('a', files.gone, files.picture),
+        record('b', files.kept, files.picture),
+      ]),
+    }),
+  );
+  const store = createAppStore();
+  await store.dispatch(loadProjects());
+  await store.dispatch(deleteProjectWithFiles('a'));
+  expect(store.getState().projects.list.map((p) => p.id)).toEqual(['b']);
+  expect([...mockDisk.keys()].sort()).toEqual([files.kept, files.picture].sort());
+});
