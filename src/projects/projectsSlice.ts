@@ -61,12 +61,13 @@ export const createProject = createAsyncThunk<Project, CreateProjectInput, Thunk
 
 export const updateProject = createAsyncThunk<
   Project,
-  { id: string; patch: ProjectPatch },
+  /** `listId` names the list the project lives in; without it, the signed-in user's. */
+  { id: string; patch: ProjectPatch; listId?: string },
   ThunkConfig
->('projects/update', async ({ id, patch }, { getState, rejectWithValue }) => {
+>('projects/update', async ({ id, patch, listId }, { getState, rejectWithValue }) => {
   let updated: Project | null;
   try {
-    updated = await repo.updateProject(effectiveUserId(getState()), id, patch);
+    updated = await repo.updateProject(listId ?? effectiveUserId(getState()), id, patch);
   } catch (error) {
     return rejectWithValue(messageOf(error, 'Failed to update project.'));
   }

@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../app/hooks';
+import type { RootState } from '../app/store';
 import { useEditor } from '../document/EditorProvider';
 import type { Slide } from '../document/types';
 import { appLifecycle } from '../platform/appLifecycle';
 import { type Autosaver, createAutosaver, type SaveStatus } from './autosaver';
 import { updateProject } from './projectsSlice';
-import type { ProjectPatch } from './types';
+import { GUEST_USER_ID, type ProjectPatch } from './types';
+
+const PROJECT_NOT_FOUND = 'Project not found.';
 
 export type { SaveStatus } from './autosaver';
 
@@ -36,6 +40,7 @@ export function useProjectAutosave(
   options: AutosaveOptions = {},
 ): ProjectAutosave {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { state } = useEditor();
   const slides = state.slides;
   const [status, setStatus] = useState<SaveStatus>('saved');
@@ -46,21 +51,29 @@ export function useProjectAutosave(
 
   const saver = useMemo<Autosaver<Slide[]> | null>(() => {
     if (!projectId) return null;
+    // The list the project was opened from: whoever signs in or out later, saves go there.
+    let listId = store.getState().auth.user?.uid || GUEST_USER_ID;
+    const update = (patch: ProjectPatch, list: string) =>
+      // unwrap: a rejected update must reach the saver as a failure, never as success.
+      dispatch(updateProject({ id: projectId, patch, listId: list })).unwrap();
     return createAutosaver<Slide[]>({
       delayMs: AUTOSAVE_DELAY_MS,
       write: async (deck, extra) => {
-        // unwrap: a rejected update must reach the saver as a failure, never as success.
-        await dispatch(
-          updateProject({
-            id: projectId,
-            patch: { slides: deck, slideCount: deck.length, ...extra },
-          }),
-        ).unwrap();
+        const patch = { slides: deck, slideCount: deck.length, ...extra };
+        try {
+          await update(patch, listId);
+        } catch (error) {
+          // Signing in or registering meanwhile moved the guest's projects into the account.
+          const account = store.getState().auth.user?.uid;
+          if (listId !== GUEST_USER_ID || !account || error !== PROJECT_NOT_FOUND) throw error;
+          await update(patch, account);
+          listId = account;
+        }
       },
       onStatus: setStatus,
       onFailure: (error, first) => onFailure.current?.(error, first),
     });
-  }, [dispatch, projectId]);
+  }, [dispatch, projectId, store]);
 
   // The slides the saver last saw; slides are shared between unchanged states, so selection
   // and zoom never count as edits.
