@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext, useMemo, useReducer } from 'react';
 
+import { measureLine } from '../platform/textMeasure';
 import {
+  createEditorReducer,
   createInitialState,
-  editorReducer,
   getCurrentSlide,
   getSelectedLayer,
 } from './editorReducer';
@@ -10,6 +11,9 @@ import { aiSlides } from './sampleDecks';
 import type { EditorActions, EditorContextValue, EditorMeta, Slide } from './types';
 
 const EditorContext = createContext<EditorContextValue | null>(null);
+
+// Auto height and fit text measure with the platform's own font metrics.
+const editorReducer = createEditorReducer({ measureLine });
 
 export interface EditorProviderProps {
   initialSlides?: Slide[];

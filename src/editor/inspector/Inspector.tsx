@@ -4,6 +4,7 @@ import { useEditor } from '../../document/EditorProvider';
 import { theme } from '../../theme/theme';
 import { BackgroundInspector } from './BackgroundInspector';
 import { ImageInspector } from './ImageInspector';
+import { AlignRow, ArrangeRow, LayerTools, TextFitRow } from './LayerTools';
 import { PositionControl } from './PositionControl';
 import { ShapeInspector } from './ShapeInspector';
 import { TextInspector } from './TextInspector';
@@ -18,7 +19,12 @@ export function Inspector() {
     let detail;
     switch (selectedLayer.type) {
       case 'text':
-        detail = <TextInspector layer={selectedLayer} />;
+        detail = (
+          <>
+            <TextInspector layer={selectedLayer} />
+            <TextFitRow layer={selectedLayer} />
+          </>
+        );
         break;
       case 'image':
         detail = <ImageInspector layer={selectedLayer} />;
@@ -32,14 +38,17 @@ export function Inspector() {
     }
     content = (
       <>
+        <AlignRow />
         <PositionControl layer={selectedLayer} />
         {detail}
+        <ArrangeRow layer={selectedLayer} />
       </>
     );
   }
 
   return (
     <View style={styles.root} testID="inspector">
+      <LayerTools />
       {content}
     </View>
   );

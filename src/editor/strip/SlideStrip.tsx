@@ -9,13 +9,20 @@ import { AiEditSlideModal } from '../../ai/AiEditSlideModal';
 import { AI_DRAFT_ENABLED } from '../../app/config';
 import { ZOOM_STEP } from '../../document/constants';
 import { useEditor } from '../../document/EditorProvider';
+import type { SlideSizeOption } from '../../document/types';
 import { theme } from '../../theme/theme';
+import { SlideActionsSheet } from './SlideActionsSheet';
 import { SlideThumbnail } from './SlideThumbnail';
-import { slidePillLabel, tileSize, zoomLabel } from './stripGeometry';
+import { dropPosition, slidePillLabel, TILE_GAP, tileSize, zoomLabel } from './stripGeometry';
 
 const { colors, radius, spacing, typography } = theme;
 
-export function SlideStrip() {
+export interface SlideStripProps {
+  /** Opens a resized copy of the deck as a new project; absent hides that option. */
+  onResizeCopy?: (size: SlideSizeOption) => void;
+}
+
+export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
   const { state, currentSlide, actions } = useEditor();
   const { slides, currentSlideId, zoom, slideWidth, slideHeight } = state;
   const [aiOpen, setAiOpen] = useState(false);
@@ -36,15 +43,52 @@ export function SlideStrip() {
     [actions],
   );
 
+  const [sheetFor, setSheetFor] = useState<string | null>(null);
+  const [drag, setDrag] = useState<{ from: number; dx: number } | null>(null);
+  // Gesture callbacks stay the same for the strip's life and read the deck from here.
+  const slidesRef = useRef(slides);
+  slidesRef.current = slides;
+  const onHold = useCallback(
+    (index: number) => {
+      const slide = slidesRef.current[index];
+      if (!slide) return;
+      actions.selectSlide(slide.id);
+      setSheetFor(slide.id);
+    },
+    [actions],
+  );
+  const onDrag = useCallback((index: number, dx: number) => setDrag({ from: index, dx }), []);
+  const onDrop = useCallback(
+    (index: number, dx: number) => {
+      setDrag(null);
+      const to = dropPosition(index, dx, slidesRef.current.length);
+      if (to !== index) actions.reorderSlide(index, to);
+    },
+    [actions],
+  );
+  const landing = drag ? dropPosition(drag.from, drag.dx, slides.length) : -1;
+  const markFor = (index: number) => {
+    if (!drag || landing !== index || landing === drag.from) return null;
+    return landing > drag.from ? 'after' : 'before';
+  };
+
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <View style={styles.pill} accessibilityLabel="Current slide">
+        <Pressable
+          style={styles.pill}
+          accessibilityRole="button"
+          accessibilityLabel="Current slide"
+          accessibilityHint="Opens the slide actions"
+          onPress={() => {
+            if (currentSlide) setSheetFor(currentSlide.id);
+          }}
+        >
           <Text style={styles.pillText} numberOfLines={1} testID="slide-pill">
             {slidePillLabel(currentIndex, currentSlide?.name)}
           </Text>
           <ChevronDown size={14} color={colors.textMuted} />
-        </View>
+        </Pressable>
         <View style={styles.headerRight}>
           {AI_DRAFT_ENABLED ? (
             <Pressable
@@ -84,6 +128,7 @@ export function SlideStrip() {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.reel}
+        scrollEnabled={drag === null}
         testID="slide-reel"
       >
         {slides.map((slide, index) => (
@@ -96,6 +141,11 @@ export function SlideStrip() {
             height={tile.height}
             slideWidth={slideWidth}
             onPress={pressFor(slide.id)}
+            onHold={onHold}
+            onDrag={onDrag}
+            onDrop={onDrop}
+            mark={markFor(index)}
+            lifted={drag?.from === index ? drag.dx : null}
           />
         ))}
         <Pressable
@@ -111,6 +161,11 @@ export function SlideStrip() {
           </Text>
         </Pressable>
       </ScrollView>
+      <SlideActionsSheet
+        slideId={sheetFor}
+        onClose={() => setSheetFor(null)}
+        onResizeCopy={onResizeCopy}
+      />
       {AI_DRAFT_ENABLED ? (
         <AiEditSlideModal visible={aiOpen} onClose={() => setAiOpen(false)} />
       ) : null}
@@ -161,7 +216,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reel: { gap: spacing.sm, alignItems: 'flex-start', paddingVertical: spacing.xs },
+  reel: { gap: TILE_GAP, alignItems: 'flex-start', paddingVertical: spacing.xs },
   addTile: {
     borderRadius: radius.md,
     borderWidth: 1.5,

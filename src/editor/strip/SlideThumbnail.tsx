@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Slide } from '../../document/types';
 import { theme } from '../../theme/theme';
@@ -16,7 +17,21 @@ export interface SlideThumbnailProps {
   /** The deck's slide width in design units; every slide shares it. */
   slideWidth: number;
   onPress: () => void;
+  /** A long-press that ended where it began. */
+  onHold: (index: number) => void;
+  /** A reorder drag: `dx` points so far, then where it was let go. */
+  onDrag: (index: number, dx: number) => void;
+  onDrop: (index: number, dx: number) => void;
+  /** The landing mark of a reorder drag, on this tile's left or right edge. */
+  mark?: 'before' | 'after' | null;
+  /** Drawn lifted while it is being dragged, `dx` points from its place. */
+  lifted?: number | null;
 }
+
+export const HOLD_MS = 450;
+
+/** Movement that turns a held tile into a reorder drag rather than a long-press. */
+const DRAG_SLOP = 10;
 
 /**
  * One slide drawn small. Memoised on its inputs: during a drag only the dragged slide's
@@ -30,35 +45,91 @@ export const SlideThumbnail = memo(function SlideThumbnail({
   height,
   slideWidth,
   onPress,
+  onHold,
+  onDrag,
+  onDrop,
+  mark = null,
+  lifted = null,
 }: SlideThumbnailProps) {
   const s = shrinkScale(width, slideWidth);
   const layers = useMemo(() => drawingOrder(slide.layers ?? []), [slide.layers]);
 
+  const gesture = useMemo(() => {
+    const hold = Gesture.LongPress()
+      .runOnJS(true)
+      .minDuration(HOLD_MS)
+      .maxDistance(DRAG_SLOP)
+      .withTestId(`slide-hold-${index + 1}`)
+      .onEnd((_event, success) => {
+        if (success) onHold(index);
+      });
+    // A phone scrolls the strip with a plain swipe, so reordering waits for a hold there;
+    // a mouse does not scroll by dragging, so on the web a drag starts it at once.
+    const base = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId(`slide-drag-${index + 1}`);
+    const pan = (
+      Platform.OS === 'web' ? base.minDistance(DRAG_SLOP) : base.activateAfterLongPress(HOLD_MS)
+    )
+      .onUpdate((event) => {
+        if (Math.abs(event.translationX) >= DRAG_SLOP) onDrag(index, event.translationX);
+      })
+      .onEnd((event) => {
+        if (Math.abs(event.translationX) >= DRAG_SLOP) onDrop(index, event.translationX);
+        else onDrop(index, 0);
+      });
+    return Gesture.Simultaneous(hold, pan);
+  }, [index, onHold, onDrag, onDrop]);
+
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Slide ${index + 1}`}
-      aria-selected={active}
-      onPress={onPress}
-      testID={`slide-thumb-${index + 1}`}
-      style={[styles.tile, { width, height, backgroundColor: slide.background?.color }]}
-    >
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        {layers.map((layer) => (
-          <StaticLayer key={layer.id} layer={layer} scale={s} />
-        ))}
-      </View>
-      {/* Drawn over the slide so the layers keep the full tile width. */}
-      <View pointerEvents="none" style={[styles.border, active && styles.active]} />
-      <View pointerEvents="none" style={[styles.badge, active && styles.badgeActive]}>
-        <Text style={[styles.badgeText, active && styles.badgeTextActive]}>{index + 1}</Text>
-      </View>
-    </Pressable>
+    <GestureDetector gesture={gesture}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Slide ${index + 1}`}
+        aria-selected={active}
+        onPress={onPress}
+        testID={`slide-thumb-${index + 1}`}
+        style={[
+          styles.tile,
+          { width, height, backgroundColor: slide.background?.color },
+          lifted !== null && [styles.lifted, { transform: [{ translateX: lifted }] }],
+        ]}
+      >
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {layers.map((layer) => (
+            <StaticLayer key={layer.id} layer={layer} scale={s} />
+          ))}
+        </View>
+        {/* Drawn over the slide so the layers keep the full tile width. */}
+        <View pointerEvents="none" style={[styles.border, active && styles.active]} />
+        <View pointerEvents="none" style={[styles.badge, active && styles.badgeActive]}>
+          <Text style={[styles.badgeText, active && styles.badgeTextActive]}>{index + 1}</Text>
+        </View>
+        {mark ? (
+          <View
+            pointerEvents="none"
+            testID="slide-drop-mark"
+            style={[styles.mark, mark === 'before' ? styles.markBefore : styles.markAfter]}
+          />
+        ) : null}
+      </Pressable>
+    </GestureDetector>
   );
 });
 
 const styles = StyleSheet.create({
   tile: { borderRadius: theme.radius.md, overflow: 'hidden' },
+  lifted: { opacity: 0.85, zIndex: 2, ...theme.shadows.md },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 4,
+    borderRadius: 2,
+    backgroundColor: theme.colors.primary,
+  },
+  markBefore: { left: 0 },
+  markAfter: { right: 0 },
   border: {
     position: 'absolute',
     top: 0,

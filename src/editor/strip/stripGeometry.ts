@@ -26,3 +26,12 @@ export function slidePillLabel(index: number, name: string | undefined): string 
 export function zoomLabel(zoom: number): string {
   return `${Math.round(zoom * 100)}%`;
 }
+
+/** Space between tiles of the strip, in points. */
+export const TILE_GAP = 8;
+
+/** Where a tile dragged `dx` points from position `from` lands among `count` slides. */
+export function dropPosition(from: number, dx: number, count: number): number {
+  const to = from + Math.round(dx / (TILE_WIDTH + TILE_GAP));
+  return Math.min(count - 1, Math.max(0, to));
+}

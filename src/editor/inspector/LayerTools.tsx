@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useEditor } from '../../document/EditorProvider';
+import { getSelectedIds } from '../../document/editorReducer';
+import { orderPosition } from '../../document/layerOrder';
+import { textOverflows } from '../../document/textFit';
+import type { AlignEdge, Layer, TextLayer } from '../../document/types';
+import { measureLine } from '../../platform/textMeasure';
+import { theme } from '../../theme/theme';
+import { copyLayers, pasteSource, useLayerClip } from '../layerClipboard';
+import { LayersSheet } from '../layers/LayersSheet';
+import { ControlRow, Group } from './controls';
+import { ToolButton } from './ToolButton';
+
+const ALIGN_ACTIONS: readonly { edge: AlignEdge; label: string }[] = [
+  { edge: 'left', label: 'Align left' },
+  { edge: 'centre', label: 'Align centre' },
+  { edge: 'right', label: 'Align right' },
+  { edge: 'top', label: 'Align top' },
+  { edge: 'middle', label: 'Align middle' },
+  { edge: 'bottom', label: 'Align bottom' },
+];
+
+/**
+ * The row every inspector starts with: the layers list and paste always, copy and
+ * select-more with a layer selected. These only open a sheet or change the selection.
+ */
+export function LayerTools() {
+  const { state, actions, projectId, currentSlide, selectedLayer } = useEditor();
+  const clip = useLayerClip();
+  const [layersOpen, setLayersOpen] = useState(false);
+  const selectedIds = getSelectedIds(state);
+
+  const copy = () => {
+    if (!currentSlide) return;
+    const picked = currentSlide.layers.filter((layer) => selectedIds.includes(layer.id));
+    copyLayers(picked, projectId, currentSlide.id);
+  };
+
+  return (
+    <Group>
+      <ControlRow>
+        <ToolButton label="Layers" onPress={() => setLayersOpen(true)} testID="open-layers" />
+        {selectedLayer ? <ToolButton label="Copy layer" onPress={copy} /> : null}
+        <ToolButton
+          label="Paste"
+          disabled={!clip || !currentSlide}
+          onPress={() => {
+            if (clip) actions.pasteLayers(clip.layers, pasteSource(clip, projectId));
+          }}
+        />
+        {selectedLayer ? (
+          <ToolButton
+            label="Select more"
+            active={state.selectMore}
+            onPress={() => actions.setSelectMore(!state.selectMore)}
+          />
+        ) : null}
+      </ControlRow>
+      <LayersSheet visible={layersOpen} onClose={() => setLayersOpen(false)} />
+    </Group>
+  );
+}
+
+/** Order and lock of the selection; one step in the stacking order at a time. */
+export function ArrangeRow({ layer }: { layer: Layer }) {
+  const { state, actions, currentSlide } = useEditor();
+  const layers = currentSlide?.layers ?? [];
+  const position = orderPosition(layers, layer.id);
+  const ids = getSelectedIds(state);
+  return (
+    <Group title="Arrange">
+      <ControlRow>
+        <ToolButton
+          label="Bring forward"
+          disabled={position >= layers.length - 1}
+          onPress={() => actions.bringForward(layer.id)}
+        />
+        <ToolButton
+          label="Send backward"
+          disabled={position <= 0}
+          onPress={() => actions.sendBackward(layer.id)}
+        />
+        <ToolButton label="Bring to front" onPress={() => actions.bringToFront(layer.id)} />
+        <ToolButton label="Send to back" onPress={() => actions.sendToBack(layer.id)} />
+        <ToolButton
+          label={layer.locked ? 'Unlock' : 'Lock'}
+          onPress={() => actions.setLayersLocked(ids, !layer.locked)}
+        />
+      </ControlRow>
+    </Group>
+  );
+}
+
+/** Lining up a multi-selection; shown for two layers or more. */
+export function AlignRow() {
+  const { state, actions } = useEditor();
+  const ids = getSelectedIds(state);
+  if (ids.length < 2) return null;
+  return (
+    <Group title={`${ids.length} layers selected`}>
+      <ControlRow>
+        {ALIGN_ACTIONS.map(({ edge, label }) => (
+          <ToolButton key={edge} label={label} onPress={() => actions.alignLayers(ids, edge)} />
+        ))}
+        {ids.length >= 3 ? (
+          <>
+            <ToolButton
+              label="Distribute horizontally"
+              onPress={() => actions.distributeLayers(ids, 'horizontal')}
+            />
+            <ToolButton
+              label="Distribute vertically"
+              onPress={() => actions.distributeLayers(ids, 'vertical')}
+            />
+          </>
+        ) : null}
+      </ControlRow>
+    </Group>
+  );
+}
+
+/** Auto height, and a way out when the text is cut off by its box. */
+export function TextFitRow({ layer }: { layer: TextLayer }) {
+  const { actions } = useEditor();
+  const autoHeight = layer.data.autoHeight === true;
+  const overflowing = !autoHeight && textOverflows(layer, measureLine);
+  return (
+    <Group>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>Auto height</Text>
+        <Switch
+          accessibilityLabel="Auto height"
+          value={autoHeight}
+          onValueChange={(on) => actions.updateLayerData(layer.id, { autoHeight: on })}
+          trackColor={{ true: theme.colors.primary, false: theme.colors.border }}
+        />
+      </View>
+      {overflowing ? (
+        <View style={styles.fitRow}>
+          <Text style={styles.warning}>Text is cut off by its box</Text>
+          <ToolButton label="Fit text" onPress={() => actions.fitText(layer.id)} />
+        </View>
+      ) : null}
+    </Group>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { ...theme.typography.label },
+  fitRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: theme.spacing.sm,
+  },
+  warning: { ...theme.typography.labelSmall, color: theme.colors.warning },
+});

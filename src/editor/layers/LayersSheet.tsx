@@ -1,0 +1,210 @@
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import GripVertical from 'lucide-react-native/icons/grip-vertical';
+import Image from 'lucide-react-native/icons/image';
+import Lock from 'lucide-react-native/icons/lock';
+import LockOpen from 'lucide-react-native/icons/lock-open';
+import Square from 'lucide-react-native/icons/square';
+import Type from 'lucide-react-native/icons/type';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useEditor } from '../../document/EditorProvider';
+import { getSelectedIds } from '../../document/editorReducer';
+import type { Layer } from '../../document/types';
+import { theme } from '../../theme/theme';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { SheetHeader } from '../../ui/SheetHeader';
+import { dropRow, frontToBack, LAYER_ROW_HEIGHT, layerTitle } from './layerRows';
+
+const { colors, radius, spacing, typography } = theme;
+
+const KIND_ICONS = { text: Type, image: Image, shape: Square } as const;
+
+export interface LayersSheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The current slide's layers, front first: select, lock, hide and drag to restack. */
+export function LayersSheet({ visible, onClose }: LayersSheetProps) {
+  const { state, actions, currentSlide } = useEditor();
+  const rows = useMemo(() => frontToBack(currentSlide?.layers ?? []), [currentSlide?.layers]);
+  const selected = getSelectedIds(state);
+  // The row being dragged and how far, for the landing mark.
+  const [dragging, setDragging] = useState<{ from: number; dy: number } | null>(null);
+  const target = dragging ? dropRow(dragging.from, dragging.dy, rows.length) : -1;
+
+  const drop = (from: number, dy: number) => {
+    setDragging(null);
+    const to = dropRow(from, dy, rows.length);
+    if (to === from) return;
+    // Rows run front to back; the order position counts from the back.
+    actions.moveLayerInOrder(rows[from].id, rows.length - 1 - to);
+  };
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdrop={onClose}
+      backdropLabel="Close layers"
+      testID="layers-sheet"
+      entrance={{ distance: 360 }}
+    >
+      <SheetHeader
+        title="Layers"
+        hint={rows.length === 0 ? 'This slide has no layers yet' : 'Front to back'}
+        onClose={onClose}
+      />
+      <ScrollView style={styles.list} scrollEnabled={dragging === null}>
+        {rows.map((layer, index) => (
+          <LayerRow
+            key={layer.id}
+            layer={layer}
+            index={index}
+            selected={selected.includes(layer.id)}
+            landing={
+              dragging && target === index && dragging.from !== index
+                ? target < dragging.from
+                  ? 'above'
+                  : 'below'
+                : null
+            }
+            lifted={dragging?.from === index ? dragging.dy : null}
+            onSelect={() => {
+              actions.selectLayer(layer.id);
+              onClose();
+            }}
+            onToggleLock={() => actions.setLayersLocked([layer.id], !layer.locked)}
+            onToggleVisible={() => actions.setLayerVisible(layer.id, !layer.visible)}
+            onDrag={(dy) => setDragging({ from: index, dy })}
+            onDrop={(dy) => drop(index, dy)}
+          />
+        ))}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+function LayerRow({
+  layer,
+  index,
+  selected,
+  landing,
+  lifted,
+  onSelect,
+  onToggleLock,
+  onToggleVisible,
+  onDrag,
+  onDrop,
+}: {
+  layer: Layer;
+  index: number;
+  selected: boolean;
+  /** Where the dragged row would land, drawn as a line on this row's edge. */
+  landing: 'above' | 'below' | null;
+  lifted: number | null;
+  onSelect: () => void;
+  onToggleLock: () => void;
+  onToggleVisible: () => void;
+  onDrag: (dy: number) => void;
+  onDrop: (dy: number) => void;
+}) {
+  const handlers = useRef({ onDrag, onDrop });
+  useLayoutEffect(() => {
+    handlers.current = { onDrag, onDrop };
+  });
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .minDistance(4)
+        .withTestId(`layer-row-drag-${index}`)
+        .onUpdate((event) => handlers.current.onDrag(event.translationY))
+        .onEnd((event) => handlers.current.onDrop(event.translationY)),
+    [index],
+  );
+  const Icon = KIND_ICONS[layer.type] ?? Square;
+  const title = layerTitle(layer);
+  return (
+    <View
+      testID={`layer-row-${index}`}
+      style={[
+        styles.row,
+        selected && styles.rowSelected,
+        landing === 'above' && styles.landAbove,
+        landing === 'below' && styles.landBelow,
+        lifted !== null && { transform: [{ translateY: lifted }], zIndex: 1, ...theme.shadows.md },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Select ${title}`}
+        onPress={onSelect}
+        style={styles.main}
+      >
+        <Icon size={18} color={colors.icon} />
+        <Text style={[styles.title, !layer.visible && styles.titleHidden]} numberOfLines={1}>
+          {title}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={layer.locked ? 'Unlock' : 'Lock'}
+        onPress={onToggleLock}
+        hitSlop={6}
+        style={styles.toggle}
+      >
+        {layer.locked ? (
+          <Lock size={18} color={colors.primary} />
+        ) : (
+          <LockOpen size={18} color={colors.textMuted} />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={layer.visible ? 'Hide' : 'Show'}
+        onPress={onToggleVisible}
+        hitSlop={6}
+        style={styles.toggle}
+      >
+        {layer.visible ? (
+          <Eye size={18} color={colors.textMuted} />
+        ) : (
+          <EyeOff size={18} color={colors.primary} />
+        )}
+      </Pressable>
+      <GestureDetector gesture={pan}>
+        <View accessibilityLabel="Drag to reorder" style={styles.grip} collapsable={false}>
+          <GripVertical size={18} color={colors.textMuted} />
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { maxHeight: LAYER_ROW_HEIGHT * 6.5 },
+  row: {
+    height: LAYER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
+    borderTopWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: 'transparent',
+  },
+  rowSelected: { backgroundColor: colors.paper },
+  landAbove: { borderTopColor: colors.primary },
+  landBelow: { borderBottomColor: colors.primary },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, height: '100%' },
+  title: { ...typography.label, flexShrink: 1 },
+  titleHidden: { color: colors.textDisabled },
+  toggle: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  grip: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
