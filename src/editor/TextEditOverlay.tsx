@@ -16,6 +16,8 @@ export function TextEditOverlay() {
 
 function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorActions }) {
   const [draft, setDraft] = useState(layer.data.text);
+  // The field grows with its text between these heights, then scrolls.
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
   const closed = useRef(false);
   // A touch double tap opens the sheet on the second finger lift; the browser's click that
   // follows lands on the fresh backdrop. Only a press that began on the backdrop closes it.
@@ -64,13 +66,22 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
             placeholder="Type something…"
             placeholderTextColor={theme.colors.placeholder}
             textAlignVertical="top"
-            style={styles.input}
+            onContentSizeChange={(event) => {
+              const wanted = event.nativeEvent.contentSize.height + FIELD_CHROME;
+              setFieldHeight(Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, wanted)));
+            }}
+            style={[styles.input, { height: fieldHeight }]}
           />
         </View>
       </View>
     </Modal>
   );
 }
+
+export const FIELD_MIN_HEIGHT = 120;
+export const FIELD_MAX_HEIGHT = 260;
+/** The border around the field; the reported content height already holds its padding. */
+const FIELD_CHROME = 2;
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
@@ -92,8 +103,8 @@ const styles = StyleSheet.create({
   doneLabel: { ...theme.typography.labelSmall, color: theme.colors.white },
   input: {
     ...theme.typography.bodyLarge,
-    minHeight: 120,
-    maxHeight: 260,
+    minHeight: FIELD_MIN_HEIGHT,
+    maxHeight: FIELD_MAX_HEIGHT,
     borderWidth: 1,
     borderColor: theme.colors.inputBorder,
     borderRadius: theme.radius.md,

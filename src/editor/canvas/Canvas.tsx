@@ -7,20 +7,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  type LayoutChangeEvent,
-  PixelRatio,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
 import { useEditor } from '../../document/EditorProvider';
+import { getSelectedIds } from '../../document/editorReducer';
 import { NO_GUIDES, toScreen } from '../../document/geometry';
 import type { Layer, SnapGuide } from '../../document/types';
 import { theme } from '../../theme/theme';
+import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
 import { LayerView } from './LayerView';
 import { SelectionBox } from './SelectionBox';
@@ -31,9 +26,17 @@ export interface CanvasProps {
   canvasRef?: Ref<View>;
   /** While true, guides and the selection box are not drawn. */
   capturing?: boolean;
+  /**
+   * A drag on empty canvas draws a selection rectangle. Off on phones, where that drag
+   * scrolls a zoomed slide.
+   */
+  rectangleSelect?: boolean;
 }
 
 const GUIDE_THICKNESS = StyleSheet.hairlineWidth * 2;
+
+/** The slide's edge against the editor background, just outside the slide. */
+const EDGE_WIDTH = 1;
 
 /**
  * Android's view capture rescales the bitmap of a view as drawn, so a sharp export
@@ -41,7 +44,11 @@ const GUIDE_THICKNESS = StyleSheet.hairlineWidth * 2;
  */
 const USE_CAPTURE_TWIN = Platform.OS === 'android';
 
-export function Canvas({ canvasRef, capturing = false }: CanvasProps) {
+export function Canvas({
+  canvasRef,
+  capturing = false,
+  rectangleSelect = Platform.OS === 'web',
+}: CanvasProps) {
   const { state, currentSlide, actions } = useEditor();
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [guides, setGuides] = useState<readonly SnapGuide[]>(NO_GUIDES);
@@ -53,6 +60,12 @@ export function Canvas({ canvasRef, capturing = false }: CanvasProps) {
     layersRef.current = layers ?? [];
   });
   const getSiblings = useCallback(() => layersRef.current, []);
+  const selectionRef = useRef<readonly string[]>([]);
+  const selectedIds = getSelectedIds(state);
+  useLayoutEffect(() => {
+    selectionRef.current = selectedIds;
+  });
+  const getSelection = useCallback(() => selectionRef.current, []);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -60,7 +73,8 @@ export function Canvas({ canvasRef, capturing = false }: CanvasProps) {
   }, []);
 
   const ordered = useMemo(() => drawingOrder(layers ?? []), [layers]);
-  const { slideWidth, slideHeight, zoom, corners, selectedLayerId } = state;
+  const { slideWidth, slideHeight, zoom, corners, selectedLayerId, extraSelectedIds, selectMore } =
+    state;
   const metrics = canvasMetrics(area.width, area.height, slideWidth, slideHeight, zoom);
   const { drawnWidth, drawnHeight, scale } = metrics;
   const selected = ordered.find((layer) => layer.id === selectedLayerId);
@@ -96,12 +110,11 @@ export function Canvas({ canvasRef, capturing = false }: CanvasProps) {
             contentContainerStyle={[styles.horizontalContent, { minWidth: area.width }]}
             showsHorizontalScrollIndicator={false}
           >
+            {/* The edge is drawn outside the captured view, so exports never show it. */}
             <View
-              ref={USE_CAPTURE_TWIN ? undefined : canvasRef}
-              collapsable={false}
-              testID="canvas-slide"
+              pointerEvents="box-none"
               style={[
-                styles.slide,
+                styles.edge,
                 {
                   width: drawnWidth,
                   height: drawnHeight,
@@ -110,63 +123,95 @@ export function Canvas({ canvasRef, capturing = false }: CanvasProps) {
                 },
               ]}
             >
-              <Pressable
-                testID="canvas-backdrop"
-                accessible={false}
-                style={StyleSheet.absoluteFill}
-                onPress={() => actions.selectLayer(null)}
-              />
-              {ordered.map((layer) => (
-                <LayerView
-                  key={layer.id}
-                  layer={layer}
+              <View
+                ref={USE_CAPTURE_TWIN ? undefined : canvasRef}
+                collapsable={false}
+                testID="canvas-slide"
+                style={[
+                  styles.slide,
+                  {
+                    width: drawnWidth,
+                    height: drawnHeight,
+                    borderRadius: radius,
+                    backgroundColor: background,
+                  },
+                ]}
+              >
+                <CanvasBackdrop
+                  enabled={rectangleSelect}
                   scale={scale}
-                  selected={layer.id === selectedLayerId}
                   getSiblings={getSiblings}
-                  onGuides={setGuides}
+                  getSelection={getSelection}
                   actions={actions}
-                  slideWidth={slideWidth}
-                  slideHeight={slideHeight}
+                  capturing={capturing}
                 />
-              ))}
-              {capturing
-                ? null
-                : guides.map((guide) => (
-                    <View
-                      key={`${guide.axis}-${guide.position}`}
-                      testID={`guide-${guide.axis}`}
-                      pointerEvents="none"
-                      style={
-                        guide.axis === 'x'
-                          ? [
-                              styles.guide,
-                              {
-                                left: toScreen(guide.position, scale),
-                                top: 0,
-                                width: GUIDE_THICKNESS,
-                                height: drawnHeight,
-                              },
-                            ]
-                          : [
-                              styles.guide,
-                              {
-                                top: toScreen(guide.position, scale),
-                                left: 0,
-                                height: GUIDE_THICKNESS,
-                                width: drawnWidth,
-                              },
-                            ]
-                      }
-                    />
-                  ))}
-              {!capturing && selected ? (
-                <SelectionBox
-                  layer={selected}
-                  scale={scale}
-                  canvasWidth={drawnWidth}
-                  canvasHeight={drawnHeight}
-                />
-              ) : null}
+                {ordered.map((layer) => (
+                  <LayerView
+                    key={layer.id}
+                    layer={layer}
+                    scale={scale}
+                    selected={layer.id === selectedLayerId}
+                    getSiblings={getSiblings}
+                    onGuides={setGuides}
+                    actions={actions}
+                    slideWidth={slideWidth}
+                    slideHeight={slideHeight}
+                    selectMore={selectMore}
+                    getSelection={getSelection}
+                  />
+                ))}
+                {capturing
+                  ? null
+                  : extraSelectedIds.map((extraId) => {
+                      const extra = ordered.find((layer) => layer.id === extraId);
+                      return extra ? (
+                        <ExtraOutline key={extraId} layer={extra} scale={scale} />
+                      ) : null;
+                    })}
+                {capturing
+                  ? null
+                  : guides.map((guide) => (
+                      <View
+                        key={`${guide.axis}-${guide.position}`}
+                        testID={`guide-${guide.axis}`}
+                        pointerEvents="none"
+                        style={
+                          guide.axis === 'x'
+                            ? [
+                                styles.guide,
+                                {
+                                  left: toScreen(guide.position, scale),
+                                  top: 0,
+                                  width: GUIDE_THICKNESS,
+                                  height: drawnHeight,
+                                },
+                              ]
+                            : [
+                                styles.guide,
+                                {
+                                  top: toScreen(guide.position, scale),
+                                  left: 0,
+                                  height: GUIDE_THICKNESS,
+                                  width: drawnWidth,
+                                },
+                              ]
+                        }
+                      />
+                    ))}
+                {!capturing && selected ? (
+                  <SelectionBox
+                    layer={selected}
+                    scale={scale}
+                    canvasWidth={drawnWidth}
+                    canvasHeight={drawnHeight}
+                  />
+                ) : null}
+              </View>
+              <View
+                pointerEvents="none"
+                testID="canvas-slide-edge"
+                style={[styles.edgeRing, { borderRadius: radius + EDGE_WIDTH }]}
+              />
             </View>
           </ScrollView>
         </ScrollView>
@@ -233,6 +278,16 @@ const styles = StyleSheet.create({
   verticalContent: { justifyContent: 'center' },
   horizontalContent: { justifyContent: 'center', alignItems: 'center' },
   slide: { overflow: 'hidden' },
+  edge: { ...theme.shadows.md },
+  edgeRing: {
+    position: 'absolute',
+    top: -EDGE_WIDTH,
+    left: -EDGE_WIDTH,
+    right: -EDGE_WIDTH,
+    bottom: -EDGE_WIDTH,
+    borderWidth: EDGE_WIDTH,
+    borderColor: theme.colors.border,
+  },
   guide: { position: 'absolute', backgroundColor: theme.colors.accent },
   twin: { position: 'absolute', top: 0, backgroundColor: '#FFFFFF' },
   twinSlide: { overflow: 'hidden' },

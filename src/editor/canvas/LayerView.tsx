@@ -4,10 +4,14 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
+import { shiftHeld } from '../../platform/modifierKeys';
 import { drawScale } from './canvasGeometry';
 import { LayerRenderer } from './LayerRenderer';
 import { layerInnerStyle, layerOuterStyle } from './layerStyles';
 import {
+  type GroupMoveStart,
+  groupMoveStartOf,
+  groupMoveStep,
   MOVE_START_DISTANCE,
   type MoveStart,
   moveStartOf,
@@ -27,6 +31,10 @@ export interface LayerViewProps {
   actions: EditorActions;
   slideWidth: number;
   slideHeight: number;
+  /** While true a tap adds to or takes from the selection instead of replacing it. */
+  selectMore?: boolean;
+  /** The selected layer ids, primary first; stable for the canvas's life. */
+  getSelection?: () => readonly string[];
 }
 
 /** One drawn layer on the canvas with its tap, double-tap and move gestures. */
@@ -40,6 +48,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
     latest.current = props;
   });
   const moveStart = useRef<MoveStart | null>(null);
+  const groupStart = useRef<GroupMoveStart | null>(null);
   const travel = useRef(createTotalTranslation()).current;
 
   const { id, locked } = layer;
@@ -50,8 +59,11 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .enabled(!locked)
       .withTestId(`layer-tap-${id}`)
       .onEnd((_event, success) => {
+        if (!success) return;
+        const { actions, selectMore, selected } = latest.current;
+        if (selectMore || shiftHeld()) actions.toggleLayerSelection(id);
         // Re-selecting would reset the mode a double tap has just set.
-        if (success && !latest.current.selected) latest.current.actions.selectLayer(id);
+        else if (!selected) actions.selectLayer(id);
       });
 
     const doubleTap = Gesture.Tap()
@@ -75,15 +87,32 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .onBegin((event) => travel.begin(event))
       .onStart((event) => {
         travel.start(event);
-        const { layer: current, getSiblings, actions } = latest.current;
-        moveStart.current = moveStartOf(current, getSiblings());
-        actions.selectLayer(id);
+        const { layer: current, getSiblings, actions, getSelection } = latest.current;
+        const selection = getSelection?.() ?? [];
+        if (selection.length > 1 && selection.includes(id)) {
+          // Dragging one of several selected layers moves them all; locked ones stay put.
+          const group = getSiblings().filter(
+            (other) => selection.includes(other.id) && (!other.locked || other.id === id),
+          );
+          groupStart.current = groupMoveStartOf(group, getSiblings());
+        } else {
+          moveStart.current = moveStartOf(current, getSiblings());
+          actions.selectLayer(id);
+        }
         actions.commitHistory();
       })
       .onUpdate((event) => {
+        const { actions, scale: nowScale, slideWidth, slideHeight } = latest.current;
+        const group = groupStart.current;
+        if (group) {
+          const moved = travel.total(event);
+          const step = groupMoveStep(group, moved.x, moved.y, nowScale, slideWidth, slideHeight);
+          latest.current.onGuides(step.guides);
+          actions.moveLayers(step.positions);
+          return;
+        }
         const from = moveStart.current;
         if (!from) return;
-        const { actions, scale: nowScale, slideWidth, slideHeight } = latest.current;
         const moved = travel.total(event);
         const result = moveStep(from, moved.x, moved.y, nowScale, slideWidth, slideHeight);
         latest.current.onGuides(result.guides);
@@ -91,6 +120,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       })
       .onFinalize(() => {
         moveStart.current = null;
+        groupStart.current = null;
         latest.current.onGuides(NO_GUIDES);
       });
 

@@ -3,7 +3,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -12,8 +12,12 @@ import {
 
 import { HANDLE_SIZE } from '../../document/constants';
 import { useEditor } from '../../document/EditorProvider';
+import { getSelectedIds } from '../../document/editorReducer';
+import { textOverflows } from '../../document/textFit';
 import type { EditorActions, Layer } from '../../document/types';
+import { measureLine } from '../../platform/textMeasure';
 import { theme } from '../../theme/theme';
+import { LockMark } from './CanvasBackdrop';
 import {
   ACTION_BAR_HEIGHT,
   ACTION_BAR_WIDTH,
@@ -169,8 +173,11 @@ function BarButton({
 
 /** Frames the selected layer with resize and rotate handles and its action bar. */
 export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: SelectionBoxProps) {
-  const { actions } = useEditor();
+  const { actions, state } = useEditor();
   const s = drawScale(scale);
+  const selection = getSelectedIds(state);
+  const overflowing =
+    layer.type === 'text' && layer.data.autoHeight !== true && textOverflows(layer, measureLine);
   const latest = useRef<Latest>({ layer, scale: s, actions });
   useLayoutEffect(() => {
     latest.current = { layer, scale: s, actions };
@@ -196,6 +203,17 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
         ]}
       >
         <View pointerEvents="none" style={styles.outline} />
+        {layer.locked ? <LockMark /> : null}
+        {overflowing ? (
+          <View
+            pointerEvents="none"
+            style={[styles.overflow, { top: box.height - 10, left: box.width / 2 - 10 }]}
+            testID="overflow-mark"
+            accessibilityLabel="Text is cut off"
+          >
+            <Text style={styles.overflowText}>+</Text>
+          </View>
+        ) : null}
         {(Object.keys(CORNERS) as CornerId[]).map((corner) => (
           <CornerHandle
             key={corner}
@@ -214,14 +232,18 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
         <BarButton
           label="Duplicate layer"
           testID="action-duplicate"
-          onPress={() => actions.duplicateLayer(id)}
+          onPress={() =>
+            selection.length > 1 ? actions.duplicateLayers(selection) : actions.duplicateLayer(id)
+          }
         >
           <Copy size={16} color={theme.colors.white} />
         </BarButton>
         <BarButton
           label="Delete layer"
           testID="action-delete"
-          onPress={() => actions.removeLayer(id)}
+          onPress={() =>
+            selection.length > 1 ? actions.removeLayers(selection) : actions.removeLayer(id)
+          }
         >
           <Trash2 size={16} color={theme.colors.white} />
         </BarButton>
@@ -239,6 +261,16 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.primaryLight,
     borderRadius: 2,
   },
+  overflow: {
+    position: 'absolute',
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    backgroundColor: theme.colors.warning,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overflowText: { color: theme.colors.white, fontSize: 14, lineHeight: 16, fontWeight: '700' },
   touchArea: {
     position: 'absolute',
     width: TOUCH_AREA,

@@ -1,3 +1,4 @@
+import { unionBox, visualBox } from '../../document/arrange';
 import {
   type Corner,
   isUpright,
@@ -152,4 +153,48 @@ export function rotateStep(
   if (swing <= -180) swing += 360;
   // `+ 0` turns a rounded -0 into 0.
   return Math.round(start.rotation + swing) + 0;
+}
+
+/**
+ * A move of several layers as one box: the box around what is seen of them snaps, and
+ * every layer keeps its place within it. Layers outside the group are the snap targets.
+ */
+export interface GroupMoveStart {
+  box: MoveStart;
+  starts: readonly { id: string; x: number; y: number }[];
+}
+
+export function groupMoveStartOf(
+  group: readonly Layer[],
+  siblings: readonly Layer[],
+): GroupMoveStart | null {
+  const bounds = unionBox(group.map(visualBox));
+  if (!bounds) return null;
+  const ids = new Set(group.map((layer) => layer.id));
+  const others: Box[] = [];
+  for (const other of siblings) {
+    if (!ids.has(other.id) && other.visible) others.push(other);
+  }
+  return {
+    box: { ...bounds, upright: true, others },
+    starts: group.map((layer) => ({ id: layer.id, x: layer.x, y: layer.y })),
+  };
+}
+
+/** Where each layer of a group goes after a finger move of (tx, ty) screen points. */
+export function groupMoveStep(
+  start: GroupMoveStart,
+  tx: number,
+  ty: number,
+  scale: number,
+  slideWidth: number,
+  slideHeight: number,
+): { positions: { id: string; x: number; y: number }[]; guides: readonly SnapGuide[] } {
+  const result = moveStep(start.box, tx, ty, scale, slideWidth, slideHeight);
+  const dx = result.x - start.box.x;
+  const dy = result.y - start.box.y;
+  return {
+    positions: start.starts.map((s) => ({ id: s.id, x: s.x + dx, y: s.y + dy })),
+    guides: result.guides,
+  };
 }

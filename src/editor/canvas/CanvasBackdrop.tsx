@@ -1,0 +1,173 @@
+import Lock from 'lucide-react-native/icons/lock';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { visualBox } from '../../document/arrange';
+import type { Box, EditorActions, Layer } from '../../document/types';
+import { shiftHeld } from '../../platform/modifierKeys';
+import { theme } from '../../theme/theme';
+import { drawScale, screenBox } from './canvasGeometry';
+
+/** Layers a rectangle in design units touches: visible, unlocked, back to front. */
+export function layersInRectangle(layers: readonly Layer[], rect: Box): string[] {
+  const right = rect.x + rect.width;
+  const bottom = rect.y + rect.height;
+  return layers
+    .filter((layer) => {
+      if (!layer.visible || layer.locked) return false;
+      const box = visualBox(layer);
+      return (
+        box.x < right && box.x + box.width > rect.x && box.y < bottom && box.y + box.height > rect.y
+      );
+    })
+    .map((layer) => layer.id);
+}
+
+function normalised(x0: number, y0: number, x1: number, y1: number): Box {
+  return {
+    x: Math.min(x0, x1),
+    y: Math.min(y0, y1),
+    width: Math.abs(x1 - x0),
+    height: Math.abs(y1 - y0),
+  };
+}
+
+/**
+ * Empty canvas: a tap clears the selection; where enabled a drag draws a rectangle and
+ * selects what it touches (with Shift, adds to the selection).
+ */
+export function CanvasBackdrop({
+  enabled,
+  scale,
+  getSiblings,
+  getSelection,
+  actions,
+  capturing,
+}: {
+  enabled: boolean;
+  scale: number;
+  getSiblings: () => readonly Layer[];
+  getSelection: () => readonly string[];
+  actions: EditorActions;
+  capturing: boolean;
+}) {
+  const [rect, setRect] = useState<Box | null>(null);
+  const latest = useRef({ scale, getSiblings, getSelection, actions });
+  useLayoutEffect(() => {
+    latest.current = { scale, getSiblings, getSelection, actions };
+  });
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(enabled)
+        .minDistance(4)
+        .withTestId('canvas-rectangle')
+        .onUpdate((event) => {
+          const x0 = event.x - event.translationX;
+          const y0 = event.y - event.translationY;
+          setRect(normalised(x0, y0, event.x, event.y));
+        })
+        .onEnd((event) => {
+          const s = drawScale(latest.current.scale);
+          const x0 = event.x - event.translationX;
+          const y0 = event.y - event.translationY;
+          const screen = normalised(x0, y0, event.x, event.y);
+          const design = {
+            x: screen.x / s,
+            y: screen.y / s,
+            width: screen.width / s,
+            height: screen.height / s,
+          };
+          const hit = layersInRectangle(latest.current.getSiblings(), design);
+          const keep = shiftHeld() ? latest.current.getSelection() : [];
+          latest.current.actions.selectLayers([...keep, ...hit.filter((id) => !keep.includes(id))]);
+        })
+        .onFinalize(() => setRect(null)),
+    [enabled],
+  );
+
+  return (
+    <>
+      <GestureDetector gesture={pan}>
+        <Pressable
+          testID="canvas-backdrop"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => actions.selectLayer(null)}
+        />
+      </GestureDetector>
+      {rect && !capturing ? (
+        <View
+          pointerEvents="none"
+          testID="selection-rectangle"
+          style={[
+            styles.rect,
+            { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+          ]}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The frame of a layer selected beside the primary one: no handles, they act on one layer. */
+export function ExtraOutline({ layer, scale }: { layer: Layer; scale: number }) {
+  const box = screenBox(layer, drawScale(scale));
+  return (
+    <View
+      pointerEvents="none"
+      testID={`extra-selection-${layer.id}`}
+      style={[
+        styles.outline,
+        {
+          left: box.left,
+          top: box.top,
+          width: box.width,
+          height: box.height,
+          transform: [{ rotate: `${layer.rotation}deg` }],
+        },
+      ]}
+    >
+      {layer.locked ? <LockMark /> : null}
+    </View>
+  );
+}
+
+/** The small lock on the frame of a locked layer. */
+export function LockMark() {
+  return (
+    <View style={styles.lock} testID="lock-mark" accessibilityLabel="Locked">
+      <Lock size={10} color={theme.colors.white} strokeWidth={2.5} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rect: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    backgroundColor: 'rgba(255,94,58,0.08)',
+  },
+  outline: {
+    position: 'absolute',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: theme.colors.primaryLight,
+    borderRadius: 2,
+  },
+  lock: {
+    position: 'absolute',
+    top: -9,
+    left: -9,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: theme.colors.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,23 @@
+// Whether Shift is held at the moment of a press, read from the page's pointer and key
+// events. Gesture events carry no modifier keys, so the latest press tells.
+let shift = false;
+
+export function shiftHeld(): boolean {
+  return shift;
+}
+
+export function setShiftHeld(held: boolean): void {
+  shift = held;
+}
+
+if (typeof window !== 'undefined') {
+  const note = (event: { shiftKey: boolean }) => {
+    shift = event.shiftKey;
+  };
+  window.addEventListener('pointerdown', note, true);
+  window.addEventListener('keydown', note, true);
+  window.addEventListener('keyup', note, true);
+  window.addEventListener('blur', () => {
+    shift = false;
+  });
+}
