@@ -2,6 +2,10 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './types';
 
+// A stringified value of undefined leaves the parameter out of the address altogether;
+// an empty text would still show as "?name=".
+const leaveOut = () => undefined as unknown as string;
+
 /**
  * Page addresses for the browser build: reloads keep the screen and the browser's back
  * button walks the stack instead of leaving the app. Phones have no use for them.
@@ -21,7 +25,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
         path: 'project/:projectId',
         // An AI start-up request is one-off: it never goes into the address or comes back from it.
         parse: { bootstrapAi: () => undefined },
-        stringify: { bootstrapAi: () => '' },
+        stringify: { bootstrapAi: leaveOut },
       },
       Login: 'login',
       Register: 'register',
@@ -29,7 +33,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
         path: 'forgot-password',
         // Keep the address out of the browser's history.
         parse: { email: () => undefined },
-        stringify: { email: () => '' },
+        stringify: { email: leaveOut },
       },
     },
   },
