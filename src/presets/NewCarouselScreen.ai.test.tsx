@@ -24,7 +24,7 @@ describe('NewCarouselScreen with AI drafting built in', () => {
       screen.getByText('Let AI generate content and layout based on your title.'),
     ).toBeTruthy();
     expect(screen.queryByText('Theme palette')).toBeNull();
-    fireEvent(screen.getByTestId('ai-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('ai-switch'));
     expect(screen.getByText('AI will generate your slides \u00B7 Auto theme')).toBeTruthy();
     fireEvent.press(screen.getByTestId('theme-ember'));
     expect(screen.getByText('AI will generate your slides \u00B7 Ember theme')).toBeTruthy();
@@ -35,6 +35,19 @@ describe('NewCarouselScreen with AI drafting built in', () => {
       projectId: expect.any(String),
       bootstrapAi: { topic: 'Pricing pages', slideCount: 4, themeId: 'ember' },
     });
+  });
+
+  it('the whole card is one switch: a tap on its text toggles it, and its state is announced', () => {
+    renderWithProviders(<Screen />);
+    const control = () => screen.getByRole('switch', { name: 'Create with AI' });
+    expect(control().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(screen.getByText('Let AI generate content and layout based on your title.'));
+    expect(control().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('Theme palette')).toBeTruthy();
+    fireEvent.press(screen.getByText('Create with AI'));
+    expect(control().props.accessibilityState).toMatchObject({ checked: false });
+    // One control only: no second switch for screen readers to land on.
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
   });
 
   it('leaves bootstrapAi out when the switch stays off', async () => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getThemePreset, THEME_PRESETS } from '../../ai/themePresets';
 import { theme } from '../../theme/theme';
@@ -18,7 +18,15 @@ export function AiCard({ on, themeId, onToggle, onTheme }: Props) {
     : 'Let AI generate content and layout based on your title.';
   return (
     <View style={styles.wrap} testID="ai-card">
-      <View style={[cardStyles.card, theme.global.rowBetween]}>
+      {/* The whole card is the switch: one control, announced with its state. */}
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel="Create with AI"
+        accessibilityState={{ checked: on }}
+        onPress={() => onToggle(!on)}
+        style={[cardStyles.card, theme.global.rowBetween]}
+        testID="ai-switch"
+      >
         <View style={styles.flex}>
           <View style={theme.global.row}>
             <Text style={styles.title}>Create with AI</Text>
@@ -28,15 +36,8 @@ export function AiCard({ on, themeId, onToggle, onTheme }: Props) {
           </View>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
-        <Switch
-          value={on}
-          onValueChange={onToggle}
-          accessibilityLabel="Create with AI"
-          testID="ai-switch"
-          trackColor={{ true: theme.colors.cta, false: theme.colors.buttonDisabled }}
-          thumbColor={theme.colors.white}
-        />
-      </View>
+        <SwitchLook on={on} />
+      </Pressable>
       {on ? (
         <View>
           <Text style={styles.section}>Theme palette</Text>
@@ -69,7 +70,32 @@ export function AiCard({ on, themeId, onToggle, onTheme }: Props) {
   );
 }
 
+/** Drawn, not a second control: the card around it takes the taps. */
+function SwitchLook({ on }: { on: boolean }) {
+  return (
+    <View style={[styles.track, on && styles.trackOn]} testID="ai-switch-look">
+      <View style={[styles.thumb, on && styles.thumbOn]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  track: {
+    width: 46,
+    height: 28,
+    borderRadius: 14,
+    padding: 3,
+    backgroundColor: theme.colors.buttonDisabled,
+  },
+  trackOn: { backgroundColor: theme.colors.cta },
+  thumb: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: theme.colors.white,
+    ...theme.shadows.sm,
+  },
+  thumbOn: { transform: [{ translateX: 18 }] },
   wrap: { gap: theme.spacing.md },
   flex: { flex: 1, paddingRight: theme.spacing.md },
   title: { ...theme.typography.h5, fontFamily: theme.fonts.semiBold },
