@@ -193,6 +193,7 @@ export function EditorLayout({
         onShareLinkedIn={flow.shareLinkedIn}
         onShareInstagram={flow.shareInstagram}
         onShare={flow.shareExported}
+        onGoToSlide={flow.goToSlide}
         onSignup={() => {
           flow.closeDialog();
           navigation.navigate('Register');

@@ -11,6 +11,8 @@ export function progressText(progress: ExportProgress): string {
       return `Saving slide ${progress.current} of ${progress.total}`;
     case 'pdf':
       return 'Building your PDF';
+    case 'zip':
+      return 'Packing your slides into one ZIP file';
   }
 }
 

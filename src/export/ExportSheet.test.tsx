@@ -16,6 +16,7 @@ const CALLBACKS: Callback[] = [
   'onShare',
   'onSignup',
   'onLogin',
+  'onGoToSlide',
 ];
 
 function renderSheet(dialog: ExportDialog) {
@@ -105,6 +106,89 @@ describe('bodies', () => {
     expect(screen.queryByRole('button', { name: 'Create free account' })).toBeNull();
   });
 
+  const LINKEDIN_HINT =
+    "LinkedIn can't be opened from the browser, so your PDF was downloaded. Upload it to a LinkedIn post as a document.";
+  const INSTAGRAM_HINT =
+    "Instagram can't be opened from the browser, so your slides were downloaded. Post them from your phone's Instagram app.";
+  test.each<[string, NonNullable<ExportDialog>, string[], string[], string[]]>([
+    [
+      'one slide, no Web Share',
+      {
+        type: 'success',
+        count: 1,
+        firstGuestExport: false,
+        download: { file: 'png', canShare: false },
+      },
+      ['Downloaded', 'Your slide was downloaded', "You'll find it in your downloads."],
+      ['Done'],
+      ['Share'],
+    ],
+    [
+      'a ZIP where files can be shared',
+      {
+        type: 'success',
+        count: 20,
+        firstGuestExport: false,
+        download: { file: 'zip', canShare: true },
+      },
+      [
+        'Downloaded',
+        'Your 20 slides were downloaded as one ZIP file',
+        'Share them now, or close and keep editing.',
+      ],
+      ['Share', 'Done'],
+      [],
+    ],
+    [
+      'the PDF',
+      {
+        type: 'success',
+        count: 5,
+        firstGuestExport: false,
+        download: { file: 'pdf', canShare: true },
+      },
+      ['Your PDF was downloaded', 'Share it now, or close and keep editing.'],
+      ['Share', 'Done'],
+      [],
+    ],
+    [
+      'LinkedIn from the browser',
+      {
+        type: 'success',
+        count: 5,
+        firstGuestExport: false,
+        download: { file: 'pdf', instead: 'linkedin', canShare: false },
+      },
+      ['Downloaded', LINKEDIN_HINT, "You'll find it in your downloads."],
+      ['Done'],
+      ['Share'],
+    ],
+    [
+      "Instagram from the browser, a guest's first export",
+      {
+        type: 'success',
+        count: 5,
+        firstGuestExport: true,
+        download: { file: 'zip', instead: 'instagram', canShare: false },
+      },
+      [INSTAGRAM_HINT, 'Your first carousel is exported. Create a free account to keep exporting.'],
+      ['Create free account', 'Maybe later'],
+      ['Share instead'],
+    ],
+    [
+      'a picture that cannot be loaded',
+      { type: 'error', message: "Slide 2 has a picture that can't be loaded.", slideId: 's2' },
+      ['Export failed', "Slide 2 has a picture that can't be loaded."],
+      ['Go to slide', 'OK'],
+      [],
+    ],
+  ])('browser and fix-it bodies: %s', (_name, dialog, texts, buttons, absent) => {
+    renderSheet(dialog);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    for (const label of absent) expect(screen.queryByRole('button', { name: label })).toBeNull();
+  });
+
   test('nothing is shown without a dialog', () => {
     renderSheet(null);
     expect(screen.queryByTestId('export-sheet')).toBeNull();
@@ -129,6 +213,8 @@ describe('transitions', () => {
     [{ type: 'signup' }, 'I already have an account', 'onLogin'],
     [{ type: 'signup' }, 'Not now', 'onClose'],
     [{ type: 'error', message: 'Nope.' }, 'OK', 'onClose'],
+    [{ type: 'error', message: 'Broken.', slideId: 's2' }, 'Go to slide', 'onGoToSlide'],
+    [{ type: 'error', message: 'Broken.', slideId: 's2' }, 'OK', 'onClose'],
   ])('%o: "%s" calls %s only', (dialog, label, callback) => {
     const { press } = renderSheet(dialog);
     expect(press(label)).toEqual([callback]);

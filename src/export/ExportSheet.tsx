@@ -11,6 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme/theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Button } from '../ui/Button';
+import { successCopy } from './exportCopy';
 import type { ExportDialog } from './exportFlow';
 import { OptionCard, ShareTargets, SheetHeader, SheetMessage } from './sheetParts';
 
@@ -25,15 +26,11 @@ export interface ExportSheetProps {
   onShare: () => void;
   onSignup: () => void;
   onLogin: () => void;
+  /** The error sheet's "Go to slide": shows the slide it names. */
+  onGoToSlide: () => void;
 }
 
 const ACCOUNT_OFFER = 'Your first carousel is exported. Create a free account to keep exporting.';
-
-export function successHint(count: number): string {
-  return count === 1
-    ? 'Your slide was saved successfully'
-    : `Your ${count} slides were saved successfully`;
-}
 
 /** The export sheet: slides up over a dimmed backdrop whenever there is a dialog. */
 export function ExportSheet(props: ExportSheetProps) {
@@ -98,14 +95,15 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
           </View>
         </>
       );
-    case 'success':
+    case 'success': {
+      const copy = successCopy(dialog);
       return (
         <>
           <SheetHeader
             icon={CircleCheck}
             tone="success"
-            title="Saved to gallery"
-            hint={successHint(dialog.count)}
+            title={copy.title}
+            hint={copy.hint}
             onClose={on.onClose}
           />
           {dialog.firstGuestExport ? (
@@ -117,12 +115,14 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
                 style={styles.button}
                 onPress={on.onSignup}
               />
-              <Button
-                label="Share instead"
-                variant="secondary"
-                style={styles.button}
-                onPress={on.onShare}
-              />
+              {copy.share ? (
+                <Button
+                  label="Share instead"
+                  variant="secondary"
+                  style={styles.button}
+                  onPress={on.onShare}
+                />
+              ) : null}
               <Button
                 label="Maybe later"
                 variant="text"
@@ -132,17 +132,26 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
             </View>
           ) : (
             <View style={styles.column}>
-              <SheetMessage>
-                {dialog.count === 1
-                  ? 'Share it now, or close and keep editing.'
-                  : 'Share them now, or close and keep editing.'}
-              </SheetMessage>
-              <Button label="Share" variant="primary" style={styles.button} onPress={on.onShare} />
-              <Button label="Done" variant="secondary" style={styles.button} onPress={on.onClose} />
+              <SheetMessage>{copy.message}</SheetMessage>
+              {copy.share ? (
+                <Button
+                  label="Share"
+                  variant="primary"
+                  style={styles.button}
+                  onPress={on.onShare}
+                />
+              ) : null}
+              <Button
+                label="Done"
+                variant={copy.share ? 'secondary' : 'primary'}
+                style={styles.button}
+                onPress={on.onClose}
+              />
             </View>
           )}
         </>
       );
+    }
     case 'signup':
       return (
         <>
@@ -182,7 +191,19 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
           />
           <View style={styles.column}>
             <SheetMessage>{dialog.message}</SheetMessage>
-            <Button label="OK" variant="primary" style={styles.button} onPress={on.onClose} />
+            {dialog.slideId ? (
+              <>
+                <Button
+                  label="Go to slide"
+                  variant="primary"
+                  style={styles.button}
+                  onPress={on.onGoToSlide}
+                />
+                <Button label="OK" variant="secondary" style={styles.button} onPress={on.onClose} />
+              </>
+            ) : (
+              <Button label="OK" variant="primary" style={styles.button} onPress={on.onClose} />
+            )}
           </View>
         </>
       );

@@ -1,8 +1,10 @@
 // The device side of an export: the platform adapters, resolved per platform by the bundler.
 import { captureCanvas, captureCanvasBase64 } from '../platform/capture';
+import { browserDownloads } from '../platform/downloads';
 import { writePdfFile } from '../platform/files';
 import { saveToGallery } from '../platform/gallery';
 import { buildCarouselPdf } from '../platform/pdf';
+import { canLoadPicture } from '../platform/pictureCheck';
 import {
   shareImage,
   shareImages,
@@ -24,4 +26,10 @@ export const platformExportDevice: ExportDevice = withTestTimings({
   shareToInstagram,
   shareImage,
   shareImages,
+  canLoadPicture,
+  ...(browserDownloads && {
+    canShareFiles: browserDownloads.canShareFiles,
+    downloadFile: browserDownloads.downloadFile,
+    downloadZip: browserDownloads.downloadZip,
+  }),
 });

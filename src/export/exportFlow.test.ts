@@ -31,6 +31,7 @@ interface Setup {
   projectId?: string | null;
   mounted?: boolean;
   updateFails?: boolean;
+  title?: string;
   device?: Omit<FakeDeviceOptions, 'currentSlideId' | 'capturing'>;
 }
 
@@ -65,7 +66,9 @@ function setup(options: Setup = {}) {
     now: () => NOW,
     editor: () => editor.state,
     projectId: () => (options.projectId === undefined ? 'p1' : options.projectId),
+    projectTitle: () => options.title ?? null,
     selectSlide: editor.selectSlide,
+    selectLayer: editor.selectLayer,
     clearSelection: () => editor.selectLayer(null),
     view: () => (options.mounted === false ? null : { current: {} }),
     isSignedIn: () => store.getState().auth.user !== null,
@@ -248,18 +251,21 @@ describe('share export', () => {
   );
 
   test('the PDF is built from one JPEG per slide in deck order at the deck size', async () => {
-    const { flow, calls } = setup({
+    const { flow, calls, editor } = setup({
       slides: 3,
       current: 3,
       size: { slideWidth: 1080, slideHeight: 1080 },
+      title: 'Launch week',
     });
     await flow.exportPdf();
     const jpegs = calls.filter((call) => call.step === 'captureCanvasBase64');
     expect(jpegs.map((call) => call.slideId)).toEqual(['s1', 's2', 's3']);
+    // Each page's slide goes with it for the text layer; the title becomes the subject.
     expect(calls.find((call) => call.step === 'buildCarouselPdf')?.args).toEqual([
       ['jpeg-of-s1', 'jpeg-of-s2', 'jpeg-of-s3'],
       1080,
       1080,
+      { slides: editor.state.slides, subject: 'Launch week' },
     ]);
     // The thumbnail is a PNG of the first slide taken after the JPEGs.
     const pngs = calls.filter((call) => call.step === 'captureCanvas');
@@ -442,5 +448,196 @@ describe('share of exported images', () => {
     expect(ui.dialog).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ui.dialog).toBeNull();
+  });
+});
+
+describe('in the browser', () => {
+  const browser = (canShare: boolean | string[] = false) => ({ browser: { canShare } });
+  const notes = (calls: { step: string; args: unknown[] }[]) =>
+    calls
+      .filter((call) => /^(download|share|saveToGallery)/.test(call.step))
+      .map((call) => call.step);
+
+  test('all slides leave as one ZIP named after the title, reported as exactly that', async () => {
+    const { flow, ui, calls, updates, saved } = setup({
+      slides: 3,
+      signedIn: true,
+      title: 'Q3: results / plans',
+      device: browser(),
+    });
+    await flow.confirmExportAll();
+    expect(calls.filter((call) => call.step === 'downloadZip').map((call) => call.args)).toEqual([
+      [
+        [
+          { fileUrl: 'file:///cache/s1.png', name: 'folvane-slide-1.png' },
+          { fileUrl: 'file:///cache/s2.png', name: 'folvane-slide-2.png' },
+          { fileUrl: 'file:///cache/s3.png', name: 'folvane-slide-3.png' },
+        ],
+        'Q3 results plans.zip',
+      ],
+    ]);
+    expect(notes(calls)).toEqual(['downloadZip']);
+    expect(saved).toEqual([]);
+    expect(updates).toHaveLength(1);
+    expect(ui.dialog).toEqual({
+      type: 'success',
+      count: 3,
+      firstGuestExport: false,
+      download: { file: 'zip', canShare: false },
+    });
+  });
+
+  test.each([
+    [
+      'this slide: one PNG named by its place',
+      'confirmExportCurrent',
+      false,
+      'shared' as const,
+      ['saveToGallery'],
+      { count: 1, download: { file: 'png', canShare: false } },
+    ],
+    [
+      'PDF: downloaded, Share offered where PDFs can be shared',
+      'exportPdf',
+      ['application/pdf'],
+      'shared' as const,
+      ['downloadFile'],
+      { count: 3, download: { file: 'pdf', canShare: true } },
+    ],
+    [
+      'LinkedIn without Web Share: the PDF is downloaded and the sheet says why',
+      'shareLinkedIn',
+      false,
+      'shared' as const,
+      ['downloadFile'],
+      { download: { file: 'pdf', instead: 'linkedin', canShare: false } },
+    ],
+    [
+      'LinkedIn with Web Share: the share sheet and no sheet after',
+      'shareLinkedIn',
+      true,
+      'shared' as const,
+      ['shareToLinkedIn', 'share-linkedin', 'share-sheet'],
+      null,
+    ],
+    [
+      'LinkedIn whose share fell back to a download (expired click)',
+      'shareLinkedIn',
+      true,
+      'downloaded' as const,
+      ['shareToLinkedIn', 'share-linkedin', 'share-sheet'],
+      { download: { file: 'pdf', instead: 'linkedin', canShare: true } },
+    ],
+    [
+      'Instagram without Web Share: one ZIP and the sheet says why',
+      'shareInstagram',
+      false,
+      'shared' as const,
+      ['downloadZip'],
+      { count: 3, download: { file: 'zip', instead: 'instagram', canShare: false } },
+    ],
+  ] as const)('%s', async (_name, operation, canShare, shareOutcome, steps, dialog) => {
+    const { flow, ui, calls, updates } = setup({
+      slides: 3,
+      current: 2,
+      signedIn: true,
+      device: { ...browser(canShare as boolean | string[]), shareOutcome },
+    });
+    await flow[operation]();
+    expect(notes(calls)).toEqual(steps);
+    expect(updates).toHaveLength(1);
+    if (dialog === null) expect(ui.dialog).toBeNull();
+    else expect(ui.dialog).toMatchObject({ type: 'success', firstGuestExport: false, ...dialog });
+  });
+
+  test("a guest's first PDF ends on the account offer, and Share shares the PDF", async () => {
+    const { flow, ui, calls, guestFlag } = setup({ device: browser(true) });
+    await flow.exportPdf();
+    expect(ui.dialog).toMatchObject({ type: 'success', firstGuestExport: true });
+    expect(guestFlag()).toBe(true);
+    calls.length = 0;
+    flow.shareExported();
+    expect(calls.find((call) => call.step === 'sharePdf')?.args).toEqual([
+      'file:///cache/folvane-1.pdf',
+      'folvane.pdf',
+    ]);
+  });
+
+  test('a failed ZIP download is an error, not a success', async () => {
+    const { flow, ui, updates } = setup({
+      device: { ...browser(), fail: { step: 'downloadZip', error: new Error('Quota exceeded.') } },
+    });
+    await flow.confirmExportAll();
+    expect(ui.dialog).toEqual({ type: 'error', message: 'Quota exceeded.' });
+    expect(updates).toEqual([]);
+  });
+});
+
+describe('pictures that cannot be loaded', () => {
+  const BROKEN = 'folvane-file://photos/gone.png';
+  function deckWithPictures() {
+    const deck = deckOf(3);
+    const picture = (id: string, uri: string, visible = true) => ({
+      ...deck[0].layers[0],
+      id,
+      visible,
+      type: 'image' as const,
+      data: { uri, resizeMode: 'cover' as const, radius: 0 },
+    });
+    deck[0] = { ...deck[0], layers: [...deck[0].layers, picture('fine', 'file:///ok.png')] };
+    deck[1] = { ...deck[1], layers: [...deck[1].layers, picture('hidden', BROKEN, false)] };
+    deck[2] = { ...deck[2], layers: [...deck[2].layers, picture('broken', BROKEN)] };
+    return deck;
+  }
+
+  test.each([
+    ['confirmExportAll', true],
+    ['exportPdf', true],
+    ['shareLinkedIn', false],
+    ['shareInstagram', true],
+  ] as const)('%s stops before anything is captured or written', async (operation, browser) => {
+    const { flow, ui, calls, updates, guestFlag, editor } = setup({
+      deck: deckWithPictures(),
+      current: 1,
+      device: { brokenPictures: [BROKEN], ...(browser && { browser: { canShare: false } }) },
+    });
+    await flow[operation]();
+    expect(ui.dialog).toEqual({
+      type: 'error',
+      message:
+        "Slide 3 has a picture that can't be loaded. Replace or remove it, then export again.",
+      slideId: 's3',
+      layerId: 'broken',
+    });
+    // Each address is tried once; nothing else happened.
+    expect(calls.map((call) => call.step)).toEqual(['canLoadPicture', 'canLoadPicture']);
+    expect(updates).toEqual([]);
+    expect(guestFlag()).toBe(false);
+    expect(editor.state.currentSlideId).toBe('s1');
+    expect(ui).toMatchObject({ exporting: false, capturing: false });
+
+    flow.goToSlide();
+    expect(ui.dialog).toBeNull();
+    expect(editor.state.currentSlideId).toBe('s3');
+    expect(editor.state.selectedLayerId).toBe('broken');
+  });
+
+  test('only the slides being exported count, and hidden pictures not at all', async () => {
+    const { flow, ui, calls } = setup({
+      deck: deckWithPictures(),
+      current: 2,
+      device: { brokenPictures: [BROKEN] },
+    });
+    await flow.confirmExportCurrent();
+    expect(ui.dialog).toMatchObject({ type: 'success', count: 1 });
+    expect(calls.filter((call) => call.step === 'canLoadPicture')).toEqual([]);
+  });
+
+  test('"Go to slide" does nothing for other sheets', async () => {
+    const { flow, ui, editor } = setup({ current: 2 });
+    await flow.requestExport();
+    flow.goToSlide();
+    expect(ui.dialog).toEqual({ type: 'choice', slideCount: 3 });
+    expect(editor.state.currentSlideId).toBe('s2');
   });
 });

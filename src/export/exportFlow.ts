@@ -6,15 +6,46 @@ import {
   type CaptureTarget,
   unwrapTarget,
 } from '../platform/captureCore';
+import type { ZipFile } from '../platform/downloadsCore';
 import { isPermissionDeniedError } from '../platform/galleryCore';
-import { DEFAULT_IMAGE_SHARE_NAME, DEFAULT_PDF_SHARE_NAME } from '../platform/shareCore';
+import type { PdfOptions } from '../platform/pdf';
+import {
+  DEFAULT_IMAGE_SHARE_NAME,
+  DEFAULT_PDF_SHARE_NAME,
+  IMAGE_MIME,
+  PDF_MIME,
+  SHARE_DOWNLOADED,
+  type ShareOutcome,
+} from '../platform/shareCore';
 import type { ProjectPatch } from '../projects/types';
+import { slideFileName, zipFileName } from './exportNames';
+
+/** Where the browser build put an export: in its downloads, and why when a share was asked for. */
+export interface DownloadNote {
+  file: 'png' | 'zip' | 'pdf';
+  /** The app that cannot be opened from the browser, when the download stands in for it. */
+  instead?: 'linkedin' | 'instagram';
+  /** Whether this browser can share the files (Web Share with files). */
+  canShare: boolean;
+}
 
 export type ExportDialog =
   | { type: 'choice'; slideCount: number }
   | { type: 'signup' }
-  | { type: 'success'; count: number; firstGuestExport: boolean }
-  | { type: 'error'; message: string }
+  | {
+      type: 'success';
+      count: number;
+      firstGuestExport: boolean;
+      /** Only where files go to the browser's downloads instead of the gallery. */
+      download?: DownloadNote;
+    }
+  | {
+      type: 'error';
+      message: string;
+      /** The slide (and layer) the user can go to and fix. */
+      slideId?: string;
+      layerId?: string;
+    }
   | null;
 
 export type ImageExportTarget = 'current' | 'all';
@@ -22,12 +53,16 @@ export type ShareExportTarget = 'pdf' | 'linkedin' | 'instagram';
 
 /** What the progress overlay tells the user while a long export runs. */
 export type ExportProgress =
-  { phase: 'capture' | 'save'; current: number; total: number } | { phase: 'pdf' };
+  { phase: 'capture' | 'save'; current: number; total: number } | { phase: 'pdf' | 'zip' };
 
 export const PERMISSION_MESSAGE = 'Allow gallery access to save your export.';
 export const FALLBACK_MESSAGE = 'Something went wrong.';
 export const NO_SLIDES_MESSAGE = 'There are no slides to export.';
 export { CAPTURE_NOT_READY_MESSAGE };
+
+export function brokenPictureMessage(slideNumber: number): string {
+  return `Slide ${slideNumber} has a picture that can't be loaded. Replace or remove it, then export again.`;
+}
 
 /** The device operations an export uses (the platform adapters, or doubles in tests). */
 export interface ExportDevice {
@@ -39,13 +74,37 @@ export interface ExportDevice {
     jpegs: readonly string[],
     slideWidth: number,
     slideHeight: number,
+    options?: PdfOptions,
   ): Promise<string>;
   writePdfFile(dataAddress: string): Promise<string>;
-  sharePdf(fileUrl: string, fileName?: string): Promise<void>;
-  shareToLinkedIn(fileUrl: string, fileName?: string): Promise<void>;
-  shareToInstagram(fileUrls: readonly string[]): Promise<void>;
-  shareImage(fileUrl: string, fileName?: string): Promise<void>;
-  shareImages(fileUrls: readonly string[]): Promise<void>;
+  /** Share operations resolve to "downloaded" where the platform saved instead of sharing. */
+  sharePdf(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
+  shareToLinkedIn(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
+  shareToInstagram(fileUrls: readonly string[], archiveName?: string): Promise<ShareOutcome>;
+  shareImage(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
+  shareImages(fileUrls: readonly string[], archiveName?: string): Promise<ShareOutcome>;
+  /** Whether a picture layer's address can be loaded and drawn. */
+  canLoadPicture(uri: string): Promise<boolean>;
+  // Browser only; absent on Android, where files go to the gallery and the share sheet.
+  canShareFiles?(mimeType: string): boolean;
+  downloadFile?(fileUrl: string, fileName: string): Promise<void>;
+  downloadZip?(files: readonly ZipFile[], zipName: string): Promise<void>;
+}
+
+interface Downloads {
+  canShareFiles(mimeType: string): boolean;
+  downloadFile(fileUrl: string, fileName: string): Promise<void>;
+  downloadZip(files: readonly ZipFile[], zipName: string): Promise<void>;
+}
+
+function downloadsOf(device: ExportDevice): Downloads | null {
+  const { canShareFiles, downloadFile, downloadZip } = device;
+  if (!canShareFiles || !downloadFile || !downloadZip) return null;
+  return {
+    canShareFiles: (type) => canShareFiles.call(device, type),
+    downloadFile: (url, name) => downloadFile.call(device, url, name),
+    downloadZip: (files, name) => downloadZip.call(device, files, name),
+  };
 }
 
 export interface ExportEditorView {
@@ -65,7 +124,10 @@ export interface ExportEnvironment {
   /** The latest editor state (read afresh at every step). */
   editor(): ExportEditorView;
   projectId(): string | null;
+  /** The open project's title, which names downloaded archives. */
+  projectTitle(): string | null;
   selectSlide(id: string): void;
+  selectLayer(id: string): void;
   clearSelection(): void;
   /** The canvas's slide view, or nothing while it is not mounted. */
   view(): CaptureTarget;
@@ -90,6 +152,8 @@ export interface ExportFlowOperations {
   shareLinkedIn(): Promise<void>;
   shareInstagram(): Promise<void>;
   shareExported(): void;
+  /** Closes the sheet and shows the slide (and layer) the error sheet names. */
+  goToSlide(): void;
   isExporting(): boolean;
   lastExportedFiles(): readonly string[];
 }
@@ -109,7 +173,30 @@ function picturesOn(slide: Slide | undefined): number {
   return slide?.layers.filter((layer) => layer.type === 'image' && layer.data.uri).length ?? 0;
 }
 
-function ignoreFailure(start: () => Promise<void>): void {
+class BrokenPictureError extends Error {
+  constructor(
+    readonly slideId: string,
+    readonly layerId: string,
+    slideNumber: number,
+  ) {
+    super(brokenPictureMessage(slideNumber));
+    this.name = 'BrokenPictureError';
+  }
+}
+
+function errorDialog(error: unknown): ExportDialog {
+  if (error instanceof BrokenPictureError) {
+    return {
+      type: 'error',
+      message: error.message,
+      slideId: error.slideId,
+      layerId: error.layerId,
+    };
+  }
+  return { type: 'error', message: exportErrorMessage(error) };
+}
+
+function ignoreFailure(start: () => Promise<unknown>): void {
   try {
     start().catch(() => undefined);
   } catch {
@@ -120,14 +207,23 @@ function ignoreFailure(start: () => Promise<void>): void {
 export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
   // Set and cleared synchronously: two presses within one render must not start two exports.
   let busy = false;
-  let lastExported: readonly string[] = [];
+  let lastExported: { files: readonly string[]; kind: 'images' | 'pdf' } = {
+    files: [],
+    kind: 'images',
+  };
+  let errorShown: ExportDialog = null;
+
+  const showDialog = (dialog: ExportDialog) => {
+    errorShown = dialog?.type === 'error' ? dialog : null;
+    env.setDialog(dialog);
+  };
 
   const blocked = () => !env.isSignedIn() && env.hasExported();
 
   /** Takes the busy mark and hides the sheet; gives the slide to come back to. */
   const begin = (): string => {
     busy = true;
-    env.setDialog(null);
+    showDialog(null);
     env.setExporting(true);
     const remembered = env.editor().currentSlideId;
     env.clearSelection();
@@ -161,6 +257,34 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       : env.device.captureCanvasBase64(view, width, height);
   }
 
+  /**
+   * Loads every picture the slides will show, all at once, before anything is captured or
+   * written. A picture that cannot be loaded would otherwise come out as an empty box.
+   */
+  async function checkPictures(ids: readonly string[]): Promise<void> {
+    const deck = env.editor().slides;
+    const pictures: { slideId: string; layerId: string; position: number; uri: string }[] = [];
+    for (const id of ids) {
+      const position = deck.findIndex((slide) => slide.id === id);
+      for (const layer of deck[position]?.layers ?? []) {
+        if (layer.type !== 'image' || layer.visible === false || !layer.data.uri) continue;
+        pictures.push({
+          slideId: id,
+          layerId: layer.id,
+          position: position + 1,
+          uri: layer.data.uri,
+        });
+      }
+    }
+    const uris = [...new Set(pictures.map((picture) => picture.uri))];
+    const loads = await Promise.all(
+      uris.map((uri) => env.device.canLoadPicture(uri).catch(() => false)),
+    );
+    const broken = new Set(uris.filter((_, i) => !loads[i]));
+    const first = pictures.find((picture) => broken.has(picture.uri));
+    if (first) throw new BrokenPictureError(first.slideId, first.layerId, first.position);
+  }
+
   async function captureEach(ids: readonly string[], kind: 'png' | 'jpeg'): Promise<string[]> {
     const results: string[] = [];
     for (let i = 0; i < ids.length; i += 1) {
@@ -189,7 +313,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
   async function imageExport(target: ImageExportTarget): Promise<void> {
     if (busy) return;
     if (blocked()) {
-      env.setDialog({ type: 'signup' });
+      showDialog({ type: 'signup' });
       return;
     }
     const firstGuestExport = !env.isSignedIn() && !env.hasExported();
@@ -203,56 +327,127 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
             ? [remembered]
             : [];
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
+      await checkPictures(ids);
       const files = await captureEach(ids, 'png');
-      for (let i = 0; i < files.length; i += 1) {
-        env.setProgress({ phase: 'save', current: i + 1, total: files.length });
-        const position = deck.findIndex((slide) => slide.id === ids[i]) + 1;
-        await env.device.saveToGallery(files[i], position);
+      const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
+      const downloads = downloadsOf(env.device);
+      let download: DownloadNote | undefined;
+      if (downloads && target === 'all') {
+        // One archive: a burst of single downloads loses files in the browser.
+        env.setProgress({ phase: 'zip' });
+        await downloads.downloadZip(
+          files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(positions[i]) })),
+          zipFileName(env.projectTitle()),
+        );
+        download = { file: 'zip', canShare: downloads.canShareFiles(IMAGE_MIME) };
+      } else {
+        for (let i = 0; i < files.length; i += 1) {
+          env.setProgress({ phase: 'save', current: i + 1, total: files.length });
+          await env.device.saveToGallery(files[i], positions[i]);
+        }
+        if (downloads) download = { file: 'png', canShare: downloads.canShareFiles(IMAGE_MIME) };
       }
       await recordExport(files[0]);
       finish(remembered);
-      lastExported = files;
+      lastExported = { files, kind: 'images' };
       if (firstGuestExport) env.markGuestExported();
-      env.setDialog({ type: 'success', count: files.length, firstGuestExport });
+      showDialog({
+        type: 'success',
+        count: files.length,
+        firstGuestExport,
+        ...(download && { download }),
+      });
     } catch (error) {
       finish(remembered);
-      env.setDialog({ type: 'error', message: exportErrorMessage(error) });
+      showDialog(errorDialog(error));
     }
   }
 
   async function shareExport(target: ShareExportTarget): Promise<void> {
     if (busy) return;
     if (blocked()) {
-      env.setDialog({ type: 'signup' });
+      showDialog({ type: 'signup' });
       return;
     }
     const ids = env.editor().slides.map((slide) => slide.id);
     const remembered = begin();
+    const downloads = downloadsOf(env.device);
     try {
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
+      await checkPictures(ids);
       let thumbnail: string;
+      let delivered: { files: string[]; kind: 'images' | 'pdf'; note: DownloadNote } | null = null;
       if (target === 'instagram') {
         const files = await captureEach(ids, 'png');
         thumbnail = files[0];
-        // The share sheet covers the editor; the overlay must not sit behind it.
-        env.setProgress(null);
-        await env.device.shareToInstagram(files);
+        const zipName = zipFileName(env.projectTitle());
+        const canShare = downloads ? downloads.canShareFiles(IMAGE_MIME) : true;
+        let outcome: ShareOutcome;
+        if (downloads && !canShare) {
+          env.setProgress({ phase: 'zip' });
+          await downloads.downloadZip(
+            files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(i + 1) })),
+            zipName,
+          );
+          outcome = SHARE_DOWNLOADED;
+        } else {
+          // The share sheet covers the editor; the overlay must not sit behind it.
+          env.setProgress(null);
+          outcome = downloads
+            ? await env.device.shareToInstagram(files, zipName)
+            : await env.device.shareToInstagram(files);
+        }
+        if (outcome === SHARE_DOWNLOADED) {
+          const file = files.length > 1 ? 'zip' : 'png';
+          delivered = { files, kind: 'images', note: { file, instead: 'instagram', canShare } };
+        }
       } else {
         const jpegs = await captureEach(ids, 'jpeg');
         env.setProgress({ phase: 'pdf' });
         thumbnail = await captureSlide(ids[0], 'png');
         const { width, height } = captureSize();
-        const pdf = await env.device.buildCarouselPdf(jpegs, width, height);
+        const deck = env.editor().slides;
+        const pdf = await env.device.buildCarouselPdf(jpegs, width, height, {
+          slides: ids.map((id) => deck.find((slide) => slide.id === id) ?? null),
+          subject: env.projectTitle() ?? undefined,
+        });
         const file = await env.device.writePdfFile(pdf);
         env.setProgress(null);
-        if (target === 'linkedin') await env.device.shareToLinkedIn(file, DEFAULT_PDF_SHARE_NAME);
-        else await env.device.sharePdf(file, DEFAULT_PDF_SHARE_NAME);
+        const canShare = downloads ? downloads.canShareFiles(PDF_MIME) : true;
+        let outcome: ShareOutcome;
+        // In the browser "PDF document" is a download; sharing is offered on the sheet after.
+        if (downloads && (target === 'pdf' || !canShare)) {
+          await downloads.downloadFile(file, DEFAULT_PDF_SHARE_NAME);
+          outcome = SHARE_DOWNLOADED;
+        } else if (target === 'linkedin') {
+          outcome = await env.device.shareToLinkedIn(file, DEFAULT_PDF_SHARE_NAME);
+        } else {
+          outcome = await env.device.sharePdf(file, DEFAULT_PDF_SHARE_NAME);
+        }
+        if (outcome === SHARE_DOWNLOADED) {
+          const instead = target === 'linkedin' ? ('linkedin' as const) : undefined;
+          delivered = {
+            files: [file],
+            kind: 'pdf',
+            note: { file: 'pdf', ...(instead && { instead }), canShare },
+          };
+        }
       }
       // A dismissed sheet is a finished export too: the adapters do not report it.
       await recordExport(thumbnail);
-      if (!env.isSignedIn() && !env.hasExported()) env.markGuestExported();
+      const firstGuestExport = !env.isSignedIn() && !env.hasExported();
+      if (firstGuestExport) env.markGuestExported();
+      if (delivered) {
+        lastExported = { files: delivered.files, kind: delivered.kind };
+        showDialog({
+          type: 'success',
+          count: ids.length,
+          firstGuestExport,
+          download: delivered.note,
+        });
+      }
     } catch (error) {
-      env.setDialog({ type: 'error', message: exportErrorMessage(error) });
+      showDialog(errorDialog(error));
     } finally {
       finish(remembered);
     }
@@ -262,7 +457,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     async requestExport() {
       if (busy) return;
       if (blocked()) {
-        env.setDialog({ type: 'signup' });
+        showDialog({ type: 'signup' });
         return;
       }
       const { slides } = env.editor();
@@ -270,10 +465,10 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         await imageExport('current');
         return;
       }
-      env.setDialog({ type: 'choice', slideCount: slides.length });
+      showDialog({ type: 'choice', slideCount: slides.length });
     },
     closeDialog() {
-      env.setDialog(null);
+      showDialog(null);
     },
     confirmExportCurrent: () => imageExport('current'),
     confirmExportAll: () => imageExport('all'),
@@ -282,16 +477,27 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     shareInstagram: () => shareExport('instagram'),
     shareExported() {
       if (busy) return;
-      env.setDialog(null);
-      const files = lastExported;
+      showDialog(null);
+      const { files, kind } = lastExported;
       // Not awaited: the sheet closes at once and a failed share changes nothing here.
-      if (files.length === 1) {
+      if (kind === 'pdf' && files.length === 1) {
+        ignoreFailure(() => env.device.sharePdf(files[0], DEFAULT_PDF_SHARE_NAME));
+      } else if (files.length === 1) {
         ignoreFailure(() => env.device.shareImage(files[0], DEFAULT_IMAGE_SHARE_NAME));
       } else if (files.length > 1) {
-        ignoreFailure(() => env.device.shareImages(files));
+        // Only the browser saves several files as one archive when it cannot share them.
+        const zipName = downloadsOf(env.device) ? [zipFileName(env.projectTitle())] : [];
+        ignoreFailure(() => env.device.shareImages(files, ...zipName));
       }
     },
+    goToSlide() {
+      const shown = errorShown;
+      if (busy || shown?.type !== 'error' || !shown.slideId) return;
+      showDialog(null);
+      env.selectSlide(shown.slideId);
+      if (shown.layerId) env.selectLayer(shown.layerId);
+    },
     isExporting: () => busy,
-    lastExportedFiles: () => lastExported,
+    lastExportedFiles: () => lastExported.files,
   };
 }

@@ -4,20 +4,21 @@ import type { ExportDevice } from './exportFlow';
 
 export type ExportTimings = Partial<Record<keyof ExportDevice, { calls: number; ms: number }>>;
 
-/** The same device, adding each call's time to `timings`. */
+/** The same device, adding each asynchronous call's time to `timings`. */
 export function timedDevice(device: ExportDevice, timings: ExportTimings): ExportDevice {
   const timed: Record<string, unknown> = {};
   for (const name of Object.keys(device) as (keyof ExportDevice)[]) {
-    const operation = device[name] as (...args: unknown[]) => Promise<unknown>;
-    timed[name] = async (...args: unknown[]) => {
+    const operation = device[name] as (...args: unknown[]) => unknown;
+    timed[name] = (...args: unknown[]) => {
       const start = performance.now();
-      try {
-        return await operation(...args);
-      } finally {
+      const result = operation(...args);
+      // Quick questions (canShareFiles) stay synchronous and are not timed.
+      if (!(result instanceof Promise)) return result;
+      return result.finally(() => {
         const entry = (timings[name] ??= { calls: 0, ms: 0 });
         entry.calls += 1;
         entry.ms += performance.now() - start;
-      }
+      });
     };
   }
   return timed as unknown as ExportDevice;

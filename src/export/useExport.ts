@@ -36,6 +36,7 @@ export interface ExportFlow {
   exportPdf: () => void;
   shareLinkedIn: () => void;
   shareInstagram: () => void;
+  goToSlide: () => void;
 }
 
 export interface UseExportOptions {
@@ -74,7 +75,12 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       now: () => latest.current.options.now?.() ?? new Date(),
       editor: () => latest.current.editor.state,
       projectId: () => latest.current.editor.projectId,
+      projectTitle: () => {
+        const id = latest.current.editor.projectId;
+        return store.getState().projects.list.find((project) => project.id === id)?.title ?? null;
+      },
       selectSlide: (id) => latest.current.editor.actions.selectSlide(id),
+      selectLayer: (id) => latest.current.editor.actions.selectLayer(id),
       clearSelection: () => latest.current.editor.actions.selectLayer(null),
       view: () => canvasRef.current,
       isSignedIn: () => store.getState().auth.user !== null,
@@ -103,6 +109,7 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       exportPdf: () => void flow.exportPdf(),
       shareLinkedIn: () => void flow.shareLinkedIn(),
       shareInstagram: () => void flow.shareInstagram(),
+      goToSlide: flow.goToSlide,
     }),
     [flow],
   );

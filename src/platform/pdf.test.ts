@@ -133,6 +133,85 @@ describe('buildCarouselPdf', () => {
     ]);
   });
 
+  test('pages carry their words as invisible text in reading order; the pictures stay as they were', async () => {
+    if (!hasPoppler())
+      throw new Error(
+        'This test reads the PDF back with poppler: apt-get install -y poppler-utils',
+      );
+    const words = (id: string, y: number, text: string, visible = true) => ({
+      id,
+      type: 'text' as const,
+      x: 100,
+      y,
+      width: 880,
+      height: 200,
+      rotation: 0,
+      opacity: 1,
+      zIndex: 1,
+      locked: false,
+      visible,
+      data: {
+        text,
+        fontFamily: 'Poppins',
+        fontSize: 72,
+        color: '#000000',
+        bold: true,
+        italic: false,
+        underline: false,
+        strikethrough: false,
+        align: 'left' as const,
+        letterSpacing: 0,
+        lineHeight: 1.2,
+      },
+    });
+    const slide = (id: string, layers: ReturnType<typeof words>[]) => ({
+      id,
+      name: id,
+      background: { color: '#FFFFFF' },
+      layers,
+    });
+    const jpegs = [await makeJpeg(dir, 21, 1080, 1350), await makeJpeg(dir, 22, 1080, 1350)];
+    const slides = [
+      // Listed bottom first: the page still reads top to bottom.
+      slide('a', [words('body', 900, 'Body copy 🚀 café'), words('title', 200, 'Opening title')]),
+      slide('b', [
+        words('secret', 100, 'Hidden words', false),
+        words('end', 600, 'Thanks 東京 all'),
+      ]),
+    ];
+    const write = async (name: string, options?: Parameters<typeof buildCarouselPdf>[3]) => {
+      const address = await buildCarouselPdf(jpegs, 1080, 1350, options);
+      const file = path.join(dir, name);
+      fs.writeFileSync(file, Buffer.from(address.slice(PDF_DATA_PREFIX.length), 'base64'));
+      return file;
+    };
+    const plain = await write('plain.pdf');
+    const searchable = await write('searchable.pdf', { slides, subject: 'Launch week' });
+
+    const pages = [1, 2].map((page) =>
+      execFileSync('pdftotext', ['-f', String(page), '-l', String(page), searchable, '-'], {
+        encoding: 'utf8',
+      })
+        .split(/\s+/)
+        .filter(Boolean),
+    );
+    expect(pages).toEqual([
+      ['Opening', 'title', 'Body', 'copy', 'café'],
+      ['Thanks', 'all'],
+    ]);
+    const info = execFileSync('pdfinfo', [searchable], { encoding: 'utf8' });
+    expect(info).toMatch(/^Title:\s+Folvane export$/m);
+    expect(info).toMatch(/^Subject:\s+Launch week$/m);
+
+    // Drawn, the text adds nothing: both files rasterise to the same pixels.
+    const raster = (file: string) => {
+      const out = path.join(dir, path.basename(file, '.pdf'));
+      execFileSync('pdftoppm', ['-r', '36', '-singlefile', file, out]);
+      return fs.readFileSync(`${out}.ppm`);
+    };
+    expect(raster(searchable).equals(raster(plain))).toBe(true);
+  });
+
   test.each([
     ['no slides', [] as string[], 'There are no slides to put in the PDF.'],
     ['data that is not base64', ['data:image/jpeg;base64,/9j/'], 'Invalid base64 data.'],

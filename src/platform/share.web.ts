@@ -1,9 +1,13 @@
-// Browser sharing: the Web Share API with files where the browser allows it, else a download.
-import { createSharing, type ShareBackend } from './shareCore';
+// Browser sharing: the Web Share API with files where the browser allows it, else a download
+// (several files as one ZIP: browsers drop bursts of downloads).
+import { buildZip } from './downloadsCore';
+import { createSharing, SHARE_DOWNLOADED, type ShareBackend } from './shareCore';
 import { downloadBlob, withExtension } from './webDownload';
 import { readAnyAsBlob } from './webFileStore';
 
 export { isShareDismissal } from './shareCore';
+
+const DEFAULT_ARCHIVE_NAME = 'folvane-slides.zip';
 
 type ShareNavigator = Navigator & {
   canShare?: (data: { files: File[] }) => boolean;
@@ -44,7 +48,22 @@ export const webShareBackend: ShareBackend = {
         if (name !== 'NotAllowedError') throw error;
       }
     }
-    for (const file of files) downloadBlob(file, file.name);
+    if (files.length === 1) {
+      downloadBlob(files[0], files[0].name);
+    } else {
+      const entries = await Promise.all(
+        files.map(async (file) => ({
+          name: file.name,
+          bytes: new Uint8Array(await file.arrayBuffer()),
+        })),
+      );
+      const zip = buildZip(entries);
+      downloadBlob(
+        new Blob([zip as BlobPart], { type: 'application/zip' }),
+        request.archiveName ?? DEFAULT_ARCHIVE_NAME,
+      );
+    }
+    return SHARE_DOWNLOADED;
   },
 
   async openTarget(target) {

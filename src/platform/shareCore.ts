@@ -15,14 +15,20 @@ export interface ShareRequest {
   type: ShareMimeType;
   /** Only for single-file shares. */
   fileName?: string;
+  /** Where several files are saved as one archive instead of shared (the browser). */
+  archiveName?: string;
 }
+
+/** Resolved by a share that saved the files (a browser download) instead of sharing them. */
+export const SHARE_DOWNLOADED = 'downloaded';
+export type ShareOutcome = typeof SHARE_DOWNLOADED | void;
 
 /**
  * What a platform provides. Both calls settle once the sheet or the target app returns;
  * a user's cancelling must not be reported as an error where the platform allows it.
  */
 export interface ShareBackend {
-  open(request: ShareRequest): Promise<void>;
+  open(request: ShareRequest): Promise<ShareOutcome>;
   /** Straight to one app; rejects when that cannot be done (e.g. the app is missing). */
   openTarget(target: ShareTarget, request: ShareRequest): Promise<void>;
 }
@@ -45,50 +51,62 @@ export function isShareDismissal(error: unknown): boolean {
   return DISMISSAL_WORDS.some((word) => text.includes(word));
 }
 
-async function quietly(action: () => Promise<void>): Promise<void> {
+async function quietly(action: () => Promise<ShareOutcome>): Promise<ShareOutcome> {
   try {
-    await action();
+    return await action();
   } catch (error) {
     if (!isShareDismissal(error)) throw error;
   }
 }
 
+/** Each share resolves to "downloaded" when the files were saved instead of shared. */
 export interface Sharing {
-  shareImage(fileUrl: string, fileName?: string): Promise<void>;
-  shareImages(fileUrls: readonly string[]): Promise<void>;
-  sharePdf(fileUrl: string, fileName?: string): Promise<void>;
-  shareToLinkedIn(fileUrl: string, fileName?: string): Promise<void>;
-  shareToInstagram(fileUrls: readonly string[]): Promise<void>;
+  shareImage(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
+  shareImages(fileUrls: readonly string[], archiveName?: string): Promise<ShareOutcome>;
+  sharePdf(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
+  shareToLinkedIn(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
+  shareToInstagram(fileUrls: readonly string[], archiveName?: string): Promise<ShareOutcome>;
 }
 
 export function createSharing(backend: ShareBackend): Sharing {
   const shareImage = (fileUrl: string, fileName: string = DEFAULT_IMAGE_SHARE_NAME) =>
     quietly(() => backend.open({ urls: [fileUrl], type: IMAGE_MIME, fileName }));
 
-  const shareImages = async (fileUrls: readonly string[]) => {
+  const shareImages = async (
+    fileUrls: readonly string[],
+    archiveName?: string,
+  ): Promise<ShareOutcome> => {
     if (fileUrls.length === 0) return;
-    await quietly(() => backend.open({ urls: [...fileUrls], type: IMAGE_MIME }));
+    return quietly(() =>
+      backend.open({ urls: [...fileUrls], type: IMAGE_MIME, ...(archiveName && { archiveName }) }),
+    );
   };
 
   const sharePdf = (fileUrl: string, fileName: string = DEFAULT_PDF_SHARE_NAME) =>
     quietly(() => backend.open({ urls: [fileUrl], type: PDF_MIME, fileName }));
 
-  const shareToLinkedIn = async (fileUrl: string, fileName: string = DEFAULT_PDF_SHARE_NAME) => {
+  const shareToLinkedIn = async (
+    fileUrl: string,
+    fileName: string = DEFAULT_PDF_SHARE_NAME,
+  ): Promise<ShareOutcome> => {
     try {
       await backend.openTarget('linkedin', { urls: [fileUrl], type: PDF_MIME, fileName });
     } catch (error) {
       if (isShareDismissal(error)) return;
-      await sharePdf(fileUrl, fileName);
+      return sharePdf(fileUrl, fileName);
     }
   };
 
-  const shareToInstagram = async (fileUrls: readonly string[]) => {
+  const shareToInstagram = async (
+    fileUrls: readonly string[],
+    archiveName?: string,
+  ): Promise<ShareOutcome> => {
     if (fileUrls.length === 0) return;
     try {
       await backend.openTarget('instagram', { urls: [...fileUrls], type: IMAGE_MIME });
     } catch (error) {
       if (isShareDismissal(error)) return;
-      await shareImages(fileUrls);
+      return shareImages(fileUrls, archiveName);
     }
   };
 

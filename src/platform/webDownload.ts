@@ -27,3 +27,20 @@ export function withExtension(fileName: string, mimeType: string): string {
           : '';
   return fileName + extension;
 }
+
+type ShareNavigator = Navigator & { canShare?: (data: { files: File[] }) => boolean };
+
+/** Whether the Web Share API takes files of the type here (it needs a secure page and a click). */
+export function canShareFiles(mimeType: string): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const nav = navigator as ShareNavigator;
+  if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false;
+  try {
+    const probe = new File([new Uint8Array(1)], withExtension('probe', mimeType), {
+      type: mimeType,
+    });
+    return nav.canShare({ files: [probe] });
+  } catch {
+    return false;
+  }
+}

@@ -5,7 +5,13 @@ import { createInitialState, editorReducer } from '../../document/editorReducer'
 import type { EditorMeta, EditorState, Slide } from '../../document/types';
 import { shape } from '../../editor/testing/canvasTestHarness';
 import { createGallery, type PermissionAnswer } from '../../platform/galleryCore';
-import { createSharing, type ShareRequest, type ShareTarget } from '../../platform/shareCore';
+import {
+  createSharing,
+  SHARE_DOWNLOADED,
+  type ShareOutcome,
+  type ShareRequest,
+  type ShareTarget,
+} from '../../platform/shareCore';
 import type { ExportDevice } from '../exportFlow';
 
 /** An editor state driven by the real reducer. */
@@ -34,10 +40,20 @@ export interface FakeDeviceOptions {
   /** Android API level for the gallery's permission rule (null: no permission model). */
   apiLevel?: number | null;
   permissionAnswer?: PermissionAnswer;
-  /** How the share sheet ends: normally, closed by the user, or with an error. */
-  shareOutcome?: 'shared' | 'dismissed' | Error;
+  /**
+   * How the share sheet ends: normally, closed by the user, saved as a download instead (a
+   * browser whose click has expired), or with an error.
+   */
+  shareOutcome?: 'shared' | 'dismissed' | 'downloaded' | Error;
   /** Whether targeted shares reach their app (else they fall back to the plain sheet). */
   targetsInstalled?: boolean;
+  /** Picture addresses that cannot be loaded. */
+  brokenPictures?: readonly string[];
+  /**
+   * A browser build: files go to downloads, and Web Share takes files only when `canShare`
+   * (a list of MIME types, or true for all).
+   */
+  browser?: { canShare?: boolean | readonly string[] };
   /** Makes one step reject (on its nth call, 1-based; default the first). */
   fail?: { step: DeviceStep; error: unknown; onCall?: number };
 }
@@ -71,15 +87,16 @@ export function fakeDevice(options: FakeDeviceOptions) {
     },
   });
 
-  const endShare = async () => {
+  const endShare = async (): Promise<ShareOutcome> => {
     const outcome = options.shareOutcome ?? 'shared';
     if (outcome === 'dismissed') throw new Error('User did not share');
     if (outcome instanceof Error) throw outcome;
+    if (outcome === 'downloaded') return SHARE_DOWNLOADED;
   };
   const sharing = createSharing({
     open: async (request: ShareRequest) => {
       calls.push({ step: 'share-sheet', args: [request] });
-      await endShare();
+      return endShare();
     },
     openTarget: async (target, request) => {
       calls.push({ step: `share-${target}`, args: [request] });
@@ -95,6 +112,7 @@ export function fakeDevice(options: FakeDeviceOptions) {
     return slideId;
   };
 
+  const browser = options.browser;
   const device: ExportDevice = {
     captureCanvas: async (...args) => `file:///cache/${capture('captureCanvas', args)}.png`,
     captureCanvasBase64: async (...args) => `jpeg-of-${capture('captureCanvasBase64', args)}`,
@@ -116,28 +134,45 @@ export function fakeDevice(options: FakeDeviceOptions) {
     sharePdf: async (...args) => {
       calls.push({ step: 'sharePdf', args });
       maybeFail('sharePdf');
-      await sharing.sharePdf(...args);
+      return sharing.sharePdf(...args);
     },
     shareToLinkedIn: async (...args) => {
       calls.push({ step: 'shareToLinkedIn', args });
       maybeFail('shareToLinkedIn');
-      await sharing.shareToLinkedIn(...args);
+      return sharing.shareToLinkedIn(...args);
     },
     shareToInstagram: async (...args) => {
       calls.push({ step: 'shareToInstagram', args });
       maybeFail('shareToInstagram');
-      await sharing.shareToInstagram(...args);
+      return sharing.shareToInstagram(...args);
     },
     shareImage: async (...args) => {
       calls.push({ step: 'shareImage', args });
       maybeFail('shareImage');
-      await sharing.shareImage(...args);
+      return sharing.shareImage(...args);
     },
     shareImages: async (...args) => {
       calls.push({ step: 'shareImages', args });
       maybeFail('shareImages');
-      await sharing.shareImages(...args);
+      return sharing.shareImages(...args);
     },
+    canLoadPicture: async (uri) => {
+      calls.push({ step: 'canLoadPicture', args: [uri] });
+      return !options.brokenPictures?.includes(uri);
+    },
+    ...(browser && {
+      canShareFiles: (type: string) =>
+        browser.canShare === true ||
+        (Array.isArray(browser.canShare) && browser.canShare.includes(type)),
+      downloadFile: async (...args: unknown[]) => {
+        calls.push({ step: 'downloadFile', args });
+        maybeFail('downloadFile');
+      },
+      downloadZip: async (...args: unknown[]) => {
+        calls.push({ step: 'downloadZip', args });
+        maybeFail('downloadZip');
+      },
+    }),
   };
 
   return {

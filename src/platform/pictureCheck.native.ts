@@ -1,0 +1,15 @@
+// Android: the image loader reads the picture's size, which fails when it cannot be loaded.
+import { Image } from 'react-native';
+
+import type { CanLoadPicture } from './pictureCheck';
+
+export type { CanLoadPicture } from './pictureCheck';
+
+export const canLoadPicture: CanLoadPicture = (uri) =>
+  new Promise((resolve) => {
+    Image.getSize(
+      uri,
+      (width, height) => resolve(width > 0 && height > 0),
+      () => resolve(false),
+    );
+  });

@@ -1,0 +1,7 @@
+// Picture check adapter: can a layer's picture be loaded right now? Android:
+// pictureCheck.native.ts; browser: pictureCheck.web.ts. Plain Node has no image decoder,
+// so here every picture counts as loadable.
+
+export type CanLoadPicture = (uri: string) => Promise<boolean>;
+
+export const canLoadPicture: CanLoadPicture = async () => true;

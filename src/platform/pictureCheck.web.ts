@@ -1,0 +1,21 @@
+// Loads and decodes the picture the way the canvas shows it: stored files through an
+// object URL, other addresses as they are.
+import type { CanLoadPicture } from './pictureCheck';
+import { acquireObjectUrl, isWebFileUri } from './webFileStore';
+
+export type { CanLoadPicture } from './pictureCheck';
+
+export const canLoadPicture: CanLoadPicture = async (uri) => {
+  const lease = isWebFileUri(uri) ? acquireObjectUrl(uri) : null;
+  try {
+    const image = new Image();
+    image.src = lease ? await lease.url : uri;
+    // Rejects when the picture cannot be fetched or decoded, after the browser's own attempt.
+    await image.decode();
+    return image.naturalWidth > 0;
+  } catch {
+    return false;
+  } finally {
+    lease?.release();
+  }
+};
