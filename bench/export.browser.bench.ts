@@ -1,5 +1,5 @@
 // Export of a 10-slide 4:5 deck from the editor in Chromium, as the user runs it: "All slides"
-// (ten PNG downloads) and "PDF document" (one download). Prints the median wall time from the
+// (one ZIP of ten PNGs) and "PDF document" (one download, with its text layer). Prints the median wall time from the
 // press to the result, the share of it spent in capture, PDF building and file writes, and
 // the same PDF made by html2canvas + jsPDF from the same editor canvas. Asserts nothing.
 // Target: PDF of 10 slides within 2 s and at least twice as fast as the html2canvas + jsPDF
@@ -138,14 +138,15 @@ async function run(page: Page, option: 'all' | 'pdf') {
   const start = Date.now();
   await button(page, option === 'all' ? `All slides (${SLIDES})` : 'PDF document').click();
   if (option === 'all') {
-    await page.getByText(`Your ${SLIDES} slides were saved successfully`).waitFor();
+    await page.getByText(`Your ${SLIDES} slides were downloaded as one ZIP file`).waitFor();
   } else {
     while (downloads < 1) await page.waitForTimeout(5);
   }
   const wall = Date.now() - start;
   page.off('download', onDownload);
   await page.getByRole('button', { name: 'Export carousel' }).waitFor();
-  if (option === 'all') await button(page, 'Done').click();
+  // Both end on the "Downloaded" sheet.
+  await button(page, 'Done').click();
   return { wall, steps: await timings(page) };
 }
 
@@ -192,12 +193,15 @@ function peerPdf(page: Page) {
 }
 
 const ALL_STEPS = [
+  'canLoadPicture',
   'captureCanvas',
   'captureCanvasBase64',
   'saveToGallery',
   'buildCarouselPdf',
   'writePdfFile',
   'sharePdf',
+  'downloadFile',
+  'downloadZip',
 ];
 
 /** Wall time outside the device steps: selecting each slide, its two frames, redraws, the sheet. */
@@ -260,7 +264,9 @@ async function main(): Promise<void> {
     console.log(`${SLIDES} slides of 1080 × 1350, median of ${ROUNDS} (Chromium, headless)`);
     console.log(`"All slides":   ${allMs.toFixed(0)} ms wall`);
     console.log(`  capture       ${share(lastAll, allMs, ['captureCanvas'])}`);
-    console.log(`  file writes   ${share(lastAll, allMs, ['saveToGallery'])} (PNG downloads)`);
+    console.log(
+      `  file writes   ${share(lastAll, allMs, ['saveToGallery', 'downloadZip'])} (ZIP download)`,
+    );
     console.log(`  select+draw   ${rest(lastAll, allMs)}`);
     console.log(`"PDF document": ${pdfMs.toFixed(0)} ms wall (target ≤ ${TARGET_MS} ms)`);
     console.log(
@@ -268,7 +274,7 @@ async function main(): Promise<void> {
     );
     console.log(`  PDF building  ${share(lastPdf, pdfMs, ['buildCarouselPdf'])}`);
     console.log(
-      `  file writes   ${share(lastPdf, pdfMs, ['writePdfFile', 'sharePdf'])} (cache + download)`,
+      `  file writes   ${share(lastPdf, pdfMs, ['writePdfFile', 'sharePdf', 'downloadFile'])} (cache + download)`,
     );
     console.log(`  select+draw   ${rest(lastPdf, pdfMs)}`);
     console.log(

@@ -1,4 +1,7 @@
 // Capture, the web file store, gallery downloads and photos, in Chromium against the web build.
+import fs from 'node:fs';
+
+import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './harness';
@@ -341,19 +344,13 @@ describe('capture in the browser', () => {
     expect(ok.shared[0][0].size).toBeGreaterThan(1000);
     expect((await outcome('AbortError')).result).toBe('resolved');
 
-    const downloads: string[] = [];
-    const twoDownloads = new Promise<void>((resolve) => {
-      const onDownload = (download: { suggestedFilename(): string }) => {
-        downloads.push(download.suggestedFilename());
-        if (downloads.length === 2) {
-          page.off('download', onDownload);
-          resolve();
-        }
-      };
-      page.on('download', onDownload);
-    });
-    expect((await outcome('NotAllowedError')).result).toBe('resolved');
-    await twoDownloads;
-    expect(downloads.sort()).toEqual(['folvane-slide-1.png', 'folvane-slide-2.png']);
+    // Several files leave as one ZIP: browsers drop bursts of downloads.
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      outcome('NotAllowedError').then((result) => expect(result.result).toBe('resolved')),
+    ]);
+    expect(download.suggestedFilename()).toBe('folvane-slides.zip');
+    const zipped = unzipSync(new Uint8Array(fs.readFileSync(await download.path())));
+    expect(Object.keys(zipped)).toEqual(['folvane-slide-1.png', 'folvane-slide-2.png']);
   });
 });

@@ -1,10 +1,12 @@
-// Export from the editor in Chromium: PDF, all-slide PNGs, slide sizes, the clean canvas and
-// the guest rule with a real account (Auth emulator). Files are read back with poppler.
+// Export from the editor in Chromium: PDF, the all-slides ZIP, slide sizes, the clean canvas,
+// the sheet's words, broken pictures and the guest rule with a real account (Auth emulator).
+// Files are read back with poppler and fflate.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
 
 import { type AppSession, openApp, storeState, uniqueEmail } from './harness';
@@ -186,9 +188,55 @@ function pdfPages(file: string, width: number, height: number): Raster[] {
 
 /** Width and height from a PNG's header. */
 function pngSize(file: string): [number, number] {
-  const bytes = fs.readFileSync(file);
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  return pngBytesSize(fs.readFileSync(file));
+}
+
+function pngBytesSize(bytes: Uint8Array): [number, number] {
+  const buffer = Buffer.from(bytes);
+  expect(buffer.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  return [buffer.readUInt32BE(16), buffer.readUInt32BE(20)];
+}
+
+/** The ZIP's entries in order: name and PNG size of each. */
+function zippedPngs(file: string): { name: string; size: [number, number] }[] {
+  const entries = unzipSync(new Uint8Array(fs.readFileSync(file)));
+  return Object.entries(entries).map(([name, bytes]) => ({ name, size: pngBytesSize(bytes) }));
+}
+
+/** The words pdftotext finds on each page. */
+function pdfWords(file: string, pages: number): string[][] {
+  return Array.from({ length: pages }, (_, i) =>
+    execFileSync('pdftotext', ['-f', String(i + 1), '-l', String(i + 1), file, '-'], {
+      encoding: 'utf8',
+    })
+      .split(/\s+/)
+      .filter(Boolean),
+  );
+}
+
+async function waitUntil(check: () => Promise<boolean>, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A signed-in user in the store only: exporting needs no account service. */
+function signInLocally(page: Page) {
+  return page.evaluate(() => {
+    const store = (window as unknown as { __folvaneStore: { dispatch(action: object): void } })
+      .__folvaneStore;
+    store.dispatch({
+      type: 'auth/setUser',
+      payload: {
+        uid: 'e2e-user',
+        email: 'e2e@example.com',
+        displayName: 'E2E',
+        emailVerified: true,
+      },
+    });
+  });
 }
 
 async function save(download: Download): Promise<string> {
@@ -272,9 +320,22 @@ describe('export in the browser', () => {
     const [pdf] = await take(1);
     await exportIdle(page);
     expect(path.basename(pdf)).toBe('folvane.pdf');
+    // A guest's first export of any kind ends on the account offer.
+    await page.getByText('Your PDF was downloaded').waitFor();
+    await page
+      .getByText('Your first carousel is exported. Create a free account to keep exporting.')
+      .waitFor();
+    await button(page, 'Maybe later').click();
 
     const info = pdfInfo(pdf);
-    expect(info).toMatchObject({ Pages: '5', Title: 'Folvane export', Creator: 'Folvane' });
+    expect(info).toMatchObject({
+      Pages: '5',
+      Title: 'Folvane export',
+      Creator: 'Folvane',
+      Subject: deck.title,
+    });
+    // Every page carries its slide's words, found by search and read in order.
+    expect(pdfWords(pdf, 5)).toEqual([1, 2, 3, 4, 5].map((n) => ['Slide', String(n)]));
     expect(info['Page size']).toMatch(/^540 x 675 pts/);
     expect(pdfImages(pdf)).toEqual(
       [1, 2, 3, 4, 5].map((p) => ({ page: p, width: 1080, height: 1350, enc: 'jpeg' })),
@@ -329,15 +390,16 @@ describe('export in the browser', () => {
     );
 
     await exportAs(page, 'All slides (5)');
-    const pngs = await take(5);
-    await page.getByText('Your 5 slides were saved successfully').waitFor();
-    expect(pngs.map((file) => path.basename(file))).toEqual(
-      [1, 2, 3, 4, 5].map((n) => `folvane-slide-${n}.png`),
+    const [zip] = await take(1);
+    await page.getByText('Your 5 slides were downloaded as one ZIP file').waitFor();
+    expect(path.basename(zip)).toBe('Export p45.zip');
+    expect(zippedPngs(zip)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => ({ name: `folvane-slide-${n}.png`, size: [1080, 1350] })),
     );
-    for (const file of pngs) expect(pngSize(file)).toEqual([1080, 1350]);
-    // Signed in: the plain offer to share, no account offer.
-    await button(page, 'Share').waitFor();
+    // Signed in: no account offer; this browser cannot share files, so no Share either.
+    await page.getByText("You'll find it in your downloads.").waitFor();
     await expect(button(page, 'Create free account').count()).resolves.toBe(0);
+    await expect(button(page, 'Share').count()).resolves.toBe(0);
     await button(page, 'Done').click();
     expect(app.pageErrors).toEqual([]);
   });
@@ -349,9 +411,12 @@ describe('export in the browser', () => {
     const take = collectDownloads(page);
 
     await exportAs(page, 'All slides (2)');
-    const pngs = await take(2);
-    await page.getByText('Your 2 slides were saved successfully').waitFor();
-    for (const file of pngs) expect(pngSize(file)).toEqual([1920, 1080]);
+    const [zip] = await take(1);
+    await page.getByText('Your 2 slides were downloaded as one ZIP file').waitFor();
+    expect(zippedPngs(zip).map((entry) => entry.size)).toEqual([
+      [1920, 1080],
+      [1920, 1080],
+    ]);
     await page
       .getByText('Your first carousel is exported. Create a free account to keep exporting.')
       .waitFor();
@@ -445,5 +510,136 @@ describe('export in the browser', () => {
       true,
       true,
     ]);
+  });
+  test('20 slides as "All slides" arrive as one ZIP of twenty 1080 × 1350 PNGs', async () => {
+    const deck = project('p20', 20, { width: 1080, height: 1350 }, 'rounded');
+    deck.slides.forEach((slide, i) => {
+      slide.background.color = BACKGROUNDS[i % BACKGROUNDS.length];
+      (slide.layers[0].data as { fill: string }).fill = FILLS[i % FILLS.length];
+    });
+    app = await openProject(deck);
+    const { page } = app;
+    await signInLocally(page);
+    const take = collectDownloads(page);
+
+    await exportAs(page, 'All slides (20)');
+    await page.getByText('Your 20 slides were downloaded as one ZIP file').waitFor();
+    const [zip] = await take(1);
+    expect(path.basename(zip)).toBe('Export p20.zip');
+    expect(zippedPngs(zip)).toEqual(
+      Array.from({ length: 20 }, (_, i) => ({
+        name: `folvane-slide-${i + 1}.png`,
+        size: [1080, 1350],
+      })),
+    );
+    // Nothing else followed the one download.
+    await page.waitForTimeout(500);
+    await expect(take(0)).resolves.toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('each export path says what the browser did with the files', async () => {
+    const deck = project('pwords', 3, { width: 1080, height: 1350 }, 'rounded');
+    app = await openProject(deck);
+    const { page } = app;
+    await signInLocally(page);
+    const take = collectDownloads(page);
+    const downloads = "You'll find it in your downloads.";
+
+    await exportAs(page, 'This slide');
+    const [png] = await take(1);
+    expect(path.basename(png)).toBe('folvane-slide-1.png');
+    expect(pngSize(png)).toEqual([1080, 1350]);
+    await page.getByText('Downloaded', { exact: true }).waitFor();
+    await page.getByText('Your slide was downloaded').waitFor();
+    await page.getByText(downloads).waitFor();
+    await expect(button(page, 'Share').count()).resolves.toBe(0);
+    await button(page, 'Done').click();
+
+    await exportAs(page, 'LinkedIn');
+    expect((await take(1)).map((file) => path.basename(file))).toEqual(['folvane.pdf']);
+    await page
+      .getByText(
+        "LinkedIn can't be opened from the browser, so your PDF was downloaded. Upload it to a LinkedIn post as a document.",
+      )
+      .waitFor();
+    await page.getByText(downloads).waitFor();
+    await button(page, 'Done').click();
+
+    await exportAs(page, 'Instagram');
+    const [zip] = await take(1);
+    expect(path.basename(zip)).toBe('Export pwords.zip');
+    expect(zippedPngs(zip)).toHaveLength(3);
+    await page
+      .getByText(
+        "Instagram can't be opened from the browser, so your slides were downloaded. Post them from your phone's Instagram app.",
+      )
+      .waitFor();
+    await button(page, 'Done').click();
+
+    // A browser that shares files: Share appears on the PDF sheet and hands over the PDF.
+    await page.evaluate(() => {
+      const w = window as unknown as { shared: { name: string; type: string }[][] };
+      w.shared = [];
+      const nav = navigator as unknown as Record<string, unknown>;
+      nav.canShare = () => true;
+      nav.share = async (data: { files: File[] }) => {
+        w.shared.push(data.files.map((file) => ({ name: file.name, type: file.type })));
+      };
+    });
+    const shared = () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    await exportAs(page, 'PDF document');
+    await take(1);
+    await page.getByText('Your PDF was downloaded').waitFor();
+    await page.getByText('Share it now, or close and keep editing.').waitFor();
+    await button(page, 'Share').click();
+    await waitUntil(async () => (await shared()).length === 1);
+    expect(await shared()).toEqual([[{ name: 'folvane.pdf', type: 'application/pdf' }]]);
+
+    // LinkedIn through the share sheet: nothing downloaded, no sheet after.
+    await exportAs(page, 'LinkedIn');
+    await waitUntil(async () => (await shared()).length === 2);
+    await exportIdle(page);
+    await expect(page.getByTestId('export-sheet').count()).resolves.toBe(0);
+    await expect(take(0)).resolves.toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a picture that cannot be loaded stops the export before any file, and Go to slide shows it', async () => {
+    const deck = project('pbroken', 3, { width: 1080, height: 1350 }, 'rounded');
+    deck.slides[1].layers.push(
+      layer('pbroken-picture', 'image', [100, 100, 600, 450], {
+        uri: 'folvane-file://photos/deleted.png',
+        resizeMode: 'cover',
+        radius: 0,
+      }) as (typeof deck.slides)[number]['layers'][number],
+    );
+    app = await openProject(deck);
+    const { page } = app;
+    const take = collectDownloads(page);
+
+    for (const option of ['All slides (3)', 'PDF document']) {
+      await exportAs(page, option);
+      await page
+        .getByText(
+          "Slide 2 has a picture that can't be loaded. Replace or remove it, then export again.",
+        )
+        .waitFor();
+      await exportIdle(page);
+      await button(page, 'OK').click();
+    }
+    await page.waitForTimeout(500);
+    await expect(take(0)).resolves.toEqual([]);
+    expect(await page.evaluate((key) => localStorage.getItem(key), GUEST_FLAG)).toBeNull();
+    expect((await storedGuestProject(page, deck.id))?.exportedAt).toBe(undefined);
+
+    await exportAs(page, 'Instagram');
+    await button(page, 'Go to slide').click();
+    await page.getByTestId('export-sheet').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('slide-thumb-2').getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    await page.getByTestId('selection-box').waitFor();
+    expect(app.pageErrors).toEqual([]);
   });
 });
