@@ -16,6 +16,8 @@ interface StoredProject {
 }
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
+// Short enough that a run against the never-answering server fails within a test.
+const CHAT_TIMEOUT_MS = 2500;
 
 /** Starts the local stand-in for the chat service on a free port; resolves with its base address. */
 function startChatServer(): Promise<{ child: ChildProcess; url: string }> {
@@ -68,6 +70,21 @@ async function newCarousel(page: Page, title: string, fewer: number) {
   for (let i = 0; i < fewer; i += 1) await button(page, 'Fewer slides').click();
 }
 
+/** Tells the fake server how to treat requests from now on ("plausible" or "never"). */
+async function chatMode(url: string, mode: 'plausible' | 'never') {
+  const origin = url.replace(/\/v2$/, '');
+  const res = await fetch(`${origin}/control/mode`, {
+    method: 'POST',
+    body: JSON.stringify({ mode }),
+  });
+  if (!res.ok) throw new Error(`fake chat server refused mode ${mode}`);
+}
+
+async function chatRequests(url: string): Promise<number> {
+  const res = await fetch(`${url.replace(/\/v2$/, '')}/control/stats`);
+  return ((await res.json()) as { chatRequests: number }).chatRequests;
+}
+
 describe('AI drafting in the browser', () => {
   let chat: { child: ChildProcess; url: string };
   let app: AppSession;
@@ -75,13 +92,18 @@ describe('AI drafting in the browser', () => {
   beforeAll(async () => {
     chat = await startChatServer();
     app = await openApp({
-      env: { EXPO_PUBLIC_AI_DRAFT_ENABLED: 'true', EXPO_PUBLIC_CHAT_API_BASE: chat.url },
+      env: {
+        EXPO_PUBLIC_AI_DRAFT_ENABLED: 'true',
+        EXPO_PUBLIC_CHAT_API_BASE: chat.url,
+        EXPO_PUBLIC_CHAT_TIMEOUT_MS: String(CHAT_TIMEOUT_MS),
+      },
     });
   }, 600000);
   afterAll(async () => {
     await app?.close();
     chat?.child.kill('SIGTERM');
   });
+  afterEach(() => chatMode(chat.url, 'plausible'));
 
   test('generates a deck from the toolbox, undoes it, and restyles a slide with Ember', async () => {
     const { page } = app;
@@ -179,5 +201,107 @@ describe('AI drafting in the browser', () => {
     expect(project?.slides).toHaveLength(4);
     expect(project?.slides[0].background.color).toBe('#071510');
     expect(app.pageErrors).toEqual([]);
+  });
+
+  describe('against a chat service that never answers', () => {
+    beforeEach(() => chatMode(chat.url, 'never'));
+
+    test('a new carousel\u2019s AI start ends as "Taking too long" after the limit and its retries', async () => {
+      const { page } = app;
+      await page.goto(app.url + '/');
+      await newCarousel(page, 'Slow service', 1);
+      await page.getByRole('switch', { name: 'Create with AI' }).click();
+      const before = await chatRequests(chat.url);
+      await page.getByTestId('create-carousel').click();
+      await page.getByText('Generating your carousel\u2026').waitFor();
+      const started = Date.now();
+      // The run has begun: the address carries no one-off AI parameter.
+      expect(page.url()).toMatch(/\/project\/[^?]+$/);
+
+      // Three attempts of 2.5 s with waits of 0.7-0.95 s and 1.4-1.65 s between them.
+      await page.getByText('Taking too long').waitFor({ timeout: 3 * CHAT_TIMEOUT_MS + 8000 });
+      const elapsed = Date.now() - started;
+      expect(elapsed).toBeGreaterThanOrEqual(3 * CHAT_TIMEOUT_MS + 2000);
+      await page
+        .getByText('The AI took too long to respond. Try a shorter topic or fewer slides.')
+        .waitFor();
+      await button(page, 'Retry').waitFor();
+      expect((await chatRequests(chat.url)) - before).toBe(3);
+      // The starting slides are still there behind the sheet.
+      await expect(thumbs(page).count()).resolves.toBe(3);
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    test('Cancel during a run leaves the deck unchanged, with nothing to undo', async () => {
+      const { page } = app;
+      await page.goto(app.url + '/');
+      await newCarousel(page, 'Cancelled deck', 1);
+      await page.getByTestId('create-carousel').click();
+      await page.getByTestId('top-bar').waitFor();
+      const stored = await settle(
+        () => storedProjects(page),
+        (list) => list.some((p) => p.title === 'Cancelled deck'),
+      );
+      const before = stored.find((p) => p.title === 'Cancelled deck');
+
+      await button(page, 'AI Generate').click();
+      await page.getByTestId('ai-topic-input').fill('Remote work tips');
+      await button(page, 'Continue').click();
+      await button(page, 'Create with AI').click();
+      await page.getByText('Creating your carousel').waitFor();
+      await button(page, 'Cancel').click();
+      await page.getByTestId('ai-generate-sheet').waitFor({ state: 'detached' });
+
+      await expect(thumbs(page).count()).resolves.toBe(3);
+      await expect(page.getByTestId('top-bar-undo').getAttribute('aria-disabled')).resolves.toBe(
+        'true',
+      );
+      // Long past the limit, nothing arrives late.
+      await page.waitForTimeout(CHAT_TIMEOUT_MS + 500);
+      await expect(thumbs(page).count()).resolves.toBe(3);
+      const after = (await storedProjects(page)).find((p) => p.id === before?.id);
+      expect(after?.slides).toEqual(before?.slides);
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    test('the browser\u2019s Back during a run keeps the editor and the sheet', async () => {
+      const { page } = app;
+      await page.goto(app.url + '/');
+      await newCarousel(page, 'Held deck', 1);
+      await page.getByTestId('create-carousel').click();
+      await page.getByTestId('top-bar').waitFor();
+      const address = page.url();
+
+      await button(page, 'AI').click();
+      await button(page, 'Apply to this slide').click();
+      await page.getByText('Updating slide\u2026').waitFor();
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(500);
+      await page.getByTestId('ai-edit-sheet').waitFor();
+      await page.getByTestId('top-bar').waitFor();
+      await expect(page.getByTestId('screen-Home').isVisible()).resolves.toBe(false);
+      expect(page.url()).toBe(address);
+
+      // Once the run is cancelled, Back leaves as usual.
+      await button(page, 'Cancel').click();
+      await page.getByTestId('ai-edit-sheet').waitFor({ state: 'detached' });
+      await page.evaluate(() => history.back());
+      await page.getByTestId('screen-Home').waitFor();
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    test('a reload during an AI start drops the run and reopens the carousel as it was', async () => {
+      const { page } = app;
+      await page.goto(app.url + '/');
+      await newCarousel(page, 'Reloaded deck', 1);
+      await page.getByRole('switch', { name: 'Create with AI' }).click();
+      await page.getByTestId('create-carousel').click();
+      await page.getByText('Generating your carousel\u2026').waitFor();
+      await page.reload();
+      await page.getByTestId('top-bar').waitFor();
+      await expect(thumbs(page).count()).resolves.toBe(3);
+      await expect(page.getByTestId('ai-bootstrap-sheet').count()).resolves.toBe(0);
+      expect(page.url()).not.toContain('bootstrapAi');
+    });
   });
 });

@@ -10,7 +10,8 @@
 // CLI: node scripts/fake-chat-server.mjs --port 8787 [--host 127.0.0.1] [--mode plausible|fail|never]
 // With nothing queued it answers plausible deck plans, slide drafts and slide edits; in mode
 // "never" it holds every chat request open without a reply, as a stuck service would.
-// POST /control/mode with {"mode": "..."} switches the mode of a running server.
+// POST /control/mode with {"mode": "..."} switches the mode of a running server; GET
+// /control/stats tells the mode and how many chat requests have come in.
 
 import http from 'node:http';
 
@@ -284,6 +285,12 @@ export async function startFakeChatServer(options = {}) {
       json = JSON.parse(raw);
     } catch {
       json = undefined;
+    }
+    if ((request.url ?? '').split('?')[0] === '/control/stats') {
+      const chatRequests = requests.filter((r) => /\/chat$/.test(r.path ?? '')).length;
+      response.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+      response.end(JSON.stringify({ mode: whenEmpty, chatRequests }));
+      return;
     }
     if (request.method === 'POST' && (request.url ?? '').split('?')[0] === '/control/mode') {
       const ok = MODES.includes(json?.mode);

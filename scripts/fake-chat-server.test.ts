@@ -100,6 +100,8 @@ describe('fake chat server, never-answer mode', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150);
     // Three attempts at the plan, none answered; control requests are not counted.
     expect(server.chatBodies).toHaveLength(3);
+    const stats = await httpFetch(`${server.origin}/control/stats`);
+    expect(JSON.parse(await stats.text())).toEqual({ mode: 'never', chatRequests: 3 });
 
     await switchTo('plausible');
     await expect(
