@@ -41,6 +41,8 @@ export function EditorDialog({ visible, message, choices, onDismiss, testID }: E
                 label={choice.label}
                 onPress={choice.onPress}
                 variant={choice.primary ? 'primary' : 'secondary'}
+                style={styles.choice}
+                labelStyle={styles.choiceLabel}
               />
             ))}
           </View>
@@ -62,5 +64,10 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   message: { ...typography.bodyLarge, color: colors.text },
+  choice: { minHeight: 44, minWidth: 96, paddingHorizontal: spacing.lg },
+  choiceLabel: {
+    fontSize: typography.buttonSmall.fontSize,
+    lineHeight: typography.buttonSmall.lineHeight,
+  },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm },
 });
