@@ -45,3 +45,8 @@ export function clearClipboard() {
   clip = null;
   listeners.forEach((listener) => listener());
 }
+
+/** Picture files the clip holds, which file clean-up must leave alone. */
+export function clipFileUris(): string[] {
+  return (clip?.layers ?? []).flatMap((layer) => (layer.type === 'image' ? [layer.data.uri] : []));
+}

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { clipFileUris } from '../editor/layerClipboard';
 import { BellIcon } from '../home/BellIcon';
 import { theme } from '../theme/theme';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
@@ -61,7 +62,7 @@ export function ProjectsScreen() {
     const { id } = pending;
     setPending(null);
     // A failed delete leaves the row where it was; there is nothing else to show for it.
-    void dispatch(deleteProjectWithFiles(id));
+    void dispatch(deleteProjectWithFiles(id, clipFileUris));
   };
 
   const openProject = (id: string) => navigation.navigate('New', { projectId: id });

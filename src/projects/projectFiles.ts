@@ -10,15 +10,16 @@ import { GUEST_USER_ID } from './types';
  * What the list the project was in still references. Other lists on the device are not read
  * here, so the references are incomplete: only files one project owns (its thumbnail) may go.
  */
-async function listReferences(userId: string): Promise<FileReferences> {
-  const uris = new Set<string>();
+async function listReferences(userId: string, held: readonly string[]): Promise<FileReferences> {
+  const uris = new Set<string>(held);
   for (const project of await repo.listProjects(userId)) {
     if (project.thumbnailUri) uris.add(project.thumbnailUri);
   }
   return { uris, complete: false };
 }
 
-export function deleteProjectWithFiles(id: string) {
+/** `held`: files something outside the stored projects holds (the in-app clipboard). */
+export function deleteProjectWithFiles(id: string, held: () => readonly string[] = () => []) {
   return async (dispatch: AppDispatch, getState: () => RootState) => {
     const userId = getState().auth.user?.uid || GUEST_USER_ID;
     const before = await repo.getProject(userId, id).catch(() => null);
@@ -26,7 +27,7 @@ export function deleteProjectWithFiles(id: string) {
     if (deleteProject.fulfilled.match(result) && before) {
       const cleanup = createFileCleanup({
         files: appFiles,
-        references: () => listReferences(userId),
+        references: () => listReferences(userId, held()),
       });
       // A file left behind costs space, never data: failures here stay quiet.
       await cleanup.afterDelete(projectFileUris(before)).catch(() => undefined);
