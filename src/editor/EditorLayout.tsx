@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
@@ -13,7 +13,7 @@ import type { Slide } from '../document/types';
 import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
 import { useExport } from '../export/useExport';
-import { useProjectAutosave } from '../projects/useProjectAutosave';
+import { SaveRefusedError, useProjectAutosave } from '../projects/useProjectAutosave';
 import { theme } from '../theme/theme';
 import { Canvas } from './canvas/Canvas';
 import { captureThumbnail, waitFrames } from './captureThumbnail';
@@ -21,9 +21,14 @@ import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
 import { PreviewModal } from './preview/PreviewModal';
 import {
+  CHANGED_ELSEWHERE_MESSAGE,
+  DELETED_ELSEWHERE_MESSAGE,
+  KEEP_MINE_LABEL,
   LEAVE_ANYWAY_LABEL,
   LEAVE_UNSAVED_MESSAGE,
+  RELOAD_LABEL,
   RETRY_LABEL,
+  SAVE_AS_NEW_LABEL,
   SAVE_FAILED_MESSAGE,
 } from './saveCopy';
 import { SlideStrip } from './strip/SlideStrip';
@@ -31,12 +36,15 @@ import { TextEditOverlay } from './TextEditOverlay';
 import { BottomToolbox } from './toolbox/BottomToolbox';
 import { TopBar } from './TopBar';
 import { useEditorLeave } from './useEditorLeave';
+import { type SaveRefusal, useTabConflict } from './useTabConflict';
 
 export interface EditorLayoutProps {
   onBack: () => void;
   projectId: string | null;
   bootstrapAi?: AiBootstrapConfig | null;
   onBootstrapConsumed?: () => void;
+  /** The deck was saved as a new project, which the editor now saves to. */
+  onProjectReplaced?: (id: string) => void;
 }
 
 /** Delay before scrolling the editor to its top after generated slides arrive. */
@@ -47,17 +55,35 @@ export function EditorLayout({
   projectId,
   bootstrapAi = null,
   onBootstrapConsumed,
+  onProjectReplaced,
 }: EditorLayoutProps) {
   const navigation = useNavigation();
   const { state, actions } = useEditor();
   const [saveAlert, setSaveAlert] = useState(false);
   const leavingNow = useRef<() => boolean>(() => false);
+  const refuse = useRef<(reason: SaveRefusal) => void>(() => undefined);
   const autosave = useProjectAutosave(projectId, {
-    onFailure: (_error, firstOfSeries) => {
+    onFailure: (error, firstOfSeries) => {
       // While leaving, the leave question says it instead.
-      if (firstOfSeries && !leavingNow.current()) setSaveAlert(true);
+      if (leavingNow.current()) return;
+      if (error instanceof SaveRefusedError) refuse.current(error.reason);
+      else if (firstOfSeries) setSaveAlert(true);
     },
   });
+  const { abandon } = autosave;
+  const conflict = useTabConflict(
+    projectId,
+    autosave.listId,
+    useCallback(
+      (copy) => {
+        // From now on this deck saves to its copy; the other tab's project is left alone.
+        abandon();
+        onProjectReplaced?.(copy.id);
+      },
+      [abandon, onProjectReplaced],
+    ),
+  );
+  refuse.current = conflict.refuse;
   const { saveNow } = autosave;
   // While an AI run is going, the editor is not left by any means that can be held.
   const aiRuns = useRunHold();
@@ -209,6 +235,33 @@ export function EditorLayout({
         choices={[{ label: 'OK', primary: true, onPress: () => setSaveAlert(false) }]}
         onDismiss={() => setSaveAlert(false)}
         testID="save-failed-alert"
+      />
+      <EditorDialog
+        visible={conflict.refusal === 'conflict' && !leave.asking}
+        message={CHANGED_ELSEWHERE_MESSAGE}
+        choices={[
+          {
+            label: RELOAD_LABEL,
+            onPress: () => {
+              conflict.dismiss();
+              leave.leaveWithout(() =>
+                navigation.dispatch(StackActions.replace('New', { projectId })),
+              );
+            },
+          },
+          { label: KEEP_MINE_LABEL, primary: true, onPress: () => void conflict.saveAsCopy() },
+        ]}
+        onDismiss={conflict.dismiss}
+        testID="tab-conflict"
+      />
+      <EditorDialog
+        visible={conflict.refusal === 'deleted' && !leave.asking}
+        message={DELETED_ELSEWHERE_MESSAGE}
+        choices={[
+          { label: SAVE_AS_NEW_LABEL, primary: true, onPress: () => void conflict.saveAsCopy() },
+        ]}
+        onDismiss={conflict.dismiss}
+        testID="tab-deleted"
       />
       <EditorDialog
         visible={leave.asking}

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -15,6 +16,8 @@ export interface EditorScreenProps {
   initialMeta?: EditorMeta;
   bootstrapAi?: AiBootstrapConfig | null;
   onBootstrapConsumed?: () => void;
+  /** The deck now lives in a new project (saved as a copy); the editor keeps its state. */
+  onProjectReplaced?: (id: string) => void;
 }
 
 /** One open project: its own editor state for as long as this screen lives. */
@@ -25,16 +28,27 @@ export function EditorScreen({
   initialMeta,
   bootstrapAi = null,
   onBootstrapConsumed,
+  onProjectReplaced,
 }: EditorScreenProps) {
+  // A deck saved as a copy keeps its editor state and undo history, and saves to the copy.
+  const [currentId, setCurrentId] = useState(projectId);
+  const replaced = useCallback(
+    (id: string) => {
+      setCurrentId(id);
+      onProjectReplaced?.(id);
+    },
+    [onProjectReplaced],
+  );
   return (
     <GestureHandlerRootView style={styles.root}>
-      <EditorProvider projectId={projectId} initialSlides={initialSlides} initialMeta={initialMeta}>
+      <EditorProvider projectId={currentId} initialSlides={initialSlides} initialMeta={initialMeta}>
         <RunHoldHost>
           <EditorLayout
             onBack={onBack}
-            projectId={projectId}
+            projectId={currentId}
             bootstrapAi={bootstrapAi}
             onBootstrapConsumed={onBootstrapConsumed}
+            onProjectReplaced={replaced}
           />
         </RunHoldHost>
       </EditorProvider>

@@ -93,6 +93,7 @@ export function NewScreen() {
       onBack={goBack}
       bootstrapAi={bootstrapAi ?? null}
       onBootstrapConsumed={consumeBootstrap}
+      onProjectReplaced={(id) => navigation.setParams({ projectId: id })}
     />
   );
 }

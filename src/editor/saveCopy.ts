@@ -13,3 +13,9 @@ export const SAVE_FAILED_MESSAGE =
 
 export const LEAVE_UNSAVED_MESSAGE = "Your latest changes aren't saved.";
 export const LEAVE_ANYWAY_LABEL = 'Leave anyway';
+
+export const CHANGED_ELSEWHERE_MESSAGE = 'This deck was changed in another tab.';
+export const DELETED_ELSEWHERE_MESSAGE = 'This deck was deleted in another tab.';
+export const RELOAD_LABEL = 'Reload';
+export const KEEP_MINE_LABEL = 'Keep mine';
+export const SAVE_AS_NEW_LABEL = 'Save as new project';

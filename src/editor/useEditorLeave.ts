@@ -19,6 +19,8 @@ export interface EditorLeave {
   asking: boolean;
   retry(): void;
   leaveAnyway(): void;
+  /** Leaves without saving (the deck is about to be read afresh). */
+  leaveWithout(finish: () => void): void;
   stay(): void;
 }
 
@@ -120,5 +122,20 @@ export function useEditorLeave(
     setAsking(false);
   }, []);
 
-  return { leaving: () => leavingRef.current, leaveWith, asking, retry, leaveAnyway, stay };
+  const leaveWithout = useCallback((finish: () => void) => {
+    leavingRef.current = true;
+    held.current = null;
+    setAsking(false);
+    finish();
+  }, []);
+
+  return {
+    leaving: () => leavingRef.current,
+    leaveWith,
+    asking,
+    retry,
+    leaveAnyway,
+    leaveWithout,
+    stay,
+  };
 }

@@ -30,6 +30,8 @@ export interface Autosaver<Deck> {
   status(): SaveStatus;
   /** Stops the timer; a write under way still completes. */
   dispose(): void;
+  /** The deck went to another project: nothing more is written here, also not on close. */
+  abandon(): void;
 }
 
 export function createAutosaver<Deck>(options: AutosaverOptions<Deck>): Autosaver<Deck> {
@@ -120,5 +122,12 @@ export function createAutosaver<Deck>(options: AutosaverOptions<Deck>): Autosave
     hasUnsaved: () => failed || savedVersion < version,
     status: () => current,
     dispose: cancelTimer,
+    abandon() {
+      cancelTimer();
+      deck = undefined;
+      failed = false;
+      savedVersion = version;
+      queuedVersion = version;
+    },
   };
 }

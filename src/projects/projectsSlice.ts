@@ -48,11 +48,14 @@ export const loadProjects = createAsyncThunk<Project[], void, ThunkConfig>(
   },
 );
 
-export const createProject = createAsyncThunk<Project, CreateProjectInput, ThunkConfig>(
+/** `listId` names the list it goes to; without it, the signed-in user's (or the guest list). */
+export type CreateProjectArg = CreateProjectInput & { listId?: string };
+
+export const createProject = createAsyncThunk<Project, CreateProjectArg, ThunkConfig>(
   'projects/create',
-  async (input, { getState, rejectWithValue }) => {
+  async ({ listId, ...input }, { getState, rejectWithValue }) => {
     try {
-      return await repo.createProject(effectiveUserId(getState()), input);
+      return await repo.createProject(listId ?? effectiveUserId(getState()), input);
     } catch (error) {
       return rejectWithValue(messageOf(error, 'Failed to create project.'));
     }

@@ -16,6 +16,28 @@ export type { SaveStatus } from './autosaver';
 
 export const AUTOSAVE_DELAY_MS = 1500;
 
+/** Another tab changed or deleted the project: writing would overwrite or resurrect it. */
+export class SaveRefusedError extends Error {
+  constructor(
+    readonly reason: 'conflict' | 'deleted',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SaveRefusedError';
+  }
+}
+
+type UpdateResult = Awaited<ReturnType<ReturnType<typeof updateProject>>>;
+
+/** The rejection as an error, typed when the store refused the write on purpose. */
+function failureOf(result: UpdateResult): unknown {
+  if (!updateProject.rejected.match(result)) return null;
+  const reason = (result.meta as { reason?: unknown }).reason;
+  const message = result.payload ?? result.error.message ?? 'Failed to update project.';
+  if (reason === 'conflict' || reason === 'deleted') return new SaveRefusedError(reason, message);
+  return message;
+}
+
 export interface AutosaveOptions {
   /** Every failed write; `firstOfSeries` is true for the first one since the last success. */
   onFailure?: (error: unknown, firstOfSeries: boolean) => void;
@@ -28,6 +50,10 @@ export interface ProjectAutosave {
   flushPending: () => Promise<boolean>;
   hasUnsaved: () => boolean;
   status: SaveStatus;
+  /** The list the project is saved to. */
+  listId: () => string;
+  /** Stops saving to this project for good (the deck now lives in another). */
+  abandon: () => void;
 }
 
 /**
@@ -49,14 +75,18 @@ export function useProjectAutosave(
     onFailure.current = options.onFailure;
   });
 
-  const saver = useMemo<Autosaver<Slide[]> | null>(() => {
+  const saver = useMemo<(Autosaver<Slide[]> & { listId(): string }) | null>(() => {
     if (!projectId) return null;
     // The list the project was opened from: whoever signs in or out later, saves go there.
     let listId = store.getState().auth.user?.uid || GUEST_USER_ID;
-    const update = (patch: ProjectPatch, list: string) =>
-      // unwrap: a rejected update must reach the saver as a failure, never as success.
-      dispatch(updateProject({ id: projectId, patch, listId: list })).unwrap();
-    return createAutosaver<Slide[]>({
+    const update = async (patch: ProjectPatch, list: string) => {
+      // A rejected update must reach the saver as a failure, never as success.
+      const failure = failureOf(
+        await dispatch(updateProject({ id: projectId, patch, listId: list })),
+      );
+      if (failure !== null) throw failure;
+    };
+    const saving = createAutosaver<Slide[]>({
       delayMs: AUTOSAVE_DELAY_MS,
       write: async (deck, extra) => {
         const patch = { slides: deck, slideCount: deck.length, ...extra };
@@ -65,7 +95,10 @@ export function useProjectAutosave(
         } catch (error) {
           // Signing in or registering meanwhile moved the guest's projects into the account.
           const account = store.getState().auth.user?.uid;
-          if (listId !== GUEST_USER_ID || !account || error !== PROJECT_NOT_FOUND) throw error;
+          const gone =
+            error === PROJECT_NOT_FOUND ||
+            (error instanceof SaveRefusedError && error.reason === 'deleted');
+          if (listId !== GUEST_USER_ID || !account || !gone) throw error;
           await update(patch, account);
           listId = account;
         }
@@ -73,6 +106,7 @@ export function useProjectAutosave(
       onStatus: setStatus,
       onFailure: (error, first) => onFailure.current?.(error, first),
     });
+    return Object.assign(saving, { listId: () => listId });
   }, [dispatch, projectId, store]);
 
   // The slides the saver last saw; slides are shared between unchanged states, so selection
@@ -116,5 +150,18 @@ export function useProjectAutosave(
   );
   const hasUnsaved = useCallback(() => saver?.hasUnsaved() ?? false, [saver]);
 
-  return { saveNow, flushPending, hasUnsaved, status: saver ? status : 'saved' };
+  const listId = useCallback(
+    () => saver?.listId() ?? (store.getState().auth.user?.uid || GUEST_USER_ID),
+    [saver, store],
+  );
+  const abandon = useCallback(() => saver?.abandon(), [saver]);
+
+  return {
+    saveNow,
+    flushPending,
+    hasUnsaved,
+    status: saver ? status : 'saved',
+    listId,
+    abandon,
+  };
 }

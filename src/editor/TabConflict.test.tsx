@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createAppStore } from '../app/store';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { loadProjects } from '../projects/projectsSlice';
+import { type Project, projectsKey } from '../projects/types';
+import { AUTOSAVE_DELAY_MS } from '../projects/useProjectAutosave';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { EditorScreen } from './EditorScreen';
+import { SAVE_FAILED_MESSAGE } from './saveCopy';
+import { storedProject } from './testing/editorScreenTestKit';
+
+// Projects another tab changed or deleted: their updates are refused the way the store does.
+const mockRefused = new Map<string, 'conflict' | 'deleted'>();
+jest.mock('../projects/projectsSlice', () => {
+  const actual = jest.requireActual('../projects/projectsSlice');
+  const { createAsyncThunk } = jest.requireActual('@reduxjs/toolkit');
+  const refusing = createAsyncThunk(
+    'projects/update',
+    async (
+      arg: { id: string },
+      api: {
+        fulfillWithValue: (v: unknown) => unknown;
+        rejectWithValue: (v: unknown, m: unknown) => unknown;
+      },
+    ) => {
+      const reason = mockRefused.get(arg.id);
+      if (!reason) return api.fulfillWithValue(undefined);
+      return api.rejectWithValue('Refused.', { reason });
+    },
+  );
+  const update = (arg: { id: string }) =>
+    mockRefused.has(arg.id) ? refusing(arg) : actual.updateProject(arg);
+  Object.assign(update, actual.updateProject);
+  return { ...actual, updateProject: update };
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setStorageBackend();
+  mockRefused.clear();
+});
+
+async function openEditor() {
+  const project = storedProject('p1');
+  const memory = createMemoryStore({ [projectsKey('guest')]: JSON.stringify([project]) });
+  setStorageBackend(memory);
+  const store = createAppStore();
+  await store.dispatch(loadProjects());
+  renderWithProviders(
+    <EditorScreen projectId="p1" initialSlides={project.slides} onBack={jest.fn()} />,
+    { store },
+  );
+  const stored = (): Project[] => JSON.parse(memory.data.get(projectsKey('guest')) ?? '[]');
+  return { stored };
+}
+
+const autosave = () =>
+  act(async () => {
+    jest.advanceTimersByTime(AUTOSAVE_DELAY_MS);
+  });
+
+describe('a deck changed or deleted in another tab', () => {
+  test.each([
+    ['conflict', 'This deck was changed in another tab.', 'Keep mine'],
+    ['deleted', 'This deck was deleted in another tab.', 'Save as new project'],
+  ] as const)(
+    '%s: asks, then saves this deck as a copy and keeps editing it with its undo history',
+    async (reason, message, choice) => {
+      const { stored } = await openEditor();
+      mockRefused.set('p1', reason);
+      fireEvent.press(screen.getByTestId('add-slide-tile'));
+      await autosave();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText(SAVE_FAILED_MESSAGE)).toBeNull();
+
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(choice));
+      });
+      expect(screen.queryByText(message)).toBeNull();
+      const copy = stored().find((p) => p.title === 'Launch deck (copy)');
+      expect(copy?.slides).toHaveLength(2);
+      expect(screen.getByTestId('top-bar-title').props.children).toBe('Launch deck (copy)');
+
+      // Undo still reaches the edit made before the copy, and the result goes to the copy.
+      fireEvent.press(screen.getByTestId('top-bar-undo'));
+      await autosave();
+      expect(stored().find((p) => p.id === copy?.id)?.slides).toHaveLength(1);
+      expect(stored().find((p) => p.id === 'p1')?.slides).toHaveLength(1);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+});
