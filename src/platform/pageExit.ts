@@ -1,2 +1,5 @@
+/** Calls back when the page goes away while enabled. */
+export type UsePageExit = (enabled: boolean, onExit: () => void) => void;
+
 // A phone app has no page to leave: the process simply ends.
-export function usePageExit(_enabled: boolean, _onExit: () => void): void {}
+export const usePageExit: UsePageExit = () => {};

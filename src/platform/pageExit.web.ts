@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 
+import type { UsePageExit } from './pageExit';
+
 /**
  * Calls back when the page goes away (reload, a typed address, closing the tab) while
  * enabled. It never asks the user to stay.
  */
-export function usePageExit(enabled: boolean, onExit: () => void): void {
+export const usePageExit: UsePageExit = function usePageExit(enabled, onExit) {
   const latest = useRef(onExit);
   latest.current = onExit;
   useEffect(() => {
@@ -13,4 +15,4 @@ export function usePageExit(enabled: boolean, onExit: () => void): void {
     window.addEventListener('pagehide', onPageHide);
     return () => window.removeEventListener('pagehide', onPageHide);
   }, [enabled]);
-}
+};
