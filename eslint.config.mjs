@@ -1,8 +1,38 @@
+import { fixupPluginRules } from '@eslint/compat';
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Feature folders under src/: screens and their state. The document core and the platform
+// adapters sit below them and never import them.
+const FEATURES = ['ai', 'app', 'auth', 'editor', 'export', 'home', 'presets', 'projects', 'ui'];
+const CORE = 'The document core imports no feature, platform adapter or device library.';
+const REACT_NATIVE = [{ name: 'react-native', message: CORE }];
+
+// The accessibility plugin's fixes invent spoken text (a "Text input field" label): its
+// rules report, and `eslint --fix` leaves what users hear alone.
+function reportOnly(plugin) {
+  const rules = {};
+  for (const [name, rule] of Object.entries(plugin.rules)) {
+    rules[name] = {
+      ...rule,
+      meta: { ...rule.meta, fixable: undefined },
+      create(context) {
+        const report = (descriptor) =>
+          context.report(
+            typeof descriptor === 'object' ? { ...descriptor, fix: undefined } : descriptor,
+          );
+        return rule.create(Object.create(context, { report: { value: report } }));
+      },
+    };
+  }
+  return { ...plugin, rules };
+}
 
 export default tseslint.config(
   {
@@ -40,6 +70,85 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    // Import cycles make start-up order fragile and hide which module owns what.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+      // Each twin resolves like the plain file, so a cycle through any platform shows.
+      'import-x/extensions': ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx'],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    // The accessibility rules for the Android build (the plugin predates flat config). Test
+    // hosts and harnesses are never shown to users.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { 'react-native-a11y': reportOnly(fixupPluginRules(reactNativeA11y)) },
+    rules: {
+      ...reactNativeA11y.configs.android.rules,
+      // A hint is extra spoken text on every labelled control; what each one says is a
+      // wording decision for the accessibility pass, not something to fill in here.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  {
+    // The document core is plain TypeScript that runs in Node and the benchmarks.
+    files: ['src/document/**/*.{ts,tsx}'],
+    ignores: ['src/document/EditorProvider.tsx', 'src/document/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'The document core has no React; only EditorProvider does.' },
+            ...REACT_NATIVE,
+          ],
+          patterns: [
+            { group: ['react-native-*', '@react-native*/*', 'expo-*'], message: CORE },
+            { regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`, message: CORE },
+            { regex: '^(\\.\\./)+platform(/|$)', message: CORE },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The provider is the document's one React module; it still reaches no feature or device.
+    files: ['src/document/EditorProvider.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: REACT_NATIVE,
+          patterns: [
+            { regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`, message: CORE },
+            { regex: '^(\\.\\./)+platform(/|$)', message: CORE },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Adapters serve the features; a feature import would reach back up a layer.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`,
+              message: 'Platform adapters do not import feature folders.',
+            },
+          ],
+        },
       ],
     },
   },

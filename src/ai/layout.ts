@@ -1,7 +1,8 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
 import type { Layer, ShapeData, ShapeLayer, TextData, TextLayer } from '../document/types';
 import { AiError } from './aiError';
-import type { DeckTheme } from './themePresets';
+
+export { DEFAULT_THEME, normalizeTheme, THEME_KEYS } from './deckTheme';
 
 // Shared ground of the slide builders. Everything is laid out in the default
 // 1080 x 1350 design space, whatever the project's slide size.
@@ -12,42 +13,6 @@ export const LAYOUT_BOTTOM = DESIGN_HEIGHT - 72;
 export const ORB_SIZE = 240;
 export const ORB_X = DESIGN_WIDTH - 72 - ORB_SIZE + 28;
 export const LAYOUT_NARROW_WIDTH = Math.max(420, ORB_X - 72 - 32);
-
-export const DEFAULT_THEME: Readonly<DeckTheme> = Object.freeze({
-  bg: '#0B1220',
-  accent: '#38BDF8',
-  text: '#F8FAFC',
-  muted: '#94A3B8',
-  surface: '#111827',
-  onSurface: '#0F172A',
-  cardA: '#E0F2FE',
-  cardB: '#DCFCE7',
-});
-
-export const THEME_KEYS: readonly (keyof DeckTheme)[] = [
-  'bg',
-  'accent',
-  'text',
-  'muted',
-  'surface',
-  'onSurface',
-  'cardA',
-  'cardB',
-];
-
-const HEX_COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
-
-/** A complete palette: valid hex members kept, everything else from the default. */
-export function normalizeTheme(value: unknown): DeckTheme {
-  const source =
-    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const theme = {} as DeckTheme;
-  for (const key of THEME_KEYS) {
-    const given = Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined;
-    theme[key] = typeof given === 'string' && HEX_COLOR.test(given) ? given : DEFAULT_THEME[key];
-  }
-  return theme;
-}
 
 export function textBlockHeight(fontSize: number, lineHeight: number, lines: number): number {
   return Math.ceil(fontSize * lineHeight * lines) + 12;

@@ -1,16 +1,6 @@
-import { DEFAULT_THEME } from './layout';
+import { type DeckTheme, DEFAULT_THEME } from './deckTheme';
 
-/** The eight colours of a generated deck, each "#" with 3 or 6 hex digits, in prompt order. */
-export interface DeckTheme {
-  bg: string;
-  accent: string;
-  text: string;
-  muted: string;
-  surface: string;
-  onSurface: string;
-  cardA: string;
-  cardB: string;
-}
+export type { DeckTheme } from './deckTheme';
 
 export interface ThemePreset {
   id: string;

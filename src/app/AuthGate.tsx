@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { subscribeToAuthChanges } from '../auth/accountUsers';
 import { restoreSession, setUser } from '../auth/authSlice';
 import { restoreGuestExport } from '../export/guestSlice';
-import { subscribeToAuthChanges } from '../platform/accountService';
 import { loadProjects } from '../projects/projectsSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { RootNavigator } from './navigation/RootNavigator';

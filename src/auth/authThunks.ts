@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { type AccountUser, getAccountService, toAuthUser } from '../platform/accountService';
+import { type AccountUser, getAccountService } from '../platform/accountService';
+import { toAuthUser } from './accountUsers';
 import { errorCode, messageFromError } from './authErrors';
 import { normalizeEmail } from './email';
 import { readSession, writeSession } from './session';

@@ -14,9 +14,8 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { AUTH_EMULATOR_HOST, FIREBASE_CONFIG } from '../app/config';
-import type { AuthUser } from '../auth/types';
 import { createPlatformAuth } from './accountServiceAuth';
+import { AUTH_EMULATOR_HOST, FIREBASE_CONFIG } from './accountServiceConfig';
 
 /** The account service's user record, as far as the app reads it. */
 export interface AccountUser {
@@ -43,18 +42,6 @@ export interface AccountService {
   signOut(): Promise<void>;
   /** Calls back with the signed-in user (or null) now and on every sign-in change. */
   subscribe(listener: (user: AccountUser | null) => void): () => void;
-}
-
-export type AuthChangeListener = (user: AuthUser | null) => void;
-
-/** Exactly the four fields the app keeps; never a token. */
-export function toAuthUser(user: AccountUser): AuthUser {
-  return {
-    uid: user.uid,
-    email: user.email ?? null,
-    displayName: user.displayName ?? null,
-    emailVerified: user.emailVerified === true,
-  };
 }
 
 export interface FirebaseAccountOptions {
@@ -125,16 +112,4 @@ export function getAccountService(): AccountService {
 /** Tests put a double (or an emulator-backed service) in place; no argument restores the default. */
 export function setAccountServiceForTests(service?: AccountService): void {
   override = service ?? null;
-}
-
-/**
- * Follows the service's sign-in changes as app users. If the service cannot be set up at
- * all the app carries on as a guest rather than failing to start.
- */
-export function subscribeToAuthChanges(listener: AuthChangeListener): () => void {
-  try {
-    return getAccountService().subscribe((user) => listener(user ? toAuthUser(user) : null));
-  } catch {
-    return () => undefined;
-  }
 }
