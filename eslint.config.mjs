@@ -119,17 +119,15 @@ export default tseslint.config(
     },
   },
   {
-    // The provider is the document's one React module; it still reaches no feature or device.
+    // The provider is the document's one React module, where the reducer gets its device
+    // helpers (text measuring) from the adapters; it still reaches no feature.
     files: ['src/document/EditorProvider.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: REACT_NATIVE,
-          patterns: [
-            { regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`, message: CORE },
-            { regex: '^(\\.\\./)+platform(/|$)', message: CORE },
-          ],
+          patterns: [{ regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`, message: CORE }],
         },
       ],
     },
