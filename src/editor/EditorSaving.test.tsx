@@ -21,6 +21,23 @@ jest.mock('./captureThumbnail', () => ({
   captureThumbnail: jest.fn(async () => 'file:///cache/thumb.png'),
 }));
 
+// An export whose files always go out; only the project update after it can fail.
+jest.mock('../export/exportDevice', () => ({
+  platformExportDevice: {
+    captureCanvas: async () => 'file:///cache/slide.png',
+    captureCanvasBase64: async () => 'AAAA',
+    saveToGallery: async () => undefined,
+    buildCarouselPdf: async () => 'data:application/pdf;base64,AAAA',
+    writePdfFile: async () => 'file:///cache/deck.pdf',
+    sharePdf: async () => undefined,
+    shareToLinkedIn: async () => undefined,
+    shareToInstagram: async () => undefined,
+    shareImage: async () => undefined,
+    shareImages: async () => undefined,
+    canLoadPicture: async () => true,
+  },
+}));
+
 /** A device store that runs out of space on demand, as a full browser or phone does. */
 function installFullableStore(projects: Project[]) {
   const memory = createMemoryStore({ [projectsKey('guest')]: JSON.stringify(projects) });
@@ -52,6 +69,9 @@ async function openEditor() {
     <EditorScreen projectId="p1" initialSlides={project.slides} onBack={onBack} />,
     { store },
   );
+  fireEvent(screen.getByTestId('canvas-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } },
+  });
   return { ...kit, onBack };
 }
 
@@ -112,6 +132,19 @@ describe('save state in the editor', () => {
     expect(screen.queryByText(NOT_SAVED_TEXT)).toBeNull();
     expect(screen.getByLabelText(SAVED_LABEL)).toBeTruthy();
     expect(stored()[0].slides).toHaveLength(3);
+  });
+
+  test('an export whose project update fails keeps its result but shows the changes as not saved', async () => {
+    const { disk } = await openEditor();
+    await flushTimers(AUTOSAVE_DELAY_MS);
+    disk.full = true;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('top-bar-export'));
+    });
+    await flushTimers(1000);
+    expect(screen.getByTestId('export-sheet')).toBeTruthy();
+    expect(screen.queryByText('Export failed')).toBeNull();
+    expect(screen.getByText(NOT_SAVED_TEXT)).toBeTruthy();
   });
 
   test('leaving after a failed save asks; staying keeps a working back button', async () => {

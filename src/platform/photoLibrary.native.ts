@@ -1,6 +1,6 @@
 // Android photo library: runtime permissions through PermissionsAndroid, photos through
 // expo-media-library, the settings page through Linking.
-import { Image, Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
+import { Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 import {
   PHOTO_LIMIT,
@@ -8,6 +8,7 @@ import {
   type PhotoPermissionDevice,
   requestPermission as requestWith,
 } from './photoLibraryCore';
+import { canLoadPicture } from './pictureCheck.native';
 
 export {
   NOT_A_PICTURE_MESSAGE,
@@ -37,15 +38,7 @@ export const photoLibrary: PhotoLibrary = {
     return page.assets.slice(0, limit).map((asset) => asset.uri);
   },
   openSettings: () => Linking.openSettings(),
-  async canOpen(uri) {
-    // Decodes the picture's header the way the slide will show it.
-    try {
-      const { width, height } = await Image.getSize(uri);
-      return width > 0 && height > 0;
-    } catch {
-      return false;
-    }
-  },
+  canOpen: canLoadPicture,
 };
 
 export const requestPermission = photoLibrary.requestPermission;

@@ -1,6 +1,7 @@
 // Browser photo library: pictures the user added from the device, kept in the file store.
 import { NOT_A_PICTURE_MESSAGE, PHOTO_LIMIT, type PhotoLibrary } from './photoLibraryCore';
-import { listWebFiles, putWebFile, readAnyAsBlob, uniqueWebFileName } from './webFileStore';
+import { canLoadPicture } from './pictureCheck.web';
+import { listWebFiles, putWebFile, uniqueWebFileName } from './webFileStore';
 
 export {
   NOT_A_PICTURE_MESSAGE,
@@ -23,25 +24,10 @@ const PHOTO_TYPES: Record<string, string> = {
 };
 
 /** True when the browser can decode the blob as a picture with a size. */
-export async function decodesAsPicture(blob: Blob): Promise<boolean> {
-  if (typeof createImageBitmap === 'function') {
-    try {
-      const bitmap = await createImageBitmap(blob);
-      const ok = bitmap.width > 0 && bitmap.height > 0;
-      bitmap.close();
-      return ok;
-    } catch {
-      return false;
-    }
-  }
+async function decodesAsPicture(blob: Blob): Promise<boolean> {
   const url = URL.createObjectURL(blob);
   try {
-    return await new Promise<boolean>((resolve) => {
-      const image = new Image();
-      image.onload = () => resolve(image.naturalWidth > 0 && image.naturalHeight > 0);
-      image.onerror = () => resolve(false);
-      image.src = url;
-    });
+    return await canLoadPicture(url);
   } finally {
     URL.revokeObjectURL(url);
   }
@@ -91,13 +77,7 @@ export const photoLibrary: PhotoLibrary = {
     const [file] = await pickImageFiles();
     return file ? addPhotoFromFile(file) : null;
   },
-  async canOpen(uri) {
-    try {
-      return await decodesAsPicture(await readAnyAsBlob(uri));
-    } catch {
-      return false;
-    }
-  },
+  canOpen: canLoadPicture,
 };
 
 export const requestPermission = photoLibrary.requestPermission;
