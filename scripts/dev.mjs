@@ -1,10 +1,18 @@
 #!/usr/bin/env node
-// `npm run web`: the Auth emulator plus the web app on http://localhost:8081.
+// `npm run web`: the Auth emulator plus the web app on http://localhost:8081 (PORT= to change).
+// Ctrl-C or SIGTERM stops the web server, and the emulator when this run started it.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const port = process.env.PORT?.trim() || '8081';
+if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+  console.error(`PORT must be a port number from 1 to 65535, not "${process.env.PORT}".`);
+  process.exit(2);
+}
+
 const child = spawn(
   process.execPath,
   [
@@ -14,7 +22,7 @@ const child = spawn(
     '--web',
     '--localhost',
     '--port',
-    process.env.PORT ?? '8081',
+    port,
   ],
   {
     cwd: root,
@@ -22,5 +30,6 @@ const child = spawn(
     env: { ...process.env, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' },
   },
 );
-child.on('exit', (code) => process.exit(code ?? 0));
+child.on('exit', (code, signal) => process.exit(code ?? (signal === 'SIGINT' ? 130 : 143)));
+// The wrapper stops what it started, then exits; this process follows it.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

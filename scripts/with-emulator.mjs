@@ -51,25 +51,33 @@ async function startEmulator() {
     if (await emulatorReady()) return child;
     await new Promise((r) => setTimeout(r, 300));
   }
-  stopEmulator(child);
+  await stopEmulator(child);
   throw new Error(`The Auth emulator did not start:\n${output.slice(-4000)}`);
 }
 
-function stopEmulator(child) {
-  if (!child || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGINT');
-  } catch {
-    /* already gone */
-  }
-  setTimeout(() => {
+/** Resolves when the process has exited (at once if it already has). */
+function exited(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+/** Stops the emulator this script started: its whole process group, forcibly if it lingers. */
+async function stopEmulator(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const signalGroup = (signal) => {
     try {
-      process.kill(-child.pid, 'SIGKILL');
+      process.kill(-child.pid, signal);
     } catch {
       /* already gone */
     }
-  }, 5000).unref();
+  };
+  signalGroup('SIGINT');
+  const force = setTimeout(() => signalGroup('SIGKILL'), 5000);
+  await exited(child);
+  clearTimeout(force);
 }
+
+const SIGNAL_EXIT = { SIGINT: 130, SIGTERM: 143 };
 
 async function main() {
   const args = process.argv.slice(2);
@@ -80,33 +88,58 @@ async function main() {
   }
   let emulator = null;
   if (await emulatorReady()) {
-    if (serve) {
-      console.log(`Auth emulator already running on ${HOST}:${PORT}`);
-      return;
-    }
+    // Someone else's emulator (another terminal, a teammate's run): use it, never stop it.
+    console.log(`Reusing the Auth emulator already running on ${HOST}:${PORT}`);
+    if (serve) return;
   } else {
     emulator = await startEmulator();
     console.log(`Auth emulator running on ${HOST}:${PORT}`);
   }
-  const stop = () => stopEmulator(emulator);
-  process.on('exit', stop);
+
+  let command = null;
+  let stopping = false;
+  const finish = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    await stopEmulator(emulator);
+    process.exit(code);
+  };
+  // Last resort when the process dies some other way: no emulator is left behind.
+  process.on('exit', () => {
+    if (emulator && emulator.exitCode === null && emulator.signalCode === null) {
+      try {
+        process.kill(-emulator.pid, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
+    }
+  });
   for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => {
-      stop();
-      process.exit(130);
+    process.on(signal, async () => {
+      if (stopping) return;
+      // Stop the command first (it may be using the emulator), then the emulator.
+      if (command && command.exitCode === null && command.signalCode === null) {
+        command.kill(signal);
+        const force = setTimeout(() => command.kill('SIGKILL'), 10_000);
+        await exited(command);
+        clearTimeout(force);
+      }
+      await finish(SIGNAL_EXIT[signal]);
     });
   }
   if (serve) {
     await new Promise(() => undefined);
     return;
   }
-  const child = spawn(args[0], args.slice(1), { stdio: 'inherit', cwd: root, shell: false });
-  child.on('exit', (code, signal) => {
-    stop();
-    process.exit(code ?? (signal ? 1 : 0));
+  command = spawn(args[0], args.slice(1), { stdio: 'inherit', cwd: root, shell: false });
+  command.on('error', (error) => {
+    console.error(`Could not run ${args[0]}: ${error.message}`);
+    void finish(127);
+  });
+  command.on('exit', (code, signal) => {
+    void finish(code ?? (signal ? (SIGNAL_EXIT[signal] ?? 1) : 0));
   });
 }
-
 main().catch((error) => {
   console.error(error.message ?? error);
   process.exit(1);
