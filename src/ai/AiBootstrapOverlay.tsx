@@ -119,7 +119,8 @@ export function AiBootstrapOverlay({ config, onGenerated, onDismiss }: AiBootstr
           onRetry={retry}
           // The carousel keeps its starting slides, as after a failure.
           onCancel={() => {
-            if (run.cancel()) onDismiss();
+            run.cancel();
+            onDismiss();
           }}
         />
       ) : null}

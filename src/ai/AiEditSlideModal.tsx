@@ -190,7 +190,8 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
         onFinished={finished}
         onRetry={() => startRun(true)}
         onCancel={() => {
-          if (run.cancel()) onClose();
+          run.cancel();
+          onClose();
         }}
       />
     );

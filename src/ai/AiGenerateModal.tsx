@@ -127,7 +127,8 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
         onFinished={finished}
         onRetry={() => run.retry(task)}
         onCancel={() => {
-          if (run.cancel()) onClose();
+          run.cancel();
+          onClose();
         }}
       />
     );
