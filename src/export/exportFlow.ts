@@ -196,6 +196,13 @@ function errorDialog(error: unknown): ExportDialog {
   return { type: 'error', message: exportErrorMessage(error) };
 }
 
+/** What a share export left in the browser's downloads, for the sheet to report. */
+interface Delivered {
+  files: string[];
+  kind: 'images' | 'pdf';
+  note: DownloadNote;
+}
+
 function ignoreFailure(start: () => Promise<unknown>): void {
   try {
     start().catch(() => undefined);
@@ -363,6 +370,53 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     }
   }
 
+  async function sendToInstagram(files: string[]): Promise<Delivered | null> {
+    const downloads = downloadsOf(env.device);
+    if (!downloads) {
+      // The share sheet covers the editor; the overlay must not sit behind it.
+      env.setProgress(null);
+      await env.device.shareToInstagram(files);
+      return null;
+    }
+    const zipName = zipFileName(env.projectTitle());
+    const canShare = downloads.canShareFiles(IMAGE_MIME);
+    let outcome: ShareOutcome = SHARE_DOWNLOADED;
+    if (canShare) {
+      env.setProgress(null);
+      outcome = await env.device.shareToInstagram(files, zipName);
+    } else {
+      env.setProgress({ phase: 'zip' });
+      await downloads.downloadZip(
+        files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(i + 1) })),
+        zipName,
+      );
+    }
+    if (outcome !== SHARE_DOWNLOADED) return null;
+    const file = files.length > 1 ? 'zip' : 'png';
+    return { files, kind: 'images', note: { file, instead: 'instagram', canShare } };
+  }
+
+  async function sendPdf(file: string, target: 'pdf' | 'linkedin'): Promise<Delivered | null> {
+    const downloads = downloadsOf(env.device);
+    const canShare = downloads ? downloads.canShareFiles(PDF_MIME) : true;
+    let outcome: ShareOutcome;
+    // In the browser "PDF document" is a download; sharing is offered on the sheet after.
+    if (downloads && (target === 'pdf' || !canShare)) {
+      await downloads.downloadFile(file, DEFAULT_PDF_SHARE_NAME);
+      outcome = SHARE_DOWNLOADED;
+    } else if (target === 'linkedin') {
+      outcome = await env.device.shareToLinkedIn(file, DEFAULT_PDF_SHARE_NAME);
+    } else {
+      outcome = await env.device.sharePdf(file, DEFAULT_PDF_SHARE_NAME);
+    }
+    if (outcome !== SHARE_DOWNLOADED) return null;
+    const note: DownloadNote =
+      target === 'linkedin'
+        ? { file: 'pdf', instead: 'linkedin', canShare }
+        : { file: 'pdf', canShare };
+    return { files: [file], kind: 'pdf', note };
+  }
+
   async function shareExport(target: ShareExportTarget): Promise<void> {
     if (busy) return;
     if (blocked()) {
@@ -371,36 +425,15 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     }
     const ids = env.editor().slides.map((slide) => slide.id);
     const remembered = begin();
-    const downloads = downloadsOf(env.device);
     try {
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
       await checkPictures(ids);
       let thumbnail: string;
-      let delivered: { files: string[]; kind: 'images' | 'pdf'; note: DownloadNote } | null = null;
+      let delivered: Delivered | null;
       if (target === 'instagram') {
         const files = await captureEach(ids, 'png');
         thumbnail = files[0];
-        const zipName = zipFileName(env.projectTitle());
-        const canShare = downloads ? downloads.canShareFiles(IMAGE_MIME) : true;
-        let outcome: ShareOutcome;
-        if (downloads && !canShare) {
-          env.setProgress({ phase: 'zip' });
-          await downloads.downloadZip(
-            files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(i + 1) })),
-            zipName,
-          );
-          outcome = SHARE_DOWNLOADED;
-        } else {
-          // The share sheet covers the editor; the overlay must not sit behind it.
-          env.setProgress(null);
-          outcome = downloads
-            ? await env.device.shareToInstagram(files, zipName)
-            : await env.device.shareToInstagram(files);
-        }
-        if (outcome === SHARE_DOWNLOADED) {
-          const file = files.length > 1 ? 'zip' : 'png';
-          delivered = { files, kind: 'images', note: { file, instead: 'instagram', canShare } };
-        }
+        delivered = await sendToInstagram(files);
       } else {
         const jpegs = await captureEach(ids, 'jpeg');
         env.setProgress({ phase: 'pdf' });
@@ -413,25 +446,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         });
         const file = await env.device.writePdfFile(pdf);
         env.setProgress(null);
-        const canShare = downloads ? downloads.canShareFiles(PDF_MIME) : true;
-        let outcome: ShareOutcome;
-        // In the browser "PDF document" is a download; sharing is offered on the sheet after.
-        if (downloads && (target === 'pdf' || !canShare)) {
-          await downloads.downloadFile(file, DEFAULT_PDF_SHARE_NAME);
-          outcome = SHARE_DOWNLOADED;
-        } else if (target === 'linkedin') {
-          outcome = await env.device.shareToLinkedIn(file, DEFAULT_PDF_SHARE_NAME);
-        } else {
-          outcome = await env.device.sharePdf(file, DEFAULT_PDF_SHARE_NAME);
-        }
-        if (outcome === SHARE_DOWNLOADED) {
-          const instead = target === 'linkedin' ? ('linkedin' as const) : undefined;
-          delivered = {
-            files: [file],
-            kind: 'pdf',
-            note: { file: 'pdf', ...(instead && { instead }), canShare },
-          };
-        }
+        delivered = await sendPdf(file, target);
       }
       // A dismissed sheet is a finished export too: the adapters do not report it.
       await recordExport(thumbnail);
