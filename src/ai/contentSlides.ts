@@ -1,9 +1,8 @@
 import { DESIGN_WIDTH } from '../document/constants';
+import { shapeLayer, textLayer } from '../document/factories';
 import type { Layer, Slide } from '../document/types';
 import {
   bodyMetrics,
-  buildShapeLayer,
-  buildTextLayer,
   clampBlockY,
   copyText,
   LAYOUT_BOTTOM,
@@ -81,7 +80,7 @@ function headline(
   width: number,
   zIndex: number,
 ): Layer {
-  return buildTextLayer(
+  return textLayer(
     { id: 'title', x, y, width, height: T.height, zIndex },
     {
       text: prepared.title,
@@ -102,7 +101,7 @@ function bodyBlock(
   height: number,
   zIndex: number,
 ): Layer {
-  return buildTextLayer(
+  return textLayer(
     { id: 'body', x: LAYOUT_MARGIN, y, width: LAYOUT_CONTENT_WIDTH, height, zIndex },
     {
       text: prepared.body,
@@ -129,7 +128,7 @@ function stackLayers(p: Prepared): Layer[] {
     const top = chipsTop + 128 * i;
     if (top + 110 > LAYOUT_BOTTOM) return;
     layers.push(
-      buildShapeLayer(
+      shapeLayer(
         {
           id: `chip-${i}`,
           x: LAYOUT_MARGIN,
@@ -140,7 +139,7 @@ function stackLayers(p: Prepared): Layer[] {
         },
         { fill: chipFills[i], radius: 24 },
       ),
-      buildTextLayer(
+      textLayer(
         {
           id: `chip-text-${i}`,
           x: 104,
@@ -169,11 +168,11 @@ function splitLayers(p: Prepared): Layer[] {
   const columnX = 448;
   const columnWidth = DESIGN_WIDTH - columnX - 72;
   return [
-    buildShapeLayer(
+    shapeLayer(
       { id: 'panel', x: 0, y: 0, width: 400, height: 1350, zIndex: 1 },
       { fill: p.theme.accent, radius: 0 },
     ),
-    buildTextLayer(
+    textLayer(
       { id: 'title', x: 40, y: 200, width: 320, height: Math.max(T.height, 280), zIndex: 2 },
       {
         text: p.title,
@@ -184,7 +183,7 @@ function splitLayers(p: Prepared): Layer[] {
         lineHeight: 1.1,
       },
     ),
-    buildTextLayer(
+    textLayer(
       {
         id: 'subtitle',
         x: columnX,
@@ -195,7 +194,7 @@ function splitLayers(p: Prepared): Layer[] {
       },
       { text: p.subtitle, fontSize: 30, color: p.theme.accent, bold: true, lineHeight: 1.15 },
     ),
-    buildTextLayer(
+    textLayer(
       {
         id: 'body',
         x: columnX,
@@ -218,12 +217,12 @@ function statLayers(p: Prepared): Layer[] {
   const figureTop = 100 + T.height + 24;
   const bodyTop = clampBlockY(Math.max(figureTop + figureHeight + 28, 338), B.height);
   return [
-    buildShapeLayer(
+    shapeLayer(
       { id: 'ring', x: ORB_X, y: 70, width: ORB_SIZE, height: ORB_SIZE, zIndex: 0 },
       { shape: 'ellipse', fill: p.theme.accent },
     ),
     headline(p, T, LAYOUT_MARGIN, 100, LAYOUT_NARROW_WIDTH, 2),
-    buildTextLayer(
+    textLayer(
       {
         id: 'stat',
         x: LAYOUT_MARGIN,
@@ -252,12 +251,12 @@ function quoteLayers(p: Prepared): Layer[] {
   const footnote = (p.highlight(0) || p.subtitle).toUpperCase();
   const footnoteHeight = textBlockHeight(26, 1.1, 1);
   return [
-    buildShapeLayer(
+    shapeLayer(
       { id: 'quote-mark', x: 72, y: 120, width: 96, height: 96, zIndex: 1 },
       { fill: p.theme.accent, radius: 20 },
     ),
     headline(p, T, LAYOUT_MARGIN, 280, LAYOUT_CONTENT_WIDTH, 2),
-    buildTextLayer(
+    textLayer(
       {
         id: 'body',
         x: LAYOUT_MARGIN,
@@ -273,7 +272,7 @@ function quoteLayers(p: Prepared): Layer[] {
         lineHeight: 1.4,
       },
     ),
-    buildTextLayer(
+    textLayer(
       {
         id: 'footnote',
         x: LAYOUT_MARGIN,
@@ -302,19 +301,19 @@ function cardsLayers(p: Prepared, tone: SlideTone): Layer[] {
   };
   const layers: Layer[] = [
     headline(p, T, LAYOUT_MARGIN, 80, LAYOUT_CONTENT_WIDTH, 1),
-    buildShapeLayer(
+    shapeLayer(
       { id: 'card1', x: 72, y: cardTop, width: 440, height: 220, zIndex: 2 },
       { fill: p.theme.cardA, radius: 24 },
     ),
-    buildShapeLayer(
+    shapeLayer(
       { id: 'card2', x: 548, y: cardTop, width: 440, height: 220, zIndex: 2 },
       { fill: p.theme.cardB, radius: 24 },
     ),
-    buildTextLayer(
+    textLayer(
       { id: 'stat1', x: 100, y: cardTop + 48, width: 384, height: statHeight, zIndex: 3 },
       { text: p.highlight(0) || p.subtitle, ...statStyle },
     ),
-    buildTextLayer(
+    textLayer(
       { id: 'stat2', x: 576, y: cardTop + 48, width: 384, height: statHeight, zIndex: 3 },
       { text: p.highlight(1), ...statStyle },
     ),
@@ -324,7 +323,7 @@ function cardsLayers(p: Prepared, tone: SlideTone): Layer[] {
   if (third) {
     const height = textBlockHeight(30, 1.1, 1);
     layers.push(
-      buildTextLayer(
+      textLayer(
         {
           id: 'stat3',
           x: LAYOUT_MARGIN,

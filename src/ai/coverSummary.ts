@@ -1,8 +1,7 @@
+import { shapeLayer, textLayer } from '../document/factories';
 import type { Layer, Slide } from '../document/types';
 import {
   bodyMetrics,
-  buildShapeLayer,
-  buildTextLayer,
   clampBlockY,
   copyText,
   LAYOUT_CONTENT_WIDTH,
@@ -45,7 +44,7 @@ export function buildCover(
     const titleY = tagY + tagHeight + titleGap;
     const descY = clampBlockY(titleY + T.height + descGap, B.height);
     return [
-      buildTextLayer(
+      textLayer(
         {
           id: 'cover-tag',
           x: LAYOUT_MARGIN,
@@ -63,7 +62,7 @@ export function buildCover(
           lineHeight: 1.15,
         },
       ),
-      buildTextLayer(
+      textLayer(
         {
           id: 'cover-title',
           x: LAYOUT_MARGIN,
@@ -81,7 +80,7 @@ export function buildCover(
           lineHeight: 1.08,
         },
       ),
-      buildTextLayer(
+      textLayer(
         {
           id: 'cover-desc',
           x: LAYOUT_MARGIN,
@@ -98,11 +97,11 @@ export function buildCover(
   let layers: Layer[];
   if (variant === 'bar') {
     layers = [
-      buildShapeLayer(
+      shapeLayer(
         { id: 'accent-bar', x: 0, y: 0, width: 28, height: 1350, zIndex: 1 },
         { fill: theme.accent, radius: 0 },
       ),
-      buildShapeLayer(
+      shapeLayer(
         { id: 'top-block', x: 72, y: 130, width: 280, height: 16, zIndex: 2 },
         { fill: theme.accent, radius: 8 },
       ),
@@ -110,15 +109,15 @@ export function buildCover(
     ];
   } else if (variant === 'blocks') {
     layers = [
-      buildShapeLayer(
+      shapeLayer(
         { id: 'block-a', x: 72, y: 120, width: 240, height: 220, zIndex: 1 },
         { fill: theme.accent, radius: 28 },
       ),
-      buildShapeLayer(
+      shapeLayer(
         { id: 'block-b', x: 342, y: 120, width: 180, height: 160, zIndex: 1 },
         { fill: theme.cardA, radius: 24 },
       ),
-      buildShapeLayer(
+      shapeLayer(
         { id: 'block-c', x: 552, y: 150, width: 220, height: 130, zIndex: 1 },
         { fill: theme.cardB, radius: 24 },
       ),
@@ -126,11 +125,11 @@ export function buildCover(
     ];
   } else {
     layers = [
-      buildShapeLayer(
+      shapeLayer(
         { id: 'circle', x: ORB_X, y: 100, width: ORB_SIZE, height: ORB_SIZE, zIndex: 0 },
         { shape: 'ellipse', fill: theme.accent },
       ),
-      buildShapeLayer(
+      shapeLayer(
         { id: 'dot', x: ORB_X + 36, y: 376, width: 64, height: 64, zIndex: 0 },
         { shape: 'ellipse', fill: theme.cardA },
       ),
@@ -152,7 +151,7 @@ export function buildSummary(
   const B = bodyMetrics(description);
 
   const headline = (y: number, zIndex: number) =>
-    buildTextLayer(
+    textLayer(
       {
         id: 'summary-title',
         x: LAYOUT_MARGIN,
@@ -172,7 +171,7 @@ export function buildSummary(
       },
     );
   const body = (wantedY: number, color: string) =>
-    buildTextLayer(
+    textLayer(
       {
         id: 'summary-body',
         x: LAYOUT_MARGIN,
@@ -191,7 +190,7 @@ export function buildSummary(
       name: 'Summary',
       background: { color: theme.bg },
       layers: [
-        buildShapeLayer(
+        shapeLayer(
           { id: 'band', x: 0, y: 0, width: 1080, height: bandHeight, zIndex: 1 },
           { fill: theme.accent, radius: 0 },
         ),
@@ -206,7 +205,7 @@ export function buildSummary(
     background: { color: theme.accent },
     layers: [
       // Hangs off the top-right corner; the slide clips it.
-      buildShapeLayer(
+      shapeLayer(
         { id: 'corner', x: 840, y: -60, width: 300, height: 300, zIndex: 1 },
         { shape: 'ellipse', fill: theme.bg },
       ),

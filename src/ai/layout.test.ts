@@ -2,8 +2,6 @@ import type { Layer, ShapeLayer, Slide, TextLayer } from '../document/types';
 import { buildCover, buildSummary } from './coverSummary';
 import {
   bodyMetrics,
-  buildShapeLayer,
-  buildTextLayer,
   clampBlockY,
   DEFAULT_THEME,
   normalizeTheme,
@@ -110,52 +108,6 @@ describe('metrics', () => {
     [`${'a'.repeat(39)} b`, `${'a'.repeat(39)}-`],
   ])('slugifyTitle(%p) is %p', (title, stem) => {
     expect(slugifyTitle(title)).toBe(stem);
-  });
-});
-
-describe('layer constructors', () => {
-  it('fill in the documented defaults', () => {
-    const t = buildTextLayer(
-      { id: 't', x: 1, y: 2, width: 3, height: 4, zIndex: 5 },
-      { text: 'Hi', fontSize: 20, color: '#fff' },
-    );
-    expect(t).toEqual({
-      id: 't',
-      type: 'text',
-      x: 1,
-      y: 2,
-      width: 3,
-      height: 4,
-      rotation: 0,
-      opacity: 1,
-      zIndex: 5,
-      locked: false,
-      visible: true,
-      data: {
-        text: 'Hi',
-        fontSize: 20,
-        color: '#fff',
-        fontFamily: 'Poppins',
-        bold: false,
-        italic: false,
-        underline: false,
-        strikethrough: false,
-        align: 'left',
-        letterSpacing: 0,
-        lineHeight: 1.2,
-      },
-    });
-    const s = buildShapeLayer(
-      { id: 's', x: 0, y: 0, width: 1, height: 1, zIndex: 0 },
-      { fill: '#123456' },
-    );
-    expect(s.data).toEqual({
-      shape: 'rectangle',
-      strokeWidth: 0,
-      radius: 0,
-      stroke: '#123456',
-      fill: '#123456',
-    });
   });
 });
 

@@ -1,5 +1,4 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
-import type { Layer, ShapeData, ShapeLayer, TextData, TextLayer } from '../document/types';
 import { AiError } from './aiError';
 
 export { DEFAULT_THEME, normalizeTheme, THEME_KEYS } from './deckTheme';
@@ -45,67 +44,6 @@ export function bodyMetrics(body: string): TextMetrics {
 /** Pulls a block up so it ends by the bottom limit, but never above the top margin. */
 export function clampBlockY(wantedY: number, height: number): number {
   return Math.min(wantedY, Math.max(LAYOUT_MARGIN, LAYOUT_BOTTOM - height));
-}
-
-export interface LayerFrame {
-  id: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  zIndex: number;
-}
-
-export type TextAttributes = Pick<TextData, 'text' | 'fontSize' | 'color'> &
-  Partial<Pick<TextData, 'bold' | 'letterSpacing' | 'lineHeight' | 'align'>>;
-
-export type ShapeAttributes = Pick<ShapeData, 'fill'> & Partial<ShapeData>;
-
-/** The record fields every built layer shares: its frame, upright, opaque, unlocked, shown. */
-function placedLayer<K extends Layer['type']>(frame: LayerFrame, type: K) {
-  return {
-    id: frame.id,
-    type,
-    x: frame.x,
-    y: frame.y,
-    width: frame.width,
-    height: frame.height,
-    rotation: 0,
-    opacity: 1,
-    zIndex: frame.zIndex,
-    locked: false,
-    visible: true,
-  };
-}
-
-export function buildTextLayer(frame: LayerFrame, attributes: TextAttributes): TextLayer {
-  return {
-    ...placedLayer(frame, 'text'),
-    data: {
-      fontFamily: 'Poppins',
-      bold: false,
-      italic: false,
-      underline: false,
-      strikethrough: false,
-      align: 'left',
-      letterSpacing: 0,
-      lineHeight: 1.2,
-      ...attributes,
-    },
-  };
-}
-
-export function buildShapeLayer(frame: LayerFrame, attributes: ShapeAttributes): ShapeLayer {
-  return {
-    ...placedLayer(frame, 'shape'),
-    data: {
-      shape: 'rectangle',
-      strokeWidth: 0,
-      radius: 0,
-      stroke: attributes.stroke ?? attributes.fill,
-      ...attributes,
-    },
-  };
 }
 
 /** Id stem of a slide from its title: lower-case words joined by "-", at most 40 characters. */

@@ -6,12 +6,13 @@ import {
   httpFetch,
   startFakeChatServer,
 } from '../../scripts/fake-chat-server.mjs';
+import { shapeLayer as buildShapeLayer, textLayer as buildTextLayer } from '../document/factories';
 import type { Layer, Slide, TextLayer } from '../document/types';
 import { AiError } from './aiError';
 import type { AiClientOptions } from './client';
 import { buildContentSlide } from './contentSlides';
 import { buildCover } from './coverSummary';
-import { buildShapeLayer, buildTextLayer, DEFAULT_THEME, normalizeTheme } from './layout';
+import { DEFAULT_THEME, normalizeTheme } from './layout';
 import {
   applyRewriteToSlide,
   classifyTextLayers,

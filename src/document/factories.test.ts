@@ -5,6 +5,8 @@ import {
   createTextLayer,
   duplicateLayer,
   resetIdCounter,
+  shapeLayer,
+  textLayer,
   uid,
 } from './factories';
 import type { Layer } from './types';
@@ -180,6 +182,52 @@ describe('createBlankSlides', () => {
         align: 'center',
         lineHeight: 1.2,
       },
+    });
+  });
+});
+
+describe('layer constructors', () => {
+  it('fill in the documented defaults', () => {
+    const t = textLayer(
+      { id: 't', x: 1, y: 2, width: 3, height: 4, zIndex: 5 },
+      { text: 'Hi', fontSize: 20, color: '#fff' },
+    );
+    expect(t).toEqual({
+      id: 't',
+      type: 'text',
+      x: 1,
+      y: 2,
+      width: 3,
+      height: 4,
+      rotation: 0,
+      opacity: 1,
+      zIndex: 5,
+      locked: false,
+      visible: true,
+      data: {
+        text: 'Hi',
+        fontSize: 20,
+        color: '#fff',
+        fontFamily: 'Poppins',
+        bold: false,
+        italic: false,
+        underline: false,
+        strikethrough: false,
+        align: 'left',
+        letterSpacing: 0,
+        lineHeight: 1.2,
+      },
+    });
+    const s = shapeLayer(
+      { id: 's', x: 0, y: 0, width: 1, height: 1, zIndex: 0 },
+      { fill: '#123456' },
+    );
+    expect(s.data).toEqual({
+      shape: 'rectangle',
+      strokeWidth: 0,
+      radius: 0,
+      stroke: '#123456',
+      fill: '#123456',
     });
   });
 });

@@ -156,7 +156,24 @@ function copyExtras(source: object, target: object): void {
   }
 }
 
-export const DEFAULT_TEXT_DATA: Readonly<TextData> = {
+/** Where a built layer sits: its id, its box and its place in the stack. */
+export interface LayerFrame {
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  zIndex: number;
+}
+
+/** Text members every caller gives; the rest come from a default set. */
+export type TextLayerData = Pick<TextData, 'text' | 'fontSize' | 'color'> & Partial<TextData>;
+
+/** Shape members every caller gives; the rest come from a default set. */
+export type ShapeLayerData = Pick<ShapeData, 'fill'> & Partial<ShapeData>;
+
+/** A layer the user adds in the editor. */
+export const NEW_TEXT_DATA: Readonly<TextData> = {
   text: 'Double tap to edit',
   fontFamily: 'Poppins',
   fontSize: 64,
@@ -169,6 +186,83 @@ export const DEFAULT_TEXT_DATA: Readonly<TextData> = {
   letterSpacing: 0,
   lineHeight: 1.1,
 };
+
+/** Kept for the callers that know the new-layer set by its first name. */
+export const DEFAULT_TEXT_DATA = NEW_TEXT_DATA;
+
+/** The style of text that slide builders lay out from copy (AI drafts). */
+export const BUILT_TEXT_STYLE: Readonly<Omit<TextData, 'text' | 'fontSize' | 'color'>> = {
+  fontFamily: 'Poppins',
+  bold: false,
+  italic: false,
+  underline: false,
+  strikethrough: false,
+  align: 'left',
+  letterSpacing: 0,
+  lineHeight: 1.2,
+};
+
+/** A rectangle the user adds in the editor (other kinds have no corner radius). */
+export const NEW_SHAPE_DATA: Readonly<ShapeData> = {
+  shape: 'rectangle',
+  fill: '#FF5E3A',
+  stroke: '#FFFFFF',
+  strokeWidth: 0,
+  radius: 24,
+};
+
+/** Shapes that slide builders lay out: square, unstroked; the stroke follows the fill. */
+export const BUILT_SHAPE_STYLE: Readonly<Partial<ShapeData>> = {
+  shape: 'rectangle',
+  strokeWidth: 0,
+  radius: 0,
+};
+
+/** The record fields every placed layer shares: its frame, upright, opaque, unlocked, shown. */
+function placedLayer<L extends Layer>(type: L['type'], frame: LayerFrame, data: L['data']): L {
+  return layerRecord({
+    id: frame.id,
+    type,
+    x: frame.x,
+    y: frame.y,
+    width: frame.width,
+    height: frame.height,
+    rotation: 0,
+    opacity: 1,
+    zIndex: frame.zIndex,
+    locked: false,
+    visible: true,
+    data,
+  } as L);
+}
+
+/**
+ * A text layer at `frame`: `data` laid over the default set, whose members keep their
+ * order in the record.
+ */
+export function textLayer(
+  frame: LayerFrame,
+  data: TextLayerData,
+  defaults: Readonly<Partial<TextData>> = BUILT_TEXT_STYLE,
+): TextLayer {
+  return placedLayer<TextLayer>('text', frame, { ...defaults, ...data } as TextData);
+}
+
+/**
+ * A shape layer at `frame`: `data` laid over the default set. Without a stroke of its
+ * own or in the set, the stroke is the fill colour.
+ */
+export function shapeLayer(
+  frame: LayerFrame,
+  data: ShapeLayerData,
+  defaults: Readonly<Partial<ShapeData>> = BUILT_SHAPE_STYLE,
+): ShapeLayer {
+  return placedLayer<ShapeLayer>('shape', frame, {
+    ...defaults,
+    stroke: data.stroke ?? defaults.stroke ?? data.fill,
+    ...data,
+  } as ShapeData);
+}
 
 export function createTextLayer(
   overrides?: LayerOverrides<TextData>,
@@ -218,13 +312,7 @@ export function createShapeLayer(
       width: DESIGN_WIDTH * 0.5,
       height: DESIGN_WIDTH * 0.5,
     },
-    {
-      shape,
-      fill: '#FF5E3A',
-      stroke: '#FFFFFF',
-      strokeWidth: 0,
-      radius: shape === 'rectangle' ? 24 : 0,
-    },
+    { ...NEW_SHAPE_DATA, shape, radius: shape === 'rectangle' ? NEW_SHAPE_DATA.radius : 0 },
     overrides,
     options,
   );

@@ -1,16 +1,18 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './constants';
+import {
+  BUILT_TEXT_STYLE,
+  type LayerFrame,
+  NEW_SHAPE_DATA,
+  NEW_TEXT_DATA,
+  shapeLayer,
+  textLayer,
+} from './factories';
 import type { ShapeLayer, Slide, TextAlign, TextLayer } from './types';
 
 // Fixed example decks. Every record is complete, as a stored project would
 // hold it; ids are readable and repeat across slides.
 
-interface TextFields {
-  id: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  zIndex: number;
+interface TextFields extends LayerFrame {
   text: string;
   fontSize: number;
   color: string;
@@ -19,69 +21,39 @@ interface TextFields {
   lineHeight?: number;
 }
 
-function text(f: TextFields): TextLayer {
-  return {
-    id: f.id,
-    type: 'text',
-    x: f.x,
-    y: f.y,
-    width: f.width,
-    height: f.height,
-    rotation: 0,
-    opacity: 1,
-    zIndex: f.zIndex,
-    locked: false,
-    visible: true,
-    data: {
-      text: f.text,
-      fontFamily: 'Poppins',
-      fontSize: f.fontSize,
-      color: f.color,
-      bold: f.bold ?? false,
-      italic: false,
-      underline: false,
-      strikethrough: false,
-      align: f.align ?? 'left',
-      letterSpacing: 0,
-      lineHeight: f.lineHeight ?? 1.2,
-    },
-  };
+function frameOf(f: LayerFrame): LayerFrame {
+  return { id: f.id, x: f.x, y: f.y, width: f.width, height: f.height, zIndex: f.zIndex };
 }
 
-interface ShapeFields {
-  id: string;
+// Built over the full new-layer set so that the members keep the stored records' order.
+function text(f: TextFields): TextLayer {
+  return textLayer(
+    frameOf(f),
+    {
+      text: f.text,
+      fontSize: f.fontSize,
+      color: f.color,
+      bold: f.bold ?? BUILT_TEXT_STYLE.bold,
+      align: f.align ?? BUILT_TEXT_STYLE.align,
+      lineHeight: f.lineHeight ?? BUILT_TEXT_STYLE.lineHeight,
+    },
+    NEW_TEXT_DATA,
+  );
+}
+
+interface ShapeFields extends LayerFrame {
   shape: 'rectangle' | 'ellipse';
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  zIndex: number;
   fill: string;
   radius?: number;
   opacity?: number;
 }
 
 function shape(f: ShapeFields): ShapeLayer {
-  return {
-    id: f.id,
-    type: 'shape',
-    x: f.x,
-    y: f.y,
-    width: f.width,
-    height: f.height,
-    rotation: 0,
-    opacity: 1,
-    zIndex: f.zIndex,
-    locked: false,
-    visible: true,
-    data: {
-      shape: f.shape,
-      fill: f.fill,
-      stroke: f.fill,
-      strokeWidth: 0,
-      radius: f.radius ?? 0,
-    },
-  };
+  return shapeLayer(
+    frameOf(f),
+    { shape: f.shape, fill: f.fill, stroke: f.fill, radius: f.radius ?? 0 },
+    NEW_SHAPE_DATA,
+  );
 }
 
 // Shared constant data: a stray write would change every editor that falls back on it.

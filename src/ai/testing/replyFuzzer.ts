@@ -1,8 +1,9 @@
+import { shapeLayer, textLayer } from '../../document/factories';
 import type { Layer, Slide } from '../../document/types';
 import type { FetchLike, FetchResponseLike } from '../client';
 import { buildContentSlide } from '../contentSlides';
 import { buildCover, buildSummary } from '../coverSummary';
-import { buildShapeLayer, buildTextLayer, normalizeTheme } from '../layout';
+import { normalizeTheme } from '../layout';
 
 // Test helper: seeded generation of hostile chat replies and edit requests.
 
@@ -312,9 +313,9 @@ export function randomSlide(rng: Rng): Slide {
         data: { uri: 'file://photo.jpg', resizeMode: 'cover', radius: 0 },
       });
     } else if (kind === 1) {
-      layers.push(buildShapeLayer(frame, { fill: '#123456' }));
+      layers.push(shapeLayer(frame, { fill: '#123456' }));
     } else {
-      const layer = buildTextLayer(frame, {
+      const layer = textLayer(frame, {
         text: randomText(rng),
         fontSize: rng.pick([0, 12, 48, 128]),
         color: '#000',

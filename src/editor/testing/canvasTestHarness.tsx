@@ -5,44 +5,28 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { EditorProvider, useEditor } from '../../document/EditorProvider';
+import { NEW_SHAPE_DATA, NEW_TEXT_DATA, shapeLayer, textLayer } from '../../document/factories';
 import type { EditorContextValue, EditorMeta, Layer, Slide } from '../../document/types';
 
+const FRAME = { x: 0, y: 0, width: 100, height: 100, zIndex: 1 };
+
 export function shape(id: string, patch: Partial<Layer> = {}): Layer {
-  return {
-    id,
-    type: 'shape',
-    x: 0,
-    y: 0,
-    width: 100,
-    height: 100,
-    rotation: 0,
-    opacity: 1,
-    zIndex: 1,
-    locked: false,
-    visible: true,
-    data: { shape: 'rectangle', fill: '#FF0000', stroke: '#FFFFFF', strokeWidth: 0, radius: 0 },
-    ...patch,
-  } as Layer;
+  const layer = shapeLayer(
+    { id, ...FRAME },
+    { fill: '#FF0000', stroke: '#FFFFFF', radius: 0 },
+    NEW_SHAPE_DATA,
+  );
+  return { ...layer, ...patch } as Layer;
 }
 
 export function text(id: string, words: string, patch: Partial<Layer> = {}): Layer {
-  return {
-    ...shape(id, patch),
-    type: 'text',
-    data: {
-      text: words,
-      fontFamily: 'Poppins',
-      fontSize: 48,
-      color: '#000000',
-      bold: false,
-      italic: false,
-      underline: false,
-      strikethrough: false,
-      align: 'left',
-      letterSpacing: 0,
-      lineHeight: 1.2,
-    },
-  } as Layer;
+  const layer = textLayer(
+    { id, ...FRAME },
+    { text: words, fontSize: 48, color: '#000000', bold: false, lineHeight: 1.2 },
+    NEW_TEXT_DATA,
+  );
+  // The patch places the layer; its kind and words stay the text's own.
+  return { ...layer, ...patch, type: 'text', data: layer.data } as Layer;
 }
 
 export function slideOf(id: string, layers: Layer[]): Slide {
