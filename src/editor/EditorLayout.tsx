@@ -7,12 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AiBootstrapOverlay } from '../ai/AiBootstrapOverlay';
 import { useRunHold } from '../ai/runHold';
 import { AI_DRAFT_ENABLED } from '../app/config';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { AiBootstrapConfig } from '../app/navigation/types';
 import { useEditor } from '../document/EditorProvider';
-import type { Slide } from '../document/types';
+import type { Slide, SlideSizeOption } from '../document/types';
 import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
 import { useExport } from '../export/useExport';
+import { createProject, selectProjectById } from '../projects/projectsSlice';
 import { SaveRefusedError, useProjectAutosave } from '../projects/useProjectAutosave';
 import { theme } from '../theme/theme';
 import { Canvas } from './canvas/Canvas';
@@ -20,6 +22,7 @@ import { captureThumbnail, waitFrames } from './captureThumbnail';
 import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
 import { PreviewModal } from './preview/PreviewModal';
+import { RESIZE_COPY_FAILED_MESSAGE, resizedCopyInput } from './resizedCopy';
 import {
   CHANGED_ELSEWHERE_MESSAGE,
   DELETED_ELSEWHERE_MESSAGE,
@@ -45,6 +48,8 @@ export interface EditorLayoutProps {
   onBootstrapConsumed?: () => void;
   /** The deck was saved as a new project, which the editor now saves to. */
   onProjectReplaced?: (id: string) => void;
+  /** Replaces this editor with another project's; absent where no project can be opened. */
+  onOpenProject?: (projectId: string) => void;
 }
 
 /** Delay before scrolling the editor to its top after generated slides arrive. */
@@ -56,10 +61,16 @@ export function EditorLayout({
   bootstrapAi = null,
   onBootstrapConsumed,
   onProjectReplaced,
+  onOpenProject,
 }: EditorLayoutProps) {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const { state, actions } = useEditor();
+  const project = useAppSelector((root) =>
+    projectId ? selectProjectById(root, projectId) : undefined,
+  );
   const [saveAlert, setSaveAlert] = useState(false);
+  const [copyFailed, setCopyFailed] = useState(false);
   const leavingNow = useRef<() => boolean>(() => false);
   const refuse = useRef<(reason: SaveRefusal) => void>(() => undefined);
   const autosave = useProjectAutosave(projectId, {
@@ -159,18 +170,36 @@ export function EditorLayout({
   }, [actions, canvasRef, projectId, slideHeight, slideWidth]);
 
   const { leaveWith } = leave;
-  const saveAndLeave = useCallback(async () => {
-    let thumbnailUri: string | undefined;
-    let captured = false;
-    await leaveWith(async () => {
-      // A retry after a failed save keeps the picture taken the first time.
-      if (!captured) {
-        captured = true;
-        thumbnailUri = await captureForLeave();
+  const saveAndLeave = useCallback(
+    async (then?: () => void) => {
+      let thumbnailUri: string | undefined;
+      let captured = false;
+      await leaveWith(async () => {
+        // A retry after a failed save keeps the picture taken the first time.
+        if (!captured) {
+          captured = true;
+          thumbnailUri = await captureForLeave();
+        }
+        return projectId ? saveNow(thumbnailUri ? { thumbnailUri } : undefined) : true;
+      }, then ?? onBack);
+    },
+    [captureForLeave, leaveWith, onBack, projectId, saveNow],
+  );
+
+  const resizeCopy = useCallback(
+    async (size: SlideSizeOption) => {
+      const input = resizedCopyInput(state, project?.title, project?.canvasSize, size);
+      let copyId: string;
+      try {
+        copyId = (await dispatch(createProject(input)).unwrap()).id;
+      } catch {
+        setCopyFailed(true);
+        return;
       }
-      return projectId ? saveNow(thumbnailUri ? { thumbnailUri } : undefined) : true;
-    }, onBack);
-  }, [captureForLeave, leaveWith, onBack, projectId, saveNow]);
+      await saveAndLeave(() => onOpenProject?.(copyId));
+    },
+    [dispatch, onOpenProject, project, saveAndLeave, state],
+  );
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
@@ -195,7 +224,15 @@ export function EditorLayout({
         <View style={[styles.canvasArea, { height: canvasHeight }]}>
           <Canvas canvasRef={canvasRef} capturing={flow.capturing || thumbnailCapture} />
         </View>
-        <SlideStrip />
+        <SlideStrip
+          onResizeCopy={
+            projectId && onOpenProject
+              ? (size) => {
+                  void resizeCopy(size);
+                }
+              : undefined
+          }
+        />
         <Inspector />
       </ScrollView>
       <BottomToolbox onAfterGenerate={scrollEditorToTop} />
@@ -262,6 +299,13 @@ export function EditorLayout({
         ]}
         onDismiss={conflict.dismiss}
         testID="tab-deleted"
+      />
+      <EditorDialog
+        visible={copyFailed}
+        message={RESIZE_COPY_FAILED_MESSAGE}
+        choices={[{ label: 'OK', primary: true, onPress: () => setCopyFailed(false) }]}
+        onDismiss={() => setCopyFailed(false)}
+        testID="resize-copy-failed"
       />
       <EditorDialog
         visible={leave.asking}

@@ -18,6 +18,7 @@ export interface EditorScreenProps {
   onBootstrapConsumed?: () => void;
   /** The deck now lives in a new project (saved as a copy); the editor keeps its state. */
   onProjectReplaced?: (id: string) => void;
+  onOpenProject?: (projectId: string) => void;
 }
 
 /** One open project: its own editor state for as long as this screen lives. */
@@ -29,6 +30,7 @@ export function EditorScreen({
   bootstrapAi = null,
   onBootstrapConsumed,
   onProjectReplaced,
+  onOpenProject,
 }: EditorScreenProps) {
   // A deck saved as a copy keeps its editor state and undo history, and saves to the copy.
   const [currentId, setCurrentId] = useState(projectId);
@@ -49,6 +51,7 @@ export function EditorScreen({
             bootstrapAi={bootstrapAi}
             onBootstrapConsumed={onBootstrapConsumed}
             onProjectReplaced={replaced}
+            onOpenProject={onOpenProject}
           />
         </RunHoldHost>
       </EditorProvider>

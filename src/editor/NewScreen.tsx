@@ -56,6 +56,11 @@ export function NewScreen() {
     else navigation.navigate('MainTabs', { screen: 'Home' });
   }, [navigation]);
 
+  const openOther = useCallback(
+    (id: string) => navigation.replace('New', { projectId: id }),
+    [navigation],
+  );
+
   const consumeBootstrap = useCallback(() => {
     navigation.setParams({ bootstrapAi: undefined });
   }, [navigation]);
@@ -94,6 +99,7 @@ export function NewScreen() {
       bootstrapAi={bootstrapAi ?? null}
       onBootstrapConsumed={consumeBootstrap}
       onProjectReplaced={(id) => navigation.setParams({ projectId: id })}
+      onOpenProject={openOther}
     />
   );
 }

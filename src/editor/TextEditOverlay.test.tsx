@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInEditor, shape, slideOf, text } from './testing/canvasTestHarness';
 import { TextEditOverlay } from './TextEditOverlay';
@@ -84,4 +85,18 @@ describe('TextEditOverlay', () => {
     expect(screen.queryByTestId('text-edit-overlay')).toBeNull();
     expect(editor().state.mode).toBe('edit');
   });
+});
+
+test.each([
+  [40, 120],
+  [200, 202],
+  [900, 260],
+])('the field grows with text %p high to %p, between 120 and 260', (content, height) => {
+  const { open } = setup();
+  open('t1');
+  const input = screen.getByTestId('text-edit-input');
+  fireEvent(input, 'contentSizeChange', {
+    nativeEvent: { contentSize: { width: 300, height: content } },
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('text-edit-input').props.style).height).toBe(height);
 });

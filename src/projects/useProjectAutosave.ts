@@ -69,6 +69,11 @@ export function useProjectAutosave(
   const store = useStore<RootState>();
   const { state } = useEditor();
   const slides = state.slides;
+  // Written with every save: a resized deck's slides are only right at their own size.
+  const size = useRef({ width: state.slideWidth, height: state.slideHeight });
+  useLayoutEffect(() => {
+    size.current = { width: state.slideWidth, height: state.slideHeight };
+  });
   const [status, setStatus] = useState<SaveStatus>('saved');
   const onFailure = useRef(options.onFailure);
   useLayoutEffect(() => {
@@ -89,7 +94,12 @@ export function useProjectAutosave(
     const saving = createAutosaver<Slide[]>({
       delayMs: AUTOSAVE_DELAY_MS,
       write: async (deck, extra) => {
-        const patch = { slides: deck, slideCount: deck.length, ...extra };
+        const patch = {
+          slides: deck,
+          slideCount: deck.length,
+          slideSize: { ...size.current },
+          ...extra,
+        };
         try {
           await update(patch, listId);
         } catch (error) {

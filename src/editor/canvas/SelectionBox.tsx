@@ -207,7 +207,8 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
         {overflowing ? (
           <View
             pointerEvents="none"
-            style={[styles.overflow, { top: box.height - 10, left: box.width / 2 - 10 }]}
+            // Right of the rotate handle, on the bottom edge where the text is cut.
+            style={[styles.overflow, { top: box.height - 10, left: box.width * 0.75 - 10 }]}
             testID="overflow-mark"
             accessibilityLabel="Text is cut off"
           >

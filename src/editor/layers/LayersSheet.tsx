@@ -1,9 +1,11 @@
+import Circle from 'lucide-react-native/icons/circle';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import GripVertical from 'lucide-react-native/icons/grip-vertical';
 import Image from 'lucide-react-native/icons/image';
 import Lock from 'lucide-react-native/icons/lock';
 import LockOpen from 'lucide-react-native/icons/lock-open';
+import Minus from 'lucide-react-native/icons/minus';
 import Square from 'lucide-react-native/icons/square';
 import Type from 'lucide-react-native/icons/type';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -20,7 +22,13 @@ import { dropRow, frontToBack, LAYER_ROW_HEIGHT, layerTitle } from './layerRows'
 
 const { colors, radius, spacing, typography } = theme;
 
-const KIND_ICONS = { text: Type, image: Image, shape: Square } as const;
+function kindIcon(layer: Layer) {
+  if (layer.type === 'text') return Type;
+  if (layer.type === 'image') return Image;
+  if (layer.type === 'shape' && layer.data.shape === 'ellipse') return Circle;
+  if (layer.type === 'shape' && layer.data.shape === 'line') return Minus;
+  return Square;
+}
 
 export interface LayersSheetProps {
   visible: boolean;
@@ -126,7 +134,7 @@ function LayerRow({
         .onEnd((event) => handlers.current.onDrop(event.translationY)),
     [index],
   );
-  const Icon = KIND_ICONS[layer.type] ?? Square;
+  const Icon = kindIcon(layer);
   const title = layerTitle(layer);
   return (
     <View
