@@ -23,17 +23,7 @@ import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
 import { PreviewModal } from './preview/PreviewModal';
 import { RESIZE_COPY_FAILED_MESSAGE, resizedCopyInput } from './resizedCopy';
-import {
-  CHANGED_ELSEWHERE_MESSAGE,
-  DELETED_ELSEWHERE_MESSAGE,
-  KEEP_MINE_LABEL,
-  LEAVE_ANYWAY_LABEL,
-  LEAVE_UNSAVED_MESSAGE,
-  RELOAD_LABEL,
-  RETRY_LABEL,
-  SAVE_AS_NEW_LABEL,
-  SAVE_FAILED_MESSAGE,
-} from './saveCopy';
+import { SaveDialogs } from './SaveDialogs';
 import { SlideStrip } from './strip/SlideStrip';
 import { TextEditOverlay } from './TextEditOverlay';
 import { BottomToolbox } from './toolbox/BottomToolbox';
@@ -267,55 +257,18 @@ export function EditorLayout({
         }}
       />
       <EditorDialog
-        visible={saveAlert && !leave.asking}
-        message={SAVE_FAILED_MESSAGE}
-        choices={[{ label: 'OK', primary: true, onPress: () => setSaveAlert(false) }]}
-        onDismiss={() => setSaveAlert(false)}
-        testID="save-failed-alert"
-      />
-      <EditorDialog
-        visible={conflict.refusal === 'conflict' && !leave.asking}
-        message={CHANGED_ELSEWHERE_MESSAGE}
-        choices={[
-          {
-            label: RELOAD_LABEL,
-            onPress: () => {
-              conflict.dismiss();
-              leave.leaveWithout(() =>
-                navigation.dispatch(StackActions.replace('New', { projectId })),
-              );
-            },
-          },
-          { label: KEEP_MINE_LABEL, primary: true, onPress: () => void conflict.saveAsCopy() },
-        ]}
-        onDismiss={conflict.dismiss}
-        testID="tab-conflict"
-      />
-      <EditorDialog
-        visible={conflict.refusal === 'deleted' && !leave.asking}
-        message={DELETED_ELSEWHERE_MESSAGE}
-        choices={[
-          { label: SAVE_AS_NEW_LABEL, primary: true, onPress: () => void conflict.saveAsCopy() },
-        ]}
-        onDismiss={conflict.dismiss}
-        testID="tab-deleted"
-      />
-      <EditorDialog
         visible={copyFailed}
         message={RESIZE_COPY_FAILED_MESSAGE}
         choices={[{ label: 'OK', primary: true, onPress: () => setCopyFailed(false) }]}
         onDismiss={() => setCopyFailed(false)}
         testID="resize-copy-failed"
       />
-      <EditorDialog
-        visible={leave.asking}
-        message={LEAVE_UNSAVED_MESSAGE}
-        choices={[
-          { label: LEAVE_ANYWAY_LABEL, onPress: leave.leaveAnyway },
-          { label: RETRY_LABEL, primary: true, onPress: leave.retry },
-        ]}
-        onDismiss={leave.stay}
-        testID="leave-unsaved"
+      <SaveDialogs
+        saveAlert={saveAlert}
+        onCloseSaveAlert={() => setSaveAlert(false)}
+        conflict={conflict}
+        leave={leave}
+        onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}
       />
       {AI_DRAFT_ENABLED ? (
         <AiBootstrapOverlay

@@ -1,0 +1,79 @@
+import { EditorDialog } from './EditorDialog';
+import {
+  CHANGED_ELSEWHERE_MESSAGE,
+  DELETED_ELSEWHERE_MESSAGE,
+  KEEP_MINE_LABEL,
+  LEAVE_ANYWAY_LABEL,
+  LEAVE_UNSAVED_MESSAGE,
+  RELOAD_LABEL,
+  RETRY_LABEL,
+  SAVE_AS_NEW_LABEL,
+  SAVE_FAILED_MESSAGE,
+} from './saveCopy';
+import type { EditorLeave } from './useEditorLeave';
+import type { TabConflict } from './useTabConflict';
+
+export interface SaveDialogsProps {
+  saveAlert: boolean;
+  onCloseSaveAlert: () => void;
+  conflict: TabConflict;
+  leave: EditorLeave;
+  /** Opens the project afresh, as the other tab left it. */
+  onReload: () => void;
+}
+
+/** Every question the editor asks about saving; the leave question wins over the others. */
+export function SaveDialogs({
+  saveAlert,
+  onCloseSaveAlert,
+  conflict,
+  leave,
+  onReload,
+}: SaveDialogsProps) {
+  const keepMine = () => void conflict.saveAsCopy();
+  return (
+    <>
+      <EditorDialog
+        visible={saveAlert && !leave.asking}
+        message={SAVE_FAILED_MESSAGE}
+        choices={[{ label: 'OK', primary: true, onPress: onCloseSaveAlert }]}
+        onDismiss={onCloseSaveAlert}
+        testID="save-failed-alert"
+      />
+      <EditorDialog
+        visible={conflict.refusal === 'conflict' && !leave.asking}
+        message={CHANGED_ELSEWHERE_MESSAGE}
+        choices={[
+          {
+            label: RELOAD_LABEL,
+            onPress: () => {
+              conflict.dismiss();
+              // The deck is read afresh: nothing of this tab's is written on the way out.
+              leave.leaveWithout(onReload);
+            },
+          },
+          { label: KEEP_MINE_LABEL, primary: true, onPress: keepMine },
+        ]}
+        onDismiss={conflict.dismiss}
+        testID="tab-conflict"
+      />
+      <EditorDialog
+        visible={conflict.refusal === 'deleted' && !leave.asking}
+        message={DELETED_ELSEWHERE_MESSAGE}
+        choices={[{ label: SAVE_AS_NEW_LABEL, primary: true, onPress: keepMine }]}
+        onDismiss={conflict.dismiss}
+        testID="tab-deleted"
+      />
+      <EditorDialog
+        visible={leave.asking}
+        message={LEAVE_UNSAVED_MESSAGE}
+        choices={[
+          { label: LEAVE_ANYWAY_LABEL, onPress: leave.leaveAnyway },
+          { label: RETRY_LABEL, primary: true, onPress: leave.retry },
+        ]}
+        onDismiss={leave.stay}
+        testID="leave-unsaved"
+      />
+    </>
+  );
+}
