@@ -136,4 +136,26 @@ describe('targeted shares', () => {
       { urls: ['file:///1.png', 'file:///2.png'], type: 'image/png' },
     ]);
   });
+
+  test('a fallback that saved the files as a download says so, with the archive name passed on', async () => {
+    const requests: ShareRequest[] = [];
+    const sharing = createSharing({
+      open: async (request) => {
+        requests.push(request);
+        return 'downloaded';
+      },
+      openTarget: async (target) => {
+        throw new Error(`${target} is not available in the browser.`);
+      },
+    });
+    await expect(sharing.shareToLinkedIn('file:///deck.pdf')).resolves.toBe('downloaded');
+    await expect(
+      sharing.shareToInstagram(['file:///1.png', 'file:///2.png'], 'Launch week.zip'),
+    ).resolves.toBe('downloaded');
+    expect(requests[1]).toEqual({
+      urls: ['file:///1.png', 'file:///2.png'],
+      type: 'image/png',
+      archiveName: 'Launch week.zip',
+    });
+  });
 });
