@@ -1,0 +1,409 @@
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+
+import type { Layer, Slide } from '../document/types';
+import { createMemoryStore } from '../platform/storage';
+import { createProjectRepository } from '../projects/projectRepository';
+import type { Project } from '../projects/types';
+import {
+  backUpProjects,
+  commitRestore,
+  prepareRestore,
+  repositoryRestoreTarget,
+} from './backupFlow';
+import {
+  BACKUP_FORMAT_VERSION,
+  backupFileName,
+  NEWER_BACKUP_MESSAGE,
+  NOT_A_BACKUP_MESSAGE,
+} from './backupFormat';
+import { readBackup } from './readBackup';
+import { countText, restoreWrites } from './restorePlan';
+import { buildBackup, TOO_MANY_PROJECTS_MESSAGE } from './writeBackup';
+
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5]);
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+
+function imageLayer(id: string, uri: string): Layer {
+  return {
+    id,
+    type: 'image',
+    x: 10,
+    y: 20,
+    width: 300,
+    height: 200,
+    rotation: -12.5,
+    opacity: 0.8,
+    zIndex: 2,
+    locked: false,
+    visible: true,
+    data: { uri, resizeMode: 'cover', radius: 8 },
+  };
+}
+
+const textLayer: Layer = {
+  id: 'text-1',
+  type: 'text',
+  x: 108,
+  y: 540,
+  width: 864,
+  height: 160,
+  rotation: 0,
+  opacity: 1,
+  zIndex: 1,
+  locked: false,
+  visible: true,
+  data: {
+    text: 'Hello\nthere',
+    fontFamily: 'Poppins',
+    fontSize: 64,
+    color: '#0B0B10',
+    bold: true,
+    italic: false,
+    underline: false,
+    strikethrough: false,
+    align: 'left',
+    letterSpacing: 0,
+    lineHeight: 1.1,
+  },
+};
+
+function slide(id: string, layers: Layer[]): Slide {
+  return { id, name: id, background: { color: 'rgba(35,39,47,0.45)' }, layers };
+}
+
+function project(id: string, updatedAt: string, slides: Slide[], extra: Partial<Project> = {}) {
+  return {
+    id,
+    title: `Deck ${id}`,
+    slideCount: slides.length,
+    canvasSize: '1080 x 1350 (4:5)',
+    slideSize: { width: 1080, height: 1350 },
+    corners: 'rounded',
+    slides,
+    createdAt: '2026-01-01T10:00:00.000Z',
+    updatedAt,
+    ...extra,
+  } as Project;
+}
+
+const deckA = project(
+  'proj-a',
+  '2026-02-01T10:00:00.000Z',
+  [
+    slide('s1', [textLayer, imageLayer('i1', 'file:///photos/cat.png')]),
+    // The same picture twice, and on a second slide: stored once.
+    slide('s2', [imageLayer('i1', 'file:///photos/cat.png'), imageLayer('i2', 'file:///x.jpg')]),
+  ],
+  { thumbnailUri: 'file:///thumbs/a.png', exportedAt: '2026-02-02T00:00:00.000Z' },
+);
+const deckB = project('proj-b', '2026-03-01T10:00:00.000Z', [slide('s1', [textLayer])], {
+  description: 'no pictures',
+});
+
+const deviceFiles = new Map<string, Uint8Array>([
+  ['file:///photos/cat.png', PNG],
+  ['file:///x.jpg', JPEG],
+  ['file:///thumbs/a.png', PNG.slice().reverse().reverse()],
+]);
+
+async function backupOf(projects: Project[], files = deviceFiles): Promise<Uint8Array> {
+  const built = await buildBackup({
+    projects,
+    appVersion: '1.0.0',
+    now: new Date('2026-04-05T12:00:00Z'),
+    readFile: async (uri) => files.get(uri) ?? null,
+  });
+  return built.bytes;
+}
+
+function emptyList() {
+  const store = createMemoryStore();
+  const repo = createProjectRepository(store);
+  return { store, repo, target: repositoryRestoreTarget(repo) };
+}
+
+function pictureStore() {
+  const saved = new Map<string, Uint8Array>();
+  return {
+    saved,
+    savePicture: async (bytes: Uint8Array) => {
+      const uri = `restored://${saved.size + 1}`;
+      saved.set(uri, bytes);
+      return uri;
+    },
+  };
+}
+
+/** Every picture location a record holds, in order. */
+function locations(p: Project): string[] {
+  return p.slides.flatMap((s) => s.layers.flatMap((l) => (l.type === 'image' ? [l.data.uri] : [])));
+}
+
+function withoutLocations(p: Project): unknown {
+  return JSON.parse(
+    JSON.stringify({ ...p, thumbnailUri: undefined }, (key, value) =>
+      key === 'uri' ? 'x' : value,
+    ),
+  );
+}
+
+describe('back up and restore', () => {
+  it('brings every record and picture back on an empty device', async () => {
+    const bytes = await backupOf([deckA, deckB]);
+    const { repo, target } = emptyList();
+    const prepared = await prepareRestore(bytes, target, 'guest');
+    expect(prepared.plan.summary).toBe('2 projects');
+
+    const pictures = pictureStore();
+    const written = await commitRestore(prepared, target, 'guest', 'replace', pictures, () => 'n');
+    expect(written).toBe(2);
+
+    const restored = await repo.readAll('guest');
+    const byId = new Map(restored.map((p) => [p.id, p]));
+    for (const original of [deckA, deckB]) {
+      const copy = byId.get(original.id) as Project;
+      expect(withoutLocations(copy)).toEqual(withoutLocations(original));
+      // Each location now names a restored file holding the original's bytes.
+      const originals = locations(original).map((uri) => deviceFiles.get(uri));
+      const copies = locations(copy).map((uri) => pictures.saved.get(uri));
+      expect(copies).toEqual(originals);
+    }
+    const a = byId.get('proj-a') as Project;
+    expect(pictures.saved.get(a.thumbnailUri as string)).toEqual(
+      deviceFiles.get(deckA.thumbnailUri!),
+    );
+    // One file per distinct picture, shared by the layers that show it.
+    expect(pictures.saved.size).toBe(3);
+  });
+
+  it('keeps the location of a picture it could not read and drops a missing thumbnail', async () => {
+    const onlyCat = new Map([['file:///photos/cat.png', PNG]]);
+    const built = await buildBackup({
+      projects: [deckA],
+      appVersion: '1.0.0',
+      now: new Date(),
+      readFile: async (uri) => onlyCat.get(uri) ?? null,
+    });
+    expect(built.missing).toBe(1);
+    const { projects } = readBackup(built.bytes);
+    expect(locations(projects[0])).toEqual(['files/1.png', 'files/1.png', 'file:///x.jpg']);
+    expect(projects[0].thumbnailUri).toBeUndefined();
+  });
+
+  it('delivers the file under the day it was made', async () => {
+    const deliver = jest.fn(async () => undefined);
+    await backUpProjects(
+      [deckB],
+      { readFile: async () => null, deliver },
+      {
+        appVersion: '1.0.0',
+        now: new Date(2026, 0, 9, 23, 30),
+      },
+    );
+    expect(deliver).toHaveBeenCalledWith(
+      expect.any(Uint8Array),
+      'folvane-backup-2026-01-09.folvane',
+    );
+    expect(backupFileName(new Date(2026, 11, 25))).toBe('folvane-backup-2026-12-25.folvane');
+  });
+
+  it('refuses to write a backup of more projects than a restore accepts', async () => {
+    const many = Array.from({ length: 10_001 }, (_, i) => ({ ...deckB, id: `proj-${i}` }));
+    await expect(backupOf(many)).rejects.toThrow(TOO_MANY_PROJECTS_MESSAGE);
+  });
+});
+
+/** Sets the declared unpacked size of every central directory entry with this name. */
+function declareSize(zip: Uint8Array, name: string, size: number): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  for (let i = 0; i + 46 < out.length; i++) {
+    if (view.getUint32(i, true) !== 0x02014b50) continue;
+    const nameLength = view.getUint16(i + 28, true);
+    if (strFromU8(out.subarray(i + 46, i + 46 + nameLength)) === name) {
+      view.setUint32(i + 24, size, true);
+    }
+  }
+  return out;
+}
+
+/** A backup whose entries are changed after it was made. */
+async function altered(change: (entries: Record<string, Uint8Array>) => void): Promise<Uint8Array> {
+  const entries = unzipSync(await backupOf([deckA]));
+  change(entries);
+  return zipSync(entries);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record edited by hand
+function editJson(entries: Record<string, Uint8Array>, name: string, edit: (v: any) => void) {
+  const value = JSON.parse(strFromU8(entries[name]));
+  edit(value);
+  entries[name] = strToU8(JSON.stringify(value));
+}
+
+describe('a hostile backup', () => {
+  const cases: [string, () => Promise<Uint8Array>, string][] = [
+    ['not a ZIP', async () => strToU8('just some text, nothing zipped'), NOT_A_BACKUP_MESSAGE],
+    ['a truncated ZIP', async () => (await backupOf([deckA])).slice(0, 300), NOT_A_BACKUP_MESSAGE],
+    [
+      'a ZIP of something else',
+      async () => zipSync({ 'notes.txt': strToU8('hi') }),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a record with wrong types',
+      () =>
+        altered((e) =>
+          editJson(e, 'projects/proj-a.json', (p) => (p.slides[0].layers[0].opacity = '1')),
+        ),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a layer of an unknown kind',
+      () =>
+        altered((e) =>
+          editJson(e, 'projects/proj-a.json', (p) => (p.slides[0].layers[0].type = 'video')),
+        ),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a colour that is script',
+      () =>
+        altered((e) =>
+          editJson(
+            e,
+            'projects/proj-a.json',
+            (p) => (p.slides[0].background.color = 'url(javascript:x)'),
+          ),
+        ),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a record whose id is not the listed one',
+      () => altered((e) => editJson(e, 'projects/proj-a.json', (p) => (p.id = 'proj-z'))),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a layer pointing at a picture that is not there',
+      () =>
+        altered((e) =>
+          editJson(
+            e,
+            'projects/proj-a.json',
+            (p) => (p.slides[0].layers[1].data.uri = 'files/9.png'),
+          ),
+        ),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a listed picture that is missing',
+      () => altered((e) => delete e['files/3.jpg']),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a picture that is not a picture',
+      () => altered((e) => (e['files/1.png'] = strToU8('<script>alert(1)</script>'))),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a 2 GB declared size',
+      async () => declareSize(await backupOf([deckA]), 'files/1.png', 2 * 1024 ** 3),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'an entry named ../../x',
+      () => altered((e) => (e['../../x'] = strToU8('escape'))),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'an absolute entry name',
+      () => altered((e) => (e['/etc/x'] = strToU8('x'))),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
+      'a newer format version',
+      () =>
+        altered((e) =>
+          editJson(e, 'manifest.json', (m) => (m.formatVersion = BACKUP_FORMAT_VERSION + 1)),
+        ),
+      NEWER_BACKUP_MESSAGE,
+    ],
+    [
+      '100,000 projects',
+      () =>
+        altered((e) =>
+          editJson(e, 'manifest.json', (m) => {
+            m.projects = Array.from({ length: 100_000 }, (_, i) => ({
+              id: `proj-${i}`,
+              title: 'x',
+              updatedAt: '2026-01-01T00:00:00.000Z',
+              entry: `projects/proj-${i}.json`,
+            }));
+          }),
+        ),
+      NOT_A_BACKUP_MESSAGE,
+    ],
+  ];
+
+  it.each(cases)('%s is refused and nothing is written', async (_name, make, message) => {
+    const { store, target } = emptyList();
+    await store.setItem('@pelloro/projects/guest', JSON.stringify([deckB]));
+    const before = new Map(store.data);
+    const write = jest.spyOn(target, 'write');
+    await expect(prepareRestore(await make(), target, 'guest')).rejects.toThrow(message);
+    expect(write).not.toHaveBeenCalled();
+    expect(store.data).toEqual(before);
+  });
+});
+
+describe('projects already on this device', () => {
+  const older = (p: Project) => ({ ...p, updatedAt: '2025-01-01T00:00:00.000Z', title: 'Mine' });
+  const newer = (p: Project) => ({ ...p, updatedAt: '2027-01-01T00:00:00.000Z', title: 'Mine' });
+  const deckC = { ...deckB, id: 'proj-c', title: 'Deck proj-c' };
+  const backup = [deckA, deckB, deckC];
+  // On the device: a's copy is older than the backup's, b's is newer, c is missing.
+  const stored = [older(deckA), newer(deckB)];
+
+  it.each([
+    // choice, the list afterwards as id:title
+    ['replace', ['proj-c:Deck proj-c', 'proj-a:Deck proj-a', 'proj-b:Mine']],
+    [
+      'keep-both',
+      ['proj-c:Deck proj-c', 'proj-new:Deck proj-a (restored)', 'proj-a:Mine', 'proj-b:Mine'],
+    ],
+  ] as const)('%s settles only the projects whose backup copy is newer', async (choice, after) => {
+    const { repo, target } = emptyList();
+    await repo.writeAll('u1', stored);
+    const prepared = await prepareRestore(await backupOf(backup), target, 'u1');
+    expect(prepared.plan).toMatchObject({ present: 2, newer: ['proj-a'] });
+    await commitRestore(prepared, target, 'u1', choice, pictureStore(), () => 'proj-new');
+    const list = await repo.readAll('u1');
+    expect(list.map((p) => `${p.id}:${p.title}`).sort()).toEqual([...after].sort());
+  });
+
+  it('gives a kept copy an id nobody has and every write a revision above the stored ones', () => {
+    const ids = ['proj-a', 'proj-c', 'proj-fresh'];
+    const writes = restoreWrites(
+      backup,
+      [
+        { id: 'proj-a', updatedAt: '2025-01-01T00:00:00.000Z', revision: 7 },
+        { id: 'proj-b', updatedAt: '2027-01-01T00:00:00.000Z', revision: 4 },
+      ],
+      'keep-both',
+      () => ids.shift() as string,
+    );
+    expect(writes.map((w) => [w.project.id, w.revision])).toEqual([
+      ['proj-fresh', 8],
+      ['proj-c', 8],
+    ]);
+  });
+
+  it.each([
+    [1, 0, '1 project'],
+    [2, 0, '2 projects'],
+    [12, 3, '12 projects, 3 already on this device'],
+    [1, 1, '1 project, 1 already on this device'],
+  ])('sums up %i projects with %i present', (total, present, text) => {
+    expect(countText(total, present)).toBe(text);
+  });
+});

@@ -1,0 +1,137 @@
+// Back up and restore, with the store, the files and the device passed in, so the whole road
+// runs in tests without a device. The screen only shows what these return.
+import type { ProjectRepository } from '../projects/projectRepository';
+import type { Project } from '../projects/types';
+import { backupFileName } from './backupFormat';
+import { type ReadBackup, readBackup } from './readBackup';
+import {
+  type ConflictChoice,
+  planRestore,
+  type RestorePlan,
+  type RestoreWrite,
+  restoreWrites,
+  type StoredProjectInfo,
+} from './restorePlan';
+import { buildBackup, type BuiltBackup } from './writeBackup';
+
+/** Where restored records go: one user's list. */
+export interface RestoreTarget {
+  stored(userId: string): Promise<StoredProjectInfo[]>;
+  write(userId: string, writes: readonly RestoreWrite[]): Promise<void>;
+}
+
+export interface BackupDevice {
+  readFile(uri: string): Promise<Uint8Array | null>;
+  /** Hands the file to the share sheet or the downloads folder. */
+  deliver(bytes: Uint8Array, fileName: string): Promise<void>;
+}
+
+export async function backUpProjects(
+  projects: readonly Project[],
+  device: BackupDevice,
+  { appVersion, now = new Date() }: { appVersion: string; now?: Date },
+): Promise<BuiltBackup> {
+  const built = await buildBackup({ projects, appVersion, now, readFile: device.readFile });
+  await device.deliver(built.bytes, backupFileName(now));
+  return built;
+}
+
+export interface PreparedRestore {
+  backup: ReadBackup;
+  plan: RestorePlan;
+}
+
+/** Reads and checks the whole file and compares it with the list; writes nothing. */
+export async function prepareRestore(
+  bytes: Uint8Array,
+  target: RestoreTarget,
+  userId: string,
+): Promise<PreparedRestore> {
+  const backup = readBackup(bytes);
+  const plan = planRestore(backup.projects, await target.stored(userId));
+  return { backup, plan };
+}
+
+export interface RestoreFiles {
+  /** Writes a picture as a file of this device; gives its location. */
+  savePicture(bytes: Uint8Array, type: string): Promise<string>;
+}
+
+function withLocations(project: Project, locations: ReadonlyMap<string, string>): Project {
+  const out: Project = {
+    ...project,
+    slides: project.slides.map((slide) => ({
+      ...slide,
+      layers: slide.layers.map((layer) =>
+        layer.type === 'image' && locations.has(layer.data.uri)
+          ? { ...layer, data: { ...layer.data, uri: locations.get(layer.data.uri) as string } }
+          : layer,
+      ),
+    })),
+  };
+  if (project.thumbnailUri !== undefined) {
+    const uri = locations.get(project.thumbnailUri);
+    if (uri) out.thumbnailUri = uri;
+    else delete out.thumbnailUri;
+  }
+  return out;
+}
+
+/** Writes the pictures the chosen records use, then the records. Gives how many were written. */
+export async function commitRestore(
+  { backup }: PreparedRestore,
+  target: RestoreTarget,
+  userId: string,
+  choice: ConflictChoice,
+  files: RestoreFiles,
+  newId: () => string,
+): Promise<number> {
+  // Read again: the list may have changed while the user chose.
+  const writes = restoreWrites(backup.projects, await target.stored(userId), choice, newId);
+  const locations = new Map<string, string>();
+  for (const { project } of writes) {
+    const uris = [
+      project.thumbnailUri,
+      ...project.slides.flatMap((s) =>
+        s.layers.map((l) => (l.type === 'image' ? l.data.uri : undefined)),
+      ),
+    ];
+    for (const uri of uris) {
+      if (!uri || locations.has(uri)) continue;
+      const picture = backup.files.get(uri);
+      if (picture) locations.set(uri, await files.savePicture(picture.bytes, picture.type));
+    }
+  }
+  await target.write(
+    userId,
+    writes.map((write) => ({ ...write, project: withLocations(write.project, locations) })),
+  );
+  return writes.length;
+}
+
+/** A restore target over the project repository: replaced records keep their place. */
+export function repositoryRestoreTarget(repo: ProjectRepository): RestoreTarget {
+  return {
+    async stored(userId) {
+      return (await repo.readAll(userId)).map((project) => {
+        const revision = (project as { revision?: unknown }).revision;
+        return {
+          id: project.id,
+          updatedAt: project.updatedAt,
+          ...(typeof revision === 'number' ? { revision } : {}),
+        };
+      });
+    },
+    async write(userId, writes) {
+      if (writes.length === 0) return;
+      const list = await repo.readAll(userId);
+      const added: Project[] = [];
+      for (const { project, replaces } of writes) {
+        const index = replaces ? list.findIndex((p) => p.id === project.id) : -1;
+        if (index >= 0) list[index] = project;
+        else added.push(project);
+      }
+      await repo.writeAll(userId, [...added, ...list]);
+    },
+  };
+}

@@ -1,0 +1,248 @@
+// Checks one project record read from a backup. A backup is outside input: every field the
+// editor, the preview and export rely on must be of its type and in range, or the record is
+// refused whole (unlike stored data, nothing here is repaired).
+import type { Project } from '../projects/types';
+
+type Dict = Record<string, unknown>;
+
+const MAX_TEXT = 100_000;
+const MAX_NAME = 1_000;
+const MAX_SLIDES = 1_000;
+const MAX_LAYERS = 1_000;
+/** Design units; far beyond any slide, still safe to multiply. */
+const MAX_COORD = 1_000_000;
+const MAX_SIDE = 100_000;
+
+/** Project ids also name the record's entry in the ZIP, so they stay plain. */
+const PROJECT_ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+const HEX_COLOUR = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const FUNCTION_COLOUR = /^(rgb|rgba|hsl|hsla)\(\s*[-+0-9.%\s,/deg]+\)$/i;
+const NAMED_COLOUR = /^[a-z]{3,20}$/i;
+
+export class RecordError extends Error {}
+
+export function hasControlCharacter(s: string): boolean {
+  for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) < 0x20) return true;
+  return false;
+}
+
+function fail(path: string, what: string): never {
+  throw new RecordError(`${path}: ${what}`);
+}
+
+function isDict(value: unknown): value is Dict {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function dict(value: unknown, path: string): Dict {
+  if (!isDict(value)) fail(path, 'not an object');
+  return value;
+}
+
+function text(value: unknown, path: string, max = MAX_TEXT): string {
+  if (typeof value !== 'string' || value.length > max) fail(path, 'not a text');
+  return value;
+}
+
+function id(value: unknown, path: string): string {
+  const s = text(value, path, 200);
+  if (s.length === 0 || hasControlCharacter(s)) fail(path, 'not an id');
+  return s;
+}
+
+function number(value: unknown, path: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
+    fail(path, `not a number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function integer(value: unknown, path: string, min: number, max: number): number {
+  if (!Number.isInteger(number(value, path, min, max))) fail(path, 'not a whole number');
+  return value as number;
+}
+
+function bool(value: unknown, path: string): boolean {
+  if (typeof value !== 'boolean') fail(path, 'not true or false');
+  return value;
+}
+
+function oneOf<T extends string>(value: unknown, path: string, choices: readonly T[]): T {
+  if (!choices.includes(value as T)) fail(path, `not one of ${choices.join(', ')}`);
+  return value as T;
+}
+
+export function isColour(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const s = value.trim();
+  return HEX_COLOUR.test(s) || FUNCTION_COLOUR.test(s) || NAMED_COLOUR.test(s);
+}
+
+function colour(value: unknown, path: string): string {
+  if (!isColour(value)) fail(path, 'not a colour');
+  return value as string;
+}
+
+function time(value: unknown, path: string): string {
+  const s = text(value, path, 40);
+  if (!ISO_TIME.test(s) || Number.isNaN(Date.parse(s))) fail(path, 'not an ISO time');
+  return s;
+}
+
+/**
+ * Fields a later build of the same format may add ride along when they are plain values;
+ * anything nested that we do not know is refused rather than stored unchecked.
+ */
+function checkExtras(record: Dict, known: readonly string[], path: string): void {
+  for (const [key, value] of Object.entries(record)) {
+    if (known.includes(key)) continue;
+    const plain =
+      value === null ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isFinite(value)) ||
+      (typeof value === 'string' && value.length <= MAX_NAME);
+    if (!plain) fail(`${path}.${key}`, 'unknown field');
+  }
+}
+
+const TEXT_FIELDS = [
+  'text',
+  'fontFamily',
+  'fontSize',
+  'color',
+  'bold',
+  'italic',
+  'underline',
+  'strikethrough',
+  'align',
+  'letterSpacing',
+  'lineHeight',
+  'autoHeight',
+];
+
+function checkTextData(data: Dict, path: string): void {
+  text(data.text, `${path}.text`);
+  text(data.fontFamily, `${path}.fontFamily`, 200);
+  number(data.fontSize, `${path}.fontSize`, 0, 10_000);
+  colour(data.color, `${path}.color`);
+  for (const key of ['bold', 'italic', 'underline', 'strikethrough']) {
+    bool(data[key], `${path}.${key}`);
+  }
+  oneOf(data.align, `${path}.align`, ['left', 'center', 'right']);
+  number(data.letterSpacing, `${path}.letterSpacing`, -10_000, 10_000);
+  number(data.lineHeight, `${path}.lineHeight`, -100, 100);
+  if (data.autoHeight !== undefined) bool(data.autoHeight, `${path}.autoHeight`);
+  checkExtras(data, TEXT_FIELDS, path);
+}
+
+function checkImageData(data: Dict, path: string): void {
+  text(data.uri, `${path}.uri`, 10_000);
+  oneOf(data.resizeMode, `${path}.resizeMode`, ['cover', 'contain', 'stretch']);
+  number(data.radius, `${path}.radius`, 0, MAX_SIDE);
+  checkExtras(data, ['uri', 'resizeMode', 'radius'], path);
+}
+
+function checkShapeData(data: Dict, path: string): void {
+  oneOf(data.shape, `${path}.shape`, ['rectangle', 'ellipse', 'line']);
+  colour(data.fill, `${path}.fill`);
+  colour(data.stroke, `${path}.stroke`);
+  number(data.strokeWidth, `${path}.strokeWidth`, 0, MAX_SIDE);
+  number(data.radius, `${path}.radius`, 0, MAX_SIDE);
+  checkExtras(data, ['shape', 'fill', 'stroke', 'strokeWidth', 'radius'], path);
+}
+
+const LAYER_FIELDS = [
+  'id',
+  'type',
+  'x',
+  'y',
+  'width',
+  'height',
+  'rotation',
+  'opacity',
+  'zIndex',
+  'locked',
+  'visible',
+  'data',
+];
+
+function checkLayer(value: unknown, path: string): void {
+  const layer = dict(value, path);
+  id(layer.id, `${path}.id`);
+  const type = oneOf(layer.type, `${path}.type`, ['text', 'image', 'shape']);
+  number(layer.x, `${path}.x`, -MAX_COORD, MAX_COORD);
+  number(layer.y, `${path}.y`, -MAX_COORD, MAX_COORD);
+  number(layer.width, `${path}.width`, 0, MAX_SIDE);
+  number(layer.height, `${path}.height`, 0, MAX_SIDE);
+  number(layer.rotation, `${path}.rotation`, -MAX_COORD, MAX_COORD);
+  number(layer.opacity, `${path}.opacity`, 0, 1);
+  integer(layer.zIndex, `${path}.zIndex`, -MAX_COORD, MAX_COORD);
+  bool(layer.locked, `${path}.locked`);
+  bool(layer.visible, `${path}.visible`);
+  const data = dict(layer.data, `${path}.data`);
+  if (type === 'text') checkTextData(data, `${path}.data`);
+  else if (type === 'image') checkImageData(data, `${path}.data`);
+  else checkShapeData(data, `${path}.data`);
+  checkExtras(layer, LAYER_FIELDS, path);
+}
+
+function checkSlide(value: unknown, path: string): void {
+  const slide = dict(value, path);
+  id(slide.id, `${path}.id`);
+  text(slide.name, `${path}.name`, MAX_NAME);
+  const background = dict(slide.background, `${path}.background`);
+  colour(background.color, `${path}.background.color`);
+  checkExtras(background, ['color'], `${path}.background`);
+  if (!Array.isArray(slide.layers) || slide.layers.length > MAX_LAYERS) {
+    fail(`${path}.layers`, 'not a list of layers');
+  }
+  slide.layers.forEach((layer, i) => checkLayer(layer, `${path}.layers[${i}]`));
+  checkExtras(slide, ['id', 'name', 'background', 'layers'], path);
+}
+
+const PROJECT_FIELDS = [
+  'id',
+  'title',
+  'description',
+  'slideCount',
+  'canvasSize',
+  'slideSize',
+  'corners',
+  'slides',
+  'createdAt',
+  'updatedAt',
+  'thumbnailUri',
+  'exportedAt',
+];
+
+export function isProjectId(value: unknown): value is string {
+  return typeof value === 'string' && PROJECT_ID.test(value);
+}
+
+/** The record as a `Project` when it is one in every field; throws `RecordError` otherwise. */
+export function validateProjectRecord(value: unknown): Project {
+  const record = dict(value, 'project');
+  if (!isProjectId(record.id)) fail('project.id', 'not a project id');
+  text(record.title, 'project.title', MAX_NAME);
+  if (record.description !== undefined) text(record.description, 'project.description');
+  if (!Array.isArray(record.slides) || record.slides.length > MAX_SLIDES) {
+    fail('project.slides', 'not a list of slides');
+  }
+  integer(record.slideCount, 'project.slideCount', 0, MAX_SLIDES);
+  text(record.canvasSize, 'project.canvasSize', MAX_NAME);
+  if (record.slideSize !== undefined) {
+    const size = dict(record.slideSize, 'project.slideSize');
+    number(size.width, 'project.slideSize.width', 1, MAX_SIDE);
+    number(size.height, 'project.slideSize.height', 1, MAX_SIDE);
+    checkExtras(size, ['width', 'height'], 'project.slideSize');
+  }
+  if (record.corners !== undefined) oneOf(record.corners, 'project.corners', ['rounded', 'sharp']);
+  record.slides.forEach((slide, i) => checkSlide(slide, `project.slides[${i}]`));
+  time(record.createdAt, 'project.createdAt');
+  time(record.updatedAt, 'project.updatedAt');
+  if (record.thumbnailUri !== undefined) text(record.thumbnailUri, 'project.thumbnailUri', 10_000);
+  if (record.exportedAt !== undefined) time(record.exportedAt, 'project.exportedAt');
+  checkExtras(record, PROJECT_FIELDS, 'project');
+  return record as unknown as Project;
+}

@@ -1,0 +1,140 @@
+// Builds the backup file from the stored records and the bytes of the pictures they use.
+import { type Zippable, zipSync } from 'fflate';
+
+import { projectFileUris } from '../projects/fileCleanup';
+import type { Project } from '../projects/types';
+import {
+  BACKUP_FORMAT,
+  BACKUP_FORMAT_VERSION,
+  BackupError,
+  type BackupManifest,
+  FILES_FOLDER,
+  MANIFEST_NAME,
+  MAX_BACKUP_BYTES,
+  MAX_BACKUP_PROJECTS,
+  MAX_PICTURE_BYTES,
+  PROJECTS_FOLDER,
+  sniffPicture,
+} from './backupFormat';
+
+export const TOO_MANY_PROJECTS_MESSAGE =
+  'A backup holds at most 10,000 projects. Delete some projects, then back up again.';
+export const TOO_LARGE_MESSAGE =
+  'These projects take more than 1 GB, more than one backup can hold. Delete some, then back up again.';
+export const NOTHING_TO_BACK_UP_MESSAGE = 'There are no projects to back up yet.';
+
+export function pictureTooLargeMessage(title: string): string {
+  return `A picture in "${title}" is larger than 50 MB, more than a backup can hold. Replace it, then back up again.`;
+}
+
+export interface BackupInput {
+  projects: readonly Project[];
+  appVersion: string;
+  now: Date;
+  /** The file's bytes, or null when it cannot be read (a picture deleted from the gallery). */
+  readFile: (uri: string) => Promise<Uint8Array | null>;
+}
+
+export interface BuiltBackup {
+  bytes: Uint8Array;
+  projectCount: number;
+  fileCount: number;
+  /** Pictures that could not be read; their records keep the old location. */
+  missing: number;
+}
+
+function rewriteUris(project: Project, entries: ReadonlyMap<string, string>): Project {
+  const swap = (uri: string) => entries.get(uri) ?? uri;
+  const out: Project = {
+    ...project,
+    slides: project.slides.map((slide) => ({
+      ...slide,
+      layers: slide.layers.map((layer) =>
+        layer.type === 'image'
+          ? { ...layer, data: { ...layer.data, uri: swap(layer.data.uri) } }
+          : layer,
+      ),
+    })),
+  };
+  if (project.thumbnailUri !== undefined) {
+    // A thumbnail that is gone is rebuilt on the next visit; a dead location is not worth keeping.
+    const entry = entries.get(project.thumbnailUri);
+    if (entry) out.thumbnailUri = entry;
+    else delete out.thumbnailUri;
+  }
+  return out;
+}
+
+export async function buildBackup({
+  projects,
+  appVersion,
+  now,
+  readFile,
+}: BackupInput): Promise<BuiltBackup> {
+  if (projects.length === 0) throw new BackupError(NOTHING_TO_BACK_UP_MESSAGE);
+  if (projects.length > MAX_BACKUP_PROJECTS) throw new BackupError(TOO_MANY_PROJECTS_MESSAGE);
+
+  const zip: Zippable = {};
+  const manifest: BackupManifest = {
+    format: BACKUP_FORMAT,
+    formatVersion: BACKUP_FORMAT_VERSION,
+    appVersion,
+    createdAt: now.toISOString(),
+    projects: [],
+    files: [],
+  };
+  // One entry per distinct file, however many layers or projects show it.
+  const entries = new Map<string, string>();
+  const tried = new Set<string>();
+  let total = 0;
+  let missing = 0;
+  const encoder = new TextEncoder();
+
+  // The store never holds an id twice; if it did, the first (newest) copy is the one kept.
+  const seenIds = new Set<string>();
+  const unique = projects.filter((p) => !seenIds.has(p.id) && Boolean(seenIds.add(p.id)));
+
+  for (const project of unique) {
+    for (const uri of projectFileUris(project)) {
+      if (tried.has(uri)) continue;
+      tried.add(uri);
+      const bytes = await readFile(uri).catch(() => null);
+      const kind = bytes ? sniffPicture(bytes) : null;
+      if (!bytes || !kind) {
+        if (uri !== project.thumbnailUri) missing += 1;
+        continue;
+      }
+      if (bytes.length > MAX_PICTURE_BYTES)
+        throw new BackupError(pictureTooLargeMessage(project.title));
+      total += bytes.length;
+      if (total > MAX_BACKUP_BYTES) throw new BackupError(TOO_LARGE_MESSAGE);
+      const entry = `${FILES_FOLDER}${manifest.files.length + 1}${kind.extension}`;
+      entries.set(uri, entry);
+      manifest.files.push({ entry, size: bytes.length, type: kind.type });
+      // Pictures are compressed already; storing them keeps backing up quick.
+      zip[entry] = [bytes, { level: 0 }];
+    }
+  }
+
+  for (const project of unique) {
+    const entry = `${PROJECTS_FOLDER}${project.id}.json`;
+    const record = encoder.encode(JSON.stringify(rewriteUris(project, entries)));
+    total += record.length;
+    if (total > MAX_BACKUP_BYTES) throw new BackupError(TOO_LARGE_MESSAGE);
+    zip[entry] = record;
+    manifest.projects.push({
+      id: project.id,
+      title: project.title,
+      updatedAt: project.updatedAt,
+      entry,
+    });
+  }
+  zip[MANIFEST_NAME] = encoder.encode(JSON.stringify(manifest, null, 2));
+
+  return {
+    bytes: zipSync(zip, { level: 6 }),
+    projectCount: unique.length,
+    fileCount: manifest.files.length,
+    missing,
+  };
+}
