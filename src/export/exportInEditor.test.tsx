@@ -44,14 +44,17 @@ function AccountPlaceholder({ name }: { name: string }) {
   );
 }
 
-async function openEditor(project: Project, { guestExported = false } = {}) {
+async function openEditor(
+  project: Project,
+  { guestExported = false, brokenPictures = [] as string[] } = {},
+) {
   const kit = installStore([project]);
   const store = createAppStore();
   await store.dispatch(loadProjects());
   if (guestExported) await store.dispatch(markGuestExported());
   const calls: { slide: string; progress: string | null; selection: boolean }[] = [];
   let currentSlide = '';
-  const fake = fakeDevice({ currentSlideId: () => currentSlide });
+  const fake = fakeDevice({ currentSlideId: () => currentSlide, brokenPictures });
   mockDevice.current = {
     ...fake.device,
     captureCanvas: async (view, width, height) => {
@@ -187,5 +190,40 @@ describe('export from the editor', () => {
     await waitFor(() => expect(exportButton().props.accessibilityLabel).toBe('Export carousel'));
     expect(screen.queryByTestId('export-sheet')).toBeNull();
     expect(stored()[0].thumbnailUri).toBe('file:///cache/Slide 1 - Slide 1.png');
+  });
+
+  test('a picture that cannot be loaded stops the export; Go to slide shows it selected', async () => {
+    const deck = deckOf(3);
+    deck[1] = {
+      ...deck[1],
+      layers: [
+        ...deck[1].layers,
+        {
+          ...deck[1].layers[0],
+          id: 'photo-2',
+          type: 'image',
+          data: { uri: 'file:///gone.jpg', resizeMode: 'cover', radius: 0 },
+        },
+      ],
+    };
+    const { calls, saved, store } = await openEditor(storedProject('p1', { slides: deck }), {
+      brokenPictures: ['file:///gone.jpg'],
+    });
+    await act(async () => fireEvent.press(exportButton()));
+    await act(async () => press('All slides (3)'));
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          "Slide 2 has a picture that can't be loaded. Replace or remove it, then export again.",
+        ),
+      ).toBeTruthy(),
+    );
+    expect(calls).toEqual([]);
+    expect(saved).toEqual([]);
+    expect(store.getState().guest.hasExported).toBe(false);
+
+    await act(async () => press('Go to slide'));
+    expect(screen.getByTestId('slide-pill').props.children).toBe('Slide 2 - Slide 2');
+    expect(screen.getByTestId('selection-box')).toBeTruthy();
   });
 });
