@@ -102,6 +102,12 @@ function checkManifest(android) {
     const app = manifest.application[0].$;
     expect(app['android:allowBackup'] === 'true', 'allowBackup is not true');
     expect(app['android:usesCleartextTraffic'] !== 'true', 'the release manifest allows cleartext');
+    // Debug builds speak plain HTTP to the Auth emulator on the computer.
+    const debug = path.join(android, 'app/src/debug/AndroidManifest.xml');
+    expect(
+      fs.existsSync(debug) && /usesCleartextTraffic="true"/.test(fs.readFileSync(debug, 'utf8')),
+      'debug builds no longer allow plain HTTP to the Auth emulator',
+    );
     for (const [attribute, file] of [
       ['android:dataExtractionRules', 'data_extraction_rules'],
       ['android:fullBackupContent', 'backup_rules'],
