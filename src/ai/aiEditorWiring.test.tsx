@@ -15,9 +15,10 @@ jest.mock('../app/config', () => ({
   ...jest.requireActual('../app/config'),
   AI_DRAFT_ENABLED: true,
 }));
-jest.mock('../editor/captureThumbnail', () => ({
-  waitFrames: () => Promise.resolve(),
-  captureThumbnail: jest.fn(async () => 'file:///cache/thumb.png'),
+jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../platform/capture', () => ({
+  ...jest.requireActual('../platform/capture'),
+  captureCanvas: jest.fn(async () => 'file:///cache/thumb.png'),
 }));
 jest.mock('./generateSlides', () => ({ generateSlidesFromTopic: jest.fn() }));
 jest.mock('./slideEdit', () => ({ generateSlideWithAi: jest.fn() }));

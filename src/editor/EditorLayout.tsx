@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,7 +18,6 @@ import { createProject, selectProjectById } from '../projects/projectsSlice';
 import { SaveRefusedError, useProjectAutosave } from '../projects/useProjectAutosave';
 import { theme } from '../theme/theme';
 import { Canvas } from './canvas/Canvas';
-import { captureThumbnail, waitFrames } from './captureThumbnail';
 import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
 import { PreviewModal } from './preview/PreviewModal';
@@ -103,22 +102,12 @@ export function EditorLayout({
   }
   // Taken once: the canvas does not follow later window size changes.
   const [canvasHeight] = useState(() => Math.round(Dimensions.get('window').height / 2));
-  const [thumbnailCapture, setThumbnailCapture] = useState(false);
   const leave = useEditorLeave(
     { save: autosave.flushPending, hasUnsaved: autosave.hasUnsaved },
     activeBootstrap !== null,
     () => aiRuns?.isHeld() ?? false,
   );
   leavingNow.current = leave.leaving;
-  // Resolved once the canvas has been drawn without selection and guides.
-  const redrawn = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    if (thumbnailCapture && state.selectedLayerId === null && redrawn.current) {
-      const done = redrawn.current;
-      redrawn.current = null;
-      done();
-    }
-  });
   const scrollRef = useRef<ScrollView>(null);
 
   const scrollEditorToTop = useCallback(() => {
@@ -140,24 +129,7 @@ export function EditorLayout({
     onBootstrapConsumed?.();
   }, [onBootstrapConsumed]);
 
-  const { canvasRef } = flow;
-  const { slideWidth, slideHeight } = state;
-  const captureForLeave = useCallback(async (): Promise<string | undefined> => {
-    const view = canvasRef.current;
-    if (!projectId || !view) return undefined;
-    await new Promise<void>((resolve) => {
-      redrawn.current = resolve;
-      actions.selectLayer(null);
-      setThumbnailCapture(true);
-    });
-    await waitFrames(2);
-    try {
-      // The deck's own slide size: one pixel per design unit, also for 16:9 decks.
-      return await captureThumbnail(canvasRef.current ?? view, slideWidth, slideHeight);
-    } catch {
-      return undefined;
-    }
-  }, [actions, canvasRef, projectId, slideHeight, slideWidth]);
+  const { captureThumbnail } = flow;
 
   const { leaveWith } = leave;
   const saveAndLeave = useCallback(
@@ -168,12 +140,12 @@ export function EditorLayout({
         // A retry after a failed save keeps the picture taken the first time.
         if (!captured) {
           captured = true;
-          thumbnailUri = await captureForLeave();
+          thumbnailUri = await captureThumbnail();
         }
         return projectId ? saveNow(thumbnailUri ? { thumbnailUri } : undefined) : true;
       }, then ?? onBack);
     },
-    [captureForLeave, leaveWith, onBack, projectId, saveNow],
+    [captureThumbnail, leaveWith, onBack, projectId, saveNow],
   );
 
   const resizeCopy = useCallback(
@@ -212,7 +184,7 @@ export function EditorLayout({
         testID="editor-scroll"
       >
         <View style={[styles.canvasArea, { height: canvasHeight }]}>
-          <Canvas canvasRef={canvasRef} capturing={flow.capturing || thumbnailCapture} />
+          <Canvas canvasRef={flow.canvasRef} capturing={flow.capturing} />
         </View>
         <SlideStrip
           onResizeCopy={

@@ -16,9 +16,10 @@ import {
 } from './saveCopy';
 import { storedProject } from './testing/editorScreenTestKit';
 
-jest.mock('./captureThumbnail', () => ({
-  waitFrames: () => Promise.resolve(),
-  captureThumbnail: jest.fn(async () => 'file:///cache/thumb.png'),
+jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../platform/capture', () => ({
+  ...jest.requireActual('../platform/capture'),
+  captureCanvas: jest.fn(async () => 'file:///cache/thumb.png'),
 }));
 
 // An export whose files always go out; only the project update after it can fail.

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
+import { captureCanvas } from '../platform/capture';
 import { setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
 import type { Project } from '../projects/types';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { captureThumbnail } from './captureThumbnail';
 import { EditorScreen } from './EditorScreen';
 import { tap } from './testing/canvasTestHarness';
 import { installStore, OLD_TIME, storedProject } from './testing/editorScreenTestKit';
 
-jest.mock('./captureThumbnail', () => ({
-  waitFrames: () => Promise.resolve(),
-  captureThumbnail: jest.fn(),
+jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../platform/capture', () => ({
+  ...jest.requireActual('../platform/capture'),
+  captureCanvas: jest.fn(),
 }));
-const capture = captureThumbnail as jest.MockedFunction<typeof captureThumbnail>;
+const capture = captureCanvas as jest.MockedFunction<typeof captureCanvas>;
 
 afterEach(() => {
   setStorageBackend();

@@ -12,9 +12,10 @@ import { NewScreen } from './NewScreen';
 import { tap } from './testing/canvasTestHarness';
 import { installStore, storedProject } from './testing/editorScreenTestKit';
 
-jest.mock('./captureThumbnail', () => ({
-  waitFrames: () => Promise.resolve(),
-  captureThumbnail: jest.fn(() => Promise.resolve('file:///cache/thumb.png')),
+jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../platform/capture', () => ({
+  ...jest.requireActual('../platform/capture'),
+  captureCanvas: jest.fn(() => Promise.resolve('file:///cache/thumb.png')),
 }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -641,3 +641,70 @@ describe('pictures that cannot be loaded', () => {
     expect(editor.state.currentSlideId).toBe('s2');
   });
 });
+
+describe('leave thumbnail', () => {
+  test('captures the current slide clean at the deck size, with no export state', async () => {
+    const { flow, ui, calls, editor, updates, frames, device } = setup({
+      current: 2,
+      size: { slideWidth: 1920, slideHeight: 1080 },
+    });
+    editor.selectLayer('shape-2');
+    // The export button shows no spinner while leaving.
+    const capture = device.captureCanvas;
+    let exportingAtCapture: boolean | null = null;
+    device.captureCanvas = (...args) => {
+      exportingAtCapture = ui.exporting;
+      return capture(...args);
+    };
+    const uri = await flow.captureThumbnail();
+
+    expect(uri).toBe('file:///cache/s2.png');
+    expect(calls).toEqual([
+      { step: 'captureCanvas', args: [{ current: {} }, 1920, 1080], slideId: 's2', clean: true },
+    ]);
+    expect(frames.count).toBe(2);
+    expect(editor.state).toMatchObject({ currentSlideId: 's2', selectedLayerId: null });
+    expect(exportingAtCapture).toBe(false);
+    expect(ui).toMatchObject({ exporting: false, capturing: false, dialog: null });
+    expect(updates).toEqual([]);
+  });
+
+  test('a picture that cannot be loaded is captured as it is, not stopped on', async () => {
+    const deck = deckOf(2);
+    deck[0] = {
+      ...deck[0],
+      layers: [
+        ...deck[0].layers,
+        {
+          ...deck[0].layers[0],
+          id: 'gone',
+          type: 'image',
+          data: { uri: 'folvane-file://photos/gone.png', resizeMode: 'cover', radius: 0 },
+        },
+      ],
+    };
+    const { flow, calls, frames, ui } = setup({
+      deck,
+      device: { brokenPictures: ['folvane-file://photos/gone.png'] },
+    });
+    await expect(flow.captureThumbnail()).resolves.toBe('file:///cache/s1.png');
+    expect(calls.map((call) => call.step)).toEqual(['captureCanvas']);
+    // Still given its chance to be drawn first.
+    expect(frames.pictures).toEqual([1]);
+    expect(ui.dialog).toBeNull();
+  });
+
+  test.each([
+    ['no project', { projectId: null }, 0],
+    ['no canvas', { mounted: false }, 0],
+    ['a failed capture', { device: { fail: { step: 'captureCanvas', error: new Error('x') } } }, 1],
+  ] as const)(
+    '%s gives no picture and puts the guides back',
+    async (_name, options: Setup, tries) => {
+      const { flow, ui, stepsOf } = setup(options);
+      await expect(flow.captureThumbnail()).resolves.toBeUndefined();
+      expect(stepsOf('captureCanvas')).toHaveLength(tries);
+      expect(ui).toMatchObject({ capturing: false, exporting: false, dialog: null });
+    },
+  );
+});

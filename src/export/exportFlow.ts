@@ -118,6 +118,8 @@ export interface ExportEnvironment {
   device: ExportDevice;
   /** Resolves once the canvas has had `count` display frames to draw. */
   waitFrames(count: number): Promise<void>;
+  /** Resolves once the screen has rendered the latest state; hosts without one wait frames only. */
+  redrawn?(): Promise<void>;
   /** Resolves once the view shows that many pictures (or the platform cannot tell). */
   waitForDrawn(view: CaptureTarget, pictures: number): Promise<void>;
   now(): Date;
@@ -154,6 +156,12 @@ export interface ExportFlowOperations {
   shareExported(): void;
   /** Closes the sheet and shows the slide (and layer) the error sheet names. */
   goToSlide(): void;
+  /**
+   * PNG of the current slide as the deck shows it, without selection or guides, for the
+   * project's thumbnail; nothing when there is no project or canvas, or the capture fails.
+   * Unlike an export it shows no progress and never stops on a picture that cannot be drawn.
+   */
+  captureThumbnail(): Promise<string | undefined>;
   isExporting(): boolean;
   lastExportedFiles(): readonly string[];
 }
@@ -252,8 +260,8 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     return { width: Math.round(slideWidth), height: Math.round(slideHeight) };
   };
 
-  async function captureSlide(id: string, kind: 'png' | 'jpeg'): Promise<string> {
-    env.selectSlide(id);
+  /** Once the canvas has redrawn and shows the slide's pictures, captures it. */
+  async function captureDrawn(id: string, kind: 'png' | 'jpeg'): Promise<string> {
     await env.waitFrames(2);
     const view = env.view();
     if (!unwrapTarget(view)) throw new Error(CAPTURE_NOT_READY_MESSAGE);
@@ -262,6 +270,11 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     return kind === 'png'
       ? env.device.captureCanvas(view, width, height)
       : env.device.captureCanvasBase64(view, width, height);
+  }
+
+  async function captureSlide(id: string, kind: 'png' | 'jpeg'): Promise<string> {
+    env.selectSlide(id);
+    return captureDrawn(id, kind);
   }
 
   /**
@@ -511,6 +524,21 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       showDialog(null);
       env.selectSlide(shown.slideId);
       if (shown.layerId) env.selectLayer(shown.layerId);
+    },
+    async captureThumbnail() {
+      if (!env.projectId() || !unwrapTarget(env.view())) return undefined;
+      env.clearSelection();
+      env.setCapturing(true);
+      try {
+        // Never with the selection box or guides in the picture.
+        await env.redrawn?.();
+        return await captureDrawn(env.editor().currentSlideId, 'png');
+      } catch {
+        return undefined;
+      } finally {
+        // A running export keeps its own capturing state.
+        if (!busy) env.setCapturing(false);
+      }
     },
     isExporting: () => busy,
     lastExportedFiles: () => lastExported.files,

@@ -26,9 +26,8 @@ jest.mock('./exportDevice', () => ({
     return mockDevice.current;
   },
 }));
-jest.mock('../editor/captureThumbnail', () => ({
+jest.mock('./waitFrames', () => ({
   waitFrames: () => new Promise((resolve) => setTimeout(resolve, 0)),
-  captureThumbnail: jest.fn(async () => 'file:///cache/leave.png'),
 }));
 
 afterEach(() => setStorageBackend());

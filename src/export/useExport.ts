@@ -1,12 +1,11 @@
 // The editor's export flow: a thin React shell over createExportFlow.
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { useEditor } from '../document/EditorProvider';
-import { waitFrames as waitDisplayFrames } from '../editor/captureThumbnail';
 import { updateProject } from '../projects/projectsSlice';
 import type { ProjectPatch } from '../projects/types';
 import { platformExportDevice } from './exportDevice';
@@ -18,6 +17,7 @@ import {
 } from './exportFlow';
 import { markGuestExported } from './guestSlice';
 import { waitForDrawn } from './waitForDrawn';
+import { waitFrames as waitDisplayFrames } from './waitFrames';
 
 export type { ExportDialog, ExportProgress } from './exportFlow';
 
@@ -37,6 +37,8 @@ export interface ExportFlow {
   shareLinkedIn: () => void;
   shareInstagram: () => void;
   goToSlide: () => void;
+  /** The leave thumbnail, through the same capture steps as an export. */
+  captureThumbnail: () => Promise<string | undefined>;
 }
 
 export interface UseExportOptions {
@@ -64,12 +66,34 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
     latest.current = { editor, options };
   });
 
+  // Waiters for the next commit; a render is asked for, so one always comes.
+  const [renders, setRenders] = useState(0);
+  const commitWaiters = useRef<(() => void)[]>([]);
+  useLayoutEffect(() => {
+    const waiting = commitWaiters.current;
+    commitWaiters.current = [];
+    for (const resolve of waiting) resolve();
+  }, [renders]);
+  // Nothing waits forever on a screen that has closed.
+  useEffect(
+    () => () => {
+      for (const resolve of commitWaiters.current) resolve();
+      commitWaiters.current = [];
+    },
+    [],
+  );
+
   const [flow] = useState(() =>
     createExportFlow({
       get device() {
         return latest.current.options.device ?? platformExportDevice;
       },
       waitFrames: (count) => (latest.current.options.waitFrames ?? waitDisplayFrames)(count),
+      redrawn: () =>
+        new Promise<void>((resolve) => {
+          commitWaiters.current.push(resolve);
+          setRenders((count) => count + 1);
+        }),
       waitForDrawn: (view, pictures) =>
         (latest.current.options.waitForDrawn ?? waitForDrawn)(view, pictures),
       now: () => latest.current.options.now?.() ?? new Date(),
@@ -110,6 +134,7 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       shareLinkedIn: () => void flow.shareLinkedIn(),
       shareInstagram: () => void flow.shareInstagram(),
       goToSlide: flow.goToSlide,
+      captureThumbnail: flow.captureThumbnail,
     }),
     [flow],
   );
