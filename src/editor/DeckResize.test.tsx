@@ -12,9 +12,10 @@ import { EditorScreen } from './EditorScreen';
 import { RESIZE_COPY_FAILED_MESSAGE } from './resizedCopy';
 import { storedProject } from './testing/editorScreenTestKit';
 
-jest.mock('./captureThumbnail', () => ({
-  waitFrames: () => Promise.resolve(),
-  captureThumbnail: jest.fn(async () => 'file:///cache/thumb.png'),
+jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../platform/capture', () => ({
+  ...jest.requireActual('../platform/capture'),
+  captureCanvas: jest.fn(async () => 'file:///cache/thumb.png'),
 }));
 
 function installStore(projects: Project[]) {
