@@ -48,10 +48,9 @@ function run(command, args, options) {
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-/** A copy of the tracked (and new, unignored) files, sharing node_modules. */
-function scratchCopy() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-prebuild-'));
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+/** The project's own files (tracked, or new and not ignored). */
+function projectFiles() {
+  return execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
     cwd: root,
     encoding: 'utf8',
   })
@@ -59,6 +58,11 @@ function scratchCopy() {
     .filter(
       (file) => file && fs.lstatSync(path.join(root, file), { throwIfNoEntry: false })?.isFile(),
     );
+}
+
+/** A copy of the project's files, sharing node_modules. */
+function scratchCopy(files) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-prebuild-'));
   for (const file of files) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
@@ -247,18 +251,22 @@ function checkReleaseGuard(copy) {
 }
 
 async function main() {
-  const copy = scratchCopy();
+  const files = projectFiles();
+  const copy = scratchCopy(files);
+  const read = (file) => fs.readFileSync(path.join(copy, file), 'utf8');
   try {
-    const before = fs.readFileSync(path.join(copy, 'package.json'), 'utf8');
+    const before = files.map(read);
     const prebuild = run(
       path.join(root, 'node_modules/.bin/expo'),
       ['prebuild', '--platform', 'android', '--no-install'],
       { cwd: copy, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
     );
     if (prebuild.status !== 0) throw new Error(`expo prebuild failed:\n${prebuild.output}`);
+    // The README's prebuild step must leave the working tree clean.
+    const changed = files.filter((file, i) => read(file) !== before[i]);
     expect(
-      fs.readFileSync(path.join(copy, 'package.json'), 'utf8') === before,
-      'expo prebuild rewrites package.json (keep its "android" script as "expo run:android")',
+      changed.length === 0,
+      `expo prebuild rewrites ${changed.join(', ')} (package.json: keep "android": "expo run:android")`,
     );
     const android = path.join(copy, 'android');
     await checkManifest(android);
