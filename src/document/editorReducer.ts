@@ -32,9 +32,16 @@ export interface EditorReducerDeps {
 // One empty list for every state without an extra selection keeps selectors stable.
 const NO_EXTRA: string[] = [];
 
-/** Selecting one layer (or none) always drops the extra selection. */
-function only(id: string | null): Pick<EditorState, 'selectedLayerId' | 'extraSelectedIds'> {
-  return { selectedLayerId: id, extraSelectedIds: NO_EXTRA };
+/**
+ * Selecting one layer (or none) always drops the extra selection. With nothing selected,
+ * "select more" ends too: its button is gone and there is nothing left to add to.
+ */
+function only(
+  id: string | null,
+): Pick<EditorState, 'selectedLayerId' | 'extraSelectedIds'> & { selectMore?: false } {
+  return id === null
+    ? { selectedLayerId: null, extraSelectedIds: NO_EXTRA, selectMore: false }
+    : { selectedLayerId: id, extraSelectedIds: NO_EXTRA };
 }
 
 /** Selects `ids`: the first is the primary, the rest the extra selection. */

@@ -201,6 +201,13 @@ describe('extra selection', () => {
     expect(state.past).toHaveLength(0);
   });
 
+  it('select more ends when the selection is emptied, by any means', () => {
+    const on = run(three(), { type: 'SET_SELECT_MORE', on: true });
+    expect(run(on, { type: 'TOGGLE_LAYER_SELECTION', id: 'a' }).selectMore).toBe(false);
+    expect(run(on, { type: 'SELECT_LAYER', id: null }).selectMore).toBe(false);
+    expect(run(on, { type: 'TOGGLE_LAYER_SELECTION', id: 'b' }).selectMore).toBe(true);
+  });
+
   it.each<[string, EditorAction]>([
     ['SELECT_LAYER', { type: 'SELECT_LAYER', id: 'b' }],
     ['SELECT_LAYER with null', { type: 'SELECT_LAYER', id: null }],
