@@ -1,23 +1,42 @@
 /**
- * Drag benchmark in Chromium: drags one layer for 300 pointer moves over a slide with 30
- * layers and reports display-frame intervals and long tasks. Target: p95 frame interval
- * at most 17 ms and no long task above 50 ms. Prints figures only.
+ * Drag benchmark in Chromium. Drags one layer with pointer moves sent at a finger's pace (one
+ * every 16 ms, never waiting for the page) on slides of 10, 30 and 100 layers, under 4× CPU
+ * throttling (a mid-range phone) and at full speed, and records display-frame intervals and
+ * long tasks. Medians of several drags per case.
  *
- * Runs alone with `node -r ./scripts/ts-register.cjs bench/drag.browser.bench.ts`, or via
- * `npm run bench -- drag`. Set FOLVANE_E2E_WEB_DIR to reuse an existing e2e web export.
+ * Targets at 4×: p95 frame interval <= 20 ms on 10 and 30 layers and <= 25 ms on 100, at most
+ * 5 % of frames over 20 ms, no long task over 50 ms. At 1×: p95 <= 18 ms (the display's
+ * refresh). Exits non-zero on a miss.
+ *
+ * `npm run bench -- drag`; FOLVANE_E2E_WEB_DIR reuses an existing e2e web export, BENCH_RUNS
+ * sets the drags per case.
  */
+import type { CDPSession, Page } from 'playwright-core';
+
 import { openApp } from '../e2e/harness';
+import {
+  createTargets,
+  type FrameFigures,
+  frameLine,
+  medianFigures,
+  repeat,
+  startFrameRecording,
+  stopFrameRecording,
+  throttle,
+} from './kit/figures';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
-const TITLE = 'Drag bench deck';
-const MOVES = 300;
-const LAYERS = 30;
+const SIZES = [10, 30, 100];
+const MOVES = 180;
+const MOVE_EVERY_MS = 16;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const DRAGGED = 'layer-4';
 
 function benchLayer(i: number) {
   const base = {
     id: `layer-${i}`,
     x: 40 + (i % 5) * 200,
-    y: 40 + Math.floor(i / 5) * 210,
+    y: 40 + (Math.floor(i / 5) % 6) * 210 + (i % 3) * 12,
     width: 180,
     height: 160,
     rotation: i % 7 === 0 ? 12 : 0,
@@ -58,108 +77,106 @@ function benchLayer(i: number) {
   };
 }
 
-const project = {
-  id: 'proj-drag-bench',
-  title: TITLE,
-  slideCount: 1,
-  canvasSize: '1080 x 1350 (4:5)',
-  slideSize: { width: 1080, height: 1350 },
-  corners: 'rounded',
-  createdAt: '2024-05-01T10:00:00.000Z',
-  updatedAt: '2024-05-01T10:00:00.000Z',
-  slides: [
-    {
-      id: 'slide-1',
-      name: 'Slide 1',
+function project(layers: number) {
+  return {
+    id: `proj-drag-${layers}`,
+    title: `Drag bench ${layers}`,
+    slideCount: 3,
+    canvasSize: '1080 x 1350 (4:5)',
+    slideSize: { width: 1080, height: 1350 },
+    corners: 'rounded',
+    createdAt: '2024-05-01T10:00:00.000Z',
+    updatedAt: '2024-05-01T10:00:00.000Z',
+    // A few more slides so the strip has thumbnails that must not redraw.
+    slides: Array.from({ length: 3 }, (_, s) => ({
+      id: `slide-${s + 1}`,
+      name: `Slide ${s + 1}`,
       background: { color: '#F8FAFC' },
-      layers: Array.from({ length: LAYERS }, (_, i) => benchLayer(i)),
-    },
-  ],
-};
+      layers: Array.from({ length: layers }, (_, i) => benchLayer(i)),
+    })),
+  };
+}
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, index)];
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One drag: a wave around the start, one move every 16 ms whether or not the page keeps up. */
+async function drag(page: Page, cdp: CDPSession): Promise<FrameFigures> {
+  const box = await page.getByTestId(`layer-${DRAGGED}`).boundingBox();
+  if (!box) throw new Error('the dragged layer is not on screen');
+  const x0 = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const mouse = (
+    type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+    x: number,
+    y: number,
+    buttons: number,
+  ) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
+
+  await mouse('mouseMoved', x0, y0, 0);
+  await mouse('mousePressed', x0, y0, 1);
+  await startFrameRecording(page);
+  const pending: Promise<unknown>[] = [];
+  const started = Date.now();
+  for (let i = 1; i <= MOVES; i += 1) {
+    const t = i / MOVES;
+    // Out and back again, passing the other layers' snap lines on the way.
+    pending.push(
+      mouse(
+        'mouseMoved',
+        x0 + Math.sin(t * Math.PI * 2) * 110,
+        y0 + Math.sin(t * Math.PI * 4) * 50,
+        1,
+      ),
+    );
+    const due = started + i * MOVE_EVERY_MS;
+    await sleep(Math.max(0, due - Date.now()));
+  }
+  await Promise.all(pending);
+  await mouse('mouseReleased', x0, y0, 0);
+  await sleep(150);
+  return stopFrameRecording(page);
 }
 
 async function main() {
-  const app = await openApp({ storage: { [GUEST_PROJECTS]: JSON.stringify([project]) } });
-  try {
-    const { page } = app;
-    await page.getByTestId('screen-Home').waitFor();
-    const later = page.getByTestId('welcome-later');
-    if (await later.isVisible().catch(() => false)) await later.click();
-    await page.getByTestId('tab-Projects').click();
-    await page.getByTestId('screen-Projects').getByText(TITLE).first().click();
-    await page.getByTestId('top-bar').waitFor();
-    await page.waitForTimeout(500);
-
-    const target = page.getByTestId('layer-layer-12');
-    const box = await target.boundingBox();
-    if (!box) throw new Error('the dragged layer is not on screen');
-
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        __bench: { frames: number[]; longTasks: number[]; running: boolean };
-      };
-      w.__bench = { frames: [], longTasks: [], running: true };
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__bench.longTasks.push(entry.duration);
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const tick = (t: number) => {
-        w.__bench.frames.push(t);
-        if (w.__bench.running) requestAnimationFrame(tick);
-        else observer.disconnect();
-      };
-      requestAnimationFrame(tick);
-    });
-
-    const leftOf = () =>
-      page.evaluate(
-        () => (document.querySelector('[data-testid="layer-layer-12"]') as HTMLElement).style.left,
-      );
-    const leftBefore = await leftOf();
-    const startX = box.x + box.width / 2;
-    const startY = box.y + box.height / 2;
-    const began = Date.now();
-    await page.mouse.move(startX, startY);
-    await page.mouse.down();
-    for (let i = 1; i <= MOVES; i += 1) {
-      // A slow wave across the slide, passing snapping targets on the way.
-      const t = i / MOVES;
-      await page.mouse.move(startX - 120 + t * 200, startY + Math.sin(t * Math.PI * 4) * 60);
+  const storage = { [GUEST_PROJECTS]: JSON.stringify(SIZES.map(project)) };
+  const targets = createTargets();
+  console.log(`${MOVES} moves every ${MOVE_EVERY_MS} ms per drag; medians of ${RUNS} drags`);
+  for (const layers of SIZES) {
+    const app = await openApp({ storage, path: `/project/proj-drag-${layers}` });
+    try {
+      const { page } = app;
+      await page.getByTestId('top-bar').waitFor();
+      await page.getByTestId(`layer-${DRAGGED}`).waitFor();
+      await sleep(800);
+      for (const rate of [4, 1]) {
+        const cdp = await throttle(page, rate);
+        await drag(page, cdp); // warm-up
+        const figures = medianFigures(await repeat(RUNS, () => drag(page, cdp)));
+        console.log(frameLine(`${layers} layers at ${rate}×`, figures));
+        if (rate === 4) {
+          targets.max(`${layers} layers 4× p95`, figures.p95, layers >= 100 ? 25 : 20, ' ms');
+          targets.max(`${layers} layers 4× frames over 20 ms`, figures.over20, 5, ' %');
+          targets.max(`${layers} layers 4× longest task`, figures.longest, 50, ' ms');
+        } else {
+          targets.max(`${layers} layers 1× p95`, figures.p95, 18, ' ms');
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+      }
+      if (app.pageErrors.length) throw new Error(`page errors: ${app.pageErrors.join('\n')}`);
+    } finally {
+      await app.close();
     }
-    await page.mouse.up();
-    const elapsed = Date.now() - began;
-    await page.waitForTimeout(200);
-
-    const { frames, longTasks } = await page.evaluate(() => {
-      const w = window as unknown as {
-        __bench: { frames: number[]; longTasks: number[]; running: boolean };
-      };
-      w.__bench.running = false;
-      return { frames: w.__bench.frames, longTasks: w.__bench.longTasks };
-    });
-    const intervals = frames
-      .slice(1)
-      .map((t, i) => t - frames[i])
-      .sort((a, b) => a - b);
-    const fmt = (n: number) => n.toFixed(1);
-    console.log(`drag over ${LAYERS} layers, ${MOVES} pointer moves in ${elapsed} ms`);
-    console.log(`dragged layer left: ${leftBefore} before, ${await leftOf()} after`);
-    console.log(
-      `frame intervals (ms): n=${intervals.length} p50=${fmt(percentile(intervals, 50))} ` +
-        `p95=${fmt(percentile(intervals, 95))} max=${fmt(intervals.at(-1) ?? NaN)}  (target p95 <= 17)`,
-    );
-    console.log(
-      `long tasks: ${longTasks.length}, longest ${longTasks.length ? fmt(Math.max(...longTasks)) : '0'} ms  (target: none above 50)`,
-    );
-    if (app.pageErrors.length) console.log('page errors:', app.pageErrors.join('\n'));
-  } finally {
-    await app.close();
   }
+  targets.report();
 }
 
 main().catch((error) => {

@@ -2,7 +2,8 @@ import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
-import { useEditor } from '../document/EditorProvider';
+import { useEditorActions, useEditorSelector } from '../document/EditorProvider';
+import { selectCurrentSlide } from '../document/editorSelectors';
 import type { Slide } from '../document/types';
 import { theme } from '../theme/theme';
 import { Button } from '../ui/Button';
@@ -99,7 +100,13 @@ export interface AiEditSlideModalProps {
 
 /** Reworks the current slide with the model and swaps the result in as one undo step. */
 export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
-  const { state, currentSlide, actions } = useEditor();
+  const actions = useEditorActions();
+  // Nothing is read while the sheet is closed, so edits on the canvas do not redraw it.
+  const currentSlide = useEditorSelector((s) => (visible ? selectCurrentSlide(s) : undefined));
+  const slideCount = useEditorSelector((s) => (visible ? s.slides.length : 0));
+  const index = useEditorSelector((s) =>
+    visible && currentSlide ? s.slides.findIndex((slide) => slide.id === currentSlide.id) : -1,
+  );
   const [mode, setMode] = useState<SlideEditMode>('rewrite');
   const [paletteId, setPaletteId] = useState('auto');
   const [instruction, setInstruction] = useState('');
@@ -120,7 +127,6 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
     reset();
   }, [visible, reset]);
 
-  const index = currentSlide ? state.slides.findIndex((s) => s.id === currentSlide.id) : -1;
   const chosen = modeOf(mode);
   const showProgress = busy || view.error !== null;
 
@@ -130,7 +136,7 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
     const request = {
       slide,
       index,
-      totalSlides: state.slides.length,
+      totalSlides: slideCount,
       mode,
       instruction,
       theme: mode === 'restyle' ? getThemePreset(paletteId).theme : undefined,

@@ -1,7 +1,8 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { EditorProvider, useEditor } from './EditorProvider';
+import { EditorProvider, useEditor, useEditorActions, useEditorSelector } from './EditorProvider';
+import { sameItems } from './editorSelectors';
 import { createBlankSlides } from './factories';
 import { aiSlides } from './sampleDecks';
 import type { EditorContextValue, Slide } from './types';
@@ -80,5 +81,57 @@ describe('EditorProvider', () => {
     setProps({ initialSlides: createBlankSlides(1), projectId: 'p2' });
     expect(result.current.state.slides).toBe(aiSlides);
     expect(result.current.projectId).toBe('p2');
+  });
+});
+
+describe('useEditorSelector', () => {
+  function renderSelecting<T>(
+    selector: Parameters<typeof useEditorSelector<T>>[0],
+    isEqual?: (a: T, b: T) => boolean,
+  ) {
+    const slides = createBlankSlides(2);
+    const seen: T[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <EditorProvider initialSlides={slides}>{children}</EditorProvider>
+    );
+    const hook = renderHook(
+      () => {
+        const value = useEditorSelector(selector, isEqual);
+        seen.push(value);
+        return { value, actions: useEditorActions() };
+      },
+      { wrapper },
+    );
+    return { ...hook, seen, slides };
+  }
+
+  it('redraws only when the selected part changes', () => {
+    const { result, seen, slides } = renderSelecting((s) => s.slides[1]);
+    const layerId = slides[0].layers[0].id;
+    const drawn = seen.length;
+
+    // Edits of the first slide leave the second slide's record, and so this reader, alone.
+    act(() => result.current.actions.selectLayer(layerId));
+    act(() => result.current.actions.transformLayer(layerId, { x: 10 }));
+    act(() => result.current.actions.setZoom(2));
+    expect(seen.length).toBe(drawn);
+
+    act(() => result.current.actions.selectSlide(slides[1].id));
+    act(() => result.current.actions.updateBackground('#123456'));
+    expect(seen.length).toBe(drawn + 1);
+    expect(result.current.value.background.color).toBe('#123456');
+  });
+
+  it('compares derived values with the given equality', () => {
+    const { result, seen, slides } = renderSelecting(
+      (s) => s.slides.map((slide) => slide.id),
+      sameItems,
+    );
+    const drawn = seen.length;
+    act(() => result.current.actions.updateBackground('#000000'));
+    expect(seen.length).toBe(drawn);
+
+    act(() => result.current.actions.addSlide());
+    expect(result.current.value).toHaveLength(slides.length + 1);
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useMemo, useReducer } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { measureLine } from '../platform/textMeasure';
 import {
@@ -7,10 +15,30 @@ import {
   getCurrentSlide,
   getSelectedLayer,
 } from './editorReducer';
+import { createEditorStore, type EditorStore } from './editorStore';
 import { aiSlides } from './sampleDecks';
-import type { EditorActions, EditorContextValue, EditorMeta, Slide } from './types';
+import type {
+  EditorAction,
+  EditorActions,
+  EditorContextValue,
+  EditorMeta,
+  EditorState,
+  Slide,
+} from './types';
 
-const EditorContext = createContext<EditorContextValue | null>(null);
+/**
+ * What never changes while the editor is open (the store and the operations) plus the
+ * project id. The state itself is read through `useEditorSelector`, so a component redraws
+ * only when the part it selects changes.
+ */
+interface EditorHandle {
+  store: EditorStore;
+  dispatch: (action: EditorAction) => void;
+  actions: EditorActions;
+  projectId: string | null;
+}
+
+const EditorContext = createContext<EditorHandle | null>(null);
 
 // Auto height and fit text measure with the platform's own font metrics.
 const editorReducer = createEditorReducer({ measureLine });
@@ -22,6 +50,50 @@ export interface EditorProviderProps {
   children?: ReactNode;
 }
 
+function createActions(dispatch: (action: EditorAction) => void): EditorActions {
+  return {
+    selectLayer: (id) => dispatch({ type: 'SELECT_LAYER', id }),
+    setMode: (mode) => dispatch({ type: 'SET_MODE', mode }),
+    addLayer: (layer) => dispatch({ type: 'ADD_LAYER', layer }),
+    updateLayer: (id, patch) => dispatch({ type: 'UPDATE_LAYER', id, patch }),
+    updateLayerData: (id, patch) => dispatch({ type: 'UPDATE_LAYER_DATA', id, patch }),
+    removeLayer: (id) => dispatch({ type: 'REMOVE_LAYER', id }),
+    duplicateLayer: (id) => dispatch({ type: 'DUPLICATE_LAYER', id }),
+    bringToFront: (id) => dispatch({ type: 'BRING_TO_FRONT', id }),
+    sendToBack: (id) => dispatch({ type: 'SEND_TO_BACK', id }),
+    transformLayer: (id, patch) => dispatch({ type: 'TRANSFORM_LAYER', id, patch }),
+    commitHistory: () => dispatch({ type: 'COMMIT_HISTORY' }),
+    selectSlide: (id) => dispatch({ type: 'SELECT_SLIDE', id }),
+    addSlide: () => dispatch({ type: 'ADD_SLIDE' }),
+    duplicateSlide: (id) => dispatch({ type: 'DUPLICATE_SLIDE', id }),
+    removeSlide: (id) => dispatch({ type: 'REMOVE_SLIDE', id }),
+    reorderSlide: (from, to) => dispatch({ type: 'REORDER_SLIDE', from, to }),
+    updateBackground: (color) => dispatch({ type: 'UPDATE_BACKGROUND', color }),
+    setSlides: (slides) => dispatch({ type: 'SET_SLIDES', slides }),
+    replaceSlide: (id, slide) => dispatch({ type: 'REPLACE_SLIDE', id, slide }),
+    setZoom: (zoom) => dispatch({ type: 'SET_ZOOM', zoom }),
+    undo: () => dispatch({ type: 'UNDO' }),
+    redo: () => dispatch({ type: 'REDO' }),
+    toggleLayerSelection: (id) => dispatch({ type: 'TOGGLE_LAYER_SELECTION', id }),
+    selectLayers: (ids) => dispatch({ type: 'SELECT_LAYERS', ids }),
+    setSelectMore: (on) => dispatch({ type: 'SET_SELECT_MORE', on }),
+    bringForward: (id) => dispatch({ type: 'BRING_FORWARD', id }),
+    sendBackward: (id) => dispatch({ type: 'SEND_BACKWARD', id }),
+    moveLayerInOrder: (id, position) => dispatch({ type: 'MOVE_LAYER_IN_ORDER', id, position }),
+    setLayersLocked: (ids, locked) => dispatch({ type: 'SET_LAYERS_LOCKED', ids, locked }),
+    setLayerVisible: (id, visible) => dispatch({ type: 'SET_LAYER_VISIBLE', id, visible }),
+    removeLayers: (ids) => dispatch({ type: 'REMOVE_LAYERS', ids }),
+    duplicateLayers: (ids) => dispatch({ type: 'DUPLICATE_LAYERS', ids }),
+    pasteLayers: (layers, sourceSlideId) =>
+      dispatch({ type: 'PASTE_LAYERS', layers, sourceSlideId }),
+    moveLayers: (positions) => dispatch({ type: 'MOVE_LAYERS', positions }),
+    alignLayers: (ids, edge) => dispatch({ type: 'ALIGN_LAYERS', ids, edge }),
+    distributeLayers: (ids, axis) => dispatch({ type: 'DISTRIBUTE_LAYERS', ids, axis }),
+    fitText: (id) => dispatch({ type: 'FIT_TEXT', id }),
+    resizeDeck: (width, height) => dispatch({ type: 'RESIZE_DECK', width, height }),
+  };
+}
+
 export function EditorProvider({
   initialSlides = aiSlides,
   projectId = null,
@@ -29,57 +101,64 @@ export function EditorProvider({
   children,
 }: EditorProviderProps) {
   // Built once: later prop changes never reset an open deck.
-  const [state, dispatch] = useReducer(editorReducer, undefined, () =>
-    createInitialState(initialSlides, initialMeta),
-  );
+  const [core] = useState(() => {
+    const store = createEditorStore(createInitialState(initialSlides, initialMeta), editorReducer);
+    const dispatch = store.dispatch;
+    return { store, dispatch, actions: createActions(dispatch) };
+  });
+  const handle = useMemo<EditorHandle>(() => ({ ...core, projectId }), [core, projectId]);
+  return <EditorContext.Provider value={handle}>{children}</EditorContext.Provider>;
+}
 
-  // dispatch is stable, so this record lives as long as the provider.
-  const actions = useMemo<EditorActions>(
-    () => ({
-      selectLayer: (id) => dispatch({ type: 'SELECT_LAYER', id }),
-      setMode: (mode) => dispatch({ type: 'SET_MODE', mode }),
-      addLayer: (layer) => dispatch({ type: 'ADD_LAYER', layer }),
-      updateLayer: (id, patch) => dispatch({ type: 'UPDATE_LAYER', id, patch }),
-      updateLayerData: (id, patch) => dispatch({ type: 'UPDATE_LAYER_DATA', id, patch }),
-      removeLayer: (id) => dispatch({ type: 'REMOVE_LAYER', id }),
-      duplicateLayer: (id) => dispatch({ type: 'DUPLICATE_LAYER', id }),
-      bringToFront: (id) => dispatch({ type: 'BRING_TO_FRONT', id }),
-      sendToBack: (id) => dispatch({ type: 'SEND_TO_BACK', id }),
-      transformLayer: (id, patch) => dispatch({ type: 'TRANSFORM_LAYER', id, patch }),
-      commitHistory: () => dispatch({ type: 'COMMIT_HISTORY' }),
-      selectSlide: (id) => dispatch({ type: 'SELECT_SLIDE', id }),
-      addSlide: () => dispatch({ type: 'ADD_SLIDE' }),
-      duplicateSlide: (id) => dispatch({ type: 'DUPLICATE_SLIDE', id }),
-      removeSlide: (id) => dispatch({ type: 'REMOVE_SLIDE', id }),
-      reorderSlide: (from, to) => dispatch({ type: 'REORDER_SLIDE', from, to }),
-      updateBackground: (color) => dispatch({ type: 'UPDATE_BACKGROUND', color }),
-      setSlides: (slides) => dispatch({ type: 'SET_SLIDES', slides }),
-      replaceSlide: (id, slide) => dispatch({ type: 'REPLACE_SLIDE', id, slide }),
-      setZoom: (zoom) => dispatch({ type: 'SET_ZOOM', zoom }),
-      undo: () => dispatch({ type: 'UNDO' }),
-      redo: () => dispatch({ type: 'REDO' }),
-      toggleLayerSelection: (id) => dispatch({ type: 'TOGGLE_LAYER_SELECTION', id }),
-      selectLayers: (ids) => dispatch({ type: 'SELECT_LAYERS', ids }),
-      setSelectMore: (on) => dispatch({ type: 'SET_SELECT_MORE', on }),
-      bringForward: (id) => dispatch({ type: 'BRING_FORWARD', id }),
-      sendBackward: (id) => dispatch({ type: 'SEND_BACKWARD', id }),
-      moveLayerInOrder: (id, position) => dispatch({ type: 'MOVE_LAYER_IN_ORDER', id, position }),
-      setLayersLocked: (ids, locked) => dispatch({ type: 'SET_LAYERS_LOCKED', ids, locked }),
-      setLayerVisible: (id, visible) => dispatch({ type: 'SET_LAYER_VISIBLE', id, visible }),
-      removeLayers: (ids) => dispatch({ type: 'REMOVE_LAYERS', ids }),
-      duplicateLayers: (ids) => dispatch({ type: 'DUPLICATE_LAYERS', ids }),
-      pasteLayers: (layers, sourceSlideId) =>
-        dispatch({ type: 'PASTE_LAYERS', layers, sourceSlideId }),
-      moveLayers: (positions) => dispatch({ type: 'MOVE_LAYERS', positions }),
-      alignLayers: (ids, edge) => dispatch({ type: 'ALIGN_LAYERS', ids, edge }),
-      distributeLayers: (ids, axis) => dispatch({ type: 'DISTRIBUTE_LAYERS', ids, axis }),
-      fitText: (id) => dispatch({ type: 'FIT_TEXT', id }),
-      resizeDeck: (width, height) => dispatch({ type: 'RESIZE_DECK', width, height }),
-    }),
-    [],
-  );
+function useHandle(): EditorHandle {
+  const handle = useContext(EditorContext);
+  if (!handle) {
+    throw new Error('useEditor must be used within an <EditorProvider>');
+  }
+  return handle;
+}
 
-  const value = useMemo<EditorContextValue>(
+/** The editor operations: one record for the provider's whole life; never redraws. */
+export function useEditorActions(): EditorActions {
+  return useHandle().actions;
+}
+
+/** The store itself, for reading the newest state inside a handler without subscribing. */
+export function useEditorStore(): EditorStore {
+  return useHandle().store;
+}
+
+export function useEditorProjectId(): string | null {
+  return useHandle().projectId;
+}
+
+/**
+ * Reads one part of the editor state and redraws only when that part changes (by
+ * `isEqual`, identity by default). Unchanged slides and layers keep their identity across
+ * edits, so selecting a record is enough to skip most redraws.
+ */
+export function useEditorSelector<T>(
+  selector: (state: EditorState) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  const { store } = useHandle();
+  return useSyncExternalStoreWithSelector(
+    store.subscribe,
+    store.getState,
+    store.getState,
+    selector,
+    isEqual,
+  );
+}
+
+/**
+ * The whole editor record. Redraws on every change of the state, drags included: components
+ * that draw a part of the deck should select that part instead.
+ */
+export function useEditor(): EditorContextValue {
+  const { store, dispatch, actions, projectId } = useHandle();
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return useMemo<EditorContextValue>(
     () => ({
       state,
       dispatch,
@@ -90,16 +169,6 @@ export function EditorProvider({
       canUndo: state.past.length > 0,
       canRedo: state.future.length > 0,
     }),
-    [state, projectId, actions],
+    [state, dispatch, projectId, actions],
   );
-
-  return <EditorContext.Provider value={value}>{children}</EditorContext.Provider>;
-}
-
-export function useEditor(): EditorContextValue {
-  const value = useContext(EditorContext);
-  if (!value) {
-    throw new Error('useEditor must be used within an <EditorProvider>');
-  }
-  return value;
 }

@@ -9,7 +9,7 @@ import { useRunHold } from '../ai/runHold';
 import { AI_DRAFT_ENABLED } from '../app/config';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { AiBootstrapConfig } from '../app/navigation/types';
-import { useEditor } from '../document/EditorProvider';
+import { useEditorActions, useEditorSelector, useEditorStore } from '../document/EditorProvider';
 import type { Slide, SlideSizeOption } from '../document/types';
 import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
@@ -54,7 +54,9 @@ export function EditorLayout({
 }: EditorLayoutProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { state, actions } = useEditor();
+  const actions = useEditorActions();
+  const editor = useEditorStore();
+  // The layout reads nothing of the deck itself: the parts that draw it select their own.
   const project = useAppSelector((root) =>
     projectId ? selectProjectById(root, projectId) : undefined,
   );
@@ -150,7 +152,7 @@ export function EditorLayout({
 
   const resizeCopy = useCallback(
     async (size: SlideSizeOption) => {
-      const input = resizedCopyInput(state, project?.title, project?.canvasSize, size);
+      const input = resizedCopyInput(editor.getState(), project?.title, project?.canvasSize, size);
       let copyId: string;
       try {
         copyId = (await dispatch(createProject(input)).unwrap()).id;
@@ -160,7 +162,7 @@ export function EditorLayout({
       }
       await saveAndLeave(() => onOpenProject?.(copyId));
     },
-    [dispatch, onOpenProject, project, saveAndLeave, state],
+    [dispatch, editor, onOpenProject, project, saveAndLeave],
   );
 
   return (
@@ -199,15 +201,7 @@ export function EditorLayout({
       </ScrollView>
       <BottomToolbox onAfterGenerate={scrollEditorToTop} />
       <TextEditOverlay />
-      <PreviewModal
-        visible={previewShown}
-        slides={state.slides}
-        initialSlideId={state.currentSlideId || null}
-        slideWidth={state.slideWidth}
-        slideHeight={state.slideHeight}
-        corners={state.corners}
-        onClose={() => setPreviewShown(false)}
-      />
+      <EditorPreview visible={previewShown} onClose={() => setPreviewShown(false)} />
       <ExportProgressOverlay progress={flow.progress} />
       <ExportSheet
         dialog={flow.dialog}
@@ -252,6 +246,28 @@ export function EditorLayout({
     </SafeAreaView>
   );
 }
+
+/** The preview over the open deck; reads the deck only while it is shown. */
+function EditorPreview({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const slides = useEditorSelector((s) => (visible ? s.slides : NO_SLIDES));
+  const currentSlideId = useEditorSelector((s) => s.currentSlideId);
+  const slideWidth = useEditorSelector((s) => s.slideWidth);
+  const slideHeight = useEditorSelector((s) => s.slideHeight);
+  const corners = useEditorSelector((s) => s.corners);
+  return (
+    <PreviewModal
+      visible={visible}
+      slides={slides}
+      initialSlideId={currentSlideId || null}
+      slideWidth={slideWidth}
+      slideHeight={slideHeight}
+      corners={corners}
+      onClose={onClose}
+    />
+  );
+}
+
+const NO_SLIDES: Slide[] = [];
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },

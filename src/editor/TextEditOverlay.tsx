@@ -1,14 +1,18 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useEditor } from '../document/EditorProvider';
+import { useEditorActions, useEditorSelector } from '../document/EditorProvider';
+import { selectSelectedLayer } from '../document/editorSelectors';
 import type { EditorActions, TextLayer } from '../document/types';
 import { theme } from '../theme/theme';
 
 /** Edits the words of the selected text layer; writes them in one step on close. */
 export function TextEditOverlay() {
-  const { state, selectedLayer, actions } = useEditor();
-  const edited = state.mode === 'edit' && selectedLayer?.type === 'text' ? selectedLayer : null;
+  const actions = useEditorActions();
+  const edited = useEditorSelector((s) => {
+    const layer = selectSelectedLayer(s);
+    return s.mode === 'edit' && layer?.type === 'text' ? layer : null;
+  });
   if (!edited) return null;
   // Keyed by layer: opening for another layer starts from that layer's own text.
   return <TextEditSheet key={edited.id} layer={edited} actions={actions} />;

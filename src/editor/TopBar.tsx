@@ -6,7 +6,12 @@ import Upload from 'lucide-react-native/icons/upload';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
-import { useEditor } from '../document/EditorProvider';
+import {
+  useEditorActions,
+  useEditorProjectId,
+  useEditorSelector,
+} from '../document/EditorProvider';
+import { selectCanRedo, selectCanUndo } from '../document/editorSelectors';
 import type { SaveStatus } from '../projects/autosaver';
 import { selectProjectById } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
@@ -33,12 +38,16 @@ export function TopBar({
   saveStatus = 'saved',
   onRetrySave,
 }: TopBarProps) {
-  const { state, canUndo, canRedo, projectId, actions } = useEditor();
+  const actions = useEditorActions();
+  const projectId = useEditorProjectId();
+  const canUndo = useEditorSelector(selectCanUndo);
+  const canRedo = useEditorSelector(selectCanRedo);
+  // A string: moving a layer leaves it, and so the bar, unchanged.
+  const subtitle = useEditorSelector((s) => topBarSubtitle(s.slides, s.currentSlideId));
   const projectTitle = useAppSelector((root) =>
     projectId ? selectProjectById(root, projectId)?.title : undefined,
   );
   const title = topBarTitle(projectTitle);
-  const subtitle = topBarSubtitle(state.slides, state.currentSlideId);
 
   return (
     <View style={styles.bar} testID="top-bar">

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { useEditor } from '../document/EditorProvider';
+import { useEditorActions, useEditorProjectId, useEditorStore } from '../document/EditorProvider';
 import { updateProject } from '../projects/projectsSlice';
 import type { ProjectPatch } from '../projects/types';
 import { platformExportDevice } from './exportDevice';
@@ -51,7 +51,10 @@ export interface UseExportOptions {
 }
 
 export function useExport(options: UseExportOptions = {}): ExportFlow {
-  const editor = useEditor();
+  // Read between awaits from the store itself: the flow never redraws the editor's host.
+  const editorStore = useEditorStore();
+  const actions = useEditorActions();
+  const projectId = useEditorProjectId();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const canvasRef = useRef<View | null>(null);
@@ -60,10 +63,10 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
   const [dialog, setDialog] = useState<ExportDialog>(null);
   const [progress, setProgress] = useState<ExportProgress | null>(null);
 
-  // The flow reads the editor between awaits: always the latest render's values.
-  const latest = useRef({ editor, options });
+  // The flow reads its options between awaits: always the latest render's values.
+  const latest = useRef({ projectId, options });
   useLayoutEffect(() => {
-    latest.current = { editor, options };
+    latest.current = { projectId, options };
   });
 
   // Waiters for the next commit; a render is asked for, so one always comes.
@@ -97,15 +100,15 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       waitForDrawn: (view, pictures) =>
         (latest.current.options.waitForDrawn ?? waitForDrawn)(view, pictures),
       now: () => latest.current.options.now?.() ?? new Date(),
-      editor: () => latest.current.editor.state,
-      projectId: () => latest.current.editor.projectId,
+      editor: () => editorStore.getState(),
+      projectId: () => latest.current.projectId,
       projectTitle: () => {
-        const id = latest.current.editor.projectId;
+        const id = latest.current.projectId;
         return store.getState().projects.list.find((project) => project.id === id)?.title ?? null;
       },
-      selectSlide: (id) => latest.current.editor.actions.selectSlide(id),
-      selectLayer: (id) => latest.current.editor.actions.selectLayer(id),
-      clearSelection: () => latest.current.editor.actions.selectLayer(null),
+      selectSlide: (id) => actions.selectSlide(id),
+      selectLayer: (id) => actions.selectLayer(id),
+      clearSelection: () => actions.selectLayer(null),
       view: () => canvasRef.current,
       isSignedIn: () => store.getState().auth.user !== null,
       hasExported: () => store.getState().guest.hasExported,

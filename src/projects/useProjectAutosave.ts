@@ -3,8 +3,8 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../app/hooks';
 import type { RootState } from '../app/store';
-import { useEditor } from '../document/EditorProvider';
-import type { Slide } from '../document/types';
+import { useEditorStore } from '../document/EditorProvider';
+import type { EditorState, Slide } from '../document/types';
 import { appLifecycle } from '../platform/appLifecycle';
 import { type Autosaver, createAutosaver, type SaveStatus } from './autosaver';
 import { updateProject } from './projectsSlice';
@@ -61,19 +61,17 @@ export interface ProjectAutosave {
  * a burst; a deck that is closed with unsaved edits is written at once. `saveNow` and
  * `flushPending` only change identity with the project id.
  */
+const sizeOf = (state: EditorState) => ({ width: state.slideWidth, height: state.slideHeight });
+
 export function useProjectAutosave(
   projectId: string | null,
   options: AutosaveOptions = {},
 ): ProjectAutosave {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { state } = useEditor();
-  const slides = state.slides;
-  // Written with every save: a resized deck's slides are only right at their own size.
-  const size = useRef({ width: state.slideWidth, height: state.slideHeight });
-  useLayoutEffect(() => {
-    size.current = { width: state.slideWidth, height: state.slideHeight };
-  });
+  // Listened to, not rendered with: the editor screen that hosts this must not redraw on
+  // every step of a drag.
+  const editor = useEditorStore();
   const [status, setStatus] = useState<SaveStatus>('saved');
   const onFailure = useRef(options.onFailure);
   useLayoutEffect(() => {
@@ -97,7 +95,8 @@ export function useProjectAutosave(
         const patch = {
           slides: deck,
           slideCount: deck.length,
-          slideSize: { ...size.current },
+          // Written with every save: a resized deck's slides are only right at their own size.
+          slideSize: sizeOf(editor.getState()),
           ...extra,
         };
         try {
@@ -117,30 +116,28 @@ export function useProjectAutosave(
       onFailure: (error, first) => onFailure.current?.(error, first),
     });
     return Object.assign(saving, { listId: () => listId });
-  }, [dispatch, projectId, store]);
+  }, [dispatch, editor, projectId, store]);
 
-  // The slides the saver last saw; slides are shared between unchanged states, so selection
-  // and zoom never count as edits.
-  const seen = useRef(slides);
   useEffect(() => {
     if (!saver) return undefined;
     setStatus('saved');
-    seen.current = slides;
-    saver.open(slides);
+    // The slides the saver last saw; slides are shared between unchanged states, so
+    // selection and zoom never count as edits.
+    let seen = editor.getState().slides;
+    saver.open(seen);
+    const unsubscribe = editor.subscribe(() => {
+      const slides = editor.getState().slides;
+      if (slides === seen) return;
+      seen = slides;
+      saver.change(slides);
+    });
     return () => {
+      unsubscribe();
       // Closing by any means writes what is still unsaved; the renewal-only save is dropped.
       saver.dispose();
       void saver.flushPending();
     };
-    // Opened once per saver; later slides arrive through the effect below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [saver]);
-
-  useEffect(() => {
-    if (!saver || slides === seen.current) return;
-    seen.current = slides;
-    saver.change(slides);
-  }, [saver, slides]);
+  }, [saver, editor]);
 
   // A page being closed or an app sent to the background may never come back: write now.
   useEffect(() => {

@@ -1,24 +1,27 @@
 import {
+  memo,
   type Ref,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { type LayoutChangeEvent, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
-import { NO_GUIDES, toScreen } from '../../document/geometry';
-import type { Layer, SnapGuide } from '../../document/types';
+import { sameItems, selectCurrentSlide, selectLayer } from '../../document/editorSelectors';
+import { toScreen } from '../../document/geometry';
+import type { Layer } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
-import { LayerView } from './LayerView';
-import { SelectionBox } from './SelectionBox';
+import { createGuideFeed, type GuideFeed } from './guideFeed';
+import { LayerView, type LayerViewProps } from './LayerView';
+import { SelectionBox, type SelectionBoxProps } from './SelectionBox';
 import { StaticLayer } from './StaticLayer';
 
 export interface CanvasProps {
@@ -49,35 +52,37 @@ export function Canvas({
   capturing = false,
   rectangleSelect = Platform.OS === 'web',
 }: CanvasProps) {
-  const { state, currentSlide, actions } = useEditor();
-  const [area, setArea] = useState({ width: 0, height: 0 });
-  const [guides, setGuides] = useState<readonly SnapGuide[]>(NO_GUIDES);
+  const actions = useEditorActions();
+  const store = useEditorStore();
+  // Only what frames the slide is read here; each layer reads its own record, so a drag
+  // redraws the moved layer and the selection box, not the canvas.
+  const hasSlide = useEditorSelector((s) => selectCurrentSlide(s) !== undefined);
+  const background = useEditorSelector((s) => selectCurrentSlide(s)?.background.color);
+  const layerIds = useEditorSelector((s) => layerIdsOf(selectCurrentSlide(s)?.layers), sameItems);
+  const slideWidth = useEditorSelector((s) => s.slideWidth);
+  const slideHeight = useEditorSelector((s) => s.slideHeight);
+  const zoom = useEditorSelector((s) => s.zoom);
+  const corners = useEditorSelector((s) => s.corners);
+  const selectedLayerId = useEditorSelector((s) => s.selectedLayerId);
+  const extraSelectedIds = useEditorSelector((s) => s.extraSelectedIds, sameItems);
+  const selectMore = useEditorSelector((s) => s.selectMore);
 
-  const layers = currentSlide?.layers;
-  // Drags read the latest layers through a getter that never changes.
-  const layersRef = useRef<readonly Layer[]>([]);
-  useLayoutEffect(() => {
-    layersRef.current = layers ?? [];
-  });
-  const getSiblings = useCallback(() => layersRef.current, []);
-  const selectionRef = useRef<readonly string[]>([]);
-  const selectedIds = getSelectedIds(state);
-  useLayoutEffect(() => {
-    selectionRef.current = selectedIds;
-  });
-  const getSelection = useCallback(() => selectionRef.current, []);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [guides] = useState(createGuideFeed);
+  // Gestures read the newest layers and selection when they start, straight from the store.
+  const getSiblings = useCallback(
+    () => selectCurrentSlide(store.getState())?.layers ?? NO_LAYERS,
+    [store],
+  );
+  const getSelection = useCallback(() => getSelectedIds(store.getState()), [store]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setArea((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
   }, []);
 
-  const ordered = useMemo(() => drawingOrder(layers ?? []), [layers]);
-  const { slideWidth, slideHeight, zoom, corners, selectedLayerId, extraSelectedIds, selectMore } =
-    state;
   const metrics = canvasMetrics(area.width, area.height, slideWidth, slideHeight, zoom);
   const { drawnWidth, drawnHeight, scale } = metrics;
-  const selected = ordered.find((layer) => layer.id === selectedLayerId);
   const radius = slideCornerRadius(corners);
 
   // Zooming keeps the middle of the slide in view.
@@ -93,11 +98,10 @@ export function Canvas({
       animated: false,
     });
   }, [drawnWidth, drawnHeight, area.width, area.height]);
-  const background = currentSlide?.background.color;
 
   return (
     <View style={styles.area} onLayout={onLayout} testID="canvas-area">
-      {currentSlide && area.width > 0 ? (
+      {hasSlide && area.width > 0 ? (
         <ScrollView
           ref={verticalRef}
           style={styles.fill}
@@ -145,14 +149,13 @@ export function Canvas({
                   actions={actions}
                   capturing={capturing}
                 />
-                {ordered.map((layer) => (
-                  <LayerView
-                    key={layer.id}
-                    layer={layer}
+                {layerIds.map((id) => (
+                  <CanvasLayer
+                    key={id}
+                    id={id}
                     scale={scale}
-                    selected={layer.id === selectedLayerId}
                     getSiblings={getSiblings}
-                    onGuides={setGuides}
+                    onGuides={guides.set}
                     actions={actions}
                     slideWidth={slideWidth}
                     slideHeight={slideHeight}
@@ -162,45 +165,15 @@ export function Canvas({
                 ))}
                 {capturing
                   ? null
-                  : extraSelectedIds.map((extraId) => {
-                      const extra = ordered.find((layer) => layer.id === extraId);
-                      return extra ? (
-                        <ExtraOutline key={extraId} layer={extra} scale={scale} />
-                      ) : null;
-                    })}
-                {capturing
-                  ? null
-                  : guides.map((guide) => (
-                      <View
-                        key={`${guide.axis}-${guide.position}`}
-                        testID={`guide-${guide.axis}`}
-                        pointerEvents="none"
-                        style={
-                          guide.axis === 'x'
-                            ? [
-                                styles.guide,
-                                {
-                                  left: toScreen(guide.position, scale),
-                                  top: 0,
-                                  width: GUIDE_THICKNESS,
-                                  height: drawnHeight,
-                                },
-                              ]
-                            : [
-                                styles.guide,
-                                {
-                                  top: toScreen(guide.position, scale),
-                                  left: 0,
-                                  height: GUIDE_THICKNESS,
-                                  width: drawnWidth,
-                                },
-                              ]
-                        }
-                      />
+                  : extraSelectedIds.map((extraId) => (
+                      <ExtraFrame key={extraId} id={extraId} scale={scale} />
                     ))}
-                {!capturing && selected ? (
-                  <SelectionBox
-                    layer={selected}
+                {capturing ? null : (
+                  <GuideLines feed={guides} scale={scale} width={drawnWidth} height={drawnHeight} />
+                )}
+                {!capturing && selectedLayerId !== null ? (
+                  <SelectedFrame
+                    id={selectedLayerId}
                     scale={scale}
                     canvasWidth={drawnWidth}
                     canvasHeight={drawnHeight}
@@ -216,10 +189,9 @@ export function Canvas({
           </ScrollView>
         </ScrollView>
       ) : null}
-      {USE_CAPTURE_TWIN && currentSlide ? (
+      {USE_CAPTURE_TWIN && hasSlide ? (
         <CaptureTwin
           canvasRef={canvasRef}
-          layers={ordered}
           background={background}
           slideWidth={slideWidth}
           slideHeight={slideHeight}
@@ -231,21 +203,76 @@ export function Canvas({
   );
 }
 
+const layerIdsOf = (layers: readonly Layer[] | undefined) =>
+  drawingOrder(layers ?? []).map((layer) => layer.id);
+
+const NO_LAYERS: readonly Layer[] = [];
+
+type CanvasLayerProps = Omit<LayerViewProps, 'layer' | 'selected'> & { id: string };
+
+/** One layer of the current slide, redrawn only when its own record or selection changes. */
+const CanvasLayer = memo(function CanvasLayer({ id, ...rest }: CanvasLayerProps) {
+  const layer = useEditorSelector((s) => selectLayer(s, id));
+  const selected = useEditorSelector((s) => s.selectedLayerId === id);
+  if (!layer) return null;
+  return <LayerView layer={layer} selected={selected} {...rest} />;
+});
+
+const SelectedFrame = memo(function SelectedFrame({
+  id,
+  ...rest
+}: Omit<SelectionBoxProps, 'layer'> & { id: string }) {
+  const layer = useEditorSelector((s) => selectLayer(s, id));
+  return layer ? <SelectionBox layer={layer} {...rest} /> : null;
+});
+
+const ExtraFrame = memo(function ExtraFrame({ id, scale }: { id: string; scale: number }) {
+  const layer = useEditorSelector((s) => selectLayer(s, id));
+  return layer ? <ExtraOutline layer={layer} scale={scale} /> : null;
+});
+
+const GuideLines = memo(function GuideLines({
+  feed,
+  scale,
+  width,
+  height,
+}: {
+  feed: GuideFeed;
+  scale: number;
+  width: number;
+  height: number;
+}) {
+  const guides = useSyncExternalStore(feed.subscribe, feed.get, feed.get);
+  return guides.map((guide) => (
+    <View
+      key={`${guide.axis}-${guide.position}`}
+      testID={`guide-${guide.axis}`}
+      pointerEvents="none"
+      style={[
+        styles.guide,
+        guide.axis === 'x'
+          ? { left: toScreen(guide.position, scale), top: 0, width: GUIDE_THICKNESS, height }
+          : { top: toScreen(guide.position, scale), left: 0, height: GUIDE_THICKNESS, width },
+      ]}
+    />
+  ));
+});
+
 function CaptureTwin({
   canvasRef,
-  layers,
   background,
   slideWidth,
   slideHeight,
   radius,
 }: {
   canvasRef?: Ref<View>;
-  layers: readonly Layer[];
   background: string | undefined;
   slideWidth: number;
   slideHeight: number;
   radius: number;
 }) {
+  const layers = useEditorSelector((s) => selectCurrentSlide(s)?.layers ?? NO_LAYERS);
+  const ordered = useMemo(() => drawingOrder(layers), [layers]);
   // One design unit becomes one output pixel.
   const scale = 1 / PixelRatio.get();
   const size = { width: slideWidth * scale, height: slideHeight * scale };
@@ -264,7 +291,7 @@ function CaptureTwin({
           { borderRadius: radius * scale, backgroundColor: background },
         ]}
       >
-        {layers.map((layer) => (
+        {ordered.map((layer) => (
           <StaticLayer key={layer.id} layer={layer} scale={scale} />
         ))}
       </View>

@@ -11,16 +11,25 @@ export interface LayerRendererProps {
   scale: number;
 }
 
-/** Draws one layer's content filling its box; unknown kinds draw nothing. */
-export const LayerRenderer = memo(function LayerRenderer({ layer, scale }: LayerRendererProps) {
-  switch (layer.type) {
-    case 'text':
-      return <TextLayerView data={layer.data} scale={scale} />;
-    case 'image':
-      return <ImageLayerView data={layer.data} scale={scale} />;
-    case 'shape':
-      return <ShapeLayerView data={layer.data} scale={scale} />;
-    default:
-      return null;
-  }
-});
+/**
+ * Draws one layer's content filling its box; unknown kinds draw nothing. The content
+ * depends on the kind and data alone, so a move, resize or turn does not redraw it.
+ */
+export const LayerRenderer = memo(
+  function LayerRenderer({ layer, scale }: LayerRendererProps) {
+    switch (layer.type) {
+      case 'text':
+        return <TextLayerView data={layer.data} scale={scale} />;
+      case 'image':
+        return <ImageLayerView data={layer.data} scale={scale} />;
+      case 'shape':
+        return <ShapeLayerView data={layer.data} scale={scale} />;
+      default:
+        return null;
+    }
+  },
+  (prev, next) =>
+    prev.scale === next.scale &&
+    prev.layer.type === next.layer.type &&
+    prev.layer.data === next.layer.data,
+);

@@ -2,7 +2,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import Pencil from 'lucide-react-native/icons/pencil';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
@@ -11,8 +11,9 @@ import {
 } from 'react-native-gesture-handler';
 
 import { HANDLE_SIZE } from '../../document/constants';
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions, useEditorStore } from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
+import type { EditorStore } from '../../document/editorStore';
 import { textOverflows } from '../../document/textFit';
 import type { EditorActions, Layer } from '../../document/types';
 import { measureLine } from '../../platform/textMeasure';
@@ -91,7 +92,8 @@ function useHandleGesture(latest: React.RefObject<Latest>, testId: string, step:
   );
 }
 
-function CornerHandle({
+// Memoised, like the bar's buttons: a drag moves the frame, the handles keep their place in it.
+const CornerHandle = memo(function CornerHandle({
   corner,
   latest,
   width,
@@ -119,9 +121,9 @@ function CornerHandle({
       </View>
     </GestureDetector>
   );
-}
+});
 
-function RotateHandle({
+const RotateHandle = memo(function RotateHandle({
   latest,
   width,
   height,
@@ -144,7 +146,7 @@ function RotateHandle({
       </View>
     </GestureDetector>
   );
-}
+});
 
 function BarButton({
   label,
@@ -171,13 +173,68 @@ function BarButton({
   );
 }
 
+/** Whether a text layer's words run past its box. Measuring is costly: a move or a turn
+ * cannot change the answer, so only the text and the box size ask again. */
+function useTextOverflow(layer: Layer): boolean {
+  const { width, height } = layer;
+  const text = layer.type === 'text' ? layer.data : null;
+  return useMemo(
+    () =>
+      text !== null &&
+      text.autoHeight !== true &&
+      textOverflows({ width, height, data: text }, measureLine),
+    [text, width, height],
+  );
+}
+
+const ActionButtons = memo(function ActionButtons({
+  id,
+  actions,
+  store,
+}: {
+  id: string;
+  actions: EditorActions;
+  store: EditorStore;
+}) {
+  // The selection is read at the press, so the buttons keep still while the layer moves.
+  const selected = () => getSelectedIds(store.getState());
+  return (
+    <>
+      <BarButton label="Edit layer" testID="action-edit" onPress={() => actions.setMode('edit')}>
+        <Pencil size={16} color={theme.colors.white} />
+      </BarButton>
+      <BarButton
+        label="Duplicate layer"
+        testID="action-duplicate"
+        onPress={() => {
+          const selection = selected();
+          if (selection.length > 1) actions.duplicateLayers(selection);
+          else actions.duplicateLayer(id);
+        }}
+      >
+        <Copy size={16} color={theme.colors.white} />
+      </BarButton>
+      <BarButton
+        label="Delete layer"
+        testID="action-delete"
+        onPress={() => {
+          const selection = selected();
+          if (selection.length > 1) actions.removeLayers(selection);
+          else actions.removeLayer(id);
+        }}
+      >
+        <Trash2 size={16} color={theme.colors.white} />
+      </BarButton>
+    </>
+  );
+});
+
 /** Frames the selected layer with resize and rotate handles and its action bar. */
 export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: SelectionBoxProps) {
-  const { actions, state } = useEditor();
+  const actions = useEditorActions();
+  const store = useEditorStore();
   const s = drawScale(scale);
-  const selection = getSelectedIds(state);
-  const overflowing =
-    layer.type === 'text' && layer.data.autoHeight !== true && textOverflows(layer, measureLine);
+  const overflowing = useTextOverflow(layer);
   const latest = useRef<Latest>({ layer, scale: s, actions });
   useLayoutEffect(() => {
     latest.current = { layer, scale: s, actions };
@@ -227,27 +284,7 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
         <RotateHandle latest={latest} width={box.width} height={box.height} />
       </View>
       <View style={[styles.bar, { left: bar.left, top: bar.top }]} testID="action-bar">
-        <BarButton label="Edit layer" testID="action-edit" onPress={() => actions.setMode('edit')}>
-          <Pencil size={16} color={theme.colors.white} />
-        </BarButton>
-        <BarButton
-          label="Duplicate layer"
-          testID="action-duplicate"
-          onPress={() =>
-            selection.length > 1 ? actions.duplicateLayers(selection) : actions.duplicateLayer(id)
-          }
-        >
-          <Copy size={16} color={theme.colors.white} />
-        </BarButton>
-        <BarButton
-          label="Delete layer"
-          testID="action-delete"
-          onPress={() =>
-            selection.length > 1 ? actions.removeLayers(selection) : actions.removeLayer(id)
-          }
-        >
-          <Trash2 size={16} color={theme.colors.white} />
-        </BarButton>
+        <ActionButtons id={id} actions={actions} store={store} />
       </View>
     </View>
   );

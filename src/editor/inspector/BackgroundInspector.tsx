@@ -1,16 +1,15 @@
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions, useEditorSelector } from '../../document/EditorProvider';
+import { selectCurrentSlide } from '../../document/editorSelectors';
 import { ColorRow, Group } from './controls';
 
 export function BackgroundInspector() {
-  const { currentSlide, actions } = useEditor();
-  if (!currentSlide) return null;
+  const actions = useEditorActions();
+  const hasSlide = useEditorSelector((s) => selectCurrentSlide(s) !== undefined);
+  const color = useEditorSelector((s) => selectCurrentSlide(s)?.background?.color);
+  if (!hasSlide) return null;
   return (
     <Group title="Background">
-      <ColorRow
-        label="Background"
-        value={currentSlide.background?.color}
-        onChange={actions.updateBackground}
-      />
+      <ColorRow label="Background" value={color} onChange={actions.updateBackground} />
     </Group>
   );
 }

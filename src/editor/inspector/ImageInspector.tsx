@@ -2,7 +2,7 @@ import ImageIcon from 'lucide-react-native/icons/image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions } from '../../document/EditorProvider';
 import type { ImageLayer, ImageResizeMode } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { GalleryPicker } from '../toolbox/GalleryPicker';
@@ -14,7 +14,7 @@ const FITS: readonly ImageResizeMode[] = ['cover', 'contain', 'stretch'];
 const { colors, radius, spacing, typography } = theme;
 
 export function ImageInspector({ layer }: { layer: ImageLayer }) {
-  const { actions } = useEditor();
+  const actions = useEditorActions();
   const [pickerOpen, setPickerOpen] = useState(false);
   const { id, data } = layer;
 

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorSelector } from '../../document/EditorProvider';
+import { selectSelectedLayer } from '../../document/editorSelectors';
+import type { Layer } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { BackgroundInspector } from './BackgroundInspector';
 import { ImageInspector } from './ImageInspector';
@@ -9,8 +11,23 @@ import { PositionControl } from './PositionControl';
 import { ShapeInspector } from './ShapeInspector';
 import { TextInspector } from './TextInspector';
 
+/**
+ * Equal while nothing the panels show has changed: a move or a turn of the layer leaves
+ * them as they are (the position grid reads the place itself).
+ */
+function samePanel(a: Layer | undefined, b: Layer | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    if (key === 'x' || key === 'y' || key === 'rotation') continue;
+    if (!Object.is(a[key as keyof Layer], b[key as keyof Layer])) return false;
+  }
+  return true;
+}
+
 export function Inspector() {
-  const { selectedLayer } = useEditor();
+  const selectedLayer = useEditorSelector(selectSelectedLayer, samePanel);
 
   let content;
   if (!selectedLayer) {

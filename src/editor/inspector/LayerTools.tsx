@@ -1,8 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useEditor } from '../../document/EditorProvider';
+import {
+  useEditorActions,
+  useEditorProjectId,
+  useEditorSelector,
+  useEditorStore,
+} from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
+import { sameItems, selectCurrentSlide, selectSelectedLayer } from '../../document/editorSelectors';
 import { orderPosition } from '../../document/layerOrder';
 import { textOverflows } from '../../document/textFit';
 import type { AlignEdge, Layer, TextLayer } from '../../document/types';
@@ -27,13 +33,20 @@ const ALIGN_ACTIONS: readonly { edge: AlignEdge; label: string }[] = [
  * select-more with a layer selected. These only open a sheet or change the selection.
  */
 export function LayerTools() {
-  const { state, actions, projectId, currentSlide, selectedLayer } = useEditor();
+  const actions = useEditorActions();
+  const store = useEditorStore();
+  const projectId = useEditorProjectId();
+  const hasSlide = useEditorSelector((s) => selectCurrentSlide(s) !== undefined);
+  const hasLayer = useEditorSelector((s) => selectSelectedLayer(s) !== undefined);
+  const selectMore = useEditorSelector((s) => s.selectMore);
   const clip = useLayerClip();
   const [layersOpen, setLayersOpen] = useState(false);
-  const selectedIds = getSelectedIds(state);
 
   const copy = () => {
+    const state = store.getState();
+    const currentSlide = selectCurrentSlide(state);
     if (!currentSlide) return;
+    const selectedIds = getSelectedIds(state);
     const picked = currentSlide.layers.filter((layer) => selectedIds.includes(layer.id));
     copyLayers(picked, projectId, currentSlide.id);
   };
@@ -42,19 +55,19 @@ export function LayerTools() {
     <Group>
       <ControlRow>
         <ToolButton label="Layers" onPress={() => setLayersOpen(true)} testID="open-layers" />
-        {selectedLayer ? <ToolButton label="Copy layer" onPress={copy} /> : null}
+        {hasLayer ? <ToolButton label="Copy layer" onPress={copy} /> : null}
         <ToolButton
           label="Paste"
-          disabled={!clip || !currentSlide}
+          disabled={!clip || !hasSlide}
           onPress={() => {
             if (clip) actions.pasteLayers(clip.layers, pasteSource(clip, projectId));
           }}
         />
-        {selectedLayer ? (
+        {hasLayer ? (
           <ToolButton
             label="Select more"
-            active={state.selectMore}
-            onPress={() => actions.setSelectMore(!state.selectMore)}
+            active={selectMore}
+            onPress={() => actions.setSelectMore(!selectMore)}
           />
         ) : null}
       </ControlRow>
@@ -65,16 +78,18 @@ export function LayerTools() {
 
 /** Order and lock of the selection; one step in the stacking order at a time. */
 export function ArrangeRow({ layer }: { layer: Layer }) {
-  const { state, actions, currentSlide } = useEditor();
-  const layers = currentSlide?.layers ?? [];
-  const position = orderPosition(layers, layer.id);
-  const ids = getSelectedIds(state);
+  const actions = useEditorActions();
+  const store = useEditorStore();
+  const position = useEditorSelector((s) =>
+    orderPosition(selectCurrentSlide(s)?.layers ?? [], layer.id),
+  );
+  const count = useEditorSelector((s) => selectCurrentSlide(s)?.layers.length ?? 0);
   return (
     <Group title="Arrange">
       <ControlRow>
         <ToolButton
           label="Bring forward"
-          disabled={position >= layers.length - 1}
+          disabled={position >= count - 1}
           onPress={() => actions.bringForward(layer.id)}
         />
         <ToolButton
@@ -86,7 +101,7 @@ export function ArrangeRow({ layer }: { layer: Layer }) {
         <ToolButton label="Send to back" onPress={() => actions.sendToBack(layer.id)} />
         <ToolButton
           label={layer.locked ? 'Unlock' : 'Lock'}
-          onPress={() => actions.setLayersLocked(ids, !layer.locked)}
+          onPress={() => actions.setLayersLocked(getSelectedIds(store.getState()), !layer.locked)}
         />
       </ControlRow>
     </Group>
@@ -95,8 +110,8 @@ export function ArrangeRow({ layer }: { layer: Layer }) {
 
 /** Lining up a multi-selection; shown for two layers or more. */
 export function AlignRow() {
-  const { state, actions } = useEditor();
-  const ids = getSelectedIds(state);
+  const actions = useEditorActions();
+  const ids = useEditorSelector(getSelectedIds, sameItems);
   if (ids.length < 2) return null;
   return (
     <Group title={`${ids.length} layers selected`}>
@@ -123,7 +138,7 @@ export function AlignRow() {
 
 /** Auto height, and a way out when the text is cut off by its box. */
 export function TextFitRow({ layer }: { layer: TextLayer }) {
-  const { actions } = useEditor();
+  const actions = useEditorActions();
   const autoHeight = layer.data.autoHeight === true;
   const overflowing = !autoHeight && textOverflows(layer, measureLine);
   return (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions, useEditorSelector } from '../../document/EditorProvider';
+import { selectLayer } from '../../document/editorSelectors';
 import type { Layer } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { Group } from './controls';
@@ -26,13 +27,21 @@ const ALIGN: Record<PositionPreset['row'], ViewStyle['justifyContent']> = {
 };
 
 export function PositionControl({ layer }: { layer: Layer }) {
-  const { state, actions } = useEditor();
-  const input = {
-    slideWidth: state.slideWidth,
-    slideHeight: state.slideHeight,
-    width: layer.width,
-    height: layer.height,
-  };
+  const actions = useEditorActions();
+  const slideWidth = useEditorSelector((s) => s.slideWidth);
+  const slideHeight = useEditorSelector((s) => s.slideHeight);
+  const input = { slideWidth, slideHeight, width: layer.width, height: layer.height };
+  // The panel's layer may be a step behind in its place (see Inspector); the lit preset
+  // follows the layer itself, and redraws only when it changes.
+  const lit = useEditorSelector((s) => {
+    const now = selectLayer(s, layer.id) ?? layer;
+    const place = { ...input, x: now.x, y: now.y };
+    // A string, so the panel redraws only when the lit cells change.
+    return POSITION_PRESETS.filter((preset) => isPresetActive(preset, place))
+      .map((preset) => preset.label)
+      .join('\n');
+  });
+  const litLabels = lit.split('\n');
 
   return (
     <Group title="Position">
@@ -40,7 +49,7 @@ export function PositionControl({ layer }: { layer: Layer }) {
         {PRESET_ROWS.map((row) => (
           <View key={row} style={styles.gridRow}>
             {POSITION_PRESETS.filter((preset) => preset.row === row).map((preset) => {
-              const active = isPresetActive(preset, { ...input, x: layer.x, y: layer.y });
+              const active = litLabels.includes(preset.label);
               return (
                 <Pressable
                   key={preset.label}

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions } from '../../document/EditorProvider';
 import type { ShapeLayer } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { ColorRow, ControlRow, Group, Stepper } from './controls';
 import { stepRadius, stepStrokeWidth } from './steps';
 
 export function ShapeInspector({ layer }: { layer: ShapeLayer }) {
-  const { actions } = useEditor();
+  const actions = useEditorActions();
   const { id, data } = layer;
   const update = (patch: Partial<ShapeLayer['data']>) => actions.updateLayerData(id, patch);
   const isRectangle = data.shape === 'rectangle';

@@ -5,7 +5,7 @@ import Underline from 'lucide-react-native/icons/underline';
 import { StyleSheet, View } from 'react-native';
 
 import { FONT_OPTIONS } from '../../document/constants';
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions } from '../../document/EditorProvider';
 import type { TextAlign, TextLayer } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { Chip, ColorRow, ControlRow, Group, IconToggle, Stepper } from './controls';
@@ -21,7 +21,7 @@ const TOGGLES = [
 ] as const;
 
 export function TextInspector({ layer }: { layer: TextLayer }) {
-  const { actions } = useEditor();
+  const actions = useEditorActions();
   const { id, data } = layer;
   const update = (patch: Partial<TextLayer['data']>) => actions.updateLayerData(id, patch);
 

@@ -12,8 +12,9 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions, useEditorSelector } from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
+import { sameItems, selectCurrentSlide } from '../../document/editorSelectors';
 import type { Layer } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -37,9 +38,11 @@ export interface LayersSheetProps {
 
 /** The current slide's layers, front first: select, lock, hide and drag to restack. */
 export function LayersSheet({ visible, onClose }: LayersSheetProps) {
-  const { state, actions, currentSlide } = useEditor();
-  const rows = useMemo(() => frontToBack(currentSlide?.layers ?? []), [currentSlide?.layers]);
-  const selected = getSelectedIds(state);
+  const actions = useEditorActions();
+  // Nothing is read while the sheet is closed, so edits on the canvas do not redraw it.
+  const layers = useEditorSelector((s) => (visible ? selectCurrentSlide(s)?.layers : undefined));
+  const rows = useMemo(() => frontToBack(layers ?? []), [layers]);
+  const selected = useEditorSelector(getSelectedIds, sameItems);
   // The row being dragged and how far, for the landing mark.
   const [dragging, setDragging] = useState<{ from: number; dy: number } | null>(null);
   const target = dragging ? dropRow(dragging.from, dragging.dy, rows.length) : -1;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SLIDE_SIZE_OPTIONS } from '../../document/constants';
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions, useEditorSelector } from '../../document/EditorProvider';
 import type { SlideSizeOption } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -21,10 +21,17 @@ export interface SlideActionsSheetProps {
 
 /** Duplicate, move, delete one slide, and resize the whole deck. */
 export function SlideActionsSheet({ slideId, onClose, onResizeCopy }: SlideActionsSheetProps) {
-  const { state, actions } = useEditor();
-  const { slides, slideWidth, slideHeight } = state;
-  const index = slides.findIndex((slide) => slide.id === slideId);
-  const slide = index >= 0 ? slides[index] : undefined;
+  const actions = useEditorActions();
+  const slideWidth = useEditorSelector((s) => s.slideWidth);
+  const slideHeight = useEditorSelector((s) => s.slideHeight);
+  // Nothing is read while the sheet is closed, so edits on the canvas do not redraw it.
+  const index = useEditorSelector((s) =>
+    slideId === null ? -1 : s.slides.findIndex((item) => item.id === slideId),
+  );
+  const slide = useEditorSelector((s) =>
+    slideId === null ? undefined : s.slides.find((item) => item.id === slideId),
+  );
+  const slideCount = useEditorSelector((s) => s.slides.length);
   const visible = slide !== undefined;
   const isCurrentSize = (option: SlideSizeOption) =>
     option.width === slideWidth && option.height === slideHeight;
@@ -66,14 +73,14 @@ export function SlideActionsSheet({ slideId, onClose, onResizeCopy }: SlideActio
               label="Move right"
               variant="secondary"
               style={styles.action}
-              disabled={index >= slides.length - 1}
+              disabled={index >= slideCount - 1}
               onPress={() => actions.reorderSlide(index, index + 1)}
             />
             <Button
               label="Delete slide"
               variant="danger"
               style={styles.action}
-              disabled={slides.length <= 1}
+              disabled={slideCount <= 1}
               onPress={() => {
                 actions.removeSlide(slide.id);
                 onClose();

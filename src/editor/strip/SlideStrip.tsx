@@ -2,17 +2,18 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AiEditSlideModal } from '../../ai/AiEditSlideModal';
 import { AI_DRAFT_ENABLED } from '../../app/config';
 import { ZOOM_STEP } from '../../document/constants';
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
+import { sameItems, selectCurrentSlide } from '../../document/editorSelectors';
 import type { SlideSizeOption } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { SlideActionsSheet } from './SlideActionsSheet';
-import { SlideThumbnail } from './SlideThumbnail';
+import { SlideThumbnail, type SlideThumbnailProps } from './SlideThumbnail';
 import { dropPosition, slidePillLabel, TILE_GAP, tileSize, zoomLabel } from './stripGeometry';
 
 const { colors, radius, spacing, typography } = theme;
@@ -23,11 +24,19 @@ export interface SlideStripProps {
 }
 
 export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
-  const { state, currentSlide, actions } = useEditor();
-  const { slides, currentSlideId, zoom, slideWidth, slideHeight } = state;
+  const actions = useEditorActions();
+  const store = useEditorStore();
+  // The strip itself shows the deck's order, never a slide's content: each thumbnail reads
+  // its own slide, so an edit redraws only the edited slide's tile.
+  const slideIds = useEditorSelector((s) => s.slides.map((slide) => slide.id), sameItems);
+  const currentSlideId = useEditorSelector((s) => s.currentSlideId);
+  const zoom = useEditorSelector((s) => s.zoom);
+  const slideWidth = useEditorSelector((s) => s.slideWidth);
+  const slideHeight = useEditorSelector((s) => s.slideHeight);
+  const currentName = useEditorSelector((s) => selectCurrentSlide(s)?.name);
   const [aiOpen, setAiOpen] = useState(false);
   const tile = tileSize(slideWidth, slideHeight);
-  const currentIndex = slides.findIndex((s) => s.id === currentSlideId);
+  const currentIndex = slideIds.indexOf(currentSlideId);
 
   // One stable press handler per slide id, so unchanged thumbnails skip their redraw.
   const handlers = useRef(new Map<string, () => void>());
@@ -45,28 +54,26 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
 
   const [sheetFor, setSheetFor] = useState<string | null>(null);
   const [drag, setDrag] = useState<{ from: number; dx: number } | null>(null);
-  // Gesture callbacks stay the same for the strip's life and read the deck from here.
-  const slidesRef = useRef(slides);
-  slidesRef.current = slides;
+  // Gesture callbacks stay the same for the strip's life and read the deck from the store.
   const onHold = useCallback(
     (index: number) => {
-      const slide = slidesRef.current[index];
+      const slide = store.getState().slides[index];
       if (!slide) return;
       actions.selectSlide(slide.id);
       setSheetFor(slide.id);
     },
-    [actions],
+    [actions, store],
   );
   const onDrag = useCallback((index: number, dx: number) => setDrag({ from: index, dx }), []);
   const onDrop = useCallback(
     (index: number, dx: number) => {
       setDrag(null);
-      const to = dropPosition(index, dx, slidesRef.current.length);
+      const to = dropPosition(index, dx, store.getState().slides.length);
       if (to !== index) actions.reorderSlide(index, to);
     },
-    [actions],
+    [actions, store],
   );
-  const landing = drag ? dropPosition(drag.from, drag.dx, slides.length) : -1;
+  const landing = drag ? dropPosition(drag.from, drag.dx, slideIds.length) : -1;
   const markFor = (index: number) => {
     if (!drag || landing !== index || landing === drag.from) return null;
     return landing > drag.from ? 'after' : 'before';
@@ -81,11 +88,11 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
           accessibilityLabel="Current slide"
           accessibilityHint="Opens the slide actions"
           onPress={() => {
-            if (currentSlide) setSheetFor(currentSlide.id);
+            if (currentIndex >= 0) setSheetFor(currentSlideId);
           }}
         >
           <Text style={styles.pillText} numberOfLines={1} testID="slide-pill">
-            {slidePillLabel(currentIndex, currentSlide?.name)}
+            {slidePillLabel(currentIndex, currentName)}
           </Text>
           <ChevronDown size={14} color={colors.textMuted} />
         </Pressable>
@@ -131,16 +138,16 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
         scrollEnabled={drag === null}
         testID="slide-reel"
       >
-        {slides.map((slide, index) => (
-          <SlideThumbnail
-            key={slide.id}
-            slide={slide}
+        {slideIds.map((id, index) => (
+          <StripThumbnail
+            key={id}
+            id={id}
             index={index}
-            active={slide.id === currentSlideId}
+            active={id === currentSlideId}
             width={tile.width}
             height={tile.height}
             slideWidth={slideWidth}
-            onPress={pressFor(slide.id)}
+            onPress={pressFor(id)}
             onHold={onHold}
             onDrag={onDrag}
             onDrop={onDrop}
@@ -172,6 +179,14 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
     </View>
   );
 }
+
+const StripThumbnail = memo(function StripThumbnail({
+  id,
+  ...rest
+}: Omit<SlideThumbnailProps, 'slide'> & { id: string }) {
+  const slide = useEditorSelector((s) => s.slides.find((item) => item.id === id));
+  return slide ? <SlideThumbnail slide={slide} {...rest} /> : null;
+});
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: theme.spacing.lg, paddingBottom: spacing.sm },

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AiGenerateModal } from '../../ai/AiGenerateModal';
 import { AI_DRAFT_ENABLED } from '../../app/config';
-import { useEditor } from '../../document/EditorProvider';
+import { useEditorActions, useEditorStore } from '../../document/EditorProvider';
+import { selectCurrentSlide } from '../../document/editorSelectors';
 import { createImageLayer, createShapeLayer, createTextLayer } from '../../document/factories';
 import type { Slide } from '../../document/types';
 import { theme } from '../../theme/theme';
@@ -28,11 +29,13 @@ export function applyGeneratedSlides(
 }
 
 export function BottomToolbox({ onAfterGenerate }: { onAfterGenerate?: () => void }) {
-  const { currentSlide, actions } = useEditor();
+  const actions = useEditorActions();
+  const store = useEditorStore();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [aiOpen, setAiOpen] = useState(false);
 
-  const siblings = () => currentSlide?.layers ?? [];
+  // Read at the press: the toolbox shows nothing of the deck, so it never redraws for it.
+  const siblings = () => selectCurrentSlide(store.getState())?.layers ?? [];
   const addText = () => actions.addLayer(createTextLayer({}, { siblings: siblings() }));
   const addShape = () =>
     actions.addLayer(createShapeLayer('rectangle', {}, { siblings: siblings() }));

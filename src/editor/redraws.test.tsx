@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setStorageBackend } from '../platform/storage';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { EditorScreen } from './EditorScreen';
+import { drag, shape, slideOf } from './testing/canvasTestHarness';
+import { installStore, storedProject } from './testing/editorScreenTestKit';
+
+// How often each part of the editor draws, by part and key (a layer or slide id).
+const mockDraws = new Map<string, number>();
+
+/**
+ * Wraps a module's component in a profiler that counts every commit inside it, its own
+ * redraws from the editor's store included.
+ */
+function mockCounting(path: string, name: string, keyOf: (props: never) => string = () => '') {
+  const actual = jest.requireActual(path);
+  const react = jest.requireActual('react');
+  function Counted(props: never) {
+    const key = `${name}:${keyOf(props)}`;
+    const count = () => mockDraws.set(key, (mockDraws.get(key) ?? 0) + 1);
+    return react.createElement(
+      react.Profiler,
+      { id: key, onRender: count },
+      react.createElement(actual[name], props),
+    );
+  }
+  return { ...actual, [name]: Counted };
+}
+
+jest.mock('./canvas/LayerView', () =>
+  mockCounting('./canvas/LayerView', 'LayerView', (p: { layer: { id: string } }) => p.layer.id),
+);
+jest.mock('./strip/SlideThumbnail', () =>
+  mockCounting(
+    './strip/SlideThumbnail',
+    'SlideThumbnail',
+    (p: { slide: { id: string } }) => p.slide.id,
+  ),
+);
+jest.mock('./TopBar', () => mockCounting('./TopBar', 'TopBar'));
+jest.mock('./inspector/Inspector', () => mockCounting('./inspector/Inspector', 'Inspector'));
+jest.mock('./toolbox/BottomToolbox', () =>
+  mockCounting('./toolbox/BottomToolbox', 'BottomToolbox'),
+);
+jest.mock('./captureThumbnail', () => ({
+  waitFrames: () => Promise.resolve(),
+  captureThumbnail: jest.fn(),
+}));
+
+afterEach(() => setStorageBackend());
+
+function openEditor() {
+  const slides = [
+    slideOf('s1', [shape('a', { x: 100, y: 100 }), shape('b', { x: 600, y: 600, zIndex: 2 })]),
+    slideOf('s2', [shape('c')]),
+  ];
+  installStore([storedProject('p1', { slides, slideCount: 2 })]);
+  renderWithProviders(<EditorScreen projectId="p1" initialSlides={slides} onBack={() => {}} />);
+  fireEvent(screen.getByTestId('canvas-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 450 } },
+  });
+  mockDraws.clear();
+  /** Draws per part since the last call. */
+  return () => {
+    const seen = new Map(mockDraws);
+    mockDraws.clear();
+    return (key: string) => seen.get(key) ?? 0;
+  };
+}
+
+describe('what an edit redraws in the editor screen', () => {
+  test('a drag redraws the moved layer and its tile, not the bars, panels or other layers', () => {
+    const drawsSince = openEditor();
+    // The first gesture selects the layer and makes undo available, which both show.
+    drag('layer-pan-a', [{ x: 5, y: 0 }]);
+    drawsSince();
+
+    drag('layer-pan-a', [
+      { x: 10, y: 0 },
+      { x: 30, y: 5 },
+      { x: 60, y: 20 },
+    ]);
+    const draws = drawsSince();
+
+    expect(draws('LayerView:a')).toBeGreaterThan(0);
+    expect(draws('SlideThumbnail:s1')).toBeGreaterThan(0);
+    expect(
+      ['LayerView:b', 'SlideThumbnail:s2', 'TopBar:', 'Inspector:', 'BottomToolbox:'].map(
+        (part) => [part, draws(part)],
+      ),
+    ).toEqual([
+      ['LayerView:b', 0],
+      ['SlideThumbnail:s2', 0],
+      ['TopBar:', 0],
+      ['Inspector:', 0],
+      ['BottomToolbox:', 0],
+    ]);
+  });
+
+  test('parts that show what changed do redraw', () => {
+    const drawsSince = openEditor();
+    act(() => {
+      fireEvent.press(screen.getByTestId('add-slide-tile'));
+    });
+    const draws = drawsSince();
+
+    // A new slide shows in the top bar's count and as a new tile; untouched tiles stay.
+    expect(draws('TopBar:')).toBeGreaterThan(0);
+    expect(draws('SlideThumbnail:s2')).toBe(0);
+    expect(screen.getByTestId('slide-thumb-3')).toBeTruthy();
+  });
+});
