@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { useEditor } from '../document/EditorProvider';
+import { useEditorStore } from '../document/EditorProvider';
 import { createProject, selectProjectById } from '../projects/projectsSlice';
 import type { Project } from '../projects/types';
 
@@ -27,7 +27,8 @@ export function useTabConflict(
   onSaved: (project: Project) => void,
 ): TabConflict {
   const dispatch = useAppDispatch();
-  const { state } = useEditor();
+  // Read when saving, not rendered with: the editor layout must not redraw per drag step.
+  const editor = useEditorStore();
   const [refusal, setRefusal] = useState<SaveRefusal | null>(null);
   // A project deleted elsewhere leaves the list: keep what was known of it.
   const record = useAppSelector((root) =>
@@ -37,14 +38,10 @@ export function useTabConflict(
   useEffect(() => {
     if (record) known.current = record;
   }, [record]);
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
 
   const saveAsCopy = useCallback(async () => {
     const base = known.current;
-    const deck = latest.current;
+    const deck = editor.getState();
     const result = await dispatch(
       createProject({
         title: copyTitle(base?.title),
@@ -60,7 +57,7 @@ export function useTabConflict(
     setRefusal(null);
     onSaved(result.payload);
     return true;
-  }, [dispatch, listId, onSaved]);
+  }, [dispatch, editor, listId, onSaved]);
 
   return {
     refusal,
