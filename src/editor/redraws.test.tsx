@@ -43,10 +43,7 @@ jest.mock('./inspector/Inspector', () => mockCounting('./inspector/Inspector', '
 jest.mock('./toolbox/BottomToolbox', () =>
   mockCounting('./toolbox/BottomToolbox', 'BottomToolbox'),
 );
-jest.mock('./captureThumbnail', () => ({
-  waitFrames: () => Promise.resolve(),
-  captureThumbnail: jest.fn(),
-}));
+jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
 
 afterEach(() => setStorageBackend());
 
