@@ -7,11 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
+import { useBackupRestore } from '../backup/useBackupRestore';
+import { useStorageLines } from '../backup/useStorageStatus';
 import { selectProjects } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
 import { logout, updateDisplayName } from './authSlice';
 import { EditNameSheet } from './profile/EditNameSheet';
 import { creatingSince, initialsFor, profileStats } from './profile/profileSummary';
+import { RestoreSheet } from './profile/RestoreSheet';
 import { SignOutSheet } from './profile/SignOutSheet';
 import { VerificationCard } from './profile/VerificationCard';
 
@@ -20,12 +23,17 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 function Row({
   label,
   value,
+  extra = [],
   onPress,
+  disabled,
   testID,
 }: {
   label: string;
   value: string;
+  /** Further lines under the value. */
+  extra?: readonly string[];
   onPress?: () => void;
+  disabled?: boolean;
   testID?: string;
 }) {
   const content = (
@@ -35,6 +43,11 @@ function Row({
         <Text style={styles.rowValue} numberOfLines={1}>
           {value}
         </Text>
+        {extra.map((line) => (
+          <Text key={line} style={styles.rowValue}>
+            {line}
+          </Text>
+        ))}
       </View>
       {onPress ? <ChevronRight size={18} color={theme.colors.iconInactive} /> : null}
     </>
@@ -49,6 +62,8 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(disabled) }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={testID}
@@ -78,6 +93,9 @@ export function ProfileScreen() {
   const projects = useAppSelector(selectProjects);
   const [nameOpen, setNameOpen] = useState(false);
   const [signOutOpen, setSignOutOpen] = useState(false);
+  const backup = useBackupRestore();
+  // Read again after each save or restore changes what is stored.
+  const storageLines = useStorageLines(projects);
 
   const guest = !user;
   const name = user?.displayName?.trim() ?? '';
@@ -195,8 +213,45 @@ export function ProfileScreen() {
               testID="profile-notifications"
             />
             <View style={theme.global.divider} />
-            <Row label="Storage" value="Projects are saved on this device" />
+            <Row
+              label="Storage"
+              value="Projects are saved on this device"
+              extra={storageLines}
+              testID="profile-storage"
+            />
+            <View style={theme.global.divider} />
+            <Row
+              label="Back up projects"
+              value={
+                backup.busy === 'backup' ? 'Backing up\u2026' : 'Save every project to one file'
+              }
+              onPress={backup.backUp}
+              disabled={backup.busy !== null}
+              testID="profile-backup"
+            />
+            <View style={theme.global.divider} />
+            <Row
+              label="Restore from backup"
+              value={
+                backup.busy === 'restore' && !backup.pending
+                  ? 'Reading the backup\u2026'
+                  : 'Bring projects back from a backup file'
+              }
+              onPress={backup.pickRestore}
+              disabled={backup.busy !== null}
+              testID="profile-restore"
+            />
           </View>
+          {backup.notice ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              accessibilityRole={backup.notice.error ? 'alert' : undefined}
+              style={[styles.notice, backup.notice.error && styles.noticeError]}
+              testID="backup-notice"
+            >
+              {backup.notice.text}
+            </Text>
+          ) : null}
         </View>
 
         {!guest ? (
@@ -217,6 +272,12 @@ export function ProfileScreen() {
         saving={saving}
         onClose={() => setNameOpen(false)}
         onSave={saveName}
+      />
+      <RestoreSheet
+        plan={backup.pending?.plan ?? null}
+        busy={backup.busy === 'restore'}
+        onRestore={backup.restore}
+        onClose={backup.cancelRestore}
       />
       <SignOutSheet
         visible={signOutOpen}
@@ -306,6 +367,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowLabel: { ...theme.typography.labelLarge },
   rowValue: { ...theme.typography.bodySmall },
+  notice: { ...theme.typography.bodySmall, marginTop: theme.spacing.sm },
+  noticeError: { color: theme.colors.danger },
   signOut: {
     height: 52,
     borderRadius: theme.radius.lg,

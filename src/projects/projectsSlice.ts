@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { AuthState } from '../auth/types';
+import { storagePersistence } from '../platform/storagePersistence';
 import { sortByUpdatedAt } from './projectRepository';
 import { projectRepository as repo } from './repository';
 import { type CreateProjectInput, GUEST_USER_ID, type Project, type ProjectPatch } from './types';
@@ -55,7 +56,10 @@ export const createProject = createAsyncThunk<Project, CreateProjectArg, ThunkCo
   'projects/create',
   async ({ listId, ...input }, { getState, rejectWithValue }) => {
     try {
-      return await repo.createProject(listId ?? effectiveUserId(getState()), input);
+      const project = await repo.createProject(listId ?? effectiveUserId(getState()), input);
+      // Once something is worth keeping, ask the browser not to evict it.
+      void storagePersistence.requestPersistence();
+      return project;
     } catch (error) {
       return rejectWithValue(messageOf(error, 'Failed to create project.'));
     }
@@ -74,6 +78,7 @@ export const updateProject = createAsyncThunk<
   } catch (error) {
     return rejectWithValue(messageOf(error, 'Failed to update project.'));
   }
+  if (updated) void storagePersistence.requestPersistence();
   return updated ?? rejectWithValue('Project not found.');
 });
 

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createAppStore } from '../app/store';
+import { buildBackup } from '../backup/writeBackup';
+import type { Slide } from '../document/types';
+import { backupFiles } from '../platform/backupFiles';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { storagePersistence } from '../platform/storagePersistence';
+import { loadProjects } from '../projects/projectsSlice';
+import { GUEST_USER_ID, type Project, projectsKey } from '../projects/types';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const slides: Slide[] = [
+  { id: 's1', name: 'Slide 1', background: { color: '#FFFFFF' }, layers: [] },
+];
+
+function deck(id: string, updatedAt: string, title = `Deck ${id}`): Project {
+  return {
+    id,
+    title,
+    slideCount: 1,
+    canvasSize: '1080 x 1350 (4:5)',
+    slides,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt,
+  };
+}
+
+async function backupOf(projects: Project[]) {
+  const built = await buildBackup({
+    projects,
+    appVersion: '1.0.0',
+    now: new Date(),
+    readFile: async () => null,
+  });
+  return built.bytes;
+}
+
+async function renderProfile(stored: Project[]) {
+  const memory = createMemoryStore({ [projectsKey(GUEST_USER_ID)]: JSON.stringify(stored) });
+  setStorageBackend(memory);
+  const store = createAppStore();
+  await store.dispatch(loadProjects());
+  renderWithProviders(<ProfileScreen />, { store });
+  // The storage lines arrive a moment after the first frame.
+  await act(async () => undefined);
+  return { memory, store };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setStorageBackend();
+});
+
+describe('Profile backup rows', () => {
+  it('restores a picked backup, keeping both copies of a project changed since', async () => {
+    const file = await backupOf([
+      deck('proj-a', '2026-05-01T00:00:00.000Z'),
+      deck('proj-b', '2026-05-01T00:00:00.000Z'),
+    ]);
+    jest.spyOn(backupFiles, 'pickBackup').mockResolvedValue({ name: 'b.folvane', bytes: file });
+    const { store } = await renderProfile([deck('proj-a', '2026-01-01T00:00:00.000Z', 'Mine')]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-restore')));
+    expect(screen.getByText('2 projects, 1 already on this device')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('restore-keep-both')));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('backup-notice')).toHaveTextContent('Restored 2 projects.'),
+    );
+    const titles = store
+      .getState()
+      .projects.list.map((p) => p.title)
+      .sort();
+    expect(titles).toEqual(['Deck proj-a (restored)', 'Deck proj-b', 'Mine']);
+  });
+
+  it('shows why a file is refused and leaves the list alone', async () => {
+    jest
+      .spyOn(backupFiles, 'pickBackup')
+      .mockResolvedValue({ name: 'x.folvane', bytes: new TextEncoder().encode('hello') });
+    const stored = [deck('proj-a', '2026-01-01T00:00:00.000Z')];
+    const { memory } = await renderProfile(stored);
+    const before = new Map(memory.data);
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-restore')));
+    expect(screen.getByTestId('backup-notice')).toHaveTextContent(
+      "This file isn't a Folvane backup.",
+    );
+    expect(screen.queryByTestId('restore-sheet')).toBeNull();
+    expect(memory.data).toEqual(before);
+  });
+
+  it('hands the backup on and says a failed delivery', async () => {
+    const deliver = jest
+      .spyOn(backupFiles, 'deliver')
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('Disk full.'));
+    await renderProfile([deck('proj-a', '2026-01-01T00:00:00.000Z')]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-backup')));
+    expect(deliver).toHaveBeenCalledWith(
+      expect.any(Uint8Array),
+      expect.stringMatching(/^folvane-backup-\d{4}-\d{2}-\d{2}\.folvane$/),
+    );
+    expect(screen.getByTestId('backup-notice')).toHaveTextContent('Backed up 1 project.');
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-backup')));
+    expect(screen.getByTestId('backup-notice')).toHaveTextContent(
+      "Couldn't back up your projects. Disk full.",
+    );
+  });
+
+  it('adds the browser storage lines under Storage', async () => {
+    jest
+      .spyOn(storagePersistence, 'status')
+      .mockResolvedValue({ persisted: false, usage: 12 * 1024 * 1024, quota: 2 * 1024 ** 3 });
+    await renderProfile([]);
+    await waitFor(() => expect(screen.getByText('Using 12 MB of 2 GB')).toBeTruthy());
+    expect(
+      screen.getByText('Storage: may be cleared by this browser \u2014 back up your projects'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,127 @@
+// Profile's back up and restore: runs the flows with the device's adapters and keeps what the
+// rows and the restore sheet show.
+import { useCallback, useRef, useState } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { backupFiles } from '../platform/backupFiles';
+import { storagePersistence } from '../platform/storagePersistence';
+import { loadProjects } from '../projects/projectsSlice';
+import { projectRepository } from '../projects/repository';
+import { GUEST_USER_ID } from '../projects/types';
+import { APP_VERSION } from './appVersion';
+import {
+  backUpProjects,
+  commitRestore,
+  type PreparedRestore,
+  prepareRestore,
+  repositoryRestoreTarget,
+} from './backupFlow';
+import { BackupError } from './backupFormat';
+import { type ConflictChoice, countText } from './restorePlan';
+
+export interface BackupNotice {
+  text: string;
+  error: boolean;
+}
+
+const target = repositoryRestoreTarget(projectRepository);
+
+function failure(error: unknown, fallback: string): BackupNotice {
+  if (error instanceof BackupError) return { text: error.message, error: true };
+  const reason = error instanceof Error && error.message ? ` ${error.message}` : '';
+  return { text: `${fallback}${reason}`, error: true };
+}
+
+function newProjectId(): string {
+  const suffix = Math.random().toString(36).split('.')[1] ?? '';
+  return `proj-${Date.now().toString(36)}-${suffix.slice(0, 6)}`;
+}
+
+export function useBackupRestore() {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.auth.user?.uid || GUEST_USER_ID);
+  const [busy, setBusy] = useState<'backup' | 'restore' | null>(null);
+  const [notice, setNotice] = useState<BackupNotice | null>(null);
+  const [pending, setPending] = useState<PreparedRestore | null>(null);
+  const running = useRef(false);
+
+  const backUp = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy('backup');
+    setNotice(null);
+    try {
+      const projects = await projectRepository.listProjects(userId);
+      const built = await backUpProjects(projects, backupFiles, { appVersion: APP_VERSION });
+      const left = built.missing;
+      const note =
+        left > 0
+          ? ` ${left === 1 ? '1 picture' : `${left} pictures`} could not be read and ${left === 1 ? 'is' : 'are'} not in it.`
+          : '';
+      setNotice({ text: `Backed up ${countText(built.projectCount, 0)}.${note}`, error: false });
+    } catch (error) {
+      setNotice(failure(error, "Couldn't back up your projects."));
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  }, [userId]);
+
+  const pickRestore = useCallback(async () => {
+    if (running.current) return;
+    setNotice(null);
+    try {
+      // The file chooser must open within the tap, before anything else waits. Not guarded:
+      // a chooser closed without a word from the browser must not block the next try.
+      const picked = await backupFiles.pickBackup();
+      if (!picked || running.current) return;
+      running.current = true;
+      setBusy('restore');
+      setPending(await prepareRestore(picked.bytes, target, userId));
+    } catch (error) {
+      setNotice(failure(error, "Couldn't read this backup."));
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  }, [userId]);
+
+  const restore = useCallback(
+    async (choice: ConflictChoice) => {
+      if (!pending || running.current) return;
+      running.current = true;
+      setBusy('restore');
+      try {
+        const written = await commitRestore(
+          pending,
+          target,
+          userId,
+          choice,
+          backupFiles,
+          newProjectId,
+        );
+        setPending(null);
+        if (written > 0) void storagePersistence.requestPersistence();
+        setNotice({
+          text:
+            written === 0
+              ? 'Nothing to restore: this device already has these projects.'
+              : `Restored ${countText(written, 0)}.`,
+          error: false,
+        });
+        await dispatch(loadProjects());
+      } catch (error) {
+        setPending(null);
+        setNotice(failure(error, "Couldn't restore this backup."));
+      } finally {
+        running.current = false;
+        setBusy(null);
+      }
+    },
+    [dispatch, pending, userId],
+  );
+
+  const cancelRestore = useCallback(() => setPending(null), []);
+
+  return { busy, notice, pending, backUp, pickRestore, restore, cancelRestore };
+}
