@@ -147,3 +147,82 @@ describe('slide tools in the browser', () => {
     expect(info['Page size']).toMatch(/^540 x 540 pts/);
   });
 });
+
+describe('selecting several layers in the browser', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  const box = (id: string, x: number, y: number, locked = false) => ({
+    ...deck.slides[0].layers[0],
+    id,
+    x,
+    y,
+    width: 200,
+    height: 200,
+    locked,
+  });
+  const spread = {
+    ...deck,
+    id: 'proj-select-tools',
+    slideCount: 1,
+    slides: [
+      {
+        ...deck.slides[0],
+        layers: [
+          box('a', 100, 100),
+          box('b', 500, 300),
+          box('c', 300, 900),
+          box('d', 700, 1000, true),
+        ],
+      },
+    ],
+  };
+
+  test('a rectangle on empty canvas, Shift+click and Align top; a locked layer from the list', async () => {
+    app = await openApp({ storage: { [GUEST_PROJECTS]: JSON.stringify([spread]) } });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    const later = page.getByTestId('welcome-later');
+    if (await later.isVisible().catch(() => false)) await later.click();
+    await page.getByTestId(`project-card-${spread.id}`).first().click();
+    await page.getByTestId('top-bar').waitFor();
+
+    const slide = (await page.getByTestId('canvas-slide').boundingBox())!;
+    const k = slide.width / 1080;
+    const at = (x: number, y: number) => [slide.x + x * k, slide.y + y * k] as const;
+    // From empty canvas at (50, 50) to (800, 600): touches a and b only.
+    await page.mouse.move(...at(50, 50));
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(...at(50 + (750 * step) / 8, 50 + (550 * step) / 8));
+    }
+    await page.getByTestId('selection-rectangle').waitFor();
+    await page.mouse.up();
+    await page.getByTestId('extra-selection-b').waitFor();
+    await page.getByText('2 layers selected').waitFor();
+
+    await page.keyboard.down('Shift');
+    await page.getByTestId('layer-c').click();
+    await page.keyboard.up('Shift');
+    await page.getByText('3 layers selected').waitFor();
+    await button(page, 'Align top').click();
+    const tops = await Promise.all(
+      ['a', 'b', 'c'].map(async (id) => (await page.getByTestId(`layer-${id}`).boundingBox())!.y),
+    );
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(1);
+
+    await button(page, 'Layers').click();
+    await page
+      .getByTestId('layers-sheet')
+      .getByRole('button', { name: 'Select Rectangle' })
+      .first()
+      .click();
+    // The front row is d, the locked one: its box shows the lock and keeps its handles.
+    await page.getByTestId('lock-mark').waitFor();
+    await page.getByTestId('handle-br').waitFor();
+    await page.getByText('Unlock', { exact: true }).waitFor();
+  });
+});

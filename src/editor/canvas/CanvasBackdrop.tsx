@@ -24,6 +24,9 @@ export function layersInRectangle(layers: readonly Layer[], rect: Box): string[]
     .map((layer) => layer.id);
 }
 
+/** How soon after a sweep a press on the backdrop is taken as the sweep's own click. */
+const SWEEP_CLICK_MS = 300;
+
 function normalised(x0: number, y0: number, x1: number, y1: number): Box {
   return {
     x: Math.min(x0, x1),
@@ -53,6 +56,10 @@ export function CanvasBackdrop({
   capturing: boolean;
 }) {
   const [rect, setRect] = useState<Box | null>(null);
+  // Where the press began: the web counts a pan's translation from its activation instead.
+  const origin = useRef({ x: 0, y: 0 });
+  // The click a browser sends after a sweep would clear the selection it just made.
+  const sweptAt = useRef(-Infinity);
   const latest = useRef({ scale, getSiblings, getSelection, actions });
   useLayoutEffect(() => {
     latest.current = { scale, getSiblings, getSelection, actions };
@@ -65,16 +72,16 @@ export function CanvasBackdrop({
         .enabled(enabled)
         .minDistance(4)
         .withTestId('canvas-rectangle')
+        .onBegin((event) => {
+          origin.current = { x: event.x, y: event.y };
+        })
         .onUpdate((event) => {
-          const x0 = event.x - event.translationX;
-          const y0 = event.y - event.translationY;
-          setRect(normalised(x0, y0, event.x, event.y));
+          setRect(normalised(origin.current.x, origin.current.y, event.x, event.y));
         })
         .onEnd((event) => {
+          sweptAt.current = Date.now();
           const s = drawScale(latest.current.scale);
-          const x0 = event.x - event.translationX;
-          const y0 = event.y - event.translationY;
-          const screen = normalised(x0, y0, event.x, event.y);
+          const screen = normalised(origin.current.x, origin.current.y, event.x, event.y);
           const design = {
             x: screen.x / s,
             y: screen.y / s,
@@ -96,7 +103,9 @@ export function CanvasBackdrop({
           testID="canvas-backdrop"
           accessible={false}
           style={StyleSheet.absoluteFill}
-          onPress={() => actions.selectLayer(null)}
+          onPress={() => {
+            if (Date.now() - sweptAt.current > SWEEP_CLICK_MS) actions.selectLayer(null);
+          }}
         />
       </GestureDetector>
       {rect && !capturing ? (

@@ -202,10 +202,10 @@ describe('layers sheet', () => {
     // Rows are 56 high: two rows down takes the front layer to the back.
     act(() => {
       fireGestureHandler(getByGestureTestId('layer-row-drag-0'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 0 },
-        { translationY: 60 },
-        { state: State.END, translationY: 115 },
+        { state: State.BEGAN, absoluteY: 300 },
+        { state: State.ACTIVE, absoluteY: 300 },
+        { absoluteY: 360 },
+        { state: State.END, absoluteY: 415 },
       ]);
     });
     expect(frontToBack(utils)).toEqual(['box', 'dot', 'title']);

@@ -124,6 +124,7 @@ function LayerRow({
   onDrop: (dy: number) => void;
 }) {
   const handlers = useRef({ onDrag, onDrop });
+  const startY = useRef(0);
   useLayoutEffect(() => {
     handlers.current = { onDrag, onDrop };
   });
@@ -133,8 +134,12 @@ function LayerRow({
         .runOnJS(true)
         .minDistance(4)
         .withTestId(`layer-row-drag-${index}`)
-        .onUpdate((event) => handlers.current.onDrag(event.translationY))
-        .onEnd((event) => handlers.current.onDrop(event.translationY)),
+        // Measured from the press itself: the web counts translation from the activation.
+        .onBegin((event) => {
+          startY.current = event.absoluteY;
+        })
+        .onUpdate((event) => handlers.current.onDrag(event.absoluteY - startY.current))
+        .onEnd((event) => handlers.current.onDrop(event.absoluteY - startY.current)),
     [index],
   );
   const Icon = kindIcon(layer);

@@ -25,14 +25,16 @@ function hold(position: number, success = true) {
   });
 }
 
+const START_X = 200;
+
 /** A reorder drag of the tile at `position` through horizontal moves, then let go. */
 function dragTile(position: number, moves: number[]) {
   act(() => {
     fireGestureHandler(getByGestureTestId(`slide-drag-${position}`), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: 0 },
-      ...moves.map((x) => ({ translationX: x })),
-      { state: State.END, translationX: moves.at(-1) ?? 0 },
+      { state: State.BEGAN, absoluteX: START_X },
+      { state: State.ACTIVE, absoluteX: START_X },
+      ...moves.map((x) => ({ absoluteX: START_X + x })),
+      { state: State.END, absoluteX: START_X + (moves.at(-1) ?? 0) },
     ]);
   });
 }

@@ -68,15 +68,21 @@ export const SlideThumbnail = memo(function SlideThumbnail({
     const base = Gesture.Pan()
       .runOnJS(true)
       .withTestId(`slide-drag-${index + 1}`);
+    // Measured from the press itself: the web counts translation from the pan's activation.
+    let startX = 0;
     const pan = (
       Platform.OS === 'web' ? base.minDistance(DRAG_SLOP) : base.activateAfterLongPress(HOLD_MS)
     )
+      .onBegin((event) => {
+        startX = event.absoluteX;
+      })
       .onUpdate((event) => {
-        if (Math.abs(event.translationX) >= DRAG_SLOP) onDrag(index, event.translationX);
+        const dx = event.absoluteX - startX;
+        if (Math.abs(dx) >= DRAG_SLOP) onDrag(index, dx);
       })
       .onEnd((event) => {
-        if (Math.abs(event.translationX) >= DRAG_SLOP) onDrop(index, event.translationX);
-        else onDrop(index, 0);
+        const dx = event.absoluteX - startX;
+        onDrop(index, Math.abs(dx) >= DRAG_SLOP ? dx : 0);
       });
     return Gesture.Simultaneous(hold, pan);
   }, [index, onHold, onDrag, onDrop]);
