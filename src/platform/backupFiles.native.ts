@@ -1,9 +1,9 @@
 // Android backups: expo-file-system reads and writes, the share sheet hands the backup on and
 // the document picker brings one back.
-import type { BackupFiles, PickedBackup } from './backupFiles';
-import { pictureExtension, RESTORED_FOLDER } from './backupFiles';
+import type { BackupFiles, PickedBackup } from './backupFilesCore';
+import { pictureExtension, RESTORED_FOLDER } from './backupFilesCore';
 
-export type { BackupFiles, PickedBackup } from './backupFiles';
+export type { BackupFiles, PickedBackup } from './backupFilesCore';
 
 // Loaded on first use, so that importing this module is safe where the native side is absent.
 function fileSystem() {

@@ -1,11 +1,11 @@
 // Browser backups: pictures come from the file store, the backup leaves as a download and
 // comes back through a file input.
-import type { BackupFiles, PickedBackup } from './backupFiles';
-import { pictureExtension, RESTORED_FOLDER } from './backupFiles';
+import type { BackupFiles, PickedBackup } from './backupFilesCore';
+import { pictureExtension, RESTORED_FOLDER } from './backupFilesCore';
 import { downloadBlob } from './webDownload';
 import { putWebFile, readAnyAsBlob, uniqueWebFileName } from './webFileStore';
 
-export type { BackupFiles, PickedBackup } from './backupFiles';
+export type { BackupFiles, PickedBackup } from './backupFilesCore';
 
 function pickFile(): Promise<File | null> {
   return new Promise((resolve) => {
