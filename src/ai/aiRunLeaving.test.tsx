@@ -166,11 +166,11 @@ describe.each(SHEETS)('an AI run from $name', ({ sheet, open, start, pending, re
 
     fireEvent.press(screen.getByText('Cancel'));
     expect(run.signal?.aborted).toBe(true);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId(sheet)).toBeNull();
     // A reply that still arrives is dropped.
     await act(async () => run.settle(result as never));
-    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(thumbs()).toBe(1);
     expect(screen.getByTestId('layer-shape-1')).toBeTruthy();
     expect(screen.getByTestId('top-bar-undo')).toBeDisabled();

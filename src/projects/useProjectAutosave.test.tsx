@@ -61,6 +61,9 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
+/** Lets a save that the test started finish inside act. */
+const settle = () => act(async () => {});
+
 beforeEach(() => {
   jest.useFakeTimers();
   setStorageBackend(createMemoryStore());
@@ -72,7 +75,7 @@ afterEach(() => {
 });
 
 describe('useProjectAutosave', () => {
-  it('saves once 1.5 s after opening, even with no edits', () => {
+  it('saves once 1.5 s after opening, even with no edits', async () => {
     const { updates } = setup();
     advance(AUTOSAVE_DELAY_MS - 1);
     expect(updates).toHaveLength(0);
@@ -80,9 +83,10 @@ describe('useProjectAutosave', () => {
     expect(updates).toHaveLength(1);
     advance(10_000);
     expect(updates).toHaveLength(1);
+    await settle();
   });
 
-  it('ten edits one second apart give one save, 1.5 s after the tenth', () => {
+  it('ten edits one second apart give one save, 1.5 s after the tenth', async () => {
     const { updates, editor } = setup();
     for (let i = 0; i < 10; i += 1) {
       advance(1000);
@@ -95,14 +99,16 @@ describe('useProjectAutosave', () => {
     const { patch } = (updates[0] as ReturnType<typeof updateProject.pending>).meta.arg;
     expect(patch.slides?.[0].background.color).toBe('#000009');
     expect(patch.slideCount).toBe(2);
+    await settle();
   });
 
-  it('selection changes do not postpone the save', () => {
+  it('selection changes do not postpone the save', async () => {
     const { updates, editor } = setup();
     advance(1000);
     act(() => editor().actions.selectLayer(editor().state.slides[0].layers[0].id));
     advance(AUTOSAVE_DELAY_MS - 1000);
     expect(updates).toHaveLength(1);
+    await settle();
   });
 
   it('closing the editor drops the renewal save but writes an unsaved edit at once', () => {
