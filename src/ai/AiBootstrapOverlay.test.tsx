@@ -11,6 +11,13 @@ import { generateSlidesFromTopic } from './generateSlides';
 import { THEME_PRESETS } from './themePresets';
 
 jest.mock('./generateSlides', () => ({ generateSlidesFromTopic: jest.fn() }));
+// Under StrictMode the test renderer warns when the native animation driver looks up a view
+// (findNodeHandle); these tests run the sheet's and the ring's animations on the JS side.
+beforeAll(() => {
+  const helper = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  jest.spyOn(helper.default, 'shouldUseNativeDriver').mockReturnValue(false);
+});
+afterAll(() => jest.restoreAllMocks());
 const generate = generateSlidesFromTopic as jest.MockedFunction<typeof generateSlidesFromTopic>;
 
 const SLIDES: Slide[] = [
