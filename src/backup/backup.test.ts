@@ -1,7 +1,10 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 
+import { createBlankSlides } from '../document/factories';
+import { aiSlides, seedSlides, seedSlides2 } from '../document/sampleDecks';
 import type { Layer, Slide } from '../document/types';
 import { createMemoryStore } from '../platform/storage';
+import { createPresetSlides, PRESETS } from '../presets/presets';
 import { createProjectRepository } from '../projects/projectRepository';
 import type { Project } from '../projects/types';
 import {
@@ -205,6 +208,21 @@ describe('back up and restore', () => {
       'folvane-backup-2026-01-09.folvane',
     );
     expect(backupFileName(new Date(2026, 11, 25))).toBe('folvane-backup-2026-12-25.folvane');
+  });
+
+  it('accepts every deck the app itself makes', async () => {
+    const decks: Slide[][] = [
+      createBlankSlides(3),
+      aiSlides,
+      seedSlides,
+      seedSlides2,
+      ...PRESETS.map((preset) => createPresetSlides(preset.id, 5, 1920, 1080)),
+    ];
+    const projects = decks.map((slides, i) =>
+      project(`proj-${i}`, '2026-02-01T10:00:00.000Z', slides),
+    );
+    const { projects: read } = readBackup(await backupOf(projects));
+    expect(read).toHaveLength(projects.length);
   });
 
   it('refuses to write a backup of more projects than a restore accepts', async () => {

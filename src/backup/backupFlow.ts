@@ -126,8 +126,12 @@ export function repositoryRestoreTarget(repo: ProjectRepository): RestoreTarget 
       if (writes.length === 0) return;
       const list = await repo.readAll(userId);
       const added: Project[] = [];
-      for (const { project, replaces } of writes) {
-        const index = replaces ? list.findIndex((p) => p.id === project.id) : -1;
+      for (const write of writes) {
+        // The store numbers its own revisions; one carried over from another device means nothing here.
+        const { revision: _revision, ...project } = write.project as Project & {
+          revision?: number;
+        };
+        const index = write.replaces ? list.findIndex((p) => p.id === project.id) : -1;
         if (index >= 0) list[index] = project;
         else added.push(project);
       }

@@ -51,7 +51,8 @@ export function useBackupRestore() {
     setBusy('backup');
     setNotice(null);
     try {
-      const projects = await projectRepository.listProjects(userId);
+      // Whole records with their slides, not the list's summaries.
+      const projects = await projectRepository.readAll(userId);
       const built = await backUpProjects(projects, backupFiles, { appVersion: APP_VERSION });
       const left = built.missing;
       const note =
