@@ -20,6 +20,8 @@ import { theme } from '../theme/theme';
 import { Canvas } from './canvas/Canvas';
 import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
+import { ShortcutsSheet } from './keys/ShortcutsSheet';
+import { useEditorShortcuts } from './keys/useEditorShortcuts';
 import { PreviewModal } from './preview/PreviewModal';
 import { RESIZE_COPY_FAILED_MESSAGE, resizedCopyInput } from './resizedCopy';
 import { SaveDialogs } from './SaveDialogs';
@@ -111,6 +113,18 @@ export function EditorLayout({
   );
   leavingNow.current = leave.leaving;
   const scrollRef = useRef<ScrollView>(null);
+  const [shortcutsShown, setShortcutsShown] = useState(false);
+  // Sheets and dialogs block keys too (the web adapter sees them open); these cover the editor
+  // without one.
+  useEditorShortcuts({
+    enabled:
+      !previewShown &&
+      !shortcutsShown &&
+      !flow.exporting &&
+      flow.progress === null &&
+      activeBootstrap === null,
+    showShortcuts: () => setShortcutsShown(true),
+  });
 
   const scrollEditorToTop = useCallback(() => {
     setTimeout(() => {
@@ -202,6 +216,7 @@ export function EditorLayout({
       <BottomToolbox onAfterGenerate={scrollEditorToTop} />
       <TextEditOverlay />
       <EditorPreview visible={previewShown} onClose={() => setPreviewShown(false)} />
+      <ShortcutsSheet visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
       <ExportProgressOverlay progress={flow.progress} />
       <ExportSheet
         dialog={flow.dialog}

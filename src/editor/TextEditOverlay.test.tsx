@@ -40,6 +40,13 @@ describe('TextEditOverlay', () => {
       },
     ],
     [
+      'Escape',
+      () =>
+        fireEvent(screen.getByTestId('text-edit-input'), 'keyPress', {
+          nativeEvent: { key: 'Escape' },
+        }),
+    ],
+    [
       'system back',
       () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose'),
     ],

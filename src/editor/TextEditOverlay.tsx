@@ -61,11 +61,15 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
               <Text style={styles.doneLabel}>Done</Text>
             </Pressable>
           </View>
-          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- the field is read by its text; the accessibility pass decides on a label */}
           <TextInput
             testID="text-edit-input"
+            accessibilityLabel="Edit text"
             value={draft}
             onChangeText={setDraft}
+            // Escape on a hardware keyboard closes like Done, keeping what was typed.
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Escape') close();
+            }}
             multiline
             autoFocus
             placeholder="Type something…"

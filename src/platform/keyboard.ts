@@ -6,3 +6,27 @@ export type UseArrowKeys = (enabled: boolean, onArrow: (key: ArrowKey) => void) 
 
 // Nothing to listen to without a hardware keyboard.
 export const useArrowKeys: UseArrowKeys = () => {};
+
+/** One press of a hardware key, as the editor's shortcut map reads it. */
+export interface HardwareKeyPress {
+  key: string;
+  ctrl: boolean;
+  meta: boolean;
+  shift: boolean;
+  alt: boolean;
+  /** Focus is in a field that takes typing. */
+  inTextField: boolean;
+}
+
+export interface HardwareKeyHandlers {
+  /** Returns true when the press was used, so the platform's own action is held back. */
+  onKey: (press: HardwareKeyPress) => boolean;
+  /** Ctrl/Cmd + wheel: `steps` > 0 zooms in, about the point (x, y) of the window. */
+  onZoomWheel?: (steps: number, x: number, y: number) => void;
+}
+
+/** Listens to hardware keys while enabled. Keys never reach it while a modal is open. */
+export type UseHardwareKeys = (enabled: boolean, handlers: HardwareKeyHandlers) => void;
+
+// React Native passes no key events to JavaScript without a native module.
+export const useHardwareKeys: UseHardwareKeys = () => {};

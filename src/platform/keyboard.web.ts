@@ -1,8 +1,21 @@
 import { useEffect, useRef } from 'react';
 
-import type { UseArrowKeys } from './keyboard';
+import type { UseArrowKeys, UseHardwareKeys } from './keyboard';
 
-export type { ArrowKey } from './keyboard';
+export type { ArrowKey, HardwareKeyPress } from './keyboard';
+
+function takesTyping(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  return Boolean(
+    element &&
+    (element.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName ?? '')),
+  );
+}
+
+// Sheets and dialogs (React Native Web's Modal) sit in the page as aria-modal elements.
+function modalOpen(): boolean {
+  return document.querySelector('[aria-modal="true"]') !== null;
+}
 
 /** Calls back for the left and right arrow keys while enabled (desktop browsers). */
 export const useArrowKeys: UseArrowKeys = function useArrowKeys(enabled, onArrow) {
@@ -12,9 +25,7 @@ export const useArrowKeys: UseArrowKeys = function useArrowKeys(enabled, onArrow
     if (!enabled) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      const target = event.target as HTMLElement | null;
-      if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)))
-        return;
+      if (takesTyping(event.target)) return;
       if (event.key === 'ArrowLeft') latest.current('left');
       else if (event.key === 'ArrowRight') latest.current('right');
       else return;
@@ -22,5 +33,42 @@ export const useArrowKeys: UseArrowKeys = function useArrowKeys(enabled, onArrow
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
+  }, [enabled]);
+};
+
+// A wheel notch is about 100 pixels; trackpad pinches send many small deltas.
+const WHEEL_NOTCH = 100;
+
+export const useHardwareKeys: UseHardwareKeys = function useHardwareKeys(enabled, handlers) {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing || modalOpen()) return;
+      const used = latest.current.onKey({
+        key: event.key,
+        ctrl: event.ctrlKey,
+        meta: event.metaKey,
+        shift: event.shiftKey,
+        alt: event.altKey,
+        inTextField: takesTyping(event.target),
+      });
+      if (used) event.preventDefault();
+    };
+    const onWheel = (event: WheelEvent) => {
+      const zoom = latest.current.onZoomWheel;
+      if (!zoom || !(event.ctrlKey || event.metaKey) || modalOpen()) return;
+      // Held back so the browser does not zoom the whole page instead.
+      event.preventDefault();
+      const steps = -event.deltaY / WHEEL_NOTCH;
+      if (steps !== 0) zoom(steps, event.clientX, event.clientY);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('wheel', onWheel);
+    };
   }, [enabled]);
 };
