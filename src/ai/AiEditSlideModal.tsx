@@ -236,8 +236,8 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
           </>
         ) : null}
         <FieldLabel>Instruction (optional)</FieldLabel>
-        {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- the field sits under its visible label; the accessibility pass decides on its own label */}
         <TextInput
+          accessibilityLabel="Instruction (optional)"
           value={instruction}
           onChangeText={(text) => setInstruction(text.slice(0, INSTRUCTION_LIMIT))}
           placeholder={'e.g. Make it punchier, add 3 short bullets\u2026'}

@@ -53,13 +53,21 @@ export function TopBar({
     <View style={styles.bar} testID="top-bar">
       <View style={styles.row}>
         <View style={styles.side}>
-          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- unlabelled as designed; the accessibility pass decides what it says */}
-          <Pressable testID="top-bar-back" hitSlop={SLOP} onPress={onBack} style={styles.button}>
+          <Pressable
+            testID="top-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={SLOP}
+            onPress={onBack}
+            style={styles.button}
+          >
             <ArrowLeft size={ICON_SIZE} color={theme.colors.icon} />
           </Pressable>
-          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- unlabelled as designed; the accessibility pass decides what it says */}
           <Pressable
             testID="top-bar-undo"
+            accessibilityRole="button"
+            accessibilityLabel="Undo"
+            accessibilityState={{ disabled: !canUndo }}
             hitSlop={SLOP}
             disabled={!canUndo}
             onPress={actions.undo}
@@ -70,9 +78,11 @@ export function TopBar({
               color={canUndo ? theme.colors.icon : theme.colors.iconInactive}
             />
           </Pressable>
-          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- unlabelled as designed; the accessibility pass decides what it says */}
           <Pressable
             testID="top-bar-redo"
+            accessibilityRole="button"
+            accessibilityLabel="Redo"
+            accessibilityState={{ disabled: !canRedo }}
             hitSlop={SLOP}
             disabled={!canRedo}
             onPress={actions.redo}

@@ -179,8 +179,8 @@ export function ProjectsScreen() {
       {searchOpen ? (
         <View style={styles.searchBox}>
           <Search size={18} color={theme.colors.placeholder} />
-          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- the placeholder names the field; the accessibility pass decides on a label */}
           <TextInput
+            accessibilityLabel="Search projects"
             value={query}
             onChangeText={setQuery}
             placeholder="Search projects"
