@@ -1,6 +1,10 @@
 import { useRef } from 'react';
 
-import { useEditor } from '../../document/EditorProvider';
+import {
+  useEditorActions,
+  useEditorProjectId,
+  useEditorStore,
+} from '../../document/EditorProvider';
 import { useHardwareKeys } from '../../platform/keyboard';
 import { copyLayers, currentClip, type LayerClip } from '../layerClipboard';
 import { applyShortcut, type NudgeMemory } from './applyShortcut';
@@ -21,16 +25,17 @@ export interface EditorShortcutOptions {
 
 /** Hardware keys drive the open editor while nothing covers it. */
 export function useEditorShortcuts({ enabled, showShortcuts, zoomAbout }: EditorShortcutOptions) {
-  const editor = useEditor();
-  const latest = useRef(editor);
-  latest.current = editor;
+  // Read at the press, never subscribed: the layout holding this hook must not redraw on edits.
+  const store = useEditorStore();
+  const actions = useEditorActions();
+  const projectId = useEditorProjectId();
   const nudge = useRef<NudgeMemory | null>(null);
 
   useHardwareKeys(enabled, {
     onKey: (press) => {
       const op = shortcutFor(press);
       if (!op) return false;
-      const { state, actions, projectId } = latest.current;
+      const state = store.getState();
       // The text editor is a modal of its own and takes its keys itself.
       if (state.mode === 'edit') return false;
       return applyShortcut(op, {
@@ -44,8 +49,7 @@ export function useEditorShortcuts({ enabled, showShortcuts, zoomAbout }: Editor
       });
     },
     onZoomWheel: (steps, x, y) => {
-      const { state, actions } = latest.current;
-      const zoom = state.zoom * Math.pow(1.1, steps);
+      const zoom = store.getState().zoom * Math.pow(1.1, steps);
       if (zoomAbout) zoomAbout(zoom, x, y);
       else actions.setZoom(zoom);
     },
