@@ -2,11 +2,11 @@
 // addressed as "folvane-file://<name>". Unlike data addresses these stay small in project
 // JSON, and unlike object URLs they survive a reload. Browser-only: import from .web files.
 
+import { WEB_FILES_DB as DB_NAME, WEB_FILES_STORE as STORE } from './storageKeys';
+
 export const WEB_FILE_SCHEME = 'folvane-file://';
 
-const DB_NAME = 'folvane-files';
 const DB_VERSION = 1;
-const STORE = 'files';
 
 interface FileRecord {
   name: string;
