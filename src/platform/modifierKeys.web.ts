@@ -1,5 +1,7 @@
 // Whether Shift is held at the moment of a press, read from the page's pointer and key
 // events. Gesture events carry no modifier keys, so the latest press tells.
+import type { ModifierKeys } from './modifierKeys';
+
 let shift = false;
 
 export function shiftHeld(): boolean {
@@ -9,6 +11,8 @@ export function shiftHeld(): boolean {
 export function setShiftHeld(held: boolean): void {
   shift = held;
 }
+
+export const modifierKeys: ModifierKeys = { shiftHeld, setShiftHeld };
 
 if (typeof window !== 'undefined') {
   const note = (event: { shiftKey: boolean }) => {
