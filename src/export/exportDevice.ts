@@ -3,7 +3,7 @@ import { captureCanvas, captureCanvasBase64 } from '../platform/capture';
 import { browserDownloads } from '../platform/downloads';
 import { writePdfFile } from '../platform/files';
 import { saveToGallery } from '../platform/gallery';
-import { buildCarouselPdf } from '../platform/pdf';
+import { buildCarouselPdf } from '../platform/pdfWriter';
 import { canLoadPicture } from '../platform/pictureCheck';
 import {
   shareImage,

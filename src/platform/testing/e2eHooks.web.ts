@@ -3,7 +3,7 @@
 import { captureCanvas, captureCanvasBase64 } from '../capture.web';
 import { writePdfFile } from '../files.web';
 import { saveToGallery } from '../gallery.web';
-import { buildCarouselPdf } from '../pdf';
+import { buildCarouselPdf } from '../pdfWriter';
 import { addPhotoFromFile, photoLibrary } from '../photoLibrary.web';
 import { shareImages, sharePdf } from '../share.web';
 import { listWebFiles, putWebFile, readWebFile } from '../webFileStore';
