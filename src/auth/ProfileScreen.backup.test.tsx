@@ -42,6 +42,10 @@ async function backupOf(projects: Project[]) {
   return built.bytes;
 }
 
+function picked(bytes: Uint8Array, size = bytes.length) {
+  return { name: 'b.folvane', size, read: jest.fn(async () => bytes) };
+}
+
 async function renderProfile(stored: Project[]) {
   const memory = createMemoryStore({ [projectsKey(GUEST_USER_ID)]: JSON.stringify(stored) });
   setStorageBackend(memory);
@@ -64,7 +68,7 @@ describe('Profile backup rows', () => {
       deck('proj-a', '2026-05-01T00:00:00.000Z'),
       deck('proj-b', '2026-05-01T00:00:00.000Z'),
     ]);
-    jest.spyOn(backupFiles, 'pickBackup').mockResolvedValue({ name: 'b.folvane', bytes: file });
+    jest.spyOn(backupFiles, 'pickBackup').mockResolvedValue(picked(file));
     const { store } = await renderProfile([deck('proj-a', '2026-01-01T00:00:00.000Z', 'Mine')]);
 
     await act(async () => fireEvent.press(screen.getByTestId('profile-restore')));
@@ -84,7 +88,7 @@ describe('Profile backup rows', () => {
   it('shows why a file is refused and leaves the list alone', async () => {
     jest
       .spyOn(backupFiles, 'pickBackup')
-      .mockResolvedValue({ name: 'x.folvane', bytes: new TextEncoder().encode('hello') });
+      .mockResolvedValue(picked(new TextEncoder().encode('hello')));
     const stored = [deck('proj-a', '2026-01-01T00:00:00.000Z')];
     const { memory } = await renderProfile(stored);
     const before = new Map(memory.data);
@@ -95,6 +99,17 @@ describe('Profile backup rows', () => {
     );
     expect(screen.queryByTestId('restore-sheet')).toBeNull();
     expect(memory.data).toEqual(before);
+  });
+
+  it('refuses a file larger than any backup without reading it', async () => {
+    const huge = picked(new Uint8Array(0), 3 * 1024 ** 3);
+    jest.spyOn(backupFiles, 'pickBackup').mockResolvedValue(huge);
+    await renderProfile([]);
+    await act(async () => fireEvent.press(screen.getByTestId('profile-restore')));
+    expect(screen.getByTestId('backup-notice')).toHaveTextContent(
+      "This file isn't a Folvane backup.",
+    );
+    expect(huge.read).not.toHaveBeenCalled();
   });
 
   it('hands the backup on and says a failed delivery', async () => {

@@ -2,7 +2,12 @@
 // runs in tests without a device. The screen only shows what these return.
 import type { ProjectRepository } from '../projects/projectRepository';
 import type { Project } from '../projects/types';
-import { backupFileName } from './backupFormat';
+import {
+  BackupError,
+  backupFileName,
+  MAX_BACKUP_BYTES,
+  NOT_A_BACKUP_MESSAGE,
+} from './backupFormat';
 import { type ReadBackup, readBackup } from './readBackup';
 import {
   type ConflictChoice,
@@ -34,6 +39,12 @@ export async function backUpProjects(
   const built = await buildBackup({ projects, appVersion, now, readFile: device.readFile });
   await device.deliver(built.bytes, backupFileName(now));
   return built;
+}
+
+/** The picked file's bytes; one larger than any backup is refused unread. */
+export async function readPicked(picked: { size: number; read(): Promise<Uint8Array> }) {
+  if (picked.size > MAX_BACKUP_BYTES) throw new BackupError(NOT_A_BACKUP_MESSAGE);
+  return picked.read();
 }
 
 export interface PreparedRestore {

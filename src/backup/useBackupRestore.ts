@@ -14,6 +14,7 @@ import {
   commitRestore,
   type PreparedRestore,
   prepareRestore,
+  readPicked,
   repositoryRestoreTarget,
 } from './backupFlow';
 import { BackupError } from './backupFormat';
@@ -78,7 +79,7 @@ export function useBackupRestore() {
       if (!picked || running.current) return;
       running.current = true;
       setBusy('restore');
-      setPending(await prepareRestore(picked.bytes, target, userId));
+      setPending(await prepareRestore(await readPicked(picked), target, userId));
     } catch (error) {
       setNotice(failure(error, "Couldn't read this backup."));
     } finally {

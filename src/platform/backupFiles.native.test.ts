@@ -80,9 +80,11 @@ describe('Android backup files', () => {
     await expect(backupFiles.pickBackup()).resolves.toBeNull();
     picker.getDocumentAsync.mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: 'file:///cache/picked.folvane', name: 'b.folvane' }],
+      assets: [{ uri: 'file:///cache/picked.folvane', name: 'b.folvane', size: 3 }],
     });
-    await expect(backupFiles.pickBackup()).resolves.toEqual({ name: 'b.folvane', bytes });
+    const file = await backupFiles.pickBackup();
+    expect(file).toMatchObject({ name: 'b.folvane', size: 3 });
+    await expect(file?.read()).resolves.toEqual(bytes);
   });
 
   it('keeps restored pictures in the documents folder under names of their own', async () => {

@@ -41,7 +41,8 @@ export const backupFiles: BackupFiles = {
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
     const { File } = fileSystem();
-    return { name: asset.name, bytes: await new File(asset.uri).bytes() };
+    const file = new File(asset.uri);
+    return { name: asset.name, size: asset.size ?? file.size, read: () => file.bytes() };
   },
   async savePicture(bytes, type) {
     const { Directory, File, Paths } = fileSystem();

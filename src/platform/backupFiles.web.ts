@@ -39,7 +39,11 @@ export const backupFiles: BackupFiles = {
   async pickBackup(): Promise<PickedBackup | null> {
     const file = await pickFile();
     if (!file) return null;
-    return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+    return {
+      name: file.name,
+      size: file.size,
+      read: async () => new Uint8Array(await file.arrayBuffer()),
+    };
   },
   savePicture(bytes, type) {
     const name = uniqueWebFileName(RESTORED_FOLDER, pictureExtension(type));

@@ -2,7 +2,9 @@
 
 export interface PickedBackup {
   name: string;
-  bytes: Uint8Array;
+  /** Bytes, as the system reports them, so a huge file can be refused before it is read. */
+  size: number;
+  read(): Promise<Uint8Array>;
 }
 
 export interface BackupFiles {
