@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,6 +96,11 @@ export function ProfileScreen() {
   const backup = useBackupRestore();
   // Read again after each save or restore changes what is stored.
   const storageLines = useStorageLines(projects);
+  const scroller = useRef<ScrollView>(null);
+  // The outcome shows under the rows, which the tab bar may cover.
+  useEffect(() => {
+    if (backup.notice) scroller.current?.scrollToEnd({ animated: true });
+  }, [backup.notice]);
 
   const guest = !user;
   const name = user?.displayName?.trim() ?? '';
@@ -118,7 +123,10 @@ export function ProfileScreen() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-Profile">
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 120 + insets.bottom }]}>
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={[styles.content, { paddingBottom: 120 + insets.bottom }]}
+      >
         <View>
           <Text style={styles.title} accessibilityRole="header">
             Profile
