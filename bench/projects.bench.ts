@@ -1,77 +1,66 @@
-// One autosave (updateProject of a 10-slide, 20-layer deck) in stored lists of growing size.
-// Every stored project carries a deck of that size. Prints medians and growth; asserts nothing.
+// Project store cost as the number of stored decks grows: 10, 100 and 1,000 ten-slide preset
+// decks (~17 KB each). The store hands back fresh strings on every read, as real storage does,
+// so nothing is served from a string the process already holds.
+// Targets: an autosave at 1,000 decks costs at most 1.5x the one at 10 and under 5 ms; loading
+// the project list at 1,000 decks takes under 50 ms. Exits 1 when a target is missed.
 import { performance } from 'node:perf_hooks';
 
-import { createShapeLayer, createTextLayer } from '../src/document/factories';
-import type { Layer, Slide } from '../src/document/types';
-import type { KeyValueStore } from '../src/platform/storage';
+import type { MemoryStore } from '../src/platform/storage';
+import { createPresetSlides } from '../src/presets/presets';
 import { createProjectRepository } from '../src/projects/projectRepository';
 import { type Project, projectsKey } from '../src/projects/types';
 
-const SLIDES = 10;
-const LAYERS_PER_SLIDE = 2; // 20 layers in the deck
-const SIZES = [10, 50, 200];
-const RUNS = 60;
-const WARMUP = 10;
-const TARGET_MS = 10;
+const SIZES = [10, 100, 1000];
+const PRESETS = ['bold', 'minimal', 'dark'];
+const RUNS = 200;
+const WARMUP = 30;
+const LOAD_RUNS = 25;
 const USER = 'bench-user';
+const SAVE_TARGET_MS = 5;
+const SAVE_GROWTH_TARGET = 1.5;
+const LOAD_TARGET_MS = 50;
 
-function buildDeck(seed: number): Slide[] {
-  const slides: Slide[] = [];
-  for (let s = 0; s < SLIDES; s += 1) {
-    const layers: Layer[] = [];
-    for (let l = 0; l < LAYERS_PER_SLIDE; l += 1) {
-      const geometry = { x: (seed + l * 37) % 900, y: (l * 53) % 1200, width: 300, height: 160 };
-      layers.push(
-        l % 2 === 0
-          ? createTextLayer({
-              ...geometry,
-              data: { text: `Slide ${s + 1}: a headline that says something` },
-            })
-          : createShapeLayer('rectangle', geometry),
-      );
-    }
-    slides.push({
-      id: `slide-${seed}-${s}`,
-      name: `Slide ${s + 1}`,
-      background: { color: '#FFFFFF' },
-      layers,
-    });
-  }
-  return slides;
-}
+/** A fresh copy of a string's characters, like a value decoded from disk. */
+const fresh = (text: string): string => Buffer.from(text, 'utf8').toString('utf8');
 
-function buildList(count: number): Project[] {
-  const list: Project[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const time = new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString();
-    list.push({
-      id: `proj-${i}`,
-      title: `Project ${i}`,
-      slideCount: SLIDES,
-      canvasSize: '1080 x 1350 (4:5)',
-      slideSize: { width: 1080, height: 1350 },
-      corners: 'rounded',
-      slides: buildDeck(i),
-      createdAt: time,
-      updatedAt: time,
-      thumbnailUri: `file:///cache/thumb-${i}.png`,
-    });
-  }
-  return list;
-}
-
-/** In-memory storage, as the app's own would be once the device has answered. */
-function memoryStore(initial: Record<string, string>): KeyValueStore {
-  const data = new Map(Object.entries(initial));
+function freshStore(): MemoryStore {
+  const data = new Map<string, string>();
   return {
-    getItem: async (key) => data.get(key) ?? null,
+    data,
+    getItem: async (key) => {
+      const value = data.get(key);
+      return value === undefined ? null : fresh(value);
+    },
     setItem: async (key, value) => {
-      data.set(key, value);
+      data.set(key, fresh(value));
     },
     removeItem: async (key) => {
       data.delete(key);
     },
+    getAllKeys: async () => [...data.keys()].map(fresh),
+    multiGet: async (keys) =>
+      keys.map((key) => {
+        const value = data.get(key);
+        return value === undefined ? null : fresh(value);
+      }),
+  };
+}
+
+function deck(i: number): Project {
+  const time = new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString();
+  const slides = createPresetSlides(PRESETS[i % PRESETS.length], 10);
+  return {
+    id: `proj-${i.toString(36)}-bench`,
+    title: `Project ${i}`,
+    description: 'A deck made for the benchmark',
+    slideCount: slides.length,
+    canvasSize: '1080 x 1350 (4:5)',
+    slideSize: { width: 1080, height: 1350 },
+    corners: 'rounded',
+    slides,
+    createdAt: time,
+    updatedAt: time,
+    thumbnailUri: `file:///cache/thumb-${i}.png`,
   };
 }
 
@@ -82,72 +71,103 @@ function median(values: number[]): number {
 }
 
 interface Figures {
-  load: number;
-  firstSave: number;
-  save: number;
+  count: number;
   bytes: number;
+  migrate: number;
+  load: number;
+  open: number;
+  save: number;
 }
 
-/**
- * Median ms, per list size, of: the start-up load (a fresh repository parsing the stored text),
- * the first autosave after it, and the autosaves that follow one another while editing.
- */
 async function measure(count: number): Promise<Figures> {
-  const list = buildList(count);
+  const store = freshStore();
+  const list = Array.from({ length: count }, (_, i) => deck(i));
   const text = JSON.stringify(list);
-  const store = memoryStore({ [projectsKey(USER)]: text });
-  const target = list[count >> 1].id;
-  const save = (repo: ReturnType<typeof createProjectRepository>, run: number) => {
-    const slides = buildDeck(run);
-    return repo.updateProject(USER, target, { slides, slideCount: slides.length });
-  };
+  // Start from the old one-array layout, as an updated app does on its first start.
+  await store.setItem(projectsKey(USER), text);
+  let start = performance.now();
+  await createProjectRepository(store).listProjects(USER);
+  const migrate = performance.now() - start;
+
   const loads: number[] = [];
-  const firstSaves: number[] = [];
-  const saves: number[] = [];
-  let repo = createProjectRepository(store);
-  for (let run = 0; run < WARMUP + RUNS; run += 1) {
-    const keep = run >= WARMUP;
-    repo = createProjectRepository(store);
-    let start = performance.now();
-    await repo.listProjects(USER);
-    if (keep) loads.push(performance.now() - start);
+  for (let run = 0; run < LOAD_RUNS; run += 1) {
+    const repo = createProjectRepository(store);
     start = performance.now();
-    await save(repo, run);
-    if (keep) firstSaves.push(performance.now() - start);
+    await repo.listProjects(USER);
+    loads.push(performance.now() - start);
   }
+
+  const repo = createProjectRepository(store);
+  const target = list[count >> 1].id;
+  const opens: number[] = [];
+  const saves: number[] = [];
+  let revision = (await repo.getProject(USER, target))?.revision ?? 0;
   for (let run = 0; run < WARMUP + RUNS; run += 1) {
-    const start = performance.now();
-    await save(repo, run);
-    if (run >= WARMUP) saves.push(performance.now() - start);
+    const slides = createPresetSlides(PRESETS[run % PRESETS.length], 10);
+    slides[0] = { ...slides[0], name: `Edit ${run}` };
+    start = performance.now();
+    const result = await repo.updateProject(
+      USER,
+      target,
+      { slides, slideCount: slides.length },
+      { expectedRevision: revision },
+    );
+    const saved = performance.now() - start;
+    if (result.outcome !== 'saved') throw new Error(`autosave was ${result.outcome}`);
+    revision = result.project.revision;
+    start = performance.now();
+    await repo.getProject(USER, target);
+    const opened = performance.now() - start;
+    if (run >= WARMUP) {
+      saves.push(saved);
+      opens.push(opened);
+    }
   }
   return {
-    load: median(loads),
-    firstSave: median(firstSaves),
-    save: median(saves),
+    count,
     bytes: text.length,
+    migrate,
+    load: median(loads),
+    open: median(opens),
+    save: median(saves),
   };
 }
 
 async function main(): Promise<void> {
-  const results: (Figures & { count: number })[] = [];
-  for (const count of SIZES) results.push({ count, ...(await measure(count)) });
+  const results: Figures[] = [];
+  for (const count of SIZES) results.push(await measure(count));
   const base = results[0];
-  const row = (label: string, pick: (f: Figures) => number, target: boolean) => {
-    for (const figures of results) {
-      const ms = pick(figures);
-      const growth = (ms / pick(base)).toFixed(1);
-      const size = `${(figures.bytes / 1024).toFixed(0)} KiB`;
-      const verdict = ms <= TARGET_MS ? 'ok' : 'OVER';
-      console.log(
-        `${label.padEnd(26)} ${String(figures.count).padStart(3)} projects (${size.padStart(8)}): ` +
-          `median ${ms.toFixed(2)} ms, x${growth} of ${base.count}` +
-          (target && figures.count === 200 ? `  (target <= ${TARGET_MS} ms: ${verdict})` : ''),
-      );
-    }
-  };
-  row('autosave', (f) => f.save, true);
-  row('first autosave after load', (f) => f.firstSave, false);
-  row('load at start-up', (f) => f.load, false);
+  const largest = results[results.length - 1];
+  for (const f of results) {
+    console.log(
+      `${String(f.count).padStart(5)} decks (${(f.bytes / 1024 / 1024).toFixed(1).padStart(5)} MB): ` +
+        `autosave ${f.save.toFixed(3)} ms (x${(f.save / base.save).toFixed(2)} of ${base.count}), ` +
+        `open ${f.open.toFixed(3)} ms, list load ${f.load.toFixed(2)} ms, ` +
+        `first-start migration ${f.migrate.toFixed(0)} ms`,
+    );
+  }
+  const misses: string[] = [];
+  const growth = largest.save / base.save;
+  if (growth > SAVE_GROWTH_TARGET) {
+    misses.push(
+      `autosave grows x${growth.toFixed(2)} from ${base.count} to ${largest.count} decks`,
+    );
+  }
+  if (largest.save >= SAVE_TARGET_MS) {
+    misses.push(`autosave at ${largest.count} decks takes ${largest.save.toFixed(2)} ms`);
+  }
+  if (largest.load >= LOAD_TARGET_MS) {
+    misses.push(`list load at ${largest.count} decks takes ${largest.load.toFixed(1)} ms`);
+  }
+  console.log(
+    `targets: autosave <= x${SAVE_GROWTH_TARGET} and < ${SAVE_TARGET_MS} ms, ` +
+      `list load < ${LOAD_TARGET_MS} ms at ${largest.count} decks: ` +
+      (misses.length === 0 ? 'met' : `MISSED (${misses.join('; ')})`),
+  );
+  if (misses.length > 0) process.exitCode = 1;
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

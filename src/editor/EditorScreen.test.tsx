@@ -86,7 +86,8 @@ describe('save and leave', () => {
     });
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(capture).toHaveBeenCalledTimes(1);
-    expect(calls.writes - writesBefore).toBe(1);
+    // One save: the project's body and its index line.
+    expect(calls.writes - writesBefore).toBe(2);
   });
 
   test('a failed capture still saves the slides and leaves, keeping the old thumbnail', async () => {

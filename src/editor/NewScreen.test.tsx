@@ -46,15 +46,17 @@ function layOut() {
 }
 
 describe('opening a project', () => {
-  test('a project in the loaded list opens without reading the device store', async () => {
+  test('a project in the loaded list opens with its slides read from the device store', async () => {
     const { calls } = installStore([storedProject('p1')]);
     const store = createAppStore();
     await store.dispatch(loadProjects());
+    expect(store.getState().projects.list[0]).not.toHaveProperty('slides');
     const readsAfterLoad = calls.reads;
     renderNew('p1', store);
     await screen.findByTestId('top-bar');
     expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Launch deck');
-    expect(calls.reads).toBe(readsAfterLoad);
+    expect(screen.getByTestId('top-bar-subtitle')).toHaveTextContent('Slide 1 of 1');
+    expect(calls.reads).toBeGreaterThan(readsAfterLoad);
   });
 
   test('a project only on the device is read from it, with its slide size', async () => {

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppSelector } from '../app/hooks';
+import { useAppDispatch } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
 import type { RootState } from '../app/store';
-import { getProject } from '../projects/repository';
-import { GUEST_USER_ID, type Project } from '../projects/types';
+import { openStoredProject, selectProjectListId } from '../projects/projectsSlice';
+import type { Project } from '../projects/types';
 import { theme } from '../theme/theme';
 import { EditorScreen } from './EditorScreen';
 import { openProject } from './openProject';
@@ -22,7 +22,7 @@ export function NewScreen() {
   const navigation = useNavigation<Navigation>();
   const store = useStore<RootState>();
   const { projectId, bootstrapAi } = route.params;
-  const userId = useAppSelector((state) => state.auth.user?.uid) || GUEST_USER_ID;
+  const dispatch = useAppDispatch();
 
   const [project, setProject] = useState<Project | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -36,20 +36,22 @@ export function NewScreen() {
     lookup.current += 1;
     const token = lookup.current;
     setLoading(true);
-    void openProject(projectId, store.getState().projects.list, (id) =>
-      getProject(userId, id),
-    ).then((outcome) => {
-      if (token !== lookup.current) return;
-      if (outcome.project) {
-        loaded.current = true;
-        setProject(outcome.project);
-        setError(null);
-      } else {
-        setError(outcome.error);
-      }
-      setLoading(false);
-    });
-  }, [projectId, userId, store]);
+    // Opened from the list on screen; its saves keep going there whoever signs in or out.
+    const listId = selectProjectListId(store.getState(), projectId);
+    void openProject(projectId, (id) => dispatch(openStoredProject({ listId, id })).unwrap()).then(
+      (outcome) => {
+        if (token !== lookup.current) return;
+        if (outcome.project) {
+          loaded.current = true;
+          setProject(outcome.project);
+          setError(null);
+        } else {
+          setError(outcome.error);
+        }
+        setLoading(false);
+      },
+    );
+  }, [projectId, dispatch, store]);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -53,7 +53,7 @@ describe('TopBar', () => {
       );
       id = (created.payload as { id: string }).id;
       // Created titles are normalised; a rename may still leave only blanks.
-      await store.dispatch(updateProject({ id, patch: { title } }));
+      await store.dispatch(updateProject({ id, listId: 'guest', patch: { title } }));
     }
     const box: { current: EditorContextValue | null } = { current: null };
     function Probe() {

@@ -7,21 +7,18 @@ export const PROJECT_LOAD_FAILED = 'Failed to load project.';
 export type OpenOutcome = { project: Project; error: null } | { project: null; error: string };
 
 /**
- * Finds a project for the editor: the loaded list first (no storage read), then the
- * device store. A project is only opened when it has at least one slide.
+ * Reads a project whole for the editor: the loaded list holds only index lines, so the slides
+ * always come from the device store. A project is only opened when it has at least one slide.
  */
 export async function openProject(
   projectId: string,
-  loaded: readonly Project[],
   readStored: (projectId: string) => Promise<Project | null>,
 ): Promise<OpenOutcome> {
-  let project: Project | null | undefined = loaded.find((item) => item.id === projectId);
-  if (!project) {
-    try {
-      project = await readStored(projectId);
-    } catch {
-      return { project: null, error: PROJECT_LOAD_FAILED };
-    }
+  let project: Project | null;
+  try {
+    project = await readStored(projectId);
+  } catch {
+    return { project: null, error: PROJECT_LOAD_FAILED };
   }
   if (!project) return { project: null, error: PROJECT_NOT_FOUND };
   if (!Array.isArray(project.slides) || project.slides.length === 0) {

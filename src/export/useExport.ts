@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { useEditorActions, useEditorProjectId, useEditorStore } from '../document/EditorProvider';
-import { updateProject } from '../projects/projectsSlice';
+import { selectProjectListId, updateProject } from '../projects/projectsSlice';
 import type { ProjectPatch } from '../projects/types';
 import { platformExportDevice } from './exportDevice';
 import {
@@ -114,7 +114,11 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       hasExported: () => store.getState().guest.hasExported,
       updateProject: (id, patch) => {
         const own = latest.current.options.updateProject;
-        return own ? own(id, patch) : dispatch(updateProject({ id, patch }));
+        return own
+          ? own(id, patch)
+          : dispatch(
+              updateProject({ id, listId: selectProjectListId(store.getState(), id), patch }),
+            );
       },
       markGuestExported: () => {
         void dispatch(markGuestExported());

@@ -9,12 +9,21 @@ export const SESSION_KEY = '@pelloro/auth_user';
 /** "1" once a guest has exported. */
 export const GUEST_EXPORT_KEY = '@pelloro/guest/has_exported';
 
-/** A list's projects: `<prefix><user id>`. */
+/** Old layout: a list's projects as one JSON array, `<prefix><user id>`; read only to migrate it. */
 export const PROJECTS_KEY_PREFIX = '@pelloro/projects/';
 
-/** The original text of a damaged list, kept aside: `<prefix><user id>/<ISO time>`. */
+/** The original text of a damaged old-layout list, kept aside once: `<prefix><user id>/<ISO time>`. */
 export const PROJECTS_BACKUP_KEY_PREFIX = '@pelloro/projects-backup/';
 
 /** The browser build's picture store (IndexedDB database and its object store). */
 export const WEB_FILES_DB = 'folvane-files';
 export const WEB_FILES_STORE = 'files';
+
+/** One project's index line (its record without slides): `<prefix><list id>/<project id>`. */
+export const PROJECT_INDEX_KEY_PREFIX = '@pelloro/project-index/';
+
+/** One project's whole record, slides included: `<prefix><list id>/<project id>`. */
+export const PROJECT_BODY_KEY_PREFIX = '@pelloro/project-body/';
+
+/** An index line whose body was missing at start, kept aside: `<prefix><list id>/<project id>`. */
+export const PROJECT_ORPHAN_KEY_PREFIX = '@pelloro/project-orphan/';

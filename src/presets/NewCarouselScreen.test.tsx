@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryStore, type KeyValueStore, setStorageBackend } from '../platform/storage';
+import {
+  createMemoryStore,
+  type KeyValueStore,
+  type MemoryStore,
+  setStorageBackend,
+} from '../platform/storage';
+import { storedBodies } from '../projects/testing/storedProjects';
 import type { Project } from '../projects/types';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { NewCarouselScreen } from './NewCarouselScreen';
@@ -12,13 +18,22 @@ function renderScreen() {
   return renderWithProviders(<Screen />);
 }
 
+let memory: MemoryStore;
+
+/** The projects the slice lists, read whole from the device store. */
 function created(store: ReturnType<typeof renderScreen>['store']): Project[] {
-  return store.getState().projects.list as Project[];
+  const bodies = storedBodies(memory.data, 'guest');
+  return store
+    .getState()
+    .projects.list.map((line) => bodies.find((p) => p.id === line.id) as Project);
 }
 
 const createButton = () => screen.getByTestId('create-carousel');
 
-beforeEach(() => setStorageBackend(createMemoryStore()));
+beforeEach(() => {
+  memory = createMemoryStore();
+  setStorageBackend(memory);
+});
 afterAll(() => setStorageBackend());
 
 describe('NewCarouselScreen', () => {

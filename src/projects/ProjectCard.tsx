@@ -7,10 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme/theme';
 import { formatProjectDate, formatRelativeTime, slideCountText } from './formatters';
 import { Thumb } from './Thumb';
-import type { Project } from './types';
+import type { ProjectListItem } from './types';
 
 export interface ProjectCardProps {
-  project: Project;
+  project: ProjectListItem;
   onPress: () => void;
   onMenuPress?: () => void;
   variant?: 'compact' | 'row';
@@ -18,7 +18,7 @@ export interface ProjectCardProps {
 
 export const COMPACT_CARD_WIDTH = 124;
 
-function aspectOf(project: Project): number {
+function aspectOf(project: ProjectListItem): number {
   const size = project.slideSize;
   return size && size.width > 0 && size.height > 0 ? size.width / size.height : 0.8;
 }

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { ProjectsScreen } from './ProjectsScreen';
 import { loadProjects } from './projectsSlice';
 import { RecentProjects } from './RecentProjects';
+import { storedIds } from './testing/storedProjects';
 import { type Project, projectsKey } from './types';
 
 jest.mock('@react-navigation/native', () => ({
@@ -107,9 +108,7 @@ describe('ProjectsScreen', () => {
     });
     expect(screen.queryByTestId('delete-project-sheet')).toBeNull();
     await waitFor(() => expect(shownIds()).toEqual(['a']));
-    expect(
-      JSON.parse(memory.data.get(projectsKey('guest')) as string).map((p: Project) => p.id),
-    ).toEqual(['a']);
+    expect(storedIds(memory.data, 'guest')).toEqual(['a']);
   });
 
   it('opens a project in the editor and the bell opens notifications', async () => {

@@ -24,7 +24,7 @@ import { ProjectCard } from './ProjectCard';
 import { deleteProjectWithFiles } from './projectFiles';
 import { filterProjects, projectStats } from './projectSearch';
 import { selectProjects, selectProjectsStatus } from './projectsSlice';
-import type { Project } from './types';
+import type { ProjectListItem } from './types';
 
 // Room under the last row for the floating tab bar.
 const TAB_BAR_ROOM = 120;
@@ -46,7 +46,7 @@ export function ProjectsScreen() {
   const status = useAppSelector(selectProjectsStatus);
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const [pending, setPending] = useState<Project | null>(null);
+  const [pending, setPending] = useState<ProjectListItem | null>(null);
 
   const trimmed = query.trim();
   const shown = useMemo(() => filterProjects(projects, query), [projects, query]);

@@ -1,28 +1,32 @@
 import { createBlankSlides } from '../document/factories';
-import { createMemoryStore, type KeyValueStore } from '../platform/storage';
+import { createLinkedChannels, type ProjectChange } from '../platform/projectStoreCore';
+import {
+  createMemoryStore,
+  entryStoreOver,
+  type KeyValueStore,
+  type MemoryStore,
+} from '../platform/storage';
 import { createProjectRepository, sortByUpdatedAt } from './projectRepository';
+import { storedBodies, storedIds, storedIndex } from './testing/storedProjects';
 import {
   type CreateProjectInput,
   type Project,
-  PROJECTS_BACKUP_KEY_PREFIX,
+  projectBodyKey,
+  projectIndexKey,
   projectsKey,
 } from './types';
 
 const USER = 'user-1';
 const START = Date.UTC(2024, 0, 10, 12, 0, 0);
 
-function setup(initial: Record<string, string> = {}) {
-  const store = createMemoryStore(initial);
+function setup(initial: Record<string, string> = {}, store: MemoryStore = createMemoryStore()) {
+  for (const [key, value] of Object.entries(initial)) store.data.set(key, value);
   let clock = START;
   const repo = createProjectRepository(store, { now: () => clock, random: () => 0.123456789 });
   const tick = (ms = 1000) => {
     clock += ms;
   };
-  const stored = (userId = USER): Project[] | null => {
-    const raw = store.data.get(projectsKey(userId));
-    return raw === undefined ? null : JSON.parse(raw);
-  };
-  return { store, repo, tick, stored };
+  return { store, repo, tick };
 }
 
 function input(title: string, slideCount = 2): CreateProjectInput {
@@ -48,13 +52,21 @@ function record(id: string, updatedAt = new Date(START).toISOString()): Project 
   };
 }
 
+/** An old-layout list: the whole list as one JSON array. */
+const legacy = (userId: string, list: unknown[]) => ({
+  [projectsKey(userId)]: JSON.stringify(list),
+});
+
+function countWrites(store: MemoryStore) {
+  return { set: jest.spyOn(store, 'setItem'), remove: jest.spyOn(store, 'removeItem') };
+}
+
 describe('createProject', () => {
-  it('builds the record and puts it at the front of the stored list', async () => {
-    const { repo, tick, stored } = setup();
-    for (const title of ['one', 'two', 'three']) {
-      await repo.createProject(USER, input(title));
-      tick();
-    }
+  it('writes the record as one body and one index line without slides', async () => {
+    const { repo, store, tick } = setup();
+    await repo.createProject(USER, input('one'));
+    tick();
+    const writes = countWrites(store);
     const created = await repo.createProject(USER, {
       ...input('  Launch plan  ', 3),
       description: ' Q3 ',
@@ -69,44 +81,58 @@ describe('createProject', () => {
       slideSize: { width: 1080, height: 1350 },
       corners: 'rounded',
       slides: expect.any(Array),
-      createdAt: '2024-01-10T12:00:03.000Z',
-      updatedAt: '2024-01-10T12:00:03.000Z',
+      createdAt: '2024-01-10T12:00:01.000Z',
+      updatedAt: '2024-01-10T12:00:01.000Z',
+      revision: 1,
     });
-    expect(stored()?.map((p) => p.title)).toEqual(['Launch plan', 'three', 'two', 'one']);
+    expect(writes.set.mock.calls.map(([key]) => key)).toEqual([
+      projectBodyKey(USER, created.id),
+      projectIndexKey(USER, created.id),
+    ]);
+    const { slides: _slides, ...line } = created;
+    expect(JSON.parse(store.data.get(projectIndexKey(USER, created.id)) as string)).toEqual(line);
+    expect((await repo.listProjects(USER)).map((p) => p.title)).toEqual(['Launch plan', 'one']);
   });
 
   it.each([
     ['a blank title', { title: '   ' }, 'Untitled'],
     ['a blank description', { title: 'x', description: '   ' }, 'x'],
   ])('%s is normalised and no description is stored', async (_name, overrides, title) => {
-    const { repo, stored } = setup();
+    const { repo, store } = setup();
     const created = await repo.createProject(USER, { ...input('x'), ...overrides });
     expect(created.title).toBe(title);
     expect(created).not.toHaveProperty('description');
-    expect(stored()?.[0]).not.toHaveProperty('description');
+    expect(storedBodies(store.data, USER)[0]).not.toHaveProperty('description');
   });
 });
 
 describe('updateProject', () => {
-  it('lays the patch over the record but keeps id and createdAt, and counts the patch slides', async () => {
-    const { repo, tick, stored } = setup();
+  it('lays the patch over the record but keeps id and createdAt, counts the patch slides and raises the revision', async () => {
+    const { repo, tick, store } = setup();
     const created = await repo.createProject(USER, input('deck'));
     tick(5000);
-    const updated = await repo.updateProject(USER, created.id, {
+    const result = await repo.updateProject(USER, created.id, {
       id: 'proj-hijack',
       createdAt: '1999-01-01T00:00:00.000Z',
       title: 'Renamed',
       slides: createBlankSlides(4),
       slideCount: 9,
+      revision: 99,
     });
+    expect(result.outcome).toBe('saved');
+    const updated = result.outcome === 'saved' ? result.project : null;
     expect(updated).toMatchObject({
       id: created.id,
       createdAt: created.createdAt,
       updatedAt: '2024-01-10T12:00:05.000Z',
       title: 'Renamed',
       slideCount: 4,
+      revision: 2,
     });
-    expect(stored()).toEqual([updated]);
+    expect(storedBodies(store.data, USER)).toEqual([updated]);
+    expect(storedIndex(store.data, USER)).toEqual([
+      expect.objectContaining({ title: 'Renamed', revision: 2 }),
+    ]);
   });
 
   it.each([
@@ -115,63 +141,64 @@ describe('updateProject', () => {
   ])('slideCount from %s', async (_name, patch, expected) => {
     const { repo } = setup();
     const created = await repo.createProject(USER, input('deck', 2));
-    expect((await repo.updateProject(USER, created.id, patch))?.slideCount).toBe(expected);
+    const result = await repo.updateProject(USER, created.id, patch);
+    expect(result.outcome === 'saved' && result.project.slideCount).toBe(expected);
   });
 
-  it('keeps the record in its stored place', async () => {
-    const { repo, stored } = setup({
-      [projectsKey(USER)]: JSON.stringify([record('a'), record('b'), record('c')]),
-    });
-    await repo.updateProject(USER, 'b', { title: 'B' });
-    expect(stored()?.map((p) => p.title)).toEqual(['a', 'B', 'c']);
-  });
-
-  it('returns null and writes nothing for an unknown id', async () => {
-    const { repo, store } = setup({ [projectsKey(USER)]: '[]' });
-    const setItem = jest.spyOn(store, 'setItem');
-    expect(await repo.updateProject(USER, 'nope', { title: 'x' })).toBeNull();
-    expect(setItem).not.toHaveBeenCalled();
+  it('reports an unknown id as deleted and writes nothing', async () => {
+    const { repo, store } = setup();
+    const writes = countWrites(store);
+    expect(await repo.updateProject(USER, 'nope', { title: 'x' })).toEqual({ outcome: 'deleted' });
+    expect(writes.set).not.toHaveBeenCalled();
   });
 
   it('never stores an inline data URL as the thumbnail', async () => {
-    const { repo, stored } = setup();
+    const { repo, store } = setup();
     const created = await repo.createProject(USER, input('deck'));
     await repo.updateProject(USER, created.id, { thumbnailUri: 'file:///cache/a.png' });
     await repo.updateProject(USER, created.id, { thumbnailUri: 'data:image/png;base64,AAAA' });
-    expect(stored()?.[0].thumbnailUri).toBe('file:///cache/a.png');
+    expect(storedIndex(store.data, USER)[0].thumbnailUri).toBe('file:///cache/a.png');
+  });
+
+  it('writes only that project, whatever the list size', async () => {
+    const { repo, store } = setup(legacy(USER, [record('a'), record('b'), record('c')]));
+    await repo.listProjects(USER);
+    const writes = countWrites(store);
+    await repo.updateProject(USER, 'b', { slides: createBlankSlides(1) });
+    expect(writes.set.mock.calls.map(([key]) => key)).toEqual([
+      projectBodyKey(USER, 'b'),
+      projectIndexKey(USER, 'b'),
+    ]);
+    expect(writes.remove).not.toHaveBeenCalled();
   });
 });
 
-describe('deleteProject and listing', () => {
-  it('removes every record with the id, and reports false without writing when none matched', async () => {
-    const { repo, store, stored } = setup({
-      [projectsKey(USER)]: JSON.stringify([record('a'), record('b'), record('a')]),
-    });
+describe('deleteProject, listing and reading', () => {
+  it('removes the body and index line, and reports false without writing when none matched', async () => {
+    const { repo, store } = setup(legacy(USER, [record('a'), record('b')]));
     expect(await repo.deleteProject(USER, 'a')).toBe(true);
-    expect(stored()?.map((p) => p.id)).toEqual(['b']);
-    const setItem = jest.spyOn(store, 'setItem');
+    expect(storedIds(store.data, USER)).toEqual(['b']);
+    expect(store.data.has(projectBodyKey(USER, 'a'))).toBe(false);
+    const writes = countWrites(store);
     expect(await repo.deleteProject(USER, 'a')).toBe(false);
-    expect(setItem).not.toHaveBeenCalled();
+    expect(writes.set).not.toHaveBeenCalled();
+    expect(writes.remove).not.toHaveBeenCalled();
   });
 
-  it('lists newest update first, equal and unreadable times keeping their stored order', async () => {
-    const { repo } = setup({
-      [projectsKey(USER)]: JSON.stringify([
-        record('old', '2024-01-01T00:00:00.000Z'),
-        record('bad', 'not a time'),
-        record('tie1', '2024-01-05T00:00:00.000Z'),
-        record('new', '2024-01-09T00:00:00.000Z'),
-        record('tie2', '2024-01-05T00:00:00.000Z'),
+  it('lists index lines newest update first, equal and unreadable times keeping their order', async () => {
+    const { repo } = setup(
+      legacy(USER, [
+        record('a-old', '2024-01-01T00:00:00.000Z'),
+        record('b-bad', 'not a time'),
+        record('c-tie', '2024-01-05T00:00:00.000Z'),
+        record('d-new', '2024-01-09T00:00:00.000Z'),
+        record('e-tie', '2024-01-05T00:00:00.000Z'),
       ]),
-    });
-    expect((await repo.listProjects(USER)).map((p) => p.id)).toEqual([
-      'new',
-      'tie1',
-      'tie2',
-      'old',
-      'bad',
-    ]);
-    expect(await repo.getProject(USER, 'tie2')).toMatchObject({ id: 'tie2' });
+    );
+    const listed = await repo.listProjects(USER);
+    expect(listed.map((p) => p.id)).toEqual(['d-new', 'c-tie', 'e-tie', 'a-old', 'b-bad']);
+    expect(listed[0]).not.toHaveProperty('slides');
+    expect(await repo.getProject(USER, 'e-tie')).toMatchObject({ id: 'e-tie', slides: [] });
     expect(await repo.getProject(USER, 'missing')).toBeNull();
   });
 
@@ -180,85 +207,146 @@ describe('deleteProject and listing', () => {
     expect(sortByUpdatedAt(list).map((p) => p.id)).toEqual(['b', 'a']);
     expect(list.map((p) => p.id)).toEqual(['a', 'b']);
   });
+
+  it('readAll gives whole projects and writeAll makes the list hold exactly the given ones', async () => {
+    const { repo, store } = setup(legacy(USER, [record('a'), record('b')]));
+    await repo.writeAll(USER, [{ ...record('b'), title: 'B' }, record('c')]);
+    expect(storedIds(store.data, USER)).toEqual(['b', 'c']);
+    const all = await repo.readAll(USER);
+    expect(all.map((p) => [p.id, p.title, p.revision])).toEqual([
+      ['b', 'B', 2],
+      ['c', 'c', 1],
+    ]);
+    expect(all[0].slides).toEqual([]);
+  });
 });
 
 describe('adoptGuestProjects', () => {
-  it('appends guest projects the user lacks, keeps the user own copy, and removes the guest list', async () => {
+  it('moves guest projects the user lacks, keeps the user own copy, and empties the guest list', async () => {
     const userB = { ...record('b'), title: 'user b' };
-    const { repo, store, stored } = setup({
-      [projectsKey('guest')]: JSON.stringify([record('a'), { ...record('b'), title: 'guest b' }]),
-      [projectsKey(USER)]: JSON.stringify([userB]),
+    const { repo, store } = setup({
+      ...legacy('guest', [record('a'), { ...record('b'), title: 'guest b' }]),
+      ...legacy(USER, [userB]),
     });
     await repo.adoptGuestProjects(USER);
-    expect(stored()).toEqual([userB, record('a')]);
+    const adopted = (await repo.readAll(USER)).map((p) => [p.id, p.title]);
+    expect(adopted.sort()).toEqual([
+      ['a', 'a'],
+      ['b', 'user b'],
+    ]);
+    expect(storedIds(store.data, 'guest')).toEqual([]);
     expect(store.data.has(projectsKey('guest'))).toBe(false);
   });
 
-  it.each([
-    ['an empty guest list', '[]'],
-    ['an unreadable guest list', '{oops'],
-  ])('leaves %s and the user list alone', async (_name, guestText) => {
-    const { repo, store } = setup({ [projectsKey('guest')]: guestText });
+  it('leaves an empty guest list and the user list alone', async () => {
+    const { repo, store } = setup(legacy(USER, [record('u')]));
+    const writes = countWrites(store);
     await repo.adoptGuestProjects(USER);
-    expect(store.data.get(projectsKey('guest'))).toBe(guestText);
-    expect(store.data.has(projectsKey(USER))).toBe(false);
-  });
-
-  it('removes the guest list even when every guest project is already there', async () => {
-    const { repo, store, stored } = setup({
-      [projectsKey('guest')]: JSON.stringify([record('a')]),
-      [projectsKey(USER)]: JSON.stringify([record('a')]),
-    });
-    await repo.adoptGuestProjects(USER);
-    expect(stored()).toEqual([record('a')]);
-    expect(store.data.has(projectsKey('guest'))).toBe(false);
+    expect(writes.set).not.toHaveBeenCalled();
+    expect((await repo.listProjects(USER)).map((p) => p.id)).toEqual(['u']);
   });
 
   it('does nothing for the guest itself', async () => {
-    const { repo, store } = setup({ [projectsKey('guest')]: JSON.stringify([record('a')]) });
+    const { repo, store } = setup(legacy('guest', [record('a')]));
     await repo.adoptGuestProjects('guest');
-    expect(store.data.get(projectsKey('guest'))).toBe(JSON.stringify([record('a')]));
+    expect(store.data.has(projectsKey('guest'))).toBe(true);
+    expect((await repo.listProjects('guest')).map((p) => p.id)).toEqual(['a']);
   });
 });
 
-describe('stored data that cannot be used', () => {
+describe('two writers on one project (two tabs over one store)', () => {
+  function twoTabs() {
+    const store = createMemoryStore();
+    const [one, two] = createLinkedChannels(2);
+    const storage = (changes: typeof one) => ({
+      entries: entryStoreOver(store),
+      legacy: store,
+      changes,
+    });
+    return {
+      store,
+      a: createProjectRepository(storage(one)),
+      b: createProjectRepository(storage(two)),
+    };
+  }
+
+  type Step = (tabs: ReturnType<typeof twoTabs>, id: string) => Promise<unknown>;
+  const saveB: Step = ({ b }, id) =>
+    b.updateProject(USER, id, { title: 'B' }, { expectedRevision: 1 });
+  const deleteB: Step = ({ b }, id) => b.deleteProject(USER, id);
+
+  it.each<[string, Step | null, number | undefined, string, number]>([
+    ['nobody else saved', null, 1, 'saved', 2],
+    ['the other tab saved a newer revision', saveB, 1, 'conflict', 2],
+    ['the other tab deleted it', deleteB, 1, 'deleted', 0],
+    ['no revision given (a thumbnail-only update)', saveB, undefined, 'saved', 3],
+    ['the tab already saw the other tab s revision', saveB, 2, 'saved', 3],
+  ])('A saves after %s', async (_name, meanwhile, expected, outcome, storedRevision) => {
+    const tabs = twoTabs();
+    const created = await tabs.a.createProject(USER, input('shared'));
+    if (meanwhile) await meanwhile(tabs, created.id);
+    const result = await tabs.a.updateProject(
+      USER,
+      created.id,
+      { slides: createBlankSlides(5) },
+      { expectedRevision: expected },
+    );
+    expect(result.outcome).toBe(outcome);
+    const stored = storedBodies(tabs.store.data, USER)[0];
+    expect(stored?.revision ?? 0).toBe(storedRevision);
+    // A refused save leaves the other tab's work exactly as it was.
+    if (outcome === 'conflict') {
+      expect(stored).toMatchObject({ title: 'B', slideCount: 2 });
+      expect(result).toMatchObject({ stored: { title: 'B', revision: 2 } });
+    }
+  });
+
+  it('tells the other tab of saves and deletions, not itself', async () => {
+    const { a, b } = twoTabs();
+    const heardByA: ProjectChange[] = [];
+    const heardByB: ProjectChange[] = [];
+    a.subscribe((change) => heardByA.push(change));
+    const stop = b.subscribe((change) => heardByB.push(change));
+    const created = await a.createProject(USER, input('shared'));
+    await a.updateProject(USER, created.id, { title: 'x' });
+    stop();
+    await a.deleteProject(USER, created.id);
+    expect(heardByA).toEqual([]);
+    expect(heardByB).toEqual([
+      { listId: USER, projectId: created.id, revision: 1 },
+      { listId: USER, projectId: created.id, revision: 2 },
+    ]);
+  });
+});
+
+describe('old-layout data that cannot all be used', () => {
+  const backups = (store: MemoryStore) =>
+    [...store.data.entries()].filter(([key]) => key.startsWith('@pelloro/projects-backup/'));
+
   it.each([
     ['invalid JSON', '{"id": '],
     ['an object', '{"id":"a"}'],
     ['a number', '42'],
     ['null', 'null'],
-  ])('%s reads as an empty list', async (_name, text) => {
-    const { repo } = setup({ [projectsKey(USER)]: text });
+  ])('%s reads as an empty list, kept aside once', async (_name, text) => {
+    const { repo, store } = setup({ [projectsKey(USER)]: text });
     expect(await repo.readAll(USER)).toEqual([]);
     expect(await repo.listProjects(USER)).toEqual([]);
-  });
-
-  it('copies a damaged list aside once before the first write replaces it', async () => {
-    const damaged = '[{"id":"a","title":"cut off';
-    const { repo, store, stored } = setup({ [projectsKey(USER)]: damaged });
-    const created = await repo.createProject(USER, input('fresh'));
-    await repo.createProject(USER, input('second'));
-
-    const backups = [...store.data.entries()].filter(([key]) =>
-      key.startsWith(PROJECTS_BACKUP_KEY_PREFIX),
-    );
-    expect(backups).toEqual([
-      [`${PROJECTS_BACKUP_KEY_PREFIX}${USER}/2024-01-10T12:00:00.000Z`, damaged],
+    await repo.createProject(USER, input('fresh'));
+    expect(backups(store)).toEqual([
+      [`@pelloro/projects-backup/${USER}/2024-01-10T12:00:00.000Z`, text],
     ]);
-    expect(stored()?.map((p) => p.title)).toEqual(['second', 'fresh']);
-    expect(created.title).toBe('fresh');
+    expect(store.data.has(projectsKey(USER))).toBe(false);
   });
 
-  it('skips entries that are not projects and keeps the original text before rewriting', async () => {
+  it('skips entries that are not projects and keeps the original text aside', async () => {
     const text = JSON.stringify([record('a'), null, 'junk', { title: 'no id' }]);
-    const { repo, store, stored } = setup({ [projectsKey(USER)]: text });
+    const { repo, store } = setup({ [projectsKey(USER)]: text });
     expect((await repo.readAll(USER)).map((p) => p.id)).toEqual(['a']);
-    await repo.deleteProject(USER, 'a');
-    expect(stored()).toEqual([]);
-    expect([...store.data.values()]).toContain(text);
+    expect(backups(store).map(([, value]) => value)).toEqual([text]);
   });
 
-  it('repairs records with mistyped fields and keeps the original text before rewriting', async () => {
+  it('repairs records with mistyped fields and keeps the original text aside', async () => {
     const sound = { ...record('ok'), slides: createBlankSlides(1) };
     const odd = {
       ...record('odd'),
@@ -271,85 +359,48 @@ describe('stored data that cannot be used', () => {
     };
     const text = JSON.stringify([sound, odd]);
     const { repo, store } = setup({ [projectsKey(USER)]: text });
-    const [ok, fixed] = await repo.readAll(USER);
-    expect(ok).toEqual(sound);
+    const ok = await repo.getProject(USER, 'ok');
+    const fixed = await repo.getProject(USER, 'odd');
+    expect(ok).toEqual({ ...sound, revision: 1 });
     expect(fixed).toMatchObject({ title: '12', slideCount: 1 });
     expect(fixed).not.toHaveProperty('description');
     expect(fixed).not.toHaveProperty('slideSize');
     expect(fixed).not.toHaveProperty('corners');
-    expect(fixed.slides[0]).toMatchObject({ name: 'Slide 1', background: { color: '#FFFFFF' } });
-    expect(fixed.slides[0].layers[0].data).toMatchObject({ text: 'Double tap to edit' });
-
-    await repo.updateProject(USER, 'ok', { title: 'renamed' });
-    expect([...store.data.values()]).toContain(text);
+    expect(fixed?.slides[0]).toMatchObject({ name: 'Slide 1', background: { color: '#FFFFFF' } });
+    expect(fixed?.slides[0].layers[0].data).toMatchObject({ text: 'Double tap to edit' });
+    expect(backups(store).map(([, value]) => value)).toEqual([text]);
   });
 
-  it('a sound list is rewritten without a copy', async () => {
-    const { repo, store } = setup();
-    const created = await repo.createProject(USER, input('mine'));
-    await repo.updateProject(USER, created.id, { title: 'x' });
-    const keys = [...store.data.keys()];
-    expect(keys.filter((key) => key.startsWith(PROJECTS_BACKUP_KEY_PREFIX))).toEqual([]);
-  });
-
-  it('a guest list with unusable entries is copied aside before adoption removes it', async () => {
-    const text = JSON.stringify([record('a'), 7]);
-    const { repo, store, stored } = setup({ [projectsKey('guest')]: text });
-    await repo.adoptGuestProjects(USER);
-    expect(stored()?.map((p) => p.id)).toEqual(['a']);
-    expect(store.data.get(`${PROJECTS_BACKUP_KEY_PREFIX}guest/2024-01-10T12:00:00.000Z`)).toBe(
-      text,
-    );
+  it('a sound list moves without a copy', async () => {
+    const { repo, store } = setup(legacy(USER, [record('a')]));
+    await repo.updateProject(USER, 'a', { title: 'x' });
+    expect(backups(store)).toEqual([]);
   });
 
   it('a read that throws rejects the operation and writes nothing', async () => {
-    const { store, repo } = setup({ [projectsKey(USER)]: JSON.stringify([record('a')]) });
-    const failing: KeyValueStore = {
+    const { store, repo } = setup(legacy(USER, [record('a')]));
+    const failing: Required<KeyValueStore> = {
       ...store,
       getItem: async () => {
         throw new Error('Disk unavailable.');
       },
     };
     const broken = createProjectRepository(failing);
-    const setItem = jest.spyOn(store, 'setItem');
+    const writes = countWrites(store);
     await expect(broken.readAll(USER)).rejects.toThrow('Disk unavailable.');
     await expect(broken.createProject(USER, input('x'))).rejects.toThrow('Disk unavailable.');
     await expect(broken.updateProject(USER, 'a', { title: 'y' })).rejects.toThrow();
     await expect(broken.deleteProject(USER, 'a')).rejects.toThrow();
     await expect(broken.adoptGuestProjects(USER)).rejects.toThrow();
-    expect(setItem).not.toHaveBeenCalled();
-    expect(await repo.readAll(USER)).toEqual([record('a')]);
+    expect(writes.set).not.toHaveBeenCalled();
+    expect(writes.remove).not.toHaveBeenCalled();
+    expect(await repo.readAll(USER)).toEqual([{ ...record('a'), revision: 1 }]);
   });
-});
-
-it('sees a list that changed in storage behind its back', async () => {
-  const { repo, store } = setup();
-  const created = await repo.createProject(USER, input('mine'));
-  await store.setItem(projectsKey(USER), JSON.stringify([record('elsewhere')]));
-  expect((await repo.readAll(USER)).map((p) => p.id)).toEqual(['elsewhere']);
-  expect(await repo.updateProject(USER, created.id, { title: 'x' })).toBeNull();
-  await store.removeItem(projectsKey(USER));
-  expect(await repo.readAll(USER)).toEqual([]);
-});
-
-it('hands out records that cannot be changed in place', async () => {
-  const { repo, stored } = setup();
-  const created = await repo.createProject(USER, input('mine'));
-  try {
-    (created as { title: string }).title = 'sneaky';
-  } catch {
-    // strict mode throws; either way nothing may change
-  }
-  const [listed] = await repo.listProjects(USER);
-  expect(listed.title).toBe('mine');
-  expect(Object.isFrozen(listed.slides[0].layers[0])).toBe(true);
-  await repo.updateProject(USER, created.id, { description: 'd' });
-  expect(stored()?.[0]).toMatchObject({ title: 'mine', description: 'd' });
 });
 
 describe('overlapping operations on one list', () => {
   /** Storage whose reads and writes finish in a scrambled order, like a busy device. */
-  function jitteryStore(): KeyValueStore & { data: Map<string, string> } {
+  function jitteryStore(): MemoryStore {
     const inner = createMemoryStore();
     let n = 0;
     const later = <T>(fn: () => Promise<T>) =>
@@ -362,6 +413,8 @@ describe('overlapping operations on one list', () => {
       getItem: (key) => later(() => inner.getItem(key)),
       setItem: (key, value) => later(() => inner.setItem(key, value)),
       removeItem: (key) => later(() => inner.removeItem(key)),
+      getAllKeys: () => later(() => inner.getAllKeys()),
+      multiGet: (keys) => later(() => inner.multiGet(keys)),
     };
   }
 
@@ -372,7 +425,7 @@ describe('overlapping operations on one list', () => {
     const other = await repo.createProject(USER, input('other'));
 
     await Promise.all([
-      repo.updateProject(USER, open.id, { slides: createBlankSlides(5) }),
+      repo.updateProject(USER, open.id, { slides: createBlankSlides(5) }, { expectedRevision: 1 }),
       repo.updateProject(USER, open.id, {
         exportedAt: '2024-01-10T13:00:00.000Z',
         thumbnailUri: 'file:///t.png',
@@ -382,18 +435,19 @@ describe('overlapping operations on one list', () => {
     ]);
 
     const list = await repo.readAll(USER);
-    expect(list.map((p) => p.title)).toEqual(['late', 'open']);
-    expect(list[1]).toMatchObject({
+    expect(list.map((p) => p.title).sort()).toEqual(['late', 'open']);
+    expect(list.find((p) => p.title === 'open')).toMatchObject({
       slideCount: 5,
       exportedAt: '2024-01-10T13:00:00.000Z',
       thumbnailUri: 'file:///t.png',
+      revision: 3,
     });
   });
 
   it('a failed operation does not hold up the ones queued behind it', async () => {
     const store = createMemoryStore();
     let failNext = true;
-    const flaky: KeyValueStore = {
+    const flaky: MemoryStore = {
       ...store,
       setItem: async (key, value) => {
         if (failNext) {

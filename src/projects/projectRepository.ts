@@ -1,16 +1,27 @@
-// The on-device project lists, one JSON array per user id. Pure over a key-value
-// store so it runs the same in the app, in tests and in the Node benchmarks.
-import { repairSlides } from '../document/repairSlides';
-import type { KeyValueStore } from '../platform/storage';
+// The on-device projects: per list, one small index line per project and one body entry per
+// project (the whole record with its slides), so a save writes two small entries whatever the
+// list size. Pure over the storage interfaces, so it runs the same in the app, tests and benches.
+import type { ProjectChange, ProjectStorage } from '../platform/projectStoreCore';
+import { silentChannel } from '../platform/projectStoreCore';
+import { type EntryStore, entryStoreOver, type KeyValueStore } from '../platform/storage';
 import { createKeyedQueue } from './keyedQueue';
+import { migrateLegacyList } from './migrateLegacyList';
+import { isDataUrl, parseBody, parseSummary, sortByUpdatedAt, summaryOf } from './projectRecords';
 import {
   type CreateProjectInput,
   GUEST_USER_ID,
   type Project,
+  PROJECT_BODY_KEY_PREFIX,
+  PROJECT_INDEX_KEY_PREFIX,
+  PROJECT_ORPHAN_KEY_PREFIX,
+  projectBodyKey,
+  projectIndexKey,
   type ProjectPatch,
-  PROJECTS_BACKUP_KEY_PREFIX,
-  projectsKey,
+  type ProjectSummary,
+  type StoredProject,
 } from './types';
+
+export { parseProjectList, sortByUpdatedAt } from './projectRecords';
 
 export interface RepositoryOptions {
   /** Milliseconds since the epoch; tests pin it. */
@@ -18,175 +29,136 @@ export interface RepositoryOptions {
   random?: () => number;
 }
 
+export interface UpdateOptions {
+  /**
+   * The revision this caller last read or wrote. When the stored one differs, someone else
+   * saved meanwhile and the update is refused instead of overwriting their work.
+   */
+  expectedRevision?: number;
+}
+
+export type UpdateResult =
+  | { outcome: 'saved'; project: StoredProject }
+  /** A newer revision was written elsewhere; nothing was written. */
+  | { outcome: 'conflict'; stored: ProjectSummary }
+  /** The project is not in the list (deleted elsewhere, or never there); nothing was written. */
+  | { outcome: 'deleted' };
+
 export interface ProjectRepository {
-  readAll(userId: string): Promise<Project[]>;
-  writeAll(userId: string, list: Project[]): Promise<void>;
-  listProjects(userId: string): Promise<Project[]>;
-  getProject(userId: string, projectId: string): Promise<Project | null>;
-  createProject(userId: string, input: CreateProjectInput): Promise<Project>;
-  updateProject(userId: string, projectId: string, patch: ProjectPatch): Promise<Project | null>;
-  deleteProject(userId: string, projectId: string): Promise<boolean>;
+  /** Every project of the list, slides included (for backups). */
+  readAll(listId: string): Promise<StoredProject[]>;
+  /** Makes the list hold exactly these projects. */
+  writeAll(listId: string, list: Project[]): Promise<void>;
+  /** The list's index lines, newest `updatedAt` first. */
+  listProjects(listId: string): Promise<ProjectSummary[]>;
+  /** The whole project; slides empty when only its index line is left; null when unknown. */
+  getProject(listId: string, projectId: string): Promise<StoredProject | null>;
+  createProject(listId: string, input: CreateProjectInput): Promise<StoredProject>;
+  updateProject(
+    listId: string,
+    projectId: string,
+    patch: ProjectPatch,
+    options?: UpdateOptions,
+  ): Promise<UpdateResult>;
+  deleteProject(listId: string, projectId: string): Promise<boolean>;
   adoptGuestProjects(userId: string): Promise<void>;
+  /** Saves and deletions made by other instances of the app (other tabs); returns unsubscribe. */
+  subscribe(listener: (change: ProjectChange) => void): () => void;
 }
 
-/** What one read found: the usable list, and the raw text when it was not all usable. */
-interface Snapshot {
-  list: Project[];
-  damagedText: string | null;
+type StorageInput = ProjectStorage | Required<KeyValueStore>;
+
+function toProjectStorage(input: StorageInput): ProjectStorage {
+  if ('entries' in input) return input;
+  return { entries: entryStoreOver(input), legacy: input, changes: silentChannel };
 }
 
-function isProjectRecord(value: unknown): value is Project {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { id?: unknown }).id === 'string'
-  );
-}
+const indexPrefix = (listId: string) => `${PROJECT_INDEX_KEY_PREFIX}${listId}/`;
+const bodyPrefix = (listId: string) => `${PROJECT_BODY_KEY_PREFIX}${listId}/`;
 
-export function parseProjectList(raw: string | null): Snapshot {
-  if (raw === null || raw.trim() === '') return { list: [], damagedText: null };
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return { list: [], damagedText: raw };
-  }
-  if (!Array.isArray(value)) return { list: [], damagedText: raw };
-  const list = value.filter(isProjectRecord).map(repairProject);
-  const intact = list.length === value.length && list.every((p, i) => p === value[i]);
-  return { list, damagedText: intact ? null : raw };
-}
-
-/**
- * The record with the fields the screens rely on made usable; the same object when it
- * already was. A repaired list differs from the stored text, which is then kept aside
- * before the first write replaces it.
- */
-function repairProject(project: Project): Project {
-  const record = project as unknown as Record<string, unknown>;
-  const fixes: Record<string, unknown> = {};
-  const drop: string[] = [];
-  if (typeof record.title !== 'string') {
-    fixes.title = typeof record.title === 'number' ? String(record.title) : 'Untitled';
-  }
-  const slides = repairSlides(record.slides);
-  if (slides !== record.slides) fixes.slides = slides;
-  if (typeof record.slideCount !== 'number' || !Number.isFinite(record.slideCount)) {
-    fixes.slideCount = slides.length;
-  }
-  for (const key of ['description', 'thumbnailUri', 'exportedAt']) {
-    if (key in record && typeof record[key] !== 'string') drop.push(key);
-  }
-  const size = record.slideSize as { width?: unknown; height?: unknown } | undefined;
-  const usable = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n > 0;
-  if ('slideSize' in record && !(size && usable(size.width) && usable(size.height))) {
-    drop.push('slideSize');
-  }
-  if ('corners' in record && record.corners !== 'rounded' && record.corners !== 'sharp') {
-    drop.push('corners');
-  }
-  if (drop.length === 0 && Object.keys(fixes).length === 0) return project;
-  const out: Record<string, unknown> = { ...record, ...fixes };
-  for (const key of drop) delete out[key];
-  return out as unknown as Project;
-}
-
-function timeOf(iso: unknown): number {
-  const t = typeof iso === 'string' ? Date.parse(iso) : NaN;
-  return Number.isNaN(t) ? -Infinity : t;
-}
-
-/** Newest `updatedAt` first; equal (or unreadable) times keep their order. */
-export function sortByUpdatedAt<T extends { updatedAt: string }>(list: readonly T[]): T[] {
-  return list
-    .map((item, index) => ({ item, index, time: timeOf(item.updatedAt) }))
-    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? 1 : -1))
-    .map((entry) => entry.item);
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
-  }
-  return value;
-}
-
-function isDataUrl(value: unknown): boolean {
-  return typeof value === 'string' && /^data:/i.test(value.trim());
+function idsUnder(prefix: string, keys: readonly string[]): string[] {
+  return keys.map((key) => key.slice(prefix.length));
 }
 
 export function createProjectRepository(
-  store: KeyValueStore,
+  input: StorageInput,
   { now = Date.now, random = Math.random }: RepositoryOptions = {},
 ): ProjectRepository {
+  const { entries, legacy, changes } = toProjectStorage(input);
   const runExclusive = createKeyedQueue();
-  // Damaged texts already copied aside, by key, so a retried write does not copy them again.
-  const backedUp = new Map<string, string>();
-
-  // Parsing and re-serialising a long list on every autosave is the slow part, so the last
-  // text seen per key is kept with its parsed list, and each record with its own JSON.
-  // Records in here are frozen copies owned by this module, so neither can drift from the text.
-  const lastRead = new Map<string, { text: string; snapshot: Snapshot }>();
-  const recordText = new WeakMap<Project, string>();
-
   const nowIso = () => new Date(now()).toISOString();
 
-  /** A frozen copy of the record exactly as it will read back from storage. */
-  function own(project: Project): Project {
-    const text = JSON.stringify(project);
-    const copy = deepFreeze(JSON.parse(text) as Project);
-    recordText.set(copy, text);
-    return copy;
+  function exclusive<T>(listId: string, task: () => Promise<T>): Promise<T> {
+    return runExclusive(indexPrefix(listId), task);
   }
 
-  function textOf(list: readonly Project[]): string {
-    const parts = list.map((project) => {
-      let text = recordText.get(project);
-      if (text === undefined) {
-        text = JSON.stringify(project);
-        recordText.set(project, text);
+  /** Moves an old-layout list over before anything else touches the list. */
+  function ready(listId: string): Promise<void> {
+    return migrateLegacyList({ entries, legacy, listId, now: nowIso });
+  }
+
+  function announce(change: ProjectChange): void {
+    try {
+      changes.publish(change);
+    } catch {
+      // Telling other tabs is a courtesy; the save itself has succeeded.
+    }
+  }
+
+  /** Body first: a crash before the index line leaves a body that start-up adopts back. */
+  async function put(store: EntryStore, listId: string, project: StoredProject): Promise<void> {
+    await store.set(projectBodyKey(listId, project.id), JSON.stringify(project));
+    await store.set(projectIndexKey(listId, project.id), JSON.stringify(summaryOf(project)));
+  }
+
+  /** Body first: a crash before the index line goes leaves a line that start-up drops. */
+  async function remove(listId: string, projectId: string): Promise<void> {
+    await entries.remove(projectBodyKey(listId, projectId));
+    await entries.remove(projectIndexKey(listId, projectId));
+  }
+
+  async function readPair(listId: string, projectId: string) {
+    const [bodyText, indexText] = await entries.getMany([
+      projectBodyKey(listId, projectId),
+      projectIndexKey(listId, projectId),
+    ]);
+    return { bodyText, body: parseBody(bodyText), index: parseSummary(indexText) };
+  }
+
+  /** The index lines, after mending what a crash can leave behind. */
+  async function reconcile(listId: string): Promise<ProjectSummary[]> {
+    const [indexKeys, bodyKeys] = await Promise.all([
+      entries.keys(indexPrefix(listId)),
+      entries.keys(bodyPrefix(listId)),
+    ]);
+    const texts = await entries.getMany(indexKeys);
+    const bodies = new Set(idsUnder(bodyPrefix(listId), bodyKeys));
+    const listed = new Set<string>();
+    const summaries: ProjectSummary[] = [];
+    for (let i = 0; i < indexKeys.length; i += 1) {
+      const summary = parseSummary(texts[i]);
+      const id = indexKeys[i].slice(indexPrefix(listId).length);
+      if (!summary || summary.id !== id) continue;
+      if (!bodies.has(id)) {
+        // Listing keys is not proof: drop the line only when its body really reads as absent.
+        if ((await entries.get(projectBodyKey(listId, id))) === null) {
+          await entries.set(`${PROJECT_ORPHAN_KEY_PREFIX}${listId}/${id}`, texts[i] as string);
+          await entries.remove(indexKeys[i]);
+          continue;
+        }
       }
-      return text;
-    });
-    return `[${parts.join(',')}]`;
-  }
-
-  async function read(userId: string): Promise<Snapshot> {
-    const key = projectsKey(userId);
-    // A throwing read is a real failure, not an empty list: let it reject the operation.
-    const raw = await store.getItem(key);
-    const cached = lastRead.get(key);
-    // The stored text itself is the check, so a change made behind our back is still seen.
-    if (cached && raw !== null && cached.text === raw) return cached.snapshot;
-    const snapshot = parseProjectList(raw);
-    deepFreeze(snapshot.list);
-    if (raw !== null) lastRead.set(key, { text: raw, snapshot });
-    else lastRead.delete(key);
-    return snapshot;
-  }
-
-  /** Copies a list we could not fully read aside before anything replaces or removes it. */
-  async function preserve(userId: string, snapshot: Snapshot): Promise<void> {
-    const text = snapshot.damagedText;
-    const key = projectsKey(userId);
-    if (text === null || backedUp.get(key) === text) return;
-    await store.setItem(`${PROJECTS_BACKUP_KEY_PREFIX}${userId}/${nowIso()}`, text);
-    backedUp.set(key, text);
-  }
-
-  /** `list` holds only records read from storage or made by `own`. */
-  async function write(userId: string, snapshot: Snapshot, list: Project[]): Promise<void> {
-    await preserve(userId, snapshot);
-    const key = projectsKey(userId);
-    const text = textOf(list);
-    await store.setItem(key, text);
-    lastRead.set(key, { text, snapshot: { list: deepFreeze(list), damagedText: null } });
-  }
-
-  function exclusive<T>(userId: string, task: () => Promise<T>): Promise<T> {
-    return runExclusive(projectsKey(userId), task);
+      listed.add(id);
+      summaries.push(summary);
+    }
+    for (const id of bodies) {
+      if (listed.has(id)) continue;
+      // A body without a (readable) index line: a save that stopped half-way. Adopt it back.
+      const body = parseBody(await entries.get(projectBodyKey(listId, id)));
+      if (!body || body.id !== id) continue;
+      await entries.set(projectIndexKey(listId, id), JSON.stringify(summaryOf(body)));
+      summaries.push(summaryOf(body));
+    }
+    return summaries;
   }
 
   function newId(): string {
@@ -194,30 +166,65 @@ export function createProjectRepository(
     return `proj-${now().toString(36)}-${suffix.slice(0, 6)}`;
   }
 
-  return {
-    readAll: (userId) => exclusive(userId, async () => (await read(userId)).list.slice()),
+  async function getProject(listId: string, projectId: string): Promise<StoredProject | null> {
+    const { body, index } = await readPair(listId, projectId);
+    if (body && body.id === projectId) {
+      // The index line lags the body after a crash between the two writes.
+      if (!index || index.revision !== body.revision) {
+        await entries.set(projectIndexKey(listId, projectId), JSON.stringify(summaryOf(body)));
+      }
+      return body;
+    }
+    return index ? { ...index, slides: [] } : null;
+  }
 
-    writeAll: (userId, list) =>
-      exclusive(userId, async () => {
-        await write(userId, await read(userId), list.map(own));
+  return {
+    readAll: (listId) =>
+      exclusive(listId, async () => {
+        await ready(listId);
+        const summaries = sortByUpdatedAt(await reconcile(listId));
+        const texts = await entries.getMany(summaries.map((s) => projectBodyKey(listId, s.id)));
+        return summaries.map((summary, i) => parseBody(texts[i]) ?? { ...summary, slides: [] });
       }),
 
-    listProjects: (userId) =>
-      exclusive(userId, async () => sortByUpdatedAt((await read(userId)).list)),
+    writeAll: (listId, list) =>
+      exclusive(listId, async () => {
+        await ready(listId);
+        const keep = new Set<string>();
+        for (const project of list) {
+          keep.add(project.id);
+          const stored = await readPair(listId, project.id);
+          const revision = Math.max(stored.body?.revision ?? 0, stored.index?.revision ?? 0) + 1;
+          await put(entries, listId, { ...project, revision });
+          announce({ listId, projectId: project.id, revision });
+        }
+        const ids = idsUnder(indexPrefix(listId), await entries.keys(indexPrefix(listId)));
+        for (const id of ids) {
+          if (keep.has(id)) continue;
+          await remove(listId, id);
+          announce({ listId, projectId: id, revision: null });
+        }
+      }),
 
-    getProject: (userId, projectId) =>
-      exclusive(
-        userId,
-        async () => (await read(userId)).list.find((p) => p.id === projectId) ?? null,
-      ),
+    listProjects: (listId) =>
+      exclusive(listId, async () => {
+        await ready(listId);
+        return sortByUpdatedAt(await reconcile(listId));
+      }),
 
-    createProject: (userId, input) => {
+    getProject: (listId, projectId) =>
+      exclusive(listId, async () => {
+        await ready(listId);
+        return getProject(listId, projectId);
+      }),
+
+    createProject: (listId, input) => {
       // Built when the call starts, so the creation time is the moment of the request.
       const time = nowIso();
       const title = (input.title ?? '').trim() || 'Untitled';
       const description = (input.description ?? '').trim();
       const slides = Array.isArray(input.slides) ? input.slides : [];
-      const project: Project = own({
+      const project: StoredProject = {
         id: newId(),
         title,
         ...(description ? { description } : {}),
@@ -228,21 +235,34 @@ export function createProjectRepository(
         slides,
         createdAt: time,
         updatedAt: time,
-      });
-      return exclusive(userId, async () => {
-        const snapshot = await read(userId);
-        await write(userId, snapshot, [project, ...snapshot.list]);
+        revision: 1,
+      };
+      return exclusive(listId, async () => {
+        await ready(listId);
+        await put(entries, listId, project);
+        announce({ listId, projectId: project.id, revision: project.revision });
         return project;
       });
     },
 
-    updateProject: (userId, projectId, patch) =>
-      exclusive(userId, async () => {
-        const snapshot = await read(userId);
-        const index = snapshot.list.findIndex((p) => p.id === projectId);
-        if (index < 0) return null;
-        const old = snapshot.list[index];
+    updateProject: (listId, projectId, patch, options = {}) =>
+      exclusive(listId, async (): Promise<UpdateResult> => {
+        await ready(listId);
+        const { body, bodyText, index } = await readPair(listId, projectId);
+        const old: StoredProject | null = body ?? (index ? { ...index, slides: [] } : null);
+        if (!old) return { outcome: 'deleted' };
+        const storedRevision = Math.max(body?.revision ?? 0, index?.revision ?? 0);
+        const expected = options.expectedRevision;
+        if (expected !== undefined && expected !== storedRevision) {
+          return { outcome: 'conflict', stored: summaryOf({ ...old, revision: storedRevision }) };
+        }
+        if (!body && bodyText !== null) {
+          // An unreadable body is kept aside once rather than overwritten.
+          const asideKey = `${PROJECT_ORPHAN_KEY_PREFIX}${listId}/${projectId}.body`;
+          if ((await entries.get(asideKey)) === null) await entries.set(asideKey, bodyText);
+        }
         const changes: ProjectPatch = { ...patch };
+        delete changes.revision;
         // Thumbnails are file locations; an inline image would bloat every read of the list.
         if (isDataUrl(changes.thumbnailUri)) delete changes.thumbnailUri;
         const slideCount = Array.isArray(patch.slides)
@@ -250,26 +270,27 @@ export function createProjectRepository(
           : typeof patch.slideCount === 'number'
             ? patch.slideCount
             : old.slideCount;
-        const next = own({
+        const next: StoredProject = {
           ...old,
           ...changes,
           id: old.id,
           createdAt: old.createdAt,
           updatedAt: nowIso(),
           slideCount,
-        });
-        const list = snapshot.list.slice();
-        list[index] = next;
-        await write(userId, snapshot, list);
-        return next;
+          revision: storedRevision + 1,
+        };
+        await put(entries, listId, next);
+        announce({ listId, projectId, revision: next.revision });
+        return { outcome: 'saved', project: next };
       }),
 
-    deleteProject: (userId, projectId) =>
-      exclusive(userId, async () => {
-        const snapshot = await read(userId);
-        const list = snapshot.list.filter((p) => p.id !== projectId);
-        if (list.length === snapshot.list.length) return false;
-        await write(userId, snapshot, list);
+    deleteProject: (listId, projectId) =>
+      exclusive(listId, async () => {
+        await ready(listId);
+        const { body, index, bodyText } = await readPair(listId, projectId);
+        if (!body && !index && bodyText === null) return false;
+        await remove(listId, projectId);
+        announce({ listId, projectId, revision: null });
         return true;
       }),
 
@@ -278,21 +299,30 @@ export function createProjectRepository(
       // Always user list first, then the guest list: one fixed order cannot deadlock.
       await exclusive(userId, () =>
         exclusive(GUEST_USER_ID, async () => {
-          const guest = await read(GUEST_USER_ID);
-          if (guest.list.length === 0) return;
-          const own = await read(userId);
-          const seen = new Set(own.list.map((p) => p.id));
-          const incoming: Project[] = [];
-          for (const project of guest.list) {
-            if (seen.has(project.id)) continue;
-            seen.add(project.id);
-            incoming.push(project);
+          await ready(GUEST_USER_ID);
+          const guestKeys = await entries.keys(indexPrefix(GUEST_USER_ID));
+          if (guestKeys.length === 0) return;
+          await ready(userId);
+          const own = new Set(
+            idsUnder(indexPrefix(userId), await entries.keys(indexPrefix(userId))),
+          );
+          for (const id of idsUnder(indexPrefix(GUEST_USER_ID), guestKeys)) {
+            if (!own.has(id)) {
+              const project = await getProject(GUEST_USER_ID, id);
+              if (!project) continue;
+              // Written to the account before it leaves the guest list: a crash leaves two copies,
+              // and the next adoption drops the guest's one.
+              await put(entries, userId, project);
+              own.add(id);
+              announce({ listId: userId, projectId: id, revision: project.revision });
+            }
+            await remove(GUEST_USER_ID, id);
+            announce({ listId: GUEST_USER_ID, projectId: id, revision: null });
           }
-          if (incoming.length > 0) await write(userId, own, [...own.list, ...incoming]);
-          await preserve(GUEST_USER_ID, guest);
-          await store.removeItem(projectsKey(GUEST_USER_ID));
         }),
       );
     },
+
+    subscribe: (listener) => changes.subscribe(listener),
   };
 }

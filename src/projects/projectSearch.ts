@@ -1,11 +1,14 @@
-import type { Project } from './types';
+import type { ProjectListItem } from './types';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /** Projects whose title and description contain the trimmed, lower-cased query. */
-export function filterProjects(list: readonly Project[], query: string): readonly Project[] {
+export function filterProjects(
+  list: readonly ProjectListItem[],
+  query: string,
+): readonly ProjectListItem[] {
   const needle = query.trim().toLowerCase();
   if (!needle) return list;
   return list.filter((p) =>
@@ -20,7 +23,7 @@ export interface ProjectStats {
 }
 
 /** Always over the whole list, whatever the search shows. */
-export function projectStats(list: readonly Project[]): ProjectStats {
+export function projectStats(list: readonly ProjectListItem[]): ProjectStats {
   let exported = 0;
   let slides = 0;
   for (const p of list) {

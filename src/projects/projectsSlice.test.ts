@@ -3,16 +3,22 @@ import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import type { AuthUser } from '../auth/types';
 import { createBlankSlides } from '../document/factories';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { createProjectRepository } from './projectRepository';
 import {
   clearProjects,
+  clearSaveState,
   createProject,
   deleteProject,
   loadProjects,
+  openStoredProject,
   projectsReducer,
   selectProjectById,
+  selectProjectListId,
   selectRecentProjects,
+  selectSaveState,
   updateProject,
 } from './projectsSlice';
+import { storedBodies, storedIds } from './testing/storedProjects';
 import { type Project, projectsKey } from './types';
 
 // The slice reads only `auth.user`; a stand-in keeps these tests off the account service.
@@ -156,14 +162,16 @@ describe('create, update and delete', () => {
     const store = await loadedStore([record('a', 3), record('b', 2), record('c', 1)]);
     const created = await store.dispatch(createProject(createInput('New one'))).unwrap();
     expect(store.getState().projects.list.map((p) => p.id)).toEqual([created.id, 'a', 'b', 'c']);
-    const stored = JSON.parse(memory.data.get(projectsKey('guest')) as string) as Project[];
-    expect(stored[0].id).toBe(created.id);
+    expect(storedIds(memory.data, 'guest')).toContain(created.id);
+    expect(created.revision).toBe(1);
   });
 
   it('an update moves the project to the front; recent projects are the first eight', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `p${i}`);
     const store = await loadedStore(ids.map((id, i) => record(id, 30 - i)));
-    await store.dispatch(updateProject({ id: 'p9', patch: { title: 'Fresh' } })).unwrap();
+    await store
+      .dispatch(updateProject({ id: 'p9', listId: 'guest', patch: { title: 'Fresh' } }))
+      .unwrap();
     const recent = selectRecentProjects(store.getState());
     expect(recent).toHaveLength(8);
     expect(recent.map((p) => p.id).slice(0, 3)).toEqual(['p9', 'p0', 'p1']);
@@ -175,7 +183,9 @@ describe('create, update and delete', () => {
   it('an update of a stored project not in the list does not add it', async () => {
     const store = await loadedStore([record('a')]);
     seed('guest', [record('a'), record('hidden')]);
-    await store.dispatch(updateProject({ id: 'hidden', patch: { title: 'x' } })).unwrap();
+    await store
+      .dispatch(updateProject({ id: 'hidden', listId: 'guest', patch: { title: 'x' } }))
+      .unwrap();
     expect(store.getState().projects.list.map((p) => p.id)).toEqual(['a']);
   });
 
@@ -183,19 +193,23 @@ describe('create, update and delete', () => {
     const store = await loadedStore([record('a'), record('b')]);
     await expect(store.dispatch(deleteProject('a')).unwrap()).resolves.toBe('a');
     expect(store.getState().projects.list.map((p) => p.id)).toEqual(['b']);
-    expect(JSON.parse(memory.data.get(projectsKey('guest')) as string)).toEqual([record('b')]);
+    expect(storedIds(memory.data, 'guest')).toEqual(['b']);
   });
 
   it.each([
-    ['update', (d: Dispatch) => d(updateProject({ id: 'ghost', patch: { title: 'x' } })).unwrap()],
+    [
+      'update',
+      (d: Dispatch) =>
+        d(updateProject({ id: 'ghost', listId: 'guest', patch: { title: 'x' } })).unwrap(),
+    ],
     ['delete', (d: Dispatch) => d(deleteProject('ghost')).unwrap()],
   ])(
-    '%s of an unknown project rejects with "Project not found." and leaves the slice',
+    '%s of an unknown project rejects with "Project not found." and leaves the list',
     async (_n, action) => {
       const store = await loadedStore([record('a')]);
-      const before = store.getState().projects;
+      const before = store.getState().projects.list;
       await expect(action(store.dispatch)).rejects.toBe('Project not found.');
-      expect(store.getState().projects).toBe(before);
+      expect(store.getState().projects.list).toBe(before);
     },
   );
 
@@ -207,7 +221,7 @@ describe('create, update and delete', () => {
     ],
     [
       'update',
-      (d: Dispatch) => d(updateProject({ id: 'a', patch: {} })).unwrap(),
+      (d: Dispatch) => d(updateProject({ id: 'a', listId: 'guest', patch: {} })).unwrap(),
       'Failed to update project.',
     ],
     ['delete', (d: Dispatch) => d(deleteProject('a')).unwrap(), 'Failed to delete project.'],
@@ -218,10 +232,11 @@ describe('create, update and delete', () => {
       setStorageBackend({
         ...memory,
         setItem: () => Promise.reject(new Error('')),
+        removeItem: () => Promise.reject(new Error('')),
       });
-      const before = store.getState().projects;
+      const before = store.getState().projects.list;
       await expect(action(store.dispatch)).rejects.toBe(text);
-      expect(store.getState().projects).toBe(before);
+      expect(store.getState().projects.list).toBe(before);
     },
   );
 
@@ -229,13 +244,118 @@ describe('create, update and delete', () => {
     const store = createAppStore();
     store.dispatch(setUser(user('u7')));
     await store.dispatch(createProject(createInput('mine'))).unwrap();
-    expect(JSON.parse(memory.data.get(projectsKey('u7')) as string)).toHaveLength(1);
-    expect(memory.data.has(projectsKey('guest'))).toBe(false);
+    expect(storedIds(memory.data, 'u7')).toHaveLength(1);
+    expect(storedIds(memory.data, 'guest')).toEqual([]);
   });
 
   it('clearProjects empties the list and resets status', async () => {
     const store = await loadedStore([record('a')]);
     store.dispatch(clearProjects());
     expect(store.getState().projects).toMatchObject({ list: [], status: 'idle', error: null });
+  });
+
+  it('clearSaveState forgets a recorded outcome', async () => {
+    const store = await loadedStore([record('a')]);
+    await store.dispatch(updateProject({ id: 'a', listId: 'guest', patch: {} }));
+    expect(selectSaveState(store.getState(), 'a')?.status).toBe('saved');
+    store.dispatch(clearSaveState('a'));
+    expect(selectSaveState(store.getState(), 'a')).toBeUndefined();
+  });
+});
+
+describe('save outcomes are recorded per project', () => {
+  /** Another tab: its own repository over the same device store. */
+  const otherTab = () => createProjectRepository(memory);
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'the store is full',
+      async () =>
+        setStorageBackend({
+          ...memory,
+          setItem: () =>
+            Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+        }),
+      'failed',
+      'The quota has been exceeded.',
+    ],
+    [
+      'another tab saved a newer revision',
+      () => otherTab().updateProject('guest', 'a', { title: 'theirs' }),
+      'conflict',
+      'This deck was changed in another tab.',
+    ],
+    [
+      'another tab deleted it',
+      () => otherTab().deleteProject('guest', 'a'),
+      'deleted',
+      'Project not found.',
+    ],
+  ])('when %s', async (_name, meanwhile, status, error) => {
+    seed('guest', [record('a')]);
+    const store = createAppStore();
+    await store.dispatch(openStoredProject({ listId: 'guest', id: 'a' }));
+    await meanwhile();
+    const action = await store.dispatch(
+      updateProject({ id: 'a', listId: 'guest', patch: { slides: createBlankSlides(3) } }),
+    );
+    expect(action.meta).toMatchObject({ requestStatus: 'rejected', reason: status });
+    expect(selectSaveState(store.getState(), 'a')).toMatchObject({ status, error });
+    setStorageBackend(memory);
+    // Nothing stored was damaged, and the next save goes through once the cause is gone.
+    const stored = storedBodies(memory.data, 'guest');
+    expect(stored.every((p) => p.slideCount !== 3)).toBe(true);
+    if (status !== 'failed') return;
+    await store.dispatch(
+      updateProject({ id: 'a', listId: 'guest', patch: { slides: createBlankSlides(3) } }),
+    );
+    expect(selectSaveState(store.getState(), 'a')).toMatchObject({ status: 'saved', error: null });
+    expect(storedBodies(memory.data, 'guest')[0]).toMatchObject({ slideCount: 3, revision: 2 });
+  });
+
+  it('a later save that succeeds replaces an earlier failure, and saving shows until it settles', async () => {
+    seed('guest', [record('a')]);
+    const store = createAppStore();
+    await store.dispatch(updateProject({ id: 'ghost', listId: 'guest', patch: {} }));
+    const pending = store.dispatch(updateProject({ id: 'a', listId: 'guest', patch: {} }));
+    expect(selectSaveState(store.getState(), 'a')?.status).toBe('saving');
+    await pending;
+    expect(selectSaveState(store.getState(), 'a')?.status).toBe('saved');
+    expect(selectSaveState(store.getState(), 'ghost')?.status).toBe('deleted');
+  });
+});
+
+describe('saves belong to the list the project was opened from', () => {
+  it('signing out while a project is open keeps its saves in the account', async () => {
+    seed('u1', [record('mine')]);
+    const store = createAppStore();
+    store.dispatch(setUser(user('u1')));
+    await store.dispatch(loadProjects());
+    await store.dispatch(openStoredProject({ listId: 'u1', id: 'mine' }));
+    store.dispatch(setUser(null));
+    await store.dispatch(loadProjects());
+    const listId = selectProjectListId(store.getState(), 'mine');
+    expect(listId).toBe('u1');
+    await store
+      .dispatch(updateProject({ id: 'mine', listId, patch: { title: 'edited' } }))
+      .unwrap();
+    expect(storedBodies(memory.data, 'u1')[0]).toMatchObject({ title: 'edited', revision: 2 });
+    expect(storedIds(memory.data, 'guest')).toEqual([]);
+  });
+
+  it('a guest project open while its guest signs in saves to the account it was adopted into', async () => {
+    seed('guest', [record('g')]);
+    const store = createAppStore();
+    await store.dispatch(loadProjects());
+    await store.dispatch(openStoredProject({ listId: 'guest', id: 'g' }));
+    store.dispatch(setUser(user('u1')));
+    await store.dispatch(loadProjects());
+    const listId = selectProjectListId(store.getState(), 'g');
+    expect(listId).toBe('u1');
+    await store
+      .dispatch(updateProject({ id: 'g', listId, patch: { title: 'after sign-in' } }))
+      .unwrap();
+    expect(storedBodies(memory.data, 'u1')[0]).toMatchObject({ title: 'after sign-in' });
+    expect(storedIds(memory.data, 'guest')).toEqual([]);
   });
 });

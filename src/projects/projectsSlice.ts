@@ -1,19 +1,55 @@
-import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSelector,
+  createSlice,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import type { AuthState } from '../auth/types';
 import { storagePersistence } from '../platform/storagePersistence';
-import { sortByUpdatedAt } from './projectRepository';
+import { sortByUpdatedAt, summaryOf } from './projectRecords';
 import { projectRepository as repo } from './repository';
-import { type CreateProjectInput, GUEST_USER_ID, type Project, type ProjectPatch } from './types';
+import {
+  type CreateProjectInput,
+  GUEST_USER_ID,
+  type ProjectPatch,
+  type ProjectSummary,
+  type StoredProject,
+} from './types';
 
 export type ProjectsStatus = 'idle' | 'loading' | 'succeeded' | 'failed';
 
+/** How the newest save of a project went: 'saving' until it settles. */
+export type SaveStatus = 'saving' | 'saved' | 'failed' | 'conflict' | 'deleted';
+
+/** Why `projects/update` was refused: its `meta.reason`. */
+export type UpdateFailure = 'failed' | 'conflict' | 'deleted';
+
+export interface SaveRecord {
+  status: SaveStatus;
+  /** The rejection text when the save failed; null otherwise. */
+  error: string | null;
+  requestId: string;
+}
+
+/** The list a project this tab opened or saved lives in, and the revision it last saw. */
+export interface OwnerRecord {
+  listId: string;
+  revision: number;
+}
+
 export interface ProjectsState {
-  list: Project[];
+  /** The index lines of the loaded list (no slides). */
+  list: ProjectSummary[];
   status: ProjectsStatus;
   error: string | null;
   /** The newest load started; an older load finishing late must not replace its list. */
   loadRequestId: string | null;
+  /** The list `list` holds, once a load has completed. */
+  listId: string | null;
+  loadingListId: string | null;
+  owners: Record<string, OwnerRecord>;
+  saves: Record<string, SaveRecord>;
 }
 
 export const initialProjectsState: ProjectsState = {
@@ -21,10 +57,18 @@ export const initialProjectsState: ProjectsState = {
   status: 'idle',
   error: null,
   loadRequestId: null,
+  listId: null,
+  loadingListId: null,
+  owners: {},
+  saves: {},
 };
 
-// Only the auth slice is read here; naming the whole root state would be circular.
-type ThunkConfig = { state: { auth: Pick<AuthState, 'user'> }; rejectValue: string };
+export const PROJECT_NOT_FOUND_MESSAGE = 'Project not found.';
+export const PROJECT_CONFLICT_MESSAGE = 'This deck was changed in another tab.';
+
+// Only these two slices are read here; naming the whole root state would be circular.
+type SliceState = { auth: Pick<AuthState, 'user'>; projects: ProjectsState };
+type ThunkConfig = { state: SliceState; rejectValue: string };
 
 function effectiveUserId(state: { auth: Pick<AuthState, 'user'> }): string {
   return state.auth.user?.uid || GUEST_USER_ID;
@@ -36,7 +80,11 @@ function messageOf(error: unknown, fallback: string): string {
   return fallback;
 }
 
-export const loadProjects = createAsyncThunk<Project[], void, ThunkConfig>(
+export const loadProjects = createAsyncThunk<
+  ProjectSummary[],
+  void,
+  ThunkConfig & { pendingMeta: { listId: string } }
+>(
   'projects/load',
   async (_arg, { getState, rejectWithValue }) => {
     const userId = effectiveUserId(getState());
@@ -47,53 +95,95 @@ export const loadProjects = createAsyncThunk<Project[], void, ThunkConfig>(
       return rejectWithValue(messageOf(error, 'Failed to load projects.'));
     }
   },
+  { getPendingMeta: (_base, { getState }) => ({ listId: effectiveUserId(getState()) }) },
 );
+
+/** Reads a project whole (slides included) for the editor; null when it is not stored. */
+export const openStoredProject = createAsyncThunk<
+  StoredProject | null,
+  { listId: string; id: string },
+  ThunkConfig
+>('projects/open', async ({ listId, id }, { rejectWithValue }) => {
+  try {
+    return await repo.getProject(listId, id);
+  } catch (error) {
+    return rejectWithValue(messageOf(error, 'Failed to load project.'));
+  }
+});
 
 /** `listId` names the list it goes to; without it, the signed-in user's (or the guest list). */
 export type CreateProjectArg = CreateProjectInput & { listId?: string };
 
-export const createProject = createAsyncThunk<Project, CreateProjectArg, ThunkConfig>(
-  'projects/create',
-  async ({ listId, ...input }, { getState, rejectWithValue }) => {
-    try {
-      const project = await repo.createProject(listId ?? effectiveUserId(getState()), input);
-      // Once something is worth keeping, ask the browser not to evict it.
-      void storagePersistence.requestPersistence();
-      return project;
-    } catch (error) {
-      return rejectWithValue(messageOf(error, 'Failed to create project.'));
-    }
-  },
-);
+export const createProject = createAsyncThunk<
+  StoredProject,
+  CreateProjectArg,
+  ThunkConfig & { fulfilledMeta: { listId: string } }
+>('projects/create', async ({ listId: named, ...input }, api) => {
+  const listId = named ?? effectiveUserId(api.getState());
+  try {
+    const project = await repo.createProject(listId, input);
+    // Once something is worth keeping, ask the browser not to evict it.
+    void storagePersistence.requestPersistence();
+    return api.fulfillWithValue(project, { listId });
+  } catch (error) {
+    return api.rejectWithValue(messageOf(error, 'Failed to create project.'));
+  }
+});
+
+export interface UpdateProjectArg {
+  id: string;
+  /** The list that holds the project: the one it was opened from, whoever is signed in now. */
+  listId: string;
+  patch: ProjectPatch;
+  /** Defaults to the revision this tab last opened or saved. */
+  expectedRevision?: number;
+}
 
 export const updateProject = createAsyncThunk<
-  Project,
-  /** `listId` names the list the project lives in; without it, the signed-in user's. */
-  { id: string; patch: ProjectPatch; listId?: string },
-  ThunkConfig
->('projects/update', async ({ id, patch, listId }, { getState, rejectWithValue }) => {
-  let updated: Project | null;
+  ProjectSummary,
+  UpdateProjectArg,
+  ThunkConfig & { rejectedMeta: { reason: UpdateFailure } }
+>('projects/update', async ({ id, listId, patch, expectedRevision }, api) => {
+  const owner = api.getState().projects.owners[id];
+  const expected = expectedRevision ?? (owner?.listId === listId ? owner.revision : undefined);
   try {
-    updated = await repo.updateProject(listId ?? effectiveUserId(getState()), id, patch);
+    const result = await repo.updateProject(listId, id, patch, { expectedRevision: expected });
+    if (result.outcome === 'saved') {
+      void storagePersistence.requestPersistence();
+      return summaryOf(result.project);
+    }
+    if (result.outcome === 'conflict') {
+      return api.rejectWithValue(PROJECT_CONFLICT_MESSAGE, { reason: 'conflict' });
+    }
+    return api.rejectWithValue(PROJECT_NOT_FOUND_MESSAGE, { reason: 'deleted' });
   } catch (error) {
-    return rejectWithValue(messageOf(error, 'Failed to update project.'));
+    return api.rejectWithValue(messageOf(error, 'Failed to update project.'), {
+      reason: 'failed',
+    });
   }
-  if (updated) void storagePersistence.requestPersistence();
-  return updated ?? rejectWithValue('Project not found.');
 });
 
 export const deleteProject = createAsyncThunk<string, string, ThunkConfig>(
   'projects/delete',
   async (id, { getState, rejectWithValue }) => {
+    const state = getState();
+    // The list on screen is the one the user deletes from.
+    const listId = state.projects.owners[id]?.listId ?? state.projects.listId;
     let removed: boolean;
     try {
-      removed = await repo.deleteProject(effectiveUserId(getState()), id);
+      removed = await repo.deleteProject(listId ?? effectiveUserId(state), id);
     } catch (error) {
       return rejectWithValue(messageOf(error, 'Failed to delete project.'));
     }
-    return removed ? id : rejectWithValue('Project not found.');
+    return removed ? id : rejectWithValue(PROJECT_NOT_FOUND_MESSAGE);
   },
 );
+
+function noteRevision(state: ProjectsState, id: string, listId: string, revision: number): void {
+  const owner = state.owners[id];
+  if (owner && owner.listId === listId && owner.revision >= revision) return;
+  state.owners[id] = { listId, revision };
+}
 
 const projectsSlice = createSlice({
   name: 'projects',
@@ -104,6 +194,12 @@ const projectsSlice = createSlice({
       state.status = 'idle';
       state.error = null;
       state.loadRequestId = null;
+      state.listId = null;
+      state.loadingListId = null;
+    },
+    /** Forget a project's save outcome (after the user dealt with it). */
+    clearSaveState(state, action: PayloadAction<string>) {
+      delete state.saves[action.payload];
     },
   },
   extraReducers: (builder) => {
@@ -112,42 +208,86 @@ const projectsSlice = createSlice({
         state.status = 'loading';
         state.error = null;
         state.loadRequestId = action.meta.requestId;
+        state.loadingListId = action.meta.listId;
       })
       .addCase(loadProjects.fulfilled, (state, action) => {
         if (action.meta.requestId !== state.loadRequestId) return;
+        const listId = state.loadingListId ?? GUEST_USER_ID;
         state.status = 'succeeded';
         state.list = action.payload;
+        state.listId = listId;
+        // Guest projects open here were adopted into the account: their saves follow them.
+        if (listId !== GUEST_USER_ID) {
+          const ids = new Set(action.payload.map((p) => p.id));
+          for (const [id, owner] of Object.entries(state.owners)) {
+            if (owner.listId === GUEST_USER_ID && ids.has(id)) owner.listId = listId;
+          }
+        }
       })
       .addCase(loadProjects.rejected, (state, action) => {
         if (action.meta.requestId !== state.loadRequestId) return;
         state.status = 'failed';
         state.error = action.payload ?? action.error.message ?? 'Failed to load projects.';
       })
-      .addCase(createProject.fulfilled, (state, action) => {
+      .addCase(openStoredProject.fulfilled, (state, action) => {
         const project = action.payload;
-        state.list = [project, ...state.list.filter((p) => p.id !== project.id)];
+        if (project) noteRevision(state, project.id, action.meta.arg.listId, project.revision);
+      })
+      .addCase(createProject.fulfilled, (state, action) => {
+        const project = summaryOf(action.payload);
+        const listId = action.meta.listId;
+        noteRevision(state, project.id, listId, project.revision);
+        if (state.listId === null || state.listId === listId) {
+          state.list = [project, ...state.list.filter((p) => p.id !== project.id)];
+        }
         state.status = 'succeeded';
+      })
+      .addCase(updateProject.pending, (state, action) => {
+        state.saves[action.meta.arg.id] = {
+          status: 'saving',
+          error: null,
+          requestId: action.meta.requestId,
+        };
       })
       .addCase(updateProject.fulfilled, (state, action) => {
         const project = action.payload;
+        noteRevision(state, project.id, action.meta.arg.listId, project.revision);
+        const save = state.saves[project.id];
+        if (save?.requestId === action.meta.requestId) {
+          state.saves[project.id] = { ...save, status: 'saved', error: null };
+        }
         const index = state.list.findIndex((p) => p.id === project.id);
         if (index < 0) return;
         const list = state.list.slice();
         list[index] = project;
         state.list = sortByUpdatedAt(list);
       })
+      .addCase(updateProject.rejected, (state, action) => {
+        // Recorded, never dropped: the editor shows it and offers to try again.
+        const id = action.meta.arg.id;
+        const save = state.saves[id];
+        if (save && save.requestId !== action.meta.requestId) return;
+        const reason: UpdateFailure = action.meta.rejectedWithValue ? action.meta.reason : 'failed';
+        state.saves[id] = {
+          status: reason,
+          error: action.payload ?? action.error.message ?? 'Failed to update project.',
+          requestId: action.meta.requestId,
+        };
+      })
       .addCase(deleteProject.fulfilled, (state, action) => {
         state.list = state.list.filter((p) => p.id !== action.payload);
+        delete state.owners[action.payload];
+        delete state.saves[action.payload];
       });
   },
 });
 
-export const { clearProjects } = projectsSlice.actions;
+export const { clearProjects, clearSaveState } = projectsSlice.actions;
 export const projectsReducer = projectsSlice.reducer;
 
 type WithProjects = { projects: ProjectsState };
 
-export const selectProjects = (state: WithProjects): Project[] => state.projects.list;
+export const selectProjects = (state: WithProjects): ProjectSummary[] => state.projects.list;
 
 export const selectProjectsStatus = (state: WithProjects): ProjectsStatus => state.projects.status;
 
@@ -156,5 +296,17 @@ export const selectRecentProjects = createSelector(
   (list, count) => list.slice(0, count),
 );
 
-export const selectProjectById = (state: WithProjects, id: string): Project | undefined =>
+export const selectProjectById = (state: WithProjects, id: string): ProjectSummary | undefined =>
   state.projects.list.find((p) => p.id === id);
+
+/** How the newest save of the project went, or nothing before its first save. */
+export const selectSaveState = (state: WithProjects, id: string): SaveRecord | undefined =>
+  state.projects.saves[id];
+
+/**
+ * The list a project's saves go to: the one it was opened from (or adopted into), else the
+ * loaded list, else the signed-in user's.
+ */
+export function selectProjectListId(state: SliceState, id: string): string {
+  return state.projects.owners[id]?.listId ?? state.projects.listId ?? effectiveUserId(state);
+}

@@ -1,8 +1,8 @@
-// The app's one project repository, over the device key-value store.
-import { storage } from '../platform/storage';
+// The app's one project repository, over the platform's project storage.
+import { projectStorage } from '../platform/projectStore';
 import { createProjectRepository } from './projectRepository';
 
-export const projectRepository = createProjectRepository(storage);
+export const projectRepository = createProjectRepository(projectStorage);
 
 export const {
   readAll,
@@ -14,3 +14,6 @@ export const {
   deleteProject,
   adoptGuestProjects,
 } = projectRepository;
+
+/** Hears saves and deletions made in other tabs; returns the unsubscribe. */
+export const subscribeToProjectChanges = projectRepository.subscribe;

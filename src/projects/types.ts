@@ -1,5 +1,11 @@
 import type { Corners, Slide } from '../document/types';
-import { PROJECTS_BACKUP_KEY_PREFIX, PROJECTS_KEY_PREFIX } from '../platform/storageKeys';
+import {
+  PROJECT_BODY_KEY_PREFIX,
+  PROJECT_INDEX_KEY_PREFIX,
+  PROJECT_ORPHAN_KEY_PREFIX,
+  PROJECTS_BACKUP_KEY_PREFIX,
+  PROJECTS_KEY_PREFIX,
+} from '../platform/storageKeys';
 
 /** A stored carousel. Field names are the keys of the stored JSON. */
 export interface Project {
@@ -16,7 +22,18 @@ export interface Project {
   updatedAt: string;
   thumbnailUri?: string;
   exportedAt?: string;
+  /** Raised by every save; absent only in records of the old one-array layout. */
+  revision?: number;
 }
+
+/** A stored project: the whole record, as its body entry holds it. */
+export type StoredProject = Project & { revision: number };
+
+/** What the project lists show: any record without its slides. */
+export type ProjectListItem = Omit<Project, 'slides'>;
+
+/** A project's index line: everything the lists, search and statistics read, without slides. */
+export type ProjectSummary = Omit<Project, 'slides'> & { revision: number };
 
 export interface CreateProjectInput {
   title: string;
@@ -32,8 +49,23 @@ export type ProjectPatch = Partial<Project>;
 /** The list id used for projects made while nobody is signed in. */
 export const GUEST_USER_ID = 'guest';
 
-export { PROJECTS_BACKUP_KEY_PREFIX, PROJECTS_KEY_PREFIX };
+export {
+  PROJECT_BODY_KEY_PREFIX,
+  PROJECT_INDEX_KEY_PREFIX,
+  PROJECT_ORPHAN_KEY_PREFIX,
+  PROJECTS_BACKUP_KEY_PREFIX,
+  PROJECTS_KEY_PREFIX,
+};
 
+/** The old layout's key: the whole list as one JSON array. */
 export function projectsKey(userId: string): string {
   return PROJECTS_KEY_PREFIX + userId;
+}
+
+export function projectIndexKey(listId: string, projectId: string): string {
+  return `${PROJECT_INDEX_KEY_PREFIX}${listId}/${projectId}`;
+}
+
+export function projectBodyKey(listId: string, projectId: string): string {
+  return `${PROJECT_BODY_KEY_PREFIX}${listId}/${projectId}`;
 }

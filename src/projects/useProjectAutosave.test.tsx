@@ -7,7 +7,8 @@ import { createBlankSlides } from '../document/factories';
 import type { EditorContextValue } from '../document/types';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { projectsReducer, updateProject } from './projectsSlice';
-import { type Project, projectsKey } from './types';
+import { storedBodies } from './testing/storedProjects';
+import { projectsKey } from './types';
 import { AUTOSAVE_DELAY_MS, useProjectAutosave } from './useProjectAutosave';
 
 const mockBackground: { listeners: Set<() => void> } = { listeners: new Set() };
@@ -173,7 +174,7 @@ describe('useProjectAutosave', () => {
     const { seen, editor } = setup('p1');
     act(() => editor().actions.addSlide());
     await act(() => seen.saveNow[0]({ thumbnailUri: 'file:///thumb.png' }));
-    const [stored] = JSON.parse(memory.data.get(projectsKey('guest')) as string) as Project[];
+    const [stored] = storedBodies(memory.data, 'guest');
     expect(stored).toMatchObject({ slideCount: 3, thumbnailUri: 'file:///thumb.png' });
     expect(stored.slides).toHaveLength(3);
   });

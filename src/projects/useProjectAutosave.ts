@@ -7,7 +7,7 @@ import { useEditorStore } from '../document/EditorProvider';
 import type { EditorState, Slide } from '../document/types';
 import { appLifecycle } from '../platform/appLifecycle';
 import { type Autosaver, createAutosaver, type SaveStatus } from './autosaver';
-import { updateProject } from './projectsSlice';
+import { selectProjectListId, updateProject } from './projectsSlice';
 import { GUEST_USER_ID, type ProjectPatch } from './types';
 
 const PROJECT_NOT_FOUND = 'Project not found.';
@@ -81,7 +81,7 @@ export function useProjectAutosave(
   const saver = useMemo<(Autosaver<Slide[]> & { listId(): string }) | null>(() => {
     if (!projectId) return null;
     // The list the project was opened from: whoever signs in or out later, saves go there.
-    let listId = store.getState().auth.user?.uid || GUEST_USER_ID;
+    let listId = selectProjectListId(store.getState(), projectId);
     const update = async (patch: ProjectPatch, list: string) => {
       // A rejected update must reach the saver as a failure, never as success.
       const failure = failureOf(

@@ -1,5 +1,6 @@
 // Test-only: a stored project and a storage backend that counts reads and can fail.
 import { createMemoryStore, setStorageBackend } from '../../platform/storage';
+import { storedBodies } from '../../projects/testing/storedProjects';
 import { type Project, projectsKey } from '../../projects/types';
 import { shape } from './canvasTestHarness';
 
@@ -21,11 +22,12 @@ export function storedProject(id: string, patch: Partial<Project> = {}): Project
   };
 }
 
-/** Installs an in-memory device store holding `projects` for a user; counts every read. */
+/** Installs an in-memory device store holding `projects` (old layout) for a user; counts every read. */
 export function installStore(projects: Project[], userId = 'guest') {
   const memory = createMemoryStore({ [projectsKey(userId)]: JSON.stringify(projects) });
   const calls = { reads: 0, writes: 0, failReads: false };
   setStorageBackend({
+    ...memory,
     getItem: async (key) => {
       calls.reads += 1;
       if (calls.failReads) throw new Error('disk on fire');
@@ -37,6 +39,6 @@ export function installStore(projects: Project[], userId = 'guest') {
     },
     removeItem: (key) => memory.removeItem(key),
   });
-  const stored = (): Project[] => JSON.parse(memory.data.get(projectsKey(userId)) ?? '[]');
+  const stored = (): Project[] => storedBodies(memory.data, userId);
   return { calls, stored };
 }

@@ -1,0 +1,55 @@
+// Where projects are kept on each platform. The repository sees only these interfaces.
+import type { EntryStore, KeyValueStore } from './storage';
+
+/** A project written or removed somewhere else (another tab); `revision` null means deleted. */
+export interface ProjectChange {
+  listId: string;
+  projectId: string;
+  revision: number | null;
+}
+
+/** Tells other instances of the app about saved projects, and hears theirs. */
+export interface ChangeChannel {
+  publish(change: ProjectChange): void;
+  subscribe(listener: (change: ProjectChange) => void): () => void;
+}
+
+export interface ProjectStorage {
+  /** The index lines and bodies. */
+  entries: EntryStore;
+  /** Where the old one-array-per-list values live, read only to migrate them. */
+  legacy: KeyValueStore;
+  changes: ChangeChannel;
+}
+
+/** One process, one app: nothing to hear. */
+export const silentChannel: ChangeChannel = {
+  publish: () => undefined,
+  subscribe: () => () => undefined,
+};
+
+/** Channels that deliver to each other but not to themselves, like two tabs' BroadcastChannels. */
+export function createLinkedChannels(count = 2): ChangeChannel[] {
+  const listeners: Set<(change: ProjectChange) => void>[] = [];
+  for (let i = 0; i < count; i += 1) listeners.push(new Set());
+  return listeners.map((own) => ({
+    publish: (change) => {
+      for (const set of listeners) if (set !== own) for (const fn of set) fn({ ...change });
+    },
+    subscribe: (listener) => {
+      own.add(listener);
+      return () => own.delete(listener);
+    },
+  }));
+}
+
+export function isProjectChange(value: unknown): value is ProjectChange {
+  const change = value as Partial<ProjectChange> | null;
+  return (
+    typeof change === 'object' &&
+    change !== null &&
+    typeof change.listId === 'string' &&
+    typeof change.projectId === 'string' &&
+    (change.revision === null || typeof change.revision === 'number')
+  );
+}
