@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, ROOT } from './harness';
+import { storedProjects } from './storedProjects';
 
 interface StoredText {
   type: string;
@@ -15,7 +16,6 @@ interface StoredProject {
   slides: { id: string; name: string; background: { color: string }; layers: StoredText[] }[];
 }
 
-const GUEST_PROJECTS = '@pelloro/projects/guest';
 // Short enough that a run against the never-answering server fails within a test.
 const CHAT_TIMEOUT_MS = 2500;
 
@@ -37,10 +37,7 @@ function startChatServer(): Promise<{ child: ChildProcess; url: string }> {
   });
 }
 
-async function storedProjects(page: Page): Promise<StoredProject[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), GUEST_PROJECTS);
-  return raw ? (JSON.parse(raw) as StoredProject[]) : [];
-}
+const storedGuestProjects = (page: Page) => storedProjects<StoredProject>(page);
 
 /** Re-reads until the value matches (autosave and animations settle over time). */
 async function settle<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 8000) {
@@ -146,7 +143,7 @@ describe('AI drafting in the browser', () => {
     ).toBe(4);
 
     const before = await settle(
-      () => storedProjects(page),
+      () => storedGuestProjects(page),
       (list) => list[0]?.slides.length === 4,
     );
     const cover = before[0].slides[0];
@@ -166,7 +163,7 @@ describe('AI drafting in the browser', () => {
     await page.getByTestId('ai-edit-sheet').waitFor({ state: 'detached', timeout: 30000 });
 
     const after = await settle(
-      () => storedProjects(page),
+      () => storedGuestProjects(page),
       (list) => list[0]?.slides[0]?.background.color === '#1C100A',
     );
     const restyled = after[0].slides[0];
@@ -191,7 +188,7 @@ describe('AI drafting in the browser', () => {
     await page.getByTestId('ai-bootstrap-sheet').waitFor({ state: 'detached', timeout: 30000 });
 
     const list = await settle(
-      () => storedProjects(page),
+      () => storedGuestProjects(page),
       (projects) =>
         projects.some(
           (p) => p.title === 'Pricing pages' && p.slides[0]?.background.color === '#071510',

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, uniqueEmail } from './harness';
+import { storedProjects } from './storedProjects';
 
 interface StoredProject {
   id: string;
@@ -11,13 +12,7 @@ interface StoredProject {
   slides: { name: string; layers: { x: number; width: number }[] }[];
 }
 
-const GUEST_PROJECTS = '@pelloro/projects/guest';
-
-// Read from device storage rather than the store: what was saved is what counts.
-async function storedProjects(page: Page): Promise<StoredProject[]> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), GUEST_PROJECTS);
-  return raw ? (JSON.parse(raw) as StoredProject[]) : [];
-}
+const storedGuestProjects = (page: Page) => storedProjects<StoredProject>(page);
 
 async function skipWelcome(page: Page) {
   const later = page.getByTestId('welcome-later');
@@ -54,7 +49,7 @@ describe('decks and home in the browser', () => {
     await page.getByTestId('top-bar').waitFor();
     await expect(page.getByTestId('top-bar-title').textContent()).resolves.toBe('Five hiring tips');
 
-    const stored = await storedProjects(page);
+    const stored = await storedGuestProjects(page);
     expect(stored).toHaveLength(1);
     const [project] = stored;
     expect(project).toMatchObject({
@@ -71,7 +66,7 @@ describe('decks and home in the browser', () => {
     await page.getByTestId('screen-Home').waitFor();
     await expect(page.getByTestId('screen-NewCarousel').count()).resolves.toBe(0);
     await page.getByTestId('screen-Home').getByText('Five hiring tips').first().waitFor();
-    expect((await storedProjects(page))[0].id).toBe(project.id);
+    expect((await storedGuestProjects(page))[0].id).toBe(project.id);
     expect(app.pageErrors).toEqual([]);
   });
 

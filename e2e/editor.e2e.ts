@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './harness';
+import { storedProjects } from './storedProjects';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
+
+interface SavedDeck {
+  id: string;
+  thumbnailUri?: string;
+  updatedAt: string;
+  slides: { layers: { id: string; x: number; width: number; data: { text?: string } }[] }[];
+}
 const TITLE = 'Snapping tour';
 const OLD_TIME = '2024-05-01T10:00:00.000Z';
 
@@ -235,22 +243,17 @@ describe('editor in the browser', () => {
     await page.getByTestId('top-bar-back').click();
     await page.getByTestId('top-bar').waitFor({ state: 'detached' });
     const stored = await settle(
-      async () =>
-        JSON.parse(
-          (await page.evaluate((key) => localStorage.getItem(key), GUEST_PROJECTS)) ?? '[]',
-        ),
-      (list) => Boolean(list[0]?.thumbnailUri),
+      () => storedProjects<SavedDeck>(page),
+      (list) => Boolean(list.find((p) => p.id === seeded.id)?.thumbnailUri),
     );
     // The card on the projects tab now shows the fresh picture.
     await projects.getByTestId('project-thumb-image').first().waitFor();
-    const project = stored.find((p: { id: string }) => p.id === seeded.id);
+    const project = stored.find((p) => p.id === seeded.id) as SavedDeck;
     expect(project.thumbnailUri).toMatch(/:\/\//);
     expect(project.updatedAt > OLD_TIME).toBe(true);
-    const box = project.slides[0].layers.find((l: { id: string }) => l.id === 'box');
-    expect(box.x + box.width / 2).toBe(540);
-    expect(project.slides[0].layers.find((l: { id: string }) => l.id === 'words').data.text).toBe(
-      'Hello\nagain',
-    );
+    const box = project.slides[0].layers.find((l) => l.id === 'box');
+    expect(box && box.x + box.width / 2).toBe(540);
+    expect(project.slides[0].layers.find((l) => l.id === 'words')?.data.text).toBe('Hello\nagain');
     expect(app.pageErrors).toEqual([]);
     expect(app.outsideRequests).toEqual([]);
   });

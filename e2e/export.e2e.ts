@@ -10,6 +10,7 @@ import { unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
 
 import { type AppSession, openApp, storeState, uniqueEmail } from './harness';
+import { storedProjects } from './storedProjects';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 const GUEST_FLAG = '@pelloro/guest/has_exported';
@@ -281,10 +282,10 @@ async function exportIdle(page: Page) {
 }
 
 async function storedGuestProject(page: Page, id: string) {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), GUEST_PROJECTS);
-  return (
-    JSON.parse(raw ?? '[]') as { id: string; thumbnailUri?: string; exportedAt?: string }[]
-  ).find((p) => p.id === id);
+  const list = await storedProjects<{ id: string; thumbnailUri?: string; exportedAt?: string }>(
+    page,
+  );
+  return list.find((p) => p.id === id);
 }
 
 async function createAccount(email: string, password: string) {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './harness';
+import { storedEntries, storedProjects } from './storedProjects';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 
@@ -27,9 +28,8 @@ function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-async function storageKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(localStorage));
-}
+/** The damaged old-layout lists kept aside, now with the project entries. */
+const keptAside = (page: Page) => storedEntries(page, '@pelloro/projects-backup/guest/');
 
 async function skipWelcome(page: Page) {
   const later = page.getByTestId('welcome-later');
@@ -73,11 +73,15 @@ describe('projects in the browser', () => {
     await page.getByTestId('project-card-proj-c').getByTestId('project-card-delete').click();
     await page.getByTestId('delete-project-sheet').getByText('Brand voice').waitFor();
     await page.getByTestId('delete-sheet-confirm').click();
-    await page.getByTestId('project-card-proj-c').waitFor({ state: 'detached' });
-    const afterDelete = JSON.parse((await storedText(page, GUEST_PROJECTS)) as string) as {
-      id: string;
-    }[];
+    // Home's recent list stays mounted behind the tab, with its own copy of the card.
+    await page
+      .getByTestId('projects-list')
+      .getByTestId('project-card-proj-c')
+      .waitFor({ state: 'detached' });
+    const afterDelete = await storedProjects(page);
     expect(afterDelete.map((p) => p.id)).toEqual(['proj-a', 'proj-b']);
+    // The old one-array value was moved to one entry per project and removed.
+    await expect(storedText(page, GUEST_PROJECTS)).resolves.toBeNull();
 
     await page.reload();
     await page.getByTestId('tab-Projects').click();
@@ -86,7 +90,7 @@ describe('projects in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  test('a list that cannot be read shows as empty, and is copied aside before a new project replaces it', async () => {
+  test('a list that cannot be read shows as empty, is copied aside once, and new projects save', async () => {
     const damaged = '[{"id":"proj-x","title":"Half written';
     app = await openApp({ storage: { [GUEST_PROJECTS]: damaged } });
     const { page } = app;
@@ -94,8 +98,6 @@ describe('projects in the browser', () => {
     await skipWelcome(page);
     await page.getByTestId('tab-Projects').click();
     await page.getByText('No projects yet').waitFor();
-    // Reading alone never rewrites what is stored.
-    await expect(storedText(page, GUEST_PROJECTS)).resolves.toBe(damaged);
 
     await page.getByText('Create carousel').click();
     await page.getByTestId('screen-NewCarousel').waitFor();
@@ -104,15 +106,11 @@ describe('projects in the browser', () => {
     await page.getByTestId('create-carousel').click();
     await page.getByTestId('top-bar').waitFor();
 
-    const stored = JSON.parse((await storedText(page, GUEST_PROJECTS)) as string) as {
-      title: string;
-    }[];
+    const stored = await storedProjects<{ id: string; title: string }>(page);
     expect(stored.map((p) => p.title)).toEqual(['Fresh start']);
-    const backups = (await storageKeys(page)).filter((key) =>
-      key.startsWith('@pelloro/projects-backup/guest/'),
-    );
-    expect(backups).toHaveLength(1);
-    await expect(storedText(page, backups[0])).resolves.toBe(damaged);
+    const backups = await keptAside(page);
+    expect(backups.map(([, value]) => value)).toEqual([damaged]);
+    await expect(storedText(page, GUEST_PROJECTS)).resolves.toBeNull();
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -135,11 +133,54 @@ describe('projects in the browser', () => {
     await page.getByTestId('top-bar-back').click();
     await page.getByTestId('screen-Projects').waitFor();
 
-    const backups = (await storageKeys(page)).filter((key) =>
-      key.startsWith('@pelloro/projects-backup/guest/'),
-    );
-    expect(backups).toHaveLength(1);
-    await expect(storedText(page, backups[0])).resolves.toBe(text);
+    const backups = await keptAside(page);
+    expect(backups.map(([, value]) => value)).toEqual([text]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('with localStorage filled to the quota by other keys, an edit is still saved and survives a reload', async () => {
+    app = await openApp({
+      storage: { [GUEST_PROJECTS]: JSON.stringify([project('proj-q', 'Full disk')]) },
+    });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await skipWelcome(page);
+    // Another site's worth of data takes every byte localStorage will give this origin.
+    const filled = await page.evaluate(() => {
+      const chunk = 'x'.repeat(256 * 1024);
+      let i = 0;
+      for (let size = chunk.length; size >= 1;) {
+        try {
+          localStorage.setItem(`filler-${i}`, chunk.slice(0, size));
+          i += 1;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      try {
+        localStorage.setItem('one-more', 'x');
+        return false;
+      } catch (error) {
+        return (error as DOMException).name === 'QuotaExceededError';
+      }
+    });
+    expect(filled).toBe(true);
+
+    await page.getByTestId('tab-Projects').click();
+    await page.getByTestId('screen-Projects').getByText('Full disk').click();
+    await page.getByTestId('top-bar').waitFor();
+    await page.getByTestId('add-slide-tile').click();
+    await expect(page.getByTestId('top-bar-subtitle').textContent()).resolves.toBe('Slide 3 of 3');
+    const saved = async () =>
+      (await storedProjects<{ id: string; slideCount: number }>(page))[0]?.slideCount;
+    const end = Date.now() + 8000;
+    while ((await saved()) !== 3 && Date.now() < end) await page.waitForTimeout(100);
+    expect(await saved()).toBe(3);
+
+    // The page address is the project's, so the reload reopens it straight from storage.
+    await page.reload();
+    await page.getByTestId('top-bar').waitFor();
+    await expect(page.getByTestId('top-bar-subtitle').textContent()).resolves.toMatch(/of 3$/);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { subscribeToAuthChanges } from '../auth/accountUsers';
 import { restoreSession, setUser } from '../auth/authSlice';
 import { restoreGuestExport } from '../export/guestSlice';
 import { loadProjects } from '../projects/projectsSlice';
+import { watchProjectChanges } from '../projects/watchProjectChanges';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { RootNavigator } from './navigation/RootNavigator';
 
@@ -15,9 +16,14 @@ export function AuthGate() {
   useEffect(() => {
     dispatch(restoreSession());
     dispatch(restoreGuestExport());
-    return subscribeToAuthChanges((user) => {
+    const stopWatching = watchProjectChanges(dispatch);
+    const stopAuth = subscribeToAuthChanges((user) => {
       dispatch(setUser(user));
     });
+    return () => {
+      stopAuth();
+      stopWatching();
+    };
   }, [dispatch]);
 
   // Runs at mount and on every change of the signed-in user's id, and for nothing else.

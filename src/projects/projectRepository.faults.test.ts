@@ -7,6 +7,7 @@ import {
   createAndroidStoreDouble,
   createQuotaStoreDouble,
 } from '../platform/testing/storageDoubles';
+import { createPresetSlides } from '../presets/presets';
 import { createProjectRepository, type ProjectRepository } from './projectRepository';
 import { storedIds } from './testing/storedProjects';
 import { GUEST_USER_ID, type Project, projectBodyKey, projectsKey } from './types';
@@ -226,23 +227,23 @@ describe('migration from the one-array layout', () => {
 });
 
 describe('device stores that behave like the real ones', () => {
-  it('on Android, a 100-slide deck stays far below the 2 MB row limit, and 150 decks fit', async () => {
+  it('on Android, a 100-slide deck stays far below the 2 MB row limit, and 150 decks all read back', async () => {
+    // 150 ten-slide decks were past what one value could hold in the one-array layout.
     const store = createAndroidStoreDouble({ capacity: 64 * MB });
     const repo = repoOver(store);
     const big = await repo.createProject(USER, {
       title: 'big',
-      slides: createBlankSlides(100),
+      slides: createPresetSlides('bold', 100),
       canvasSize: '',
     });
     expect((store.data.get(projectBodyKey(USER, big.id)) as string).length).toBeLessThan(MB / 4);
+    const deck = createPresetSlides('dark', 10);
     for (let i = 0; i < 150; i += 1) {
-      await repo.createProject(USER, {
-        title: `d${i}`,
-        slides: createBlankSlides(10),
-        canvasSize: '',
-      });
+      await repo.createProject(USER, { title: `d${i}`, slides: deck, canvasSize: '' });
     }
-    expect(await repoOver(store).listProjects(USER)).toHaveLength(151);
+    const fresh = repoOver(store);
+    expect(await fresh.listProjects(USER)).toHaveLength(151);
+    expect((await fresh.getProject(USER, big.id))?.slides).toHaveLength(100);
   });
 
   it('on the web, a save past the quota rejects, damages nothing, and works once space is freed', async () => {

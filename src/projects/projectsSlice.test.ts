@@ -11,7 +11,10 @@ import {
   deleteProject,
   loadProjects,
   openStoredProject,
+  projectChangedElsewhere,
   projectsReducer,
+  refreshProjectLine,
+  selectChangeElsewhere,
   selectProjectById,
   selectProjectListId,
   selectRecentProjects,
@@ -357,5 +360,29 @@ describe('saves belong to the list the project was opened from', () => {
       .unwrap();
     expect(storedBodies(memory.data, 'u1')[0]).toMatchObject({ title: 'after sign-in' });
     expect(storedIds(memory.data, 'guest')).toEqual([]);
+  });
+});
+
+describe('changes made in another tab', () => {
+  it('a save elsewhere refreshes its line; a deletion elsewhere removes it; both are recorded', async () => {
+    seed('guest', [record('a', 1), record('b', 2)]);
+    const store = createAppStore();
+    await store.dispatch(loadProjects());
+    const other = createProjectRepository(memory);
+    const saved = await other.updateProject('guest', 'a', { title: 'renamed there' });
+    const revision = saved.outcome === 'saved' ? saved.project.revision : 0;
+    const change = { listId: 'guest', projectId: 'a', revision };
+    store.dispatch(projectChangedElsewhere(change));
+    await store.dispatch(refreshProjectLine(change));
+    expect(store.getState().projects.list.map((p) => [p.id, p.title])).toEqual([
+      ['a', 'renamed there'],
+      ['b', 'b'],
+    ]);
+    expect(selectChangeElsewhere(store.getState(), 'a')).toEqual(change);
+
+    await other.deleteProject('guest', 'b');
+    store.dispatch(projectChangedElsewhere({ listId: 'guest', projectId: 'b', revision: null }));
+    expect(store.getState().projects.list.map((p) => p.id)).toEqual(['a']);
+    expect(selectChangeElsewhere(store.getState(), 'b')?.revision).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { AuthState } from '../auth/types';
+import type { ProjectChange } from '../platform/projectStoreCore';
 import { storagePersistence } from '../platform/storagePersistence';
 import { sortByUpdatedAt, summaryOf } from './projectRecords';
 import { projectRepository as repo } from './repository';
@@ -50,6 +51,8 @@ export interface ProjectsState {
   loadingListId: string | null;
   owners: Record<string, OwnerRecord>;
   saves: Record<string, SaveRecord>;
+  /** The newest change another tab announced per project; `revision` null means deleted. */
+  elsewhere: Record<string, ProjectChange>;
 }
 
 export const initialProjectsState: ProjectsState = {
@@ -61,6 +64,7 @@ export const initialProjectsState: ProjectsState = {
   loadingListId: null,
   owners: {},
   saves: {},
+  elsewhere: {},
 };
 
 export const PROJECT_NOT_FOUND_MESSAGE = 'Project not found.';
@@ -179,6 +183,20 @@ export const deleteProject = createAsyncThunk<string, string, ThunkConfig>(
   },
 );
 
+/** Re-reads one project's index line after another tab saved it; null when it is gone. */
+export const refreshProjectLine = createAsyncThunk<
+  ProjectSummary | null,
+  ProjectChange,
+  ThunkConfig
+>('projects/refresh', async ({ listId, projectId }, { rejectWithValue }) => {
+  try {
+    const project = await repo.getProject(listId, projectId);
+    return project ? summaryOf(project) : null;
+  } catch (error) {
+    return rejectWithValue(messageOf(error, 'Failed to load projects.'));
+  }
+});
+
 function noteRevision(state: ProjectsState, id: string, listId: string, revision: number): void {
   const owner = state.owners[id];
   if (owner && owner.listId === listId && owner.revision >= revision) return;
@@ -196,6 +214,14 @@ const projectsSlice = createSlice({
       state.loadRequestId = null;
       state.listId = null;
       state.loadingListId = null;
+    },
+    /** Another tab saved or deleted a project (heard through the repository's subscribe). */
+    projectChangedElsewhere(state, action: PayloadAction<ProjectChange>) {
+      const change = action.payload;
+      state.elsewhere[change.projectId] = change;
+      if (change.revision === null && change.listId === state.listId) {
+        state.list = state.list.filter((p) => p.id !== change.projectId);
+      }
     },
     /** Forget a project's save outcome (after the user dealt with it). */
     clearSaveState(state, action: PayloadAction<string>) {
@@ -274,6 +300,12 @@ const projectsSlice = createSlice({
           requestId: action.meta.requestId,
         };
       })
+      .addCase(refreshProjectLine.fulfilled, (state, action) => {
+        const { listId, projectId } = action.meta.arg;
+        if (listId !== state.listId) return;
+        const others = state.list.filter((p) => p.id !== projectId);
+        state.list = action.payload ? sortByUpdatedAt([action.payload, ...others]) : others;
+      })
       .addCase(deleteProject.fulfilled, (state, action) => {
         state.list = state.list.filter((p) => p.id !== action.payload);
         delete state.owners[action.payload];
@@ -282,7 +314,7 @@ const projectsSlice = createSlice({
   },
 });
 
-export const { clearProjects, clearSaveState } = projectsSlice.actions;
+export const { clearProjects, clearSaveState, projectChangedElsewhere } = projectsSlice.actions;
 export const projectsReducer = projectsSlice.reducer;
 
 type WithProjects = { projects: ProjectsState };
@@ -310,3 +342,7 @@ export const selectSaveState = (state: WithProjects, id: string): SaveRecord | u
 export function selectProjectListId(state: SliceState, id: string): string {
   return state.projects.owners[id]?.listId ?? state.projects.listId ?? effectiveUserId(state);
 }
+
+/** What another tab last did to the project, if anything since this tab started. */
+export const selectChangeElsewhere = (state: WithProjects, id: string): ProjectChange | undefined =>
+  state.projects.elsewhere[id];
