@@ -236,7 +236,7 @@ describe('AI drafting in the browser', () => {
       await page.getByTestId('create-carousel').click();
       await page.getByTestId('top-bar').waitFor();
       const stored = await settle(
-        () => storedProjects(page),
+        () => storedGuestProjects(page),
         (list) => list.some((p) => p.title === 'Cancelled deck'),
       );
       const before = stored.find((p) => p.title === 'Cancelled deck');
@@ -256,7 +256,7 @@ describe('AI drafting in the browser', () => {
       // Long past the limit, nothing arrives late.
       await page.waitForTimeout(CHAT_TIMEOUT_MS + 500);
       await expect(thumbs(page).count()).resolves.toBe(3);
-      const after = (await storedProjects(page)).find((p) => p.id === before?.id);
+      const after = (await storedGuestProjects(page)).find((p) => p.id === before?.id);
       expect(after?.slides).toEqual(before?.slides);
       expect(app.pageErrors).toEqual([]);
     });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
+import { storedBodies } from '../projects/testing/storedProjects';
 import { type Project, projectsKey } from '../projects/types';
 import { AUTOSAVE_DELAY_MS } from '../projects/useProjectAutosave';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -44,6 +45,7 @@ function installFullableStore(projects: Project[]) {
   const memory = createMemoryStore({ [projectsKey('guest')]: JSON.stringify(projects) });
   const disk = { full: false, writes: 0 };
   setStorageBackend({
+    ...memory,
     getItem: (key) => memory.getItem(key),
     setItem: async (key, value) => {
       disk.writes += 1;
@@ -56,7 +58,7 @@ function installFullableStore(projects: Project[]) {
     },
     removeItem: (key) => memory.removeItem(key),
   });
-  const stored = (): Project[] => JSON.parse(memory.data.get(projectsKey('guest')) ?? '[]');
+  const stored = (): Project[] => storedBodies(memory.data, 'guest');
   return { disk, stored };
 }
 

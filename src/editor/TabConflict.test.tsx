@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
+import { storedBodies } from '../projects/testing/storedProjects';
 import { type Project, projectsKey } from '../projects/types';
 import { AUTOSAVE_DELAY_MS } from '../projects/useProjectAutosave';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -52,7 +53,7 @@ async function openEditor() {
     <EditorScreen projectId="p1" initialSlides={project.slides} onBack={jest.fn()} />,
     { store },
   );
-  const stored = (): Project[] => JSON.parse(memory.data.get(projectsKey('guest')) ?? '[]');
+  const stored = (): Project[] => storedBodies(memory.data, 'guest');
   return { stored };
 }
 

@@ -9,6 +9,7 @@ import { createBlankSlides } from '../document/factories';
 import type { EditorContextValue } from '../document/types';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from './projectsSlice';
+import { storedBodies } from './testing/storedProjects';
 import { type Project, projectsKey } from './types';
 import { useProjectAutosave } from './useProjectAutosave';
 
@@ -49,8 +50,7 @@ async function openFrom(listId: string) {
     </Provider>,
   );
   const slidesIn = (list: string): number | undefined =>
-    (JSON.parse(memory.data.get(projectsKey(list)) ?? '[]') as Project[]).find((p) => p.id === 'p1')
-      ?.slides.length;
+    storedBodies(memory.data, list).find((p) => p.id === 'p1')?.slides.length;
   const editAndSave = async () => {
     act(() => seen.editor!.actions.addSlide());
     return act(() => seen.saveNow!());
