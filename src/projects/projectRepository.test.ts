@@ -254,6 +254,13 @@ describe('adoptGuestProjects', () => {
   });
 });
 
+it('listIds names every list on the device, old-layout ones not yet moved included', async () => {
+  const { repo } = setup({ ...legacy('later', [record('x')]), ...legacy('guest', [record('g')]) });
+  await repo.createProject(USER, input('mine'));
+  await repo.listProjects('guest');
+  expect(await repo.listIds()).toEqual(['guest', 'later', USER]);
+});
+
 describe('two writers on one project (two tabs over one store)', () => {
   function twoTabs() {
     const store = createMemoryStore();

@@ -17,6 +17,7 @@ import {
   projectBodyKey,
   projectIndexKey,
   type ProjectPatch,
+  PROJECTS_KEY_PREFIX,
   type ProjectSummary,
   type StoredProject,
 } from './types';
@@ -62,6 +63,8 @@ export interface ProjectRepository {
   ): Promise<UpdateResult>;
   deleteProject(listId: string, projectId: string): Promise<boolean>;
   adoptGuestProjects(userId: string): Promise<void>;
+  /** Every list on the device, old-layout ones included (for a clean-up that must see all). */
+  listIds(): Promise<string[]>;
   /** Saves and deletions made by other instances of the app (other tabs); returns unsubscribe. */
   subscribe(listener: (change: ProjectChange) => void): () => void;
 }
@@ -321,6 +324,23 @@ export function createProjectRepository(
           }
         }),
       );
+    },
+
+    listIds: async () => {
+      const ids = new Set<string>();
+      for (const prefix of [PROJECT_INDEX_KEY_PREFIX, PROJECT_BODY_KEY_PREFIX]) {
+        for (const key of await entries.keys(prefix)) {
+          const listId = key.slice(prefix.length).split('/')[0];
+          if (listId) ids.add(listId);
+        }
+      }
+      // Lists not yet moved still hold projects; a store that cannot say which must not be
+      // taken for one that has none.
+      if (!legacy.getAllKeys) throw new Error('This store cannot list its keys.');
+      for (const key of await legacy.getAllKeys()) {
+        if (key.startsWith(PROJECTS_KEY_PREFIX)) ids.add(key.slice(PROJECTS_KEY_PREFIX.length));
+      }
+      return [...ids].sort();
     },
 
     subscribe: (listener) => changes.subscribe(listener),

@@ -13,6 +13,7 @@ export const {
   updateProject,
   deleteProject,
   adoptGuestProjects,
+  listIds,
 } = projectRepository;
 
 /** Hears saves and deletions made in other tabs; returns the unsubscribe. */
