@@ -2,11 +2,9 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
-import type { RootState } from '../app/store';
 import { openStoredProject, selectProjectListId } from '../projects/projectsSlice';
 import type { Project } from '../projects/types';
 import { theme } from '../theme/theme';
@@ -20,9 +18,11 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'New'>;
 export function NewScreen() {
   const route = useRoute<NewRoute>();
   const navigation = useNavigation<Navigation>();
-  const store = useStore<RootState>();
   const { projectId, bootstrapAi } = route.params;
   const dispatch = useAppDispatch();
+  // Opened from the list on screen; its saves keep going there whoever signs in or out. Until
+  // the session is restored this may still change, and the lookup runs again.
+  const listId = useAppSelector((state) => selectProjectListId(state, projectId));
 
   const [project, setProject] = useState<Project | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -36,8 +36,6 @@ export function NewScreen() {
     lookup.current += 1;
     const token = lookup.current;
     setLoading(true);
-    // Opened from the list on screen; its saves keep going there whoever signs in or out.
-    const listId = selectProjectListId(store.getState(), projectId);
     void openProject(projectId, (id) => dispatch(openStoredProject({ listId, id })).unwrap()).then(
       (outcome) => {
         if (token !== lookup.current) return;
@@ -51,7 +49,7 @@ export function NewScreen() {
         setLoading(false);
       },
     );
-  }, [projectId, dispatch, store]);
+  }, [projectId, listId, dispatch]);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -88,4 +88,6 @@ export const projectStorage: ProjectStorage = {
   entries,
   legacy: storage,
   changes: broadcastChannel(),
+  // localStorage writes before the page can go; IndexedDB's may not finish on a reload.
+  journal: storage,
 };

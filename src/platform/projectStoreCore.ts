@@ -20,6 +20,11 @@ export interface ProjectStorage {
   /** Where the old one-array-per-list values live, read only to migrate them. */
   legacy: KeyValueStore;
   changes: ChangeChannel;
+  /**
+   * A store that writes at once (localStorage), where a save is noted before the slower
+   * entries store confirms it; absent where writes need no such help.
+   */
+  journal?: KeyValueStore;
 }
 
 /** One process, one app: nothing to hear. */

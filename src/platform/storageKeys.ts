@@ -27,3 +27,9 @@ export const PROJECT_BODY_KEY_PREFIX = '@pelloro/project-body/';
 
 /** An index line whose body was missing at start, kept aside: `<prefix><list id>/<project id>`. */
 export const PROJECT_ORPHAN_KEY_PREFIX = '@pelloro/project-orphan/';
+
+/**
+ * Browser only, in localStorage: a save not yet confirmed by IndexedDB, written at once so a
+ * page closed mid-save keeps it; replayed at the next start. `<prefix><list id>/<project id>`.
+ */
+export const PROJECT_PENDING_KEY_PREFIX = '@pelloro/project-pending/';

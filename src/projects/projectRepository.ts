@@ -6,6 +6,7 @@ import { silentChannel } from '../platform/projectStoreCore';
 import { type EntryStore, entryStoreOver, type KeyValueStore } from '../platform/storage';
 import { createKeyedQueue } from './keyedQueue';
 import { migrateLegacyList } from './migrateLegacyList';
+import { createPendingJournal } from './pendingJournal';
 import { isDataUrl, parseBody, parseSummary, sortByUpdatedAt, summaryOf } from './projectRecords';
 import {
   type CreateProjectInput,
@@ -87,8 +88,9 @@ export function createProjectRepository(
   input: StorageInput,
   { now = Date.now, random = Math.random }: RepositoryOptions = {},
 ): ProjectRepository {
-  const { entries, legacy, changes } = toProjectStorage(input);
+  const { entries, legacy, changes, journal } = toProjectStorage(input);
   const runExclusive = createKeyedQueue();
+  const pending = createPendingJournal(journal);
   const nowIso = () => new Date(now()).toISOString();
 
   function exclusive<T>(listId: string, task: () => Promise<T>): Promise<T> {
@@ -164,6 +166,59 @@ export function createProjectRepository(
     return summaries;
   }
 
+  async function applyUpdate(
+    listId: string,
+    projectId: string,
+    patch: ProjectPatch,
+    expectedRevision: number | undefined,
+  ): Promise<UpdateResult> {
+    const { body, bodyText, index } = await readPair(listId, projectId);
+    const old: StoredProject | null = body ?? (index ? { ...index, slides: [] } : null);
+    if (!old) return { outcome: 'deleted' };
+    const storedRevision = Math.max(body?.revision ?? 0, index?.revision ?? 0);
+    if (expectedRevision !== undefined && expectedRevision !== storedRevision) {
+      return { outcome: 'conflict', stored: summaryOf({ ...old, revision: storedRevision }) };
+    }
+    if (!body && bodyText !== null) {
+      // An unreadable body is kept aside once rather than overwritten.
+      const asideKey = `${PROJECT_ORPHAN_KEY_PREFIX}${listId}/${projectId}.body`;
+      if ((await entries.get(asideKey)) === null) await entries.set(asideKey, bodyText);
+    }
+    const changes: ProjectPatch = { ...patch };
+    delete changes.revision;
+    // Thumbnails are file locations; an inline image would bloat every read of the list.
+    if (isDataUrl(changes.thumbnailUri)) delete changes.thumbnailUri;
+    const slideCount = Array.isArray(patch.slides)
+      ? patch.slides.length
+      : typeof patch.slideCount === 'number'
+        ? patch.slideCount
+        : old.slideCount;
+    const next: StoredProject = {
+      ...old,
+      ...changes,
+      id: old.id,
+      createdAt: old.createdAt,
+      updatedAt: nowIso(),
+      slideCount,
+      revision: storedRevision + 1,
+    };
+    await put(entries, listId, next);
+    announce({ listId, projectId, revision: next.revision });
+    return { outcome: 'saved', project: next };
+  }
+
+  /** Saves what a page closed mid-save left noted, unless the project moved on since. */
+  async function replay(listId: string, projectId: string): Promise<void> {
+    const entry = await pending.read(listId, projectId);
+    if (!entry) return;
+    const { body, index } = await readPair(listId, projectId);
+    const stored = Math.max(body?.revision ?? 0, index?.revision ?? 0);
+    if ((body || index) && (entry.base === null || entry.base === stored)) {
+      await applyUpdate(listId, projectId, entry.patch, stored);
+    }
+    await pending.drop(listId, projectId);
+  }
+
   function newId(): string {
     const suffix = random().toString(36).split('.')[1] ?? '';
     return `proj-${now().toString(36)}-${suffix.slice(0, 6)}`;
@@ -212,12 +267,14 @@ export function createProjectRepository(
     listProjects: (listId) =>
       exclusive(listId, async () => {
         await ready(listId);
+        for (const projectId of await pending.ids(listId)) await replay(listId, projectId);
         return sortByUpdatedAt(await reconcile(listId));
       }),
 
     getProject: (listId, projectId) =>
       exclusive(listId, async () => {
         await ready(listId);
+        await replay(listId, projectId);
         return getProject(listId, projectId);
       }),
 
@@ -248,44 +305,16 @@ export function createProjectRepository(
       });
     },
 
-    updateProject: (listId, projectId, patch, options = {}) =>
-      exclusive(listId, async (): Promise<UpdateResult> => {
+    updateProject: (listId, projectId, patch, options = {}) => {
+      // Noted at once, before any slower read or write, so a closing page still keeps it.
+      const noted = pending.note(listId, projectId, patch, options.expectedRevision);
+      return exclusive(listId, async (): Promise<UpdateResult> => {
         await ready(listId);
-        const { body, bodyText, index } = await readPair(listId, projectId);
-        const old: StoredProject | null = body ?? (index ? { ...index, slides: [] } : null);
-        if (!old) return { outcome: 'deleted' };
-        const storedRevision = Math.max(body?.revision ?? 0, index?.revision ?? 0);
-        const expected = options.expectedRevision;
-        if (expected !== undefined && expected !== storedRevision) {
-          return { outcome: 'conflict', stored: summaryOf({ ...old, revision: storedRevision }) };
-        }
-        if (!body && bodyText !== null) {
-          // An unreadable body is kept aside once rather than overwritten.
-          const asideKey = `${PROJECT_ORPHAN_KEY_PREFIX}${listId}/${projectId}.body`;
-          if ((await entries.get(asideKey)) === null) await entries.set(asideKey, bodyText);
-        }
-        const changes: ProjectPatch = { ...patch };
-        delete changes.revision;
-        // Thumbnails are file locations; an inline image would bloat every read of the list.
-        if (isDataUrl(changes.thumbnailUri)) delete changes.thumbnailUri;
-        const slideCount = Array.isArray(patch.slides)
-          ? patch.slides.length
-          : typeof patch.slideCount === 'number'
-            ? patch.slideCount
-            : old.slideCount;
-        const next: StoredProject = {
-          ...old,
-          ...changes,
-          id: old.id,
-          createdAt: old.createdAt,
-          updatedAt: nowIso(),
-          slideCount,
-          revision: storedRevision + 1,
-        };
-        await put(entries, listId, next);
-        announce({ listId, projectId, revision: next.revision });
-        return { outcome: 'saved', project: next };
-      }),
+        const result = await applyUpdate(listId, projectId, patch, options.expectedRevision);
+        pending.settle(listId, projectId, await noted, result);
+        return result;
+      });
+    },
 
     deleteProject: (listId, projectId) =>
       exclusive(listId, async () => {
