@@ -79,7 +79,18 @@ interface Figures {
   save: number;
 }
 
-async function measure(count: number): Promise<Figures> {
+interface Setup {
+  count: number;
+  bytes: number;
+  migrate: number;
+  load: number;
+  repo: ReturnType<typeof createProjectRepository>;
+  target: string;
+  revision: number;
+}
+
+/** Stores `count` decks the old way, moves them (timed once), then times fresh list loads. */
+async function prepare(count: number): Promise<Setup> {
   const store = freshStore();
   const list = Array.from({ length: count }, (_, i) => deck(i));
   const text = JSON.stringify(list);
@@ -91,51 +102,62 @@ async function measure(count: number): Promise<Figures> {
 
   const loads: number[] = [];
   for (let run = 0; run < LOAD_RUNS; run += 1) {
-    const repo = createProjectRepository(store);
+    const fresh = createProjectRepository(store);
     start = performance.now();
-    await repo.listProjects(USER);
+    await fresh.listProjects(USER);
     loads.push(performance.now() - start);
   }
-
   const repo = createProjectRepository(store);
   const target = list[count >> 1].id;
-  const opens: number[] = [];
-  const saves: number[] = [];
-  let revision = (await repo.getProject(USER, target))?.revision ?? 0;
+  const revision = (await repo.getProject(USER, target))?.revision ?? 0;
+  return { count, bytes: text.length, migrate, load: median(loads), repo, target, revision };
+}
+
+/**
+ * Autosaves and opens, taking the sizes in turn within each round, so a busy machine slows
+ * every size alike and the growth figure compares like with like.
+ */
+async function measure(setups: Setup[]): Promise<Figures[]> {
+  const saves = setups.map(() => [] as number[]);
+  const opens = setups.map(() => [] as number[]);
   for (let run = 0; run < WARMUP + RUNS; run += 1) {
     const slides = createPresetSlides(PRESETS[run % PRESETS.length], 10);
     slides[0] = { ...slides[0], name: `Edit ${run}` };
-    start = performance.now();
-    const result = await repo.updateProject(
-      USER,
-      target,
-      { slides, slideCount: slides.length },
-      { expectedRevision: revision },
-    );
-    const saved = performance.now() - start;
-    if (result.outcome !== 'saved') throw new Error(`autosave was ${result.outcome}`);
-    revision = result.project.revision;
-    start = performance.now();
-    await repo.getProject(USER, target);
-    const opened = performance.now() - start;
-    if (run >= WARMUP) {
-      saves.push(saved);
-      opens.push(opened);
+    for (let i = 0; i < setups.length; i += 1) {
+      const setup = setups[i];
+      let start = performance.now();
+      const result = await setup.repo.updateProject(
+        USER,
+        setup.target,
+        { slides, slideCount: slides.length },
+        { expectedRevision: setup.revision },
+      );
+      const saved = performance.now() - start;
+      if (result.outcome !== 'saved') throw new Error(`autosave was ${result.outcome}`);
+      setup.revision = result.project.revision;
+      start = performance.now();
+      await setup.repo.getProject(USER, setup.target);
+      const opened = performance.now() - start;
+      if (run >= WARMUP) {
+        saves[i].push(saved);
+        opens[i].push(opened);
+      }
     }
   }
-  return {
-    count,
-    bytes: text.length,
-    migrate,
-    load: median(loads),
-    open: median(opens),
-    save: median(saves),
-  };
+  return setups.map((setup, i) => ({
+    count: setup.count,
+    bytes: setup.bytes,
+    migrate: setup.migrate,
+    load: setup.load,
+    save: median(saves[i]),
+    open: median(opens[i]),
+  }));
 }
 
 async function main(): Promise<void> {
-  const results: Figures[] = [];
-  for (const count of SIZES) results.push(await measure(count));
+  const setups: Setup[] = [];
+  for (const count of SIZES) setups.push(await prepare(count));
+  const results = await measure(setups);
   const base = results[0];
   const largest = results[results.length - 1];
   for (const f of results) {
