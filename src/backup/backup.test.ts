@@ -142,9 +142,10 @@ function locations(p: Project): string[] {
   return p.slides.flatMap((s) => s.layers.flatMap((l) => (l.type === 'image' ? [l.data.uri] : [])));
 }
 
+/** The record without its picture locations or the store's revision count. */
 function withoutLocations(p: Project): unknown {
   return JSON.parse(
-    JSON.stringify({ ...p, thumbnailUri: undefined }, (key, value) =>
+    JSON.stringify({ ...p, thumbnailUri: undefined, revision: undefined }, (key, value) =>
       key === 'uri' ? 'x' : value,
     ),
   );

@@ -135,7 +135,7 @@ export function repositoryRestoreTarget(repo: ProjectRepository): RestoreTarget 
     },
     async write(userId, writes) {
       if (writes.length === 0) return;
-      const list = await repo.readAll(userId);
+      const list: Project[] = await repo.readAll(userId);
       const added: Project[] = [];
       for (const write of writes) {
         // The store numbers its own revisions; one carried over from another device means nothing here.

@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
+import { storedBodies } from '../projects/testing/storedProjects';
 import { type Project, projectsKey } from '../projects/types';
 import { AUTOSAVE_DELAY_MS } from '../projects/useProjectAutosave';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -22,6 +23,7 @@ function installStore(projects: Project[]) {
   const memory = createMemoryStore({ [projectsKey('guest')]: JSON.stringify(projects) });
   const disk = { full: false };
   setStorageBackend({
+    ...memory,
     getItem: (key) => memory.getItem(key),
     setItem: async (key, value) => {
       if (disk.full) throw new Error('The quota has been exceeded.');
@@ -29,7 +31,7 @@ function installStore(projects: Project[]) {
     },
     removeItem: (key) => memory.removeItem(key),
   });
-  const stored = (): Project[] => JSON.parse(memory.data.get(projectsKey('guest')) ?? '[]');
+  const stored = (): Project[] => storedBodies(memory.data, 'guest');
   return { disk, stored };
 }
 
