@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, openApp, storeState } from './harness';
+import { type AppSession, openApp } from './harness';
+import { storedProjects } from './storedProjects';
 
 // An 8 by 8 red PNG: small enough to inline, real enough for the browser to decode.
 const RED_PNG = Buffer.from(
@@ -35,10 +36,9 @@ async function settle<T>(read: () => Promise<T>, ok: (value: T) => boolean, time
   return value;
 }
 
-/** The projects the app itself loaded back (the store's list, read from device storage). */
-async function loadedProjects(page: Page): Promise<StoredProject[]> {
-  const state = await storeState<{ projects: { list: StoredProject[] } }>(page);
-  return state.projects.list;
+/** The projects as device storage holds them (the store's list carries no slides). */
+function loadedProjects(page: Page): Promise<StoredProject[]> {
+  return storedProjects<StoredProject>(page);
 }
 
 describe('editor tools in the browser', () => {
