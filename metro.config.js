@@ -7,6 +7,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { ensureWebFonts } = require('./scripts/web-fonts.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 const settings = Object.keys(process.env)
@@ -18,4 +20,10 @@ const key = crypto.createHash('sha1').update(settings).digest('hex').slice(0, 12
 
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `folvane-metro-${key}`) })];
 
-module.exports = config;
+// The browser build's fonts are WOFF2 files made from the font packages' TTF files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+module.exports = async () => {
+  await ensureWebFonts();
+  return config;
+};

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { launchScreen } from '../platform/launchScreen';
-import { FONT_FACES } from '../theme/fonts';
+import { FONT_FACES, INTERFACE_FACES } from '../theme/fonts';
 import { AuthGate } from './AuthGate';
 import { webLinking } from './navigation/linking';
 import { store } from './store';
@@ -23,8 +23,9 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
 
 export default function App() {
   // On Android the launch splash stays up until the fonts are in; the browser draws at once
-  // in fallback faces.
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // in fallback faces and loads only the interface's faces here (the editor loads the slide
+  // faces when it first opens).
+  const [fontsLoaded, fontError] = useFonts(Platform.OS === 'web' ? INTERFACE_FACES : FONT_FACES);
   useLaunchScreen(fontsLoaded || fontError != null);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { RunHoldHost } from '../ai/runHold';
@@ -7,6 +7,7 @@ import type { AiBootstrapConfig } from '../app/navigation/types';
 import { EditorProvider } from '../document/EditorProvider';
 import type { EditorMeta, Slide } from '../document/types';
 import { theme } from '../theme/theme';
+import { useSlideFonts } from '../theme/useSlideFonts';
 import { EditorLayout } from './EditorLayout';
 
 export interface EditorScreenProps {
@@ -41,6 +42,15 @@ export function EditorScreen({
     },
     [onProjectReplaced],
   );
+  // Slides are drawn and measured in their own faces only: never a flash of a fallback.
+  const fontsReady = useSlideFonts();
+  if (!fontsReady) {
+    return (
+      <View style={[styles.root, styles.waiting]} testID="editor-fonts-loading">
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
   return (
     <GestureHandlerRootView style={styles.root}>
       <EditorProvider projectId={currentId} initialSlides={initialSlides} initialMeta={initialMeta}>
@@ -61,4 +71,5 @@ export function EditorScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
 });

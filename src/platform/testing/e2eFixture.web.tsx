@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { slideFontStyle } from '../../theme/fonts';
+import { loadSlideFonts } from '../../theme/useSlideFonts';
 import { useResolvedUri } from '../useResolvedUri.web';
 
 export interface FixtureLayout {
@@ -131,13 +132,18 @@ export function mountFixture(layout: FixtureLayout): Promise<HTMLElement> {
   document.body.appendChild(host);
   const root = createRoot(host);
   mounted = { root, host };
-  return new Promise((resolve) => {
-    const ready = () =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() =>
-          resolve(host.querySelector('[data-testid="capture-fixture"]') as HTMLElement),
-        ),
-      );
-    root.render(<FixtureSlide layout={layout} onReady={ready} />);
-  });
+  // Drawn in the slide faces, like the editor: never captured in a fallback.
+  const fonts = loadSlideFonts().catch(() => undefined);
+  return fonts.then(
+    () =>
+      new Promise<HTMLElement>((resolve) => {
+        const ready = () =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve(host.querySelector('[data-testid="capture-fixture"]') as HTMLElement),
+            ),
+          );
+        root.render(<FixtureSlide layout={layout} onReady={ready} />);
+      }),
+  );
 }
