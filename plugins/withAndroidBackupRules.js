@@ -1,28 +1,35 @@
 // Android backup keeps the user's projects: they live in the key-value store's database
-// (AsyncStorage's "RKStorage"), so that database is the only thing backed up or moved to a
-// new phone. Caches (exported PDFs and images) and everything else stay behind.
+// (AsyncStorage's "RKStorage"), which is what cloud backup saves. A move to a new phone also
+// takes the pictures restored from a backup file (files/restored, the only copy of them);
+// cloud backup leaves them out because it stops altogether past 25 MB per app. Caches
+// (exported PDFs and images) and everything else stay behind.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const INCLUDE = '<include domain="database" path="." />';
+// Same folder as RESTORED_FOLDER in src/platform/backupFilesCore.ts.
+const RESTORED_PICTURES = 'restored';
+
+const DATABASE = '<include domain="database" path="." />';
+const PICTURES = `<include domain="file" path="${RESTORED_PICTURES}/" />`;
 
 const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
-<!-- Android 12 and later: cloud backup and device-to-device transfer. -->
+<!-- Android 12 and later. -->
 <data-extraction-rules>
   <cloud-backup>
-    ${INCLUDE}
+    ${DATABASE}
   </cloud-backup>
   <device-transfer>
-    ${INCLUDE}
+    ${DATABASE}
+    ${PICTURES}
   </device-transfer>
 </data-extraction-rules>
 `;
 
+// Android 11 and earlier use one set of rules for the cloud and for a new phone.
 const FULL_BACKUP_CONTENT = `<?xml version="1.0" encoding="utf-8"?>
-<!-- Android 11 and earlier. -->
 <full-backup-content>
-  ${INCLUDE}
+  ${DATABASE}
 </full-backup-content>
 `;
 

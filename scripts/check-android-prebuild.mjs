@@ -122,7 +122,37 @@ function checkManifest(android) {
         `res/xml/${file}.xml is missing`,
       );
     }
+    checkBackupRules(android);
   });
+}
+
+/** Backups hold the project database; a move to a new phone also the restored pictures. */
+function checkBackupRules(android) {
+  const xml = path.join(android, 'app/src/main/res/xml');
+  const read = (file) =>
+    fs.existsSync(path.join(xml, file)) ? fs.readFileSync(path.join(xml, file), 'utf8') : '';
+  const core = fs.readFileSync(path.join(root, 'src/platform/backupFilesCore.ts'), 'utf8');
+  const folder = core.match(/RESTORED_FOLDER = '([^']+)'/)?.[1];
+  const database = '<include domain="database" path="." />';
+  const rules = read('data_extraction_rules.xml');
+  const section = (name) => rules.match(new RegExp(`<${name}>([\\s\\S]*?)</${name}>`))?.[1] ?? '';
+  expect(
+    section('cloud-backup').includes(database),
+    'cloud backup leaves out the project database',
+  );
+  expect(
+    section('device-transfer').includes(database),
+    'a new phone does not get the project database',
+  );
+  expect(
+    folder !== undefined &&
+      section('device-transfer').includes(`<include domain="file" path="${folder}/" />`),
+    `a new phone does not get the restored pictures (files/${folder}/)`,
+  );
+  expect(
+    read('backup_rules.xml').includes(database),
+    'Android 11 backups leave out the project database',
+  );
 }
 
 /**
