@@ -2,6 +2,7 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import Layers from 'lucide-react-native/icons/layers';
 import Trash2 from 'lucide-react-native/icons/trash-2';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';
@@ -38,7 +39,8 @@ function TrashButton({ onPress, title }: { onPress: () => void; title: string })
   );
 }
 
-export function ProjectCard({
+/** Memoised: lists hand every card stable handlers, so a scroll or a new list redraws only changed cards. */
+export const ProjectCard = memo(function ProjectCard({
   project,
   onPress,
   onMenuPress,
@@ -102,7 +104,7 @@ export function ProjectCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },

@@ -3,7 +3,7 @@ import Folder from 'lucide-react-native/icons/folder';
 import Search from 'lucide-react-native/icons/search';
 import SearchX from 'lucide-react-native/icons/search-x';
 import X from 'lucide-react-native/icons/x';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,11 +20,13 @@ import { clipFileUris } from '../editor/layerClipboard';
 import { BellIcon } from '../home/BellIcon';
 import { theme } from '../theme/theme';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
+import { LIST_WINDOW } from './listWindow';
 import { ProjectCard } from './ProjectCard';
 import { deleteProjectWithFiles } from './projectFiles';
 import { filterProjects, projectStats } from './projectSearch';
 import { selectProjects, selectProjectsStatus } from './projectsSlice';
 import type { ProjectListItem } from './types';
+import { useKeyedHandlers } from './useKeyedHandlers';
 
 // Room under the last row for the floating tab bar.
 const TAB_BAR_ROOM = 120;
@@ -66,6 +68,21 @@ export function ProjectsScreen() {
   };
 
   const openProject = (id: string) => navigation.navigate('New', { projectId: id });
+  const openFor = useKeyedHandlers(openProject);
+  const deleteFor = useKeyedHandlers((id) =>
+    setPending(shown.find((project) => project.id === id) ?? null),
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: ProjectListItem }) => (
+      <ProjectCard
+        project={item}
+        variant="row"
+        onPress={openFor(item.id)}
+        onMenuPress={deleteFor(item.id)}
+      />
+    ),
+    [openFor, deleteFor],
+  );
 
   let body;
   if (status === 'loading' && projects.length === 0) {
@@ -102,7 +119,8 @@ export function ProjectsScreen() {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ItemSeparatorComponent={Separator}
+        {...LIST_WINDOW}
         ListHeaderComponent={
           <View>
             <View style={styles.stats}>
@@ -127,14 +145,7 @@ export function ProjectsScreen() {
             <Text style={styles.emptyText}>{`Nothing found for “${trimmed}”.`}</Text>
           </View>
         }
-        renderItem={({ item }) => (
-          <ProjectCard
-            project={item}
-            variant="row"
-            onPress={() => openProject(item.id)}
-            onMenuPress={() => setPending(item)}
-          />
-        )}
+        renderItem={renderCard}
         testID="projects-list"
       />
     );
@@ -205,6 +216,10 @@ export function ProjectsScreen() {
       />
     </View>
   );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Folder from 'lucide-react-native/icons/folder';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
 import { theme } from '../theme/theme';
+import { LIST_WINDOW } from './listWindow';
 import { ProjectCard } from './ProjectCard';
 import { selectRecentProjects } from './projectsSlice';
+import type { ProjectListItem } from './types';
+import { useKeyedHandlers } from './useKeyedHandlers';
 
 /** The home screen's strip of the eight most recent projects. */
 export function RecentProjects() {
   const navigation = useNavigation();
   const projects = useAppSelector((state) => selectRecentProjects(state, 8));
+  const openFor = useKeyedHandlers((id) => navigation.navigate('New', { projectId: id }));
+  const renderCard = useCallback(
+    ({ item }: { item: ProjectListItem }) => (
+      <ProjectCard project={item} onPress={openFor(item.id)} />
+    ),
+    [openFor],
+  );
 
   if (projects.length === 0) {
     return (
@@ -46,12 +57,8 @@ export function RecentProjects() {
       keyExtractor={(project) => project.id}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
-      renderItem={({ item }) => (
-        <ProjectCard
-          project={item}
-          onPress={() => navigation.navigate('New', { projectId: item.id })}
-        />
-      )}
+      renderItem={renderCard}
+      {...LIST_WINDOW}
       testID="recent-projects"
     />
   );

@@ -1,5 +1,22 @@
 // Human texts for project times. `locale` and `timeZone` follow the device unless a caller pins them.
 
+// Building a date format is costly next to using one: a list of cards shares one per
+// locale, time zone and shape.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(
+  locale: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const key = JSON.stringify([locale ?? '', options]);
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
 function parseTime(iso: string): number {
   return typeof iso === 'string' ? Date.parse(iso) : NaN;
 }
@@ -25,7 +42,7 @@ export function formatRelativeTime(
   if (d < 7) return `${d}d ago`;
   const w = Math.round(d / 7);
   if (w < 5) return `${w}w ago`;
-  return new Date(time).toLocaleDateString(locale, timeZone ? { timeZone } : undefined);
+  return dateFormat(locale, timeZone ? { timeZone } : {}).format(time);
 }
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
@@ -66,19 +83,15 @@ export function formatProjectDate(
 ): string {
   const time = parseTime(iso);
   if (Number.isNaN(time)) return '';
-  const date = new Date(time);
   // Calendar days rather than "24 hours ago", so the days around a DST switch still line up.
   const daysBack = (calendarDay(now, timeZone) - calendarDay(time, timeZone)) / DAY_MS;
   if (daysBack === 0 || daysBack === 1) {
-    const clock = date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit', timeZone });
+    const clock = dateFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone }).format(time);
     return `${daysBack === 0 ? 'Today' : 'Yesterday'}, ${clock}`;
   }
-  return date.toLocaleDateString(locale, {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-    timeZone,
-  });
+  return dateFormat(locale, { month: 'short', day: 'numeric', year: 'numeric', timeZone }).format(
+    time,
+  );
 }
 
 /** "1 slide", "0 slides", "12 slides". */
