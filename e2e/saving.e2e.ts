@@ -63,6 +63,13 @@ describe('saving in the browser', () => {
     });
     await page.reload();
     await page.getByTestId('screen-Home').waitFor();
+    // The list loads from IndexedDB, which may answer after Home first draws.
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { __folvaneStore: { getState(): { projects: { status: string } } } }
+        ).__folvaneStore.getState().projects.status === 'succeeded',
+    );
     const state = await storeState<Listed>(page);
     expect(state.projects.list.find((p) => p.id === 'proj-back')?.slideCount).toBe(2);
   });

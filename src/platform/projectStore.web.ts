@@ -11,10 +11,11 @@ import {
 } from './projectStoreCore';
 import type { EntryStore } from './storage';
 import { storage } from './storage';
+import { WEB_PROJECTS_DB, WEB_PROJECTS_STORE } from './storageKeys';
 
-const DB_NAME = 'folvane-projects';
+const DB_NAME = WEB_PROJECTS_DB;
 const DB_VERSION = 1;
-const STORE = 'entries';
+const STORE = WEB_PROJECTS_STORE;
 const CHANNEL = 'folvane-projects';
 
 let dbPromise: Promise<IDBPDatabase> | null = null;

@@ -33,3 +33,7 @@ export const PROJECT_ORPHAN_KEY_PREFIX = '@pelloro/project-orphan/';
  * page closed mid-save keeps it; replayed at the next start. `<prefix><list id>/<project id>`.
  */
 export const PROJECT_PENDING_KEY_PREFIX = '@pelloro/project-pending/';
+
+/** The browser build's project entries (IndexedDB database and its object store). */
+export const WEB_PROJECTS_DB = 'folvane-projects';
+export const WEB_PROJECTS_STORE = 'entries';
