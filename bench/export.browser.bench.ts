@@ -1,9 +1,9 @@
 // Export of a 10-slide 4:5 deck from the editor in Chromium, as the user runs it: "All slides"
 // (one ZIP of ten PNGs) and "PDF document" (one download, with its text layer). Prints the median wall time from the
 // press to the result, the share of it spent in capture, PDF building and file writes, and
-// the same PDF made by html2canvas + jsPDF from the same editor canvas. Asserts nothing.
-// Target: PDF of 10 slides within 2 s and at least twice as fast as the html2canvas + jsPDF
-// pipeline. Standalone: node -r ./scripts/ts-register.cjs bench/export.browser.bench.ts
+// the same PDF made by html2canvas + jsPDF from the same editor canvas.
+// Targets: the PDF at least 3× as fast as the html2canvas + jsPDF pipeline in the same run,
+// and all PNGs within 1.3× of the PDF's time; exits non-zero on a miss. Standalone: node -r ./scripts/ts-register.cjs bench/export.browser.bench.ts
 // (FOLVANE_E2E_WEB_DIR reuses an e2e web export).
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,11 +11,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { openApp, ROOT } from '../e2e/harness';
+import { createTargets } from './kit/figures';
 
 const SLIDES = 10;
 const ROUNDS = 3;
 const TARGET_MS = 2000;
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 3;
+/** "All slides" may take at most this many times the PDF's time. */
+const PNG_TO_PDF = 1.3;
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 
 type Timings = Record<string, { calls: number; ms: number }>;
@@ -283,6 +286,10 @@ async function main(): Promise<void> {
     console.log(
       `speed-up of our PDF export over the peer: ${(peerMs / pdfMs).toFixed(2)}× (target ≥ ${TARGET_RATIO}×)`,
     );
+    const targets = createTargets();
+    targets.min('PDF speed-up over html2canvas + jsPDF', peerMs / pdfMs, TARGET_RATIO, '×');
+    targets.max('all PNGs against the PDF', allMs / pdfMs, PNG_TO_PDF, '×');
+    targets.report();
   } finally {
     await app.close();
   }
