@@ -16,8 +16,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { openApp } from '../e2e/harness';
 import {
   createTargets,
-  frameLine,
   type FrameFigures,
+  frameLine,
   medianFigures,
   repeat,
   startFrameRecording,
