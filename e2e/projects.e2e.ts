@@ -183,4 +183,28 @@ describe('projects in the browser', () => {
     await expect(page.getByTestId('top-bar-subtitle').textContent()).resolves.toMatch(/of 3$/);
     expect(app.pageErrors).toEqual([]);
   });
+
+  test("two tabs on one project: a save over the other tab's newer one asks instead", async () => {
+    app = await openApp({
+      storage: { [GUEST_PROJECTS]: JSON.stringify([project('proj-t', 'Two tabs')]) },
+      path: '/project/proj-t',
+    });
+    const first = app.page;
+    await first.getByTestId('top-bar').waitFor();
+    // Each tab renews the project 1.5 s after opening it; let the first one's land.
+    await first.waitForTimeout(2500);
+    const second = await app.context.newPage();
+    await second.goto(`${app.url}/project/proj-t`);
+    await second.getByTestId('top-bar').waitFor();
+    await second.waitForTimeout(2500);
+
+    await first.getByTestId('add-slide-tile').click();
+    await first.getByText('This deck was changed in another tab.').waitFor({ timeout: 8000 });
+    const [stored] = await storedProjects<{ id: string; slideCount: number; revision: number }>(
+      first,
+    );
+    // The other tab's save stands: nothing was overwritten.
+    expect(stored).toMatchObject({ slideCount: 2, revision: 3 });
+    expect(app.pageErrors).toEqual([]);
+  });
 });
