@@ -4,7 +4,7 @@
  * pixels, so the result is as sharp as a capture at design size. PNGs go to the web file
  * store and are returned by their "folvane-file://" address.
  */
-import { toCanvas } from 'html-to-image';
+import { getFontEmbedCSS, toCanvas } from 'html-to-image';
 
 import {
   type Capture,
@@ -27,6 +27,32 @@ function element(view: CaptureTarget): HTMLElement {
   return node;
 }
 
+// Embedding a slide's fonts means fetching and encoding every face it uses: done once for a
+// set of faces and reused by every later capture that draws with the same set (the slides of
+// one export, mostly), rather than once per slide.
+let embedded: { key: string; css: Promise<string> } | null = null;
+
+function facesUsed(node: HTMLElement): string {
+  const families = new Set<string>();
+  for (const el of [node, ...Array.from(node.querySelectorAll<HTMLElement>('*'))]) {
+    families.add(getComputedStyle(el).fontFamily);
+  }
+  return [...families].sort().join('|');
+}
+
+function fontEmbedCSS(node: HTMLElement): Promise<string> {
+  const key = `${document.fonts?.size ?? 0}:${facesUsed(node)}`;
+  if (embedded?.key !== key) {
+    const css = getFontEmbedCSS(node);
+    embedded = { key, css };
+    // A failed embedding is tried again next time instead of being kept.
+    css.catch(() => {
+      if (embedded?.css === css) embedded = null;
+    });
+  }
+  return embedded.css;
+}
+
 async function render(
   view: CaptureTarget,
   width: number,
@@ -37,6 +63,7 @@ async function render(
   // Fonts that are still loading would be drawn in a fallback face.
   if (typeof document !== 'undefined' && document.fonts) await document.fonts.ready;
   return toCanvas(node, {
+    fontEmbedCSS: await fontEmbedCSS(node),
     canvasWidth: width,
     canvasHeight: height,
     // Otherwise the size is multiplied by the screen's pixel ratio.
