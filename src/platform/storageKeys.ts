@@ -37,3 +37,6 @@ export const PROJECT_PENDING_KEY_PREFIX = '@pelloro/project-pending/';
 /** The browser build's project entries (IndexedDB database and its object store). */
 export const WEB_PROJECTS_DB = 'folvane-projects';
 export const WEB_PROJECTS_STORE = 'entries';
+
+/** ISO time of the last clean-up of the app's own unreferenced files. */
+export const FILES_SWEPT_AT_KEY = '@pelloro/files/swept-at';

@@ -1,6 +1,6 @@
 import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
-import { deleteProjectWithFiles } from './projectFiles';
+import { deleteProjectWithFiles, sweepAppFiles } from './projectFiles';
 import { loadProjects } from './projectsSlice';
 import { projectsKey } from './types';
 
@@ -55,4 +55,43 @@ test("deleting a project removes its thumbnail, keeps the other project's and ev
   await store.dispatch(deleteProjectWithFiles('a'));
   expect(store.getState().projects.list.map((p) => p.id)).toEqual(['b']);
   expect([...mockDisk.keys()].sort()).toEqual([files.kept, files.picture].sort());
+});
+
+test('the start clean-up sees every list on the device and runs at most once a day', async () => {
+  const day = 24 * 60 * 60 * 1000;
+  const now = Date.parse('2026-06-01T12:00:00.000Z');
+  const files = {
+    lost: 'folvane-file://captures/lost.png',
+    annThumb: 'folvane-file://captures/ann.png',
+    guestThumb: 'folvane-file://captures/guest.png',
+  };
+  mockDisk.clear();
+  for (const uri of Object.values(files)) mockDisk.set(uri, now - 2 * day);
+  const memory = createMemoryStore({
+    [projectsKey('guest')]: JSON.stringify([record('g', files.guestThumb, 'content://a')]),
+    [projectsKey('ann')]: JSON.stringify([record('a', files.annThumb, 'content://b')]),
+  });
+  setStorageBackend(memory);
+
+  expect(
+    await sweepAppFiles(
+      () => [],
+      () => now,
+    ),
+  ).toEqual([files.lost]);
+  expect([...mockDisk.keys()].sort()).toEqual([files.annThumb, files.guestThumb].sort());
+
+  mockDisk.set(files.lost, now - 2 * day);
+  expect(
+    await sweepAppFiles(
+      () => [],
+      () => now + day / 2,
+    ),
+  ).toEqual([]);
+  expect(
+    await sweepAppFiles(
+      () => [],
+      () => now + day,
+    ),
+  ).toEqual([files.lost]);
 });

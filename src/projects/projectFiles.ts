@@ -1,37 +1,83 @@
-// Deleting a project also removes the files the app wrote for it and nothing else uses.
+// Deleting a project also removes the files the app wrote for it and nothing else uses, and a
+// clean-up after start removes old app files that nothing references any more.
 import type { AppDispatch, RootState } from '../app/store';
 import { appFiles } from '../platform/appFiles';
+import { storage } from '../platform/storage';
+import { FILES_SWEPT_AT_KEY } from '../platform/storageKeys';
 import { createFileCleanup, type FileReferences, projectFileUris } from './fileCleanup';
 import { deleteProject } from './projectsSlice';
 import { projectRepository as repo } from './repository';
 import { GUEST_USER_ID } from './types';
 
+/** The start-up clean-up runs at most this often: it reads every project on the device. */
+export const SWEEP_INTERVAL_MS = 24 * 60 * 60 * 1000;
+
 /**
- * What the list the project was in still references. Other lists on the device are not read
- * here, so the references are incomplete: only files one project owns (its thumbnail) may go.
+ * Every file a project of any list on the device holds, and `held` (the in-app clipboard).
+ * Incomplete when a list could not be read: then only files one project owns may go.
  */
-async function listReferences(userId: string, held: readonly string[]): Promise<FileReferences> {
+async function allReferences(held: readonly string[]): Promise<FileReferences> {
   const uris = new Set<string>(held);
-  for (const project of await repo.listProjects(userId)) {
-    if (project.thumbnailUri) uris.add(project.thumbnailUri);
+  let listIds: string[];
+  try {
+    listIds = await repo.listIds();
+  } catch {
+    return { uris, complete: false };
   }
-  return { uris, complete: false };
+  let complete = true;
+  for (const listId of listIds) {
+    try {
+      for (const project of await repo.readAll(listId)) {
+        for (const uri of projectFileUris(project)) uris.add(uri);
+      }
+    } catch {
+      complete = false;
+    }
+  }
+  return { uris, complete };
 }
 
 /** `held`: files something outside the stored projects holds (the in-app clipboard). */
 export function deleteProjectWithFiles(id: string, held: () => readonly string[] = () => []) {
   return async (dispatch: AppDispatch, getState: () => RootState) => {
-    const userId = getState().auth.user?.uid || GUEST_USER_ID;
-    const before = await repo.getProject(userId, id).catch(() => null);
+    const state = getState();
+    // The list the delete removes it from.
+    const listId =
+      state.projects.owners[id]?.listId ??
+      state.projects.listId ??
+      (state.auth.user?.uid || GUEST_USER_ID);
+    const before = await repo.getProject(listId, id).catch(() => null);
     const result = await dispatch(deleteProject(id));
     if (deleteProject.fulfilled.match(result) && before) {
       const cleanup = createFileCleanup({
         files: appFiles,
-        references: () => listReferences(userId, held()),
+        references: () => allReferences(held()),
       });
       // A file left behind costs space, never data: failures here stay quiet.
       await cleanup.afterDelete(projectFileUris(before)).catch(() => undefined);
     }
     return result;
   };
+}
+
+/** Removes a bounded number of old unreferenced app files, at most once a day. */
+export async function sweepAppFiles(
+  held: () => readonly string[] = () => [],
+  now: () => number = () => Date.now(),
+): Promise<string[]> {
+  try {
+    const last = Date.parse((await storage.getItem(FILES_SWEPT_AT_KEY)) ?? '');
+    if (Number.isFinite(last) && now() - last < SWEEP_INTERVAL_MS) return [];
+    const cleanup = createFileCleanup({
+      files: appFiles,
+      references: () => allReferences(held()),
+      now,
+    });
+    const removed = await cleanup.sweep();
+    await storage.setItem(FILES_SWEPT_AT_KEY, new Date(now()).toISOString());
+    return removed;
+  } catch {
+    // Tried again at the next start.
+    return [];
+  }
 }
