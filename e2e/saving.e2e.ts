@@ -124,3 +124,38 @@ describe('picking pictures in the browser', () => {
     ).resolves.toBe(false);
   });
 });
+
+describe('two tabs on one project', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  test('the tab that would overwrite a newer save asks, and "Keep mine" saves a copy', async () => {
+    app = await openApp({
+      storage: { [GUEST_PROJECTS]: JSON.stringify([deck('proj-tabs', 'Two tabs')]) },
+      path: '/project/proj-tabs',
+    });
+    const first = app.page;
+    await first.getByTestId('top-bar').waitFor();
+    const second = await app.context.newPage();
+    await second.goto(`${app.url}/project/proj-tabs`);
+    await second.getByTestId('top-bar').waitFor();
+    // Both have written the opening save; now each edits.
+    await first.waitForTimeout(1800);
+
+    await first.getByTestId('add-slide-tile').click();
+    await first.getByLabel('All changes saved').waitFor();
+    await second.getByTestId('add-slide-tile').click();
+    await second.getByTestId('add-slide-tile').click();
+    await second.getByText('This deck was changed in another tab.').waitFor();
+
+    await second.getByLabel('Keep mine').click();
+    await second.getByTestId('top-bar-title').getByText('Two tabs (copy)').waitFor();
+    await second.getByLabel('All changes saved').waitFor();
+    await first.reload();
+    await first.getByTestId('top-bar-subtitle').getByText(/of 2$/).waitFor();
+  });
+});

@@ -63,6 +63,14 @@ const autosave = () =>
   });
 
 describe('a deck changed or deleted in another tab', () => {
+  test('the save that only renews the opened deck is not a conflict: nothing of this tab is lost', async () => {
+    await openEditor();
+    mockRefused.set('p1', 'conflict');
+    await autosave();
+    expect(screen.queryByText('This deck was changed in another tab.')).toBeNull();
+    expect(screen.getByLabelText('All changes saved')).toBeTruthy();
+  });
+
   test.each([
     ['conflict', 'This deck was changed in another tab.', 'Keep mine'],
     ['deleted', 'This deck was deleted in another tab.', 'Save as new project'],

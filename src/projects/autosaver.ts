@@ -8,8 +8,11 @@ export type SaveStatus = 'saved' | 'saving' | 'failed';
 
 export interface AutosaverOptions<Deck> {
   delayMs: number;
-  /** Resolves once the deck is stored; rejects when it is not. */
-  write(deck: Deck, extra: ProjectPatch | undefined): Promise<void>;
+  /**
+   * Resolves once the deck is stored; rejects when it is not. `edited` is false for the save
+   * that only renews an opened project: it carries nothing the user did.
+   */
+  write(deck: Deck, extra: ProjectPatch | undefined, edited: boolean): Promise<void>;
   onStatus(status: SaveStatus): void;
   /** Every failed write; `firstOfSeries` is true for the first one since the last success. */
   onFailure?(error: unknown, firstOfSeries: boolean): void;
@@ -76,7 +79,7 @@ export function createAutosaver<Deck>(options: AutosaverOptions<Deck>): Autosave
     if (deck === undefined) return true;
     const target = version;
     try {
-      await options.write(deck, extra);
+      await options.write(deck, extra, failed || savedVersion < target);
     } catch (error) {
       const firstOfSeries = !failed;
       failed = true;

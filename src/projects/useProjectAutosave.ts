@@ -91,7 +91,7 @@ export function useProjectAutosave(
     };
     const saving = createAutosaver<Slide[]>({
       delayMs: AUTOSAVE_DELAY_MS,
-      write: async (deck, extra) => {
+      write: async (deck, extra, edited) => {
         const patch = {
           slides: deck,
           slideCount: deck.length,
@@ -107,6 +107,9 @@ export function useProjectAutosave(
           const gone =
             error === PROJECT_NOT_FOUND ||
             (error instanceof SaveRefusedError && error.reason === 'deleted');
+          // A renewal of a deck another tab has saved since holds nothing to keep: the
+          // conflict is for the first edit to raise.
+          if (error instanceof SaveRefusedError && !edited && !extra) return;
           if (listId !== GUEST_USER_ID || !account || !gone) throw error;
           await update(patch, account);
           listId = account;
