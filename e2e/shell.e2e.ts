@@ -1,4 +1,22 @@
+import type { Page } from 'playwright-core';
+
 import { type AppSession, openApp } from './harness';
+
+/** Which of the faces are loaded in the page (check() alone is true for undeclared ones). */
+function facesLoaded(page: Page, faces: string[]): Promise<boolean[]> {
+  return page.evaluate(async (names) => {
+    await document.fonts.ready;
+    const loaded = new Set(
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => f.family.replace(/"/g, '')),
+    );
+    return names.map((face) => loaded.has(face) && document.fonts.check(`16px "${face}"`));
+  }, faces);
+}
+
+const INTERFACE = ['Nunito-Bold', 'NunitoSans-Regular'];
+const SLIDE = ['Poppins', 'Poppins-Bold'];
 
 describe('app shell in the browser', () => {
   let app: AppSession;
@@ -10,25 +28,16 @@ describe('app shell in the browser', () => {
     await app?.close();
   });
 
-  test('boots to Home, switches tabs, loads the fonts and stays on loopback', async () => {
+  test('boots to Home, switches tabs, loads the interface fonts and stays on loopback', async () => {
     const { page } = app;
     await page.getByTestId('tab-Home').waitFor();
     for (const tab of ['Templates', 'Projects', 'Profile', 'Home']) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.getByTestId(`screen-${tab}`).waitFor();
     }
-    // check() alone is true for a family nobody declared, so also require a loaded face.
-    const fonts = await page.evaluate(async () => {
-      const faces = ['Poppins', 'Poppins-Bold', 'Nunito-Bold', 'NunitoSans-Regular'];
-      await Promise.all(faces.map((face) => document.fonts.load(`16px "${face}"`)));
-      const loaded = new Set(
-        [...document.fonts]
-          .filter((f) => f.status === 'loaded')
-          .map((f) => f.family.replace(/"/g, '')),
-      );
-      return faces.map((face) => loaded.has(face) && document.fonts.check(`16px "${face}"`));
-    });
-    expect(fonts).toEqual([true, true, true, true]);
+    // Home needs only the interface's faces; the slide faces wait for the editor.
+    expect(await facesLoaded(page, INTERFACE)).toEqual([true, true]);
+    expect(await facesLoaded(page, SLIDE)).toEqual([false, false]);
     expect(app.outsideRequests).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
@@ -63,6 +72,8 @@ describe('page addresses in the browser', () => {
     await page.getByTestId('screen-Projects').getByText('Address check').click();
     await page.getByTestId('top-bar').waitFor();
     expect(new URL(page.url()).pathname).toBe('/project/proj-e2e-address');
+    // The editor is only shown once the slide faces are in.
+    expect(await facesLoaded(page, SLIDE)).toEqual([true, true]);
 
     await page.reload();
     await page.getByTestId('top-bar').waitFor();
