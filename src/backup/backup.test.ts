@@ -6,7 +6,7 @@ import type { Layer, Slide } from '../document/types';
 import { createMemoryStore } from '../platform/storage';
 import { createPresetSlides, PRESETS } from '../presets/presets';
 import { createProjectRepository } from '../projects/projectRepository';
-import type { Project } from '../projects/types';
+import { type Project, projectBodyKey, projectIndexKey } from '../projects/types';
 import {
   backUpProjects,
   commitRestore,
@@ -383,37 +383,65 @@ describe('projects already on this device', () => {
   // On the device: a's copy is older than the backup's, b's is newer, c is missing.
   const stored = [older(deckA), newer(deckB)];
 
+  // Not in the backup at all: a restore must leave it exactly as it is.
+  const deckZ = { ...deckB, id: 'proj-z', title: 'Other' };
+
   it.each([
-    // choice, the list afterwards as id:title
-    ['replace', ['proj-c:Deck proj-c', 'proj-a:Deck proj-a', 'proj-b:Mine']],
+    // choice, the list afterwards as id:title:revision (a was saved twice before the restore)
+    [
+      'replace',
+      ['proj-c:Deck proj-c:1', 'proj-a:Deck proj-a:3', 'proj-b:Mine:1', 'proj-z:Other:1'],
+      ['proj-c', 'proj-a'],
+    ],
     [
       'keep-both',
-      ['proj-c:Deck proj-c', 'proj-new:Deck proj-a (restored)', 'proj-a:Mine', 'proj-b:Mine'],
+      [
+        'proj-c:Deck proj-c:1',
+        'proj-new:Deck proj-a (restored):1',
+        'proj-a:Mine:2',
+        'proj-b:Mine:1',
+        'proj-z:Other:1',
+      ],
+      ['proj-c', 'proj-new'],
     ],
-  ] as const)('%s settles only the projects whose backup copy is newer', async (choice, after) => {
-    const { repo, target } = emptyList();
-    await repo.writeAll('u1', stored);
-    const prepared = await prepareRestore(await backupOf(backup), target, 'u1');
-    expect(prepared.plan).toMatchObject({ present: 2, newer: ['proj-a'] });
-    await commitRestore(prepared, target, 'u1', choice, pictureStore(), () => 'proj-new');
-    const list = await repo.readAll('u1');
-    expect(list.map((p) => `${p.id}:${p.title}`).sort()).toEqual([...after].sort());
-  });
+  ] as const)(
+    '%s settles only the projects whose backup copy is newer',
+    async (choice, after, written) => {
+      const { store, repo, target } = emptyList();
+      await repo.writeAll('u1', [...stored, deckZ]);
+      await repo.putProject('u1', older(deckA));
+      const prepared = await prepareRestore(await backupOf(backup), target, 'u1');
+      expect(prepared.plan).toMatchObject({ present: 2, newer: ['proj-a'] });
+      const before = new Map(store.data);
+      await commitRestore(prepared, target, 'u1', choice, pictureStore(), () => 'proj-new');
 
-  it('gives a kept copy an id nobody has and every write a revision above the stored ones', () => {
+      const list = await repo.readAll('u1');
+      expect(list.map((p) => `${p.id}:${p.title}:${p.revision}`).sort()).toEqual([...after].sort());
+      // Only the added and replaced records were written; every other entry is byte for byte
+      // what it was, so other tabs have nothing to hear about.
+      const changed = [...new Set([...before.keys(), ...store.data.keys()])].filter(
+        (key) => before.get(key) !== store.data.get(key),
+      );
+      expect(changed.sort()).toEqual(
+        written.flatMap((id) => [projectBodyKey('u1', id), projectIndexKey('u1', id)]).sort(),
+      );
+    },
+  );
+
+  it('gives a kept copy an id nobody has', () => {
     const ids = ['proj-a', 'proj-c', 'proj-fresh'];
     const writes = restoreWrites(
       backup,
       [
-        { id: 'proj-a', updatedAt: '2025-01-01T00:00:00.000Z', revision: 7 },
-        { id: 'proj-b', updatedAt: '2027-01-01T00:00:00.000Z', revision: 4 },
+        { id: 'proj-a', updatedAt: '2025-01-01T00:00:00.000Z' },
+        { id: 'proj-b', updatedAt: '2027-01-01T00:00:00.000Z' },
       ],
       'keep-both',
       () => ids.shift() as string,
     );
-    expect(writes.map((w) => [w.project.id, w.revision])).toEqual([
-      ['proj-fresh', 8],
-      ['proj-c', 8],
+    expect(writes.map((w) => [w.project.id, w.project.title])).toEqual([
+      ['proj-fresh', 'Deck proj-a (restored)'],
+      ['proj-c', 'Deck proj-c'],
     ]);
   });
 

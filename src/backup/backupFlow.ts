@@ -120,33 +120,19 @@ export async function commitRestore(
   return writes.length;
 }
 
-/** A restore target over the project repository: replaced records keep their place. */
+/**
+ * A restore target over the project repository. Only the added and replaced records are written,
+ * each as its id's next revision; the rest of the list is left as it is, so other open tabs see
+ * no change to decks the restore did not touch.
+ */
 export function repositoryRestoreTarget(repo: ProjectRepository): RestoreTarget {
   return {
     async stored(userId) {
-      return (await repo.readAll(userId)).map((project) => {
-        const revision = (project as { revision?: unknown }).revision;
-        return {
-          id: project.id,
-          updatedAt: project.updatedAt,
-          ...(typeof revision === 'number' ? { revision } : {}),
-        };
-      });
+      // The index lines say all the plan needs; no need to read every body.
+      return (await repo.listProjects(userId)).map(({ id, updatedAt }) => ({ id, updatedAt }));
     },
     async write(userId, writes) {
-      if (writes.length === 0) return;
-      const list: Project[] = await repo.readAll(userId);
-      const added: Project[] = [];
-      for (const write of writes) {
-        // The store numbers its own revisions; one carried over from another device means nothing here.
-        const { revision: _revision, ...project } = write.project as Project & {
-          revision?: number;
-        };
-        const index = write.replaces ? list.findIndex((p) => p.id === project.id) : -1;
-        if (index >= 0) list[index] = project;
-        else added.push(project);
-      }
-      await repo.writeAll(userId, [...added, ...list]);
+      for (const { project } of writes) await repo.putProject(userId, project);
     },
   };
 }

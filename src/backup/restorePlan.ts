@@ -7,7 +7,6 @@ export type ConflictChoice = 'keep-both' | 'replace';
 export interface StoredProjectInfo {
   id: string;
   updatedAt: string;
-  revision?: number;
 }
 
 export interface RestorePlan {
@@ -21,8 +20,6 @@ export interface RestorePlan {
 
 export interface RestoreWrite {
   project: Project;
-  /** Above every revision stored in the list, so no older save can overwrite it. */
-  revision: number;
   /** A project of this id is already stored and is being replaced. */
   replaces: boolean;
 }
@@ -69,20 +66,19 @@ export function restoreWrites(
   const newer = new Set(plan.newer);
   const present = new Set(stored.map((info) => info.id));
   const taken = new Set([...present, ...incoming.map((p) => p.id)]);
-  const revision = Math.max(0, ...stored.map((info) => info.revision ?? 0)) + 1;
   const writes: RestoreWrite[] = [];
 
   for (const project of incoming) {
     if (!present.has(project.id)) {
-      writes.push({ project, revision, replaces: false });
+      writes.push({ project, replaces: false });
     } else if (newer.has(project.id) && choice === 'replace') {
-      writes.push({ project, revision, replaces: true });
+      writes.push({ project, replaces: true });
     } else if (newer.has(project.id)) {
       let id = newId();
       while (taken.has(id)) id = newId();
       taken.add(id);
       const copy = { ...project, id, title: project.title + RESTORED_SUFFIX };
-      writes.push({ project: copy, revision, replaces: false });
+      writes.push({ project: copy, replaces: false });
     } else {
       continue;
     }

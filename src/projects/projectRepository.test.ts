@@ -221,6 +221,43 @@ describe('deleteProject, listing and reading', () => {
   });
 });
 
+describe('putProject', () => {
+  it('writes only the given record, body then line, as the next revision of its id', async () => {
+    const { repo, store } = setup();
+    await repo.writeAll(USER, [{ ...record('a'), description: 'old' }, record('b')]);
+    await repo.putProject(USER, { ...record('a'), description: 'old' });
+    const before = new Map(store.data);
+    const writes = countWrites(store);
+    // A revision carried over from another device means nothing here.
+    const fromElsewhere = { ...record('a'), title: 'A', revision: 99 };
+    const replaced = await repo.putProject(USER, fromElsewhere);
+    const added = await repo.putProject(USER, record('c'));
+
+    expect([replaced.revision, added.revision]).toEqual([3, 1]);
+    expect(writes.set.mock.calls.map(([key]) => key)).toEqual([
+      projectBodyKey(USER, 'a'),
+      projectIndexKey(USER, 'a'),
+      projectBodyKey(USER, 'c'),
+      projectIndexKey(USER, 'c'),
+    ]);
+    expect(writes.remove).not.toHaveBeenCalled();
+    // The record is stored whole: nothing of the copy it replaced lingers.
+    expect(await repo.getProject(USER, 'a')).toEqual({ ...record('a'), title: 'A', revision: 3 });
+    for (const key of [projectBodyKey(USER, 'b'), projectIndexKey(USER, 'b')]) {
+      expect(store.data.get(key)).toBe(before.get(key));
+    }
+  });
+
+  it('keeps an unreadable body aside before replacing it', async () => {
+    const { repo, store } = setup();
+    await repo.putProject(USER, record('a'));
+    store.data.set(projectBodyKey(USER, 'a'), '{"id":"a",');
+    const put = await repo.putProject(USER, { ...record('a'), title: 'A' });
+    expect(put.revision).toBe(2);
+    expect(store.data.get(`@pelloro/project-orphan/${USER}/a.body`)).toBe('{"id":"a",');
+  });
+});
+
 describe('adoptGuestProjects', () => {
   it('moves guest projects the user lacks, keeps the user own copy, and empties the guest list', async () => {
     const userB = { ...record('b'), title: 'user b' };

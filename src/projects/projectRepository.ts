@@ -51,6 +51,11 @@ export interface ProjectRepository {
   readAll(listId: string): Promise<StoredProject[]>;
   /** Makes the list hold exactly these projects. */
   writeAll(listId: string, list: Project[]): Promise<void>;
+  /**
+   * Stores this whole record under its id, adding it or replacing the stored one, as the next
+   * revision of that id. Nothing else in the list is touched.
+   */
+  putProject(listId: string, project: Project): Promise<StoredProject>;
   /** The list's index lines, newest `updatedAt` first. */
   listProjects(listId: string): Promise<ProjectSummary[]>;
   /** The whole project; slides empty when only its index line is left; null when unknown. */
@@ -166,23 +171,36 @@ export function createProjectRepository(
     return summaries;
   }
 
+  type Pair = Awaited<ReturnType<typeof readPair>>;
+
+  const revisionOf = ({ body, index }: Pair) => Math.max(body?.revision ?? 0, index?.revision ?? 0);
+
+  /** Writes the record as the next revision of what `stored` holds for its id, and says so. */
+  async function writeNext(listId: string, record: Project, stored: Pair): Promise<StoredProject> {
+    if (!stored.body && stored.bodyText !== null) {
+      // An unreadable body is kept aside once rather than overwritten.
+      const asideKey = `${PROJECT_ORPHAN_KEY_PREFIX}${listId}/${record.id}.body`;
+      if ((await entries.get(asideKey)) === null) await entries.set(asideKey, stored.bodyText);
+    }
+    const next: StoredProject = { ...record, revision: revisionOf(stored) + 1 };
+    await put(entries, listId, next);
+    announce({ listId, projectId: next.id, revision: next.revision });
+    return next;
+  }
+
   async function applyUpdate(
     listId: string,
     projectId: string,
     patch: ProjectPatch,
     expectedRevision: number | undefined,
   ): Promise<UpdateResult> {
-    const { body, bodyText, index } = await readPair(listId, projectId);
+    const stored = await readPair(listId, projectId);
+    const { body, index } = stored;
     const old: StoredProject | null = body ?? (index ? { ...index, slides: [] } : null);
     if (!old) return { outcome: 'deleted' };
-    const storedRevision = Math.max(body?.revision ?? 0, index?.revision ?? 0);
+    const storedRevision = revisionOf(stored);
     if (expectedRevision !== undefined && expectedRevision !== storedRevision) {
       return { outcome: 'conflict', stored: summaryOf({ ...old, revision: storedRevision }) };
-    }
-    if (!body && bodyText !== null) {
-      // An unreadable body is kept aside once rather than overwritten.
-      const asideKey = `${PROJECT_ORPHAN_KEY_PREFIX}${listId}/${projectId}.body`;
-      if ((await entries.get(asideKey)) === null) await entries.set(asideKey, bodyText);
     }
     const changes: ProjectPatch = { ...patch };
     delete changes.revision;
@@ -193,17 +211,11 @@ export function createProjectRepository(
       : typeof patch.slideCount === 'number'
         ? patch.slideCount
         : old.slideCount;
-    const next: StoredProject = {
-      ...old,
-      ...changes,
-      id: old.id,
-      createdAt: old.createdAt,
-      updatedAt: nowIso(),
-      slideCount,
-      revision: storedRevision + 1,
-    };
-    await put(entries, listId, next);
-    announce({ listId, projectId, revision: next.revision });
+    const next = await writeNext(
+      listId,
+      { ...old, ...changes, id: old.id, createdAt: old.createdAt, updatedAt: nowIso(), slideCount },
+      stored,
+    );
     return { outcome: 'saved', project: next };
   }
 
@@ -211,9 +223,9 @@ export function createProjectRepository(
   async function replay(listId: string, projectId: string): Promise<void> {
     const entry = await pending.read(listId, projectId);
     if (!entry) return;
-    const { body, index } = await readPair(listId, projectId);
-    const stored = Math.max(body?.revision ?? 0, index?.revision ?? 0);
-    if ((body || index) && (entry.base === null || entry.base === stored)) {
+    const pair = await readPair(listId, projectId);
+    const stored = revisionOf(pair);
+    if ((pair.body || pair.index) && (entry.base === null || entry.base === stored)) {
       await applyUpdate(listId, projectId, entry.patch, stored);
     }
     await pending.drop(listId, projectId);
@@ -251,10 +263,7 @@ export function createProjectRepository(
         const keep = new Set<string>();
         for (const project of list) {
           keep.add(project.id);
-          const stored = await readPair(listId, project.id);
-          const revision = Math.max(stored.body?.revision ?? 0, stored.index?.revision ?? 0) + 1;
-          await put(entries, listId, { ...project, revision });
-          announce({ listId, projectId: project.id, revision });
+          await writeNext(listId, project, await readPair(listId, project.id));
         }
         const ids = idsUnder(indexPrefix(listId), await entries.keys(indexPrefix(listId)));
         for (const id of ids) {
@@ -262,6 +271,12 @@ export function createProjectRepository(
           await remove(listId, id);
           announce({ listId, projectId: id, revision: null });
         }
+      }),
+
+    putProject: (listId, project) =>
+      exclusive(listId, async () => {
+        await ready(listId);
+        return writeNext(listId, project, await readPair(listId, project.id));
       }),
 
     listProjects: (listId) =>
