@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, storeState } from './harness';
+import { storedProjects } from './storedProjects';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 const TIME = '2026-03-01T10:00:00.000Z';
@@ -142,10 +143,14 @@ test('two decks with pictures come back from a backup after the site storage is 
   await page.getByText('Restored 2 projects.').waitFor();
   await page.screenshot({ path: '/tmp/h21-profile.png' });
 
-  const state = await storeState<{
-    projects: { list: { id: string; slides: { layers: { data: { uri: string } }[] }[] }[] };
+  const state = await storeState<{ projects: { list: { id: string }[] } }>(page);
+  expect(state.projects.list.map((p) => p.id).sort()).toEqual(['proj-green', 'proj-red']);
+  // The list shows index lines; the pictures are in the stored bodies.
+  const bodies = await storedProjects<{
+    id: string;
+    slides: { layers: { data: { uri: string } }[] }[];
   }>(page);
-  const restored = new Map(state.projects.list.map((p) => [p.id, p]));
+  const restored = new Map(bodies.map((p) => [p.id, p]));
   expect([...restored.keys()].sort()).toEqual(['proj-green', 'proj-red']);
   // The pictures are files of this browser again, byte for byte the size they were.
   for (const [id, picture] of [
