@@ -18,11 +18,13 @@ import {
 } from './authLayout';
 import { clearError, login } from './authSlice';
 import { leaveAccountScreens } from './leaveAccountScreens';
+import { useSignedInGoesToProfile } from './useSignedInGoesToProfile';
 import { validateSignIn } from './validation';
 
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  useSignedInGoesToProfile();
   const { fields, errors, change, check, authError, loading } = useAuthForm(
     { email: '', password: '' },
     validateSignIn,

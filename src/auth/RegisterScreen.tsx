@@ -19,11 +19,13 @@ import {
 } from './authLayout';
 import { clearError, register } from './authSlice';
 import { leaveAccountScreens } from './leaveAccountScreens';
+import { useSignedInGoesToProfile } from './useSignedInGoesToProfile';
 import { validateRegistration } from './validation';
 
 export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  useSignedInGoesToProfile();
   const { fields, errors, change, check, authError, loading } = useAuthForm(
     { name: '', email: '', password: '', confirm: '' },
     validateRegistration,

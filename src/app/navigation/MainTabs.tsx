@@ -5,15 +5,18 @@ import { CustomTabBar } from '../../home/CustomTabBar';
 import { HomeScreen } from '../../home/HomeScreen';
 import { TemplatesScreen } from '../../home/TemplatesScreen';
 import { ProjectsScreen } from '../../projects/ProjectsScreen';
+import { useWideLayout } from '../../ui/useWideLayout';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabs() {
+  // On a desktop window the tabs sit down the left side instead of floating at the bottom.
+  const wide = useWideLayout();
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, tabBarPosition: wide ? 'left' : 'bottom' }}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Home' }} />

@@ -6,6 +6,7 @@ import { RegisterScreen } from '../../auth/RegisterScreen';
 import { NewScreen } from '../../editor/NewScreen';
 import { NotificationScreen } from '../../home/NotificationScreen';
 import { NewCarouselScreen } from '../../presets/NewCarouselScreen';
+import { NotFoundScreen } from '../components/NotFoundScreen';
 import { useAppSelector } from '../hooks';
 import { SplashScreen } from '../SplashScreen';
 import { MainTabs } from './MainTabs';
@@ -25,6 +26,7 @@ export function RootNavigator() {
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="NotFound" component={NotFoundScreen} />
     </Stack.Navigator>
   );
 }

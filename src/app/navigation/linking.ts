@@ -35,6 +35,8 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
         parse: { email: () => undefined },
         stringify: { email: leaveOut },
       },
+      // Any address no route knows.
+      NotFound: '*',
     },
   },
 };

@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { type AppSession, openApp, ROOT, uniqueEmail } from './harness';
+
+const AXE = require.resolve('axe-core/axe.min.js', { paths: [ROOT] });
+
+const SIZES = [
+  ['desktop', { width: 1440, height: 900 }],
+  ['phone', { width: 412, height: 915 }],
+] as const;
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { html: string; summary: string }[];
+}
+
+/** Serious and critical axe findings on the page as it is now. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<AxeResult> } }).axe;
+    interface AxeResult {
+      violations: {
+        id: string;
+        impact: string;
+        help: string;
+        nodes: { html: string; failureSummary: string }[];
+      }[];
+    }
+    const result = await axe.run(document);
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          html: n.html.slice(0, 160),
+          summary: n.failureSummary.slice(0, 300),
+        })),
+      }));
+  });
+}
+
+// The app's colours are fixed by its design: contrast findings are listed for review, not
+// failed on. Everything else serious or critical fails the screen.
+const contrast: string[] = [];
+
+// Animations and fonts settle before the check, so contrast is read from the final colours.
+async function check(page: Page, screen: string) {
+  await page.waitForTimeout(600);
+  const all = await axeFindings(page);
+  for (const finding of all.filter((f) => f.id === 'color-contrast')) {
+    for (const node of finding.nodes) contrast.push(`${screen}: ${node.html} — ${node.summary}`);
+  }
+  const findings = all
+    .filter((f) => f.id !== 'color-contrast')
+    .map((f) =>
+      f.id === 'label-content-name-mismatch'
+        ? // A slide thumbnail draws the slide's own words in miniature; it is named by its number.
+          { ...f, nodes: f.nodes.filter((n) => !n.html.includes('data-testid="slide-thumb-')) }
+        : f,
+    )
+    .filter((f) => f.nodes.length > 0);
+  if (findings.length > 0) failed.push({ screen, findings });
+}
+
+// Every screen of a test is checked before it fails, so one run shows them all.
+let failed: { screen: string; findings: Finding[] }[] = [];
+beforeEach(() => {
+  failed = [];
+});
+afterEach(() => {
+  expect(failed).toEqual([]);
+});
+
+afterAll(() => {
+  if (contrast.length > 0) console.log(`Contrast below the AA ratio:\n${contrast.join('\n')}`);
+});
+
+describe.each(SIZES)('axe at %s size', (_name, viewport) => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp({ viewport });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  test('Home, New Carousel, the editor with a selected layer and Projects', async () => {
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await check(page, 'Home');
+
+    await page.getByTestId('home-create-card').click();
+    await page.getByTestId('screen-NewCarousel').waitFor();
+    await check(page, 'New Carousel');
+
+    await page.getByPlaceholder('Enter carousel title').fill('Checked deck');
+    await page.getByTestId('create-carousel').click();
+    await page.getByTestId('top-bar').waitFor();
+    await page.getByRole('button', { name: 'Add shape', exact: true }).click();
+    await page.getByTestId('selection-box').waitFor();
+    await check(page, 'editor');
+
+    await page.getByTestId('top-bar-back').click();
+    await page.getByTestId('screen-Home').waitFor();
+    await page.goto(`${app.url}/projects`);
+    await page.getByTestId('screen-Projects').waitFor();
+    await page.getByText('Checked deck').first().waitFor();
+    await check(page, 'Projects');
+  });
+
+  test('Sign in, Register and Profile (guest and signed in)', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/login`);
+    await page.getByTestId('screen-Login').waitFor();
+    await check(page, 'Sign in');
+
+    await page.goto(`${app.url}/profile`);
+    await page.getByTestId('screen-Profile').waitFor();
+    await check(page, 'Profile');
+
+    await page.getByTestId('profile-register').click();
+    const register = page.getByTestId('screen-Register');
+    await register.waitFor();
+    await check(page, 'Register');
+    await register.getByLabel('Name', { exact: true }).fill('Ada Reader');
+    await register.getByLabel('Email address', { exact: true }).fill(uniqueEmail('e2e-a11y'));
+    await register.getByLabel('Password', { exact: true }).fill('a-long-password-1');
+    await register.getByLabel('Confirm password', { exact: true }).fill('a-long-password-1');
+    await register.getByRole('button', { name: 'Create account' }).click();
+    await page.getByTestId('identity-card').waitFor();
+    await check(page, 'Profile, signed in');
+
+    // Signed in, the account addresses typed by hand lead to Profile.
+    for (const path of ['/login', '/register']) {
+      await page.goto(`${app.url}${path}`);
+      await page.getByTestId('identity-card').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/profile');
+    }
+  });
+
+  test('an unknown address says so and leads home', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/no/such/page`);
+    await page.getByText('Page not found').waitFor();
+    await check(page, 'Page not found');
+    await page.getByRole('button', { name: 'Go to Home' }).click();
+    await page.getByTestId('screen-Home').waitFor();
+  });
+});
