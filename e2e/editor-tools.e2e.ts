@@ -69,7 +69,7 @@ describe('editor tools in the browser', () => {
     await button(page, 'Text color #814AE5').click();
     await button(page, 'Bottom centre').click();
     await expect(page.getByTestId('stepper-Size').textContent()).resolves.toBe('72');
-    await expect(button(page, 'Bottom centre').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(button(page, 'Bottom centre').getAttribute('aria-pressed')).resolves.toBe('true');
 
     // Image: uploaded from the device through the picker's file input.
     await button(page, 'Add image').click();

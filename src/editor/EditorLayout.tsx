@@ -17,6 +17,7 @@ import { useExport } from '../export/useExport';
 import { createProject, selectProjectById } from '../projects/projectsSlice';
 import { SaveRefusedError, useProjectAutosave } from '../projects/useProjectAutosave';
 import { theme } from '../theme/theme';
+import { useWideLayout } from '../ui/useWideLayout';
 import { Canvas } from './canvas/Canvas';
 import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
@@ -104,7 +105,9 @@ export function EditorLayout({
     setSeenBootstrap(bootstrapAi);
     if (AI_DRAFT_ENABLED && bootstrapAi) setActiveBootstrap(bootstrapAi);
   }
-  // Taken once: the canvas does not follow later window size changes.
+  // A desktop window puts the slide beside the inspector and sizes it to the window.
+  const wide = useWideLayout();
+  // Taken once on a phone: the canvas does not follow later window size changes.
   const [canvasHeight] = useState(() => Math.round(Dimensions.get('window').height / 2));
   const leave = useEditorLeave(
     { save: autosave.flushPending, hasUnsaved: autosave.hasUnsaved },
@@ -179,6 +182,18 @@ export function EditorLayout({
     [dispatch, editor, onOpenProject, project, saveAndLeave],
   );
 
+  const strip = (
+    <SlideStrip
+      onResizeCopy={
+        projectId && onOpenProject
+          ? (size) => {
+              void resizeCopy(size);
+            }
+          : undefined
+      }
+    />
+  );
+
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <TopBar
@@ -193,27 +208,43 @@ export function EditorLayout({
           void saveNow();
         }}
       />
-      <ScrollView
-        ref={scrollRef}
-        style={styles.scroll}
-        showsVerticalScrollIndicator={false}
-        testID="editor-scroll"
-      >
-        <View style={[styles.canvasArea, { height: canvasHeight }]}>
-          <Canvas canvasRef={flow.canvasRef} capturing={flow.capturing} />
+      {wide ? (
+        <View style={styles.wideBody}>
+          <View style={styles.wideMain}>
+            <View style={styles.wideCanvas}>
+              <Canvas canvasRef={flow.canvasRef} capturing={flow.capturing} />
+            </View>
+            {strip}
+          </View>
+          <View style={styles.sidePanel} testID="editor-side-panel">
+            <ScrollView
+              ref={scrollRef}
+              style={styles.scroll}
+              showsVerticalScrollIndicator={false}
+              testID="editor-scroll"
+            >
+              <Inspector />
+            </ScrollView>
+            <BottomToolbox onAfterGenerate={scrollEditorToTop} />
+          </View>
         </View>
-        <SlideStrip
-          onResizeCopy={
-            projectId && onOpenProject
-              ? (size) => {
-                  void resizeCopy(size);
-                }
-              : undefined
-          }
-        />
-        <Inspector />
-      </ScrollView>
-      <BottomToolbox onAfterGenerate={scrollEditorToTop} />
+      ) : (
+        <>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.scroll}
+            showsVerticalScrollIndicator={false}
+            testID="editor-scroll"
+          >
+            <View style={[styles.canvasArea, { height: canvasHeight }]}>
+              <Canvas canvasRef={flow.canvasRef} capturing={flow.capturing} />
+            </View>
+            {strip}
+            <Inspector />
+          </ScrollView>
+          <BottomToolbox onAfterGenerate={scrollEditorToTop} />
+        </>
+      )}
       <TextEditOverlay />
       <EditorPreview visible={previewShown} onClose={() => setPreviewShown(false)} />
       <ShortcutsSheet visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
@@ -284,11 +315,22 @@ function EditorPreview({ visible, onClose }: { visible: boolean; onClose: () => 
 
 const NO_SLIDES: Slide[] = [];
 
+const SIDE_PANEL_WIDTH = 380;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   scroll: { flex: 1 },
   canvasArea: {
     marginHorizontal: theme.spacing.lg,
     marginVertical: theme.spacing.md,
+  },
+  wideBody: { flex: 1, flexDirection: 'row' },
+  wideMain: { flex: 1, minWidth: 0 },
+  wideCanvas: { flex: 1, margin: theme.spacing.lg, marginBottom: theme.spacing.sm },
+  sidePanel: {
+    width: SIDE_PANEL_WIDTH,
+    borderLeftWidth: 1,
+    borderLeftColor: theme.colors.border,
+    backgroundColor: theme.colors.background,
   },
 });

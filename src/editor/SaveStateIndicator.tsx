@@ -16,6 +16,7 @@ export function SaveStateIcon({ status }: { status: SaveStatus }) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={saved ? SAVED_LABEL : SAVING_LABEL}
       accessibilityLiveRegion="polite"
       testID="save-state"

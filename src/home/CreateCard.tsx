@@ -9,7 +9,6 @@ export function CreateCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="New Carousel"
       onPress={onPress}
       testID="home-create-card"
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomTabBar } from './CustomTabBar';
@@ -48,10 +48,14 @@ function setup({ index = 0, prevent = false } = {}) {
 }
 
 describe('CustomTabBar', () => {
-  it('puts the create button between the first and second halves', () => {
+  it('keeps the tabs in one list with a gap in the middle for the create button', () => {
     setup();
+    // The create button is drawn over the gap but sits outside the tab list, after it.
     const ids = screen.getAllByTestId(/^tab-/).map((node) => node.props.testID);
-    expect(ids).toEqual(['tab-Home', 'tab-Templates', 'tab-create', 'tab-Projects', 'tab-Profile']);
+    expect(ids).toEqual(['tab-Home', 'tab-Templates', 'tab-Projects', 'tab-Profile', 'tab-create']);
+    const list = screen.getByTestId('main-tab-list');
+    expect(within(list).queryByTestId('tab-create')).toBeNull();
+    expect(within(list).getAllByTestId(/^tab-/)).toHaveLength(4);
     expect(screen.getByText('Me')).toBeTruthy();
   });
 

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
+import { useWideLayout } from '../ui/useWideLayout';
 import { FloatingButton } from './FloatingButton';
 
 const ICONS: Record<string, LucideIcon> = {
@@ -28,22 +29,37 @@ interface TabButtonProps {
   onLongPress: () => void;
 }
 
-export function TabButton({ route, label, focused, onPress, onLongPress }: TabButtonProps) {
+export function TabButton({
+  route,
+  label,
+  focused,
+  onPress,
+  onLongPress,
+  wide = false,
+}: TabButtonProps & { wide?: boolean }) {
   const Icon = ICONS[route.name] ?? House;
   const color = focused ? theme.colors.tabActive : theme.colors.tabInactive;
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={label}
       testID={`tab-${route.name}`}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={styles.tab}
+      style={wide ? styles.sideTab : styles.tab}
     >
-      <View style={[styles.tabInner, focused && styles.tabFocused]}>
+      <View style={[wide ? styles.sideTabInner : styles.tabInner, focused && styles.tabFocused]}>
         <Icon size={22} color={color} strokeWidth={focused ? 2.4 : 2} />
-        <Text numberOfLines={1} style={[styles.label, { color }, focused && styles.labelFocused]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            wide ? styles.sideLabel : styles.label,
+            { color },
+            focused && styles.labelFocused,
+          ]}
+        >
           {label}
         </Text>
       </View>
@@ -63,6 +79,7 @@ function labelOf(
 /** Floating tab bar; the screens draw under it. The centre slot opens a new carousel. */
 export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
   const split = Math.ceil(state.routes.length / 2);
 
   const renderTab = (route: Route, index: number) => {
@@ -84,6 +101,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
         focused={focused}
         onPress={onPress}
         onLongPress={onLongPress}
+        wide={wide}
       />
     );
   };
@@ -95,21 +113,48 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
     else navigation.navigate('NewCarousel');
   };
 
+  if (wide) {
+    // A desktop page: the tabs run down a side bar, the create button at their head.
+    return (
+      <View
+        style={[styles.side, { paddingTop: insets.top + theme.spacing.xl }]}
+        testID="main-tab-bar"
+      >
+        <View style={styles.sideCreate}>
+          <FloatingButton onPress={openNewCarousel} />
+        </View>
+        <View accessibilityRole="tablist" style={styles.sideTabs}>
+          {state.routes.map((route, i) => renderTab(route, i))}
+        </View>
+      </View>
+    );
+  }
+
+  // The create button sits over the gap in the middle of the tabs, outside the tab list:
+  // a tab list holds only tabs.
   return (
     <View
       pointerEvents="box-none"
       style={[styles.wrap, { paddingBottom: Math.max(insets.bottom, 12) }]}
+      testID="main-tab-bar"
     >
-      <View style={styles.bar} accessibilityRole="tablist">
-        {state.routes.slice(0, split).map((route, i) => renderTab(route, i))}
-        <View style={styles.centre}>
-          <FloatingButton onPress={openNewCarousel} />
+      <View style={styles.bar}>
+        <View accessibilityRole="tablist" style={styles.tabs} testID="main-tab-list">
+          {state.routes.slice(0, split).map((route, i) => renderTab(route, i))}
+          <View style={styles.gap} />
+          {state.routes.slice(split).map((route, i) => renderTab(route, i + split))}
         </View>
-        {state.routes.slice(split).map((route, i) => renderTab(route, i + split))}
+        <View style={styles.centreOver} pointerEvents="box-none">
+          <View style={styles.centre}>
+            <FloatingButton onPress={openNewCarousel} />
+          </View>
+        </View>
       </View>
     </View>
   );
 }
+
+const SIDE_BAR_WIDTH = 220;
 
 const styles = StyleSheet.create({
   wrap: {
@@ -142,5 +187,28 @@ const styles = StyleSheet.create({
   tabFocused: { backgroundColor: '#FDEAE4' },
   label: { fontFamily: theme.fonts.medium, fontSize: 11, lineHeight: 14 },
   labelFocused: { fontFamily: theme.fonts.semiBold },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 72 },
+  centreOver: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centre: { width: 72, alignItems: 'center', marginTop: -28 },
+  side: {
+    width: SIDE_BAR_WIDTH,
+    paddingHorizontal: theme.spacing.md,
+    gap: theme.spacing.xl,
+    backgroundColor: theme.colors.tabBar,
+    borderRightWidth: 1,
+    borderRightColor: theme.colors.borderLight,
+  },
+  sideCreate: { alignItems: 'flex-start', paddingHorizontal: theme.spacing.sm },
+  sideTabs: { gap: theme.spacing.xs },
+  sideTab: { alignSelf: 'stretch' },
+  sideTabInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radius.md,
+  },
+  sideLabel: { fontFamily: theme.fonts.medium, fontSize: 15, lineHeight: 20 },
 });

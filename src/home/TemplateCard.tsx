@@ -18,20 +18,20 @@ export function TemplateCard({ title, Icon, tint, onPress }: TemplateCardProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title} templates, coming soon`}
       onPress={onPress}
       testID={`template-${title}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>SOON</Text>
-      </View>
       <View style={[styles.iconBox, { backgroundColor: `${tint}22` }]}>
         <Icon size={22} color={tint} />
       </View>
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
+      {/* After the title, so the card reads "Business SOON"; drawn in the corner. */}
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>SOON</Text>
+      </View>
     </Pressable>
   );
 }

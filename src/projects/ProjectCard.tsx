@@ -49,60 +49,66 @@ export const ProjectCard = memo(function ProjectCard({
   const count = slideCountText(project.slideCount ?? 0);
 
   if (variant === 'row') {
+    // The delete button sits beside the open button, not inside it: controls never nest.
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={project.title}
-        onPress={onPress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        testID={`project-card-${project.id}`}
-      >
-        <Thumb uri={project.thumbnailUri} style={styles.rowThumb} radius={theme.radius.sm} />
-        <View style={styles.rowBody}>
-          <Text style={styles.rowTitle} numberOfLines={2}>
-            {project.title}
-          </Text>
-          {project.exportedAt ? (
-            <View style={styles.badge}>
-              <Check size={12} color={theme.colors.success} strokeWidth={3} />
-              <Text style={styles.badgeText}>Exported</Text>
-            </View>
-          ) : null}
-          <View style={styles.metaRow}>
-            <View style={styles.metaItem}>
-              <Layers size={14} color={theme.colors.textMuted} />
-              <Text style={styles.meta}>{count}</Text>
-            </View>
-            <View style={styles.metaItem}>
-              <Calendar size={14} color={theme.colors.textMuted} />
-              <Text style={styles.meta}>{formatProjectDate(project.updatedAt)}</Text>
+      <View style={styles.row} testID={`project-card-${project.id}`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          style={({ pressed }) => [styles.rowOpen, pressed && styles.pressed]}
+          testID={`project-open-${project.id}`}
+        >
+          <Thumb uri={project.thumbnailUri} style={styles.rowThumb} radius={theme.radius.sm} />
+          <View style={styles.rowBody}>
+            <Text style={styles.rowTitle} numberOfLines={2}>
+              {project.title}
+            </Text>
+            {project.exportedAt ? (
+              <View style={styles.badge}>
+                <Check size={12} color={theme.colors.success} strokeWidth={3} />
+                <Text style={styles.badgeText}>Exported</Text>
+              </View>
+            ) : null}
+            <View style={styles.metaRow}>
+              <View style={styles.metaItem}>
+                <Layers size={14} color={theme.colors.textMuted} />
+                <Text style={styles.meta}>{count}</Text>
+              </View>
+              <View style={styles.metaItem}>
+                <Calendar size={14} color={theme.colors.textMuted} />
+                <Text style={styles.meta}>{formatProjectDate(project.updatedAt)}</Text>
+              </View>
             </View>
           </View>
-        </View>
+        </Pressable>
         {onMenuPress ? <TrashButton onPress={onMenuPress} title={project.title} /> : null}
-      </Pressable>
+      </View>
     );
   }
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={project.title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.compact, pressed && styles.pressed]}
-      testID={`project-card-${project.id}`}
-    >
-      <Thumb uri={project.thumbnailUri} style={{ width: '100%', aspectRatio: aspectOf(project) }} />
-      <Text style={styles.compactTitle} numberOfLines={1}>
-        {project.title}
-      </Text>
+    <View style={styles.compact} testID={`project-card-${project.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.compactOpen, pressed && styles.pressed]}
+        testID={`project-open-${project.id}`}
+      >
+        <Thumb
+          uri={project.thumbnailUri}
+          style={{ width: '100%', aspectRatio: aspectOf(project) }}
+        />
+        <Text style={styles.compactTitle} numberOfLines={1}>
+          {project.title}
+        </Text>
+      </Pressable>
       <View style={styles.compactMeta}>
         <Text style={[styles.meta, styles.compactMetaText]} numberOfLines={1}>
           {`${count} · ${formatRelativeTime(project.updatedAt)}`}
         </Text>
         {onMenuPress ? <TrashButton onPress={onMenuPress} title={project.title} /> : null}
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -110,6 +116,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   compact: { width: COMPACT_CARD_WIDTH, gap: theme.spacing.xs },
   compactTitle: { ...theme.typography.label, marginTop: theme.spacing.xs },
+  compactOpen: { gap: theme.spacing.xs },
+  rowOpen: { ...theme.global.row, flex: 1, gap: theme.spacing.md },
   compactMeta: { ...theme.global.row, gap: theme.spacing.xs },
   compactMetaText: { flex: 1 },
   meta: { ...theme.typography.caption },

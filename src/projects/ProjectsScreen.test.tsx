@@ -113,7 +113,7 @@ describe('ProjectsScreen', () => {
 
   it('opens a project in the editor and the bell opens notifications', async () => {
     await renderWith(<ProjectsScreen />, FIVE);
-    fireEvent.press(screen.getByTestId('project-card-c'));
+    fireEvent.press(screen.getByTestId('project-open-c'));
     fireEvent.press(screen.getByTestId('projects-bell'));
     expect(navigate.mock.calls).toEqual([['New', { projectId: 'c' }], ['Notifications']]);
   });
@@ -149,7 +149,7 @@ describe('RecentProjects', () => {
     await renderWith(<RecentProjects />, nine);
     expect(shownIds()).toEqual(['p8', 'p7', 'p6', 'p5', 'p4', 'p3', 'p2', 'p1']);
     expect(screen.queryByTestId('project-card-delete')).toBeNull();
-    fireEvent.press(screen.getByTestId('project-card-p8'));
+    fireEvent.press(screen.getByTestId('project-open-p8'));
     expect(navigate).toHaveBeenCalledWith('New', { projectId: 'p8' });
   });
 

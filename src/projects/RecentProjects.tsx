@@ -28,7 +28,6 @@ export function RecentProjects() {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Create a carousel"
         onPress={() => navigation.navigate('NewCarousel')}
         style={({ pressed }) => [styles.empty, pressed && styles.pressed]}
         testID="recent-projects-empty"

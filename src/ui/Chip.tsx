@@ -42,6 +42,9 @@ export function Chip({
       accessibilityState={
         role === 'radio' ? { selected: active, checked: active } : { selected: active }
       }
+      // The web reads a radio's state from aria-checked and a toggle's from aria-pressed.
+      aria-checked={role === 'radio' ? active : undefined}
+      aria-pressed={role === 'radio' ? undefined : active}
       onPress={onPress}
       testID={testID}
       style={[

@@ -55,7 +55,8 @@ export function PositionControl({ layer }: { layer: Layer }) {
                   key={preset.label}
                   accessibilityRole="button"
                   accessibilityLabel={preset.label}
-                  aria-selected={active}
+                  accessibilityState={{ selected: active }}
+                  aria-pressed={active}
                   onPress={() => actions.updateLayer(layer.id, presetPosition(preset, input))}
                   style={[
                     styles.cell,

@@ -60,7 +60,8 @@ export function IconToggle({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      accessibilityState={{ selected: active }}
+      aria-pressed={active}
       onPress={onPress}
       style={[styles.toggle, active && styles.toggleActive]}
     >
@@ -132,7 +133,9 @@ export function ColorRow({
             key={swatch}
             accessibilityRole="button"
             accessibilityLabel={`${label} ${swatch}`}
-            aria-selected={active}
+            accessibilityState={{ selected: active }}
+            // A toggle on the web: aria-selected is not allowed on a button.
+            aria-pressed={active}
             onPress={() => onChange(swatch)}
             style={[styles.swatch, { backgroundColor: swatch }, active && styles.swatchActive]}
           />

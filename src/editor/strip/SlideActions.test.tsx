@@ -43,7 +43,7 @@ describe('slide actions sheet', () => {
   it('opens from the name pill for the current slide and duplicates it after itself', () => {
     const utils = setup();
     fireEvent.press(screen.getByTestId('slide-thumb-2'));
-    fireEvent.press(screen.getByRole('button', { name: 'Current slide' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Current slide/ }));
     expect(sheet().getByText('Slide actions')).toBeTruthy();
     expect(sheet().getByText('Slide 2 - N2')).toBeTruthy();
     expect(utils.undoDepth()).toBe(0);

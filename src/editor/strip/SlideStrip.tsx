@@ -85,7 +85,7 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
         <Pressable
           style={styles.pill}
           accessibilityRole="button"
-          accessibilityLabel="Current slide"
+          accessibilityLabel={`Current slide: ${slidePillLabel(currentIndex, currentName)}`}
           accessibilityHint="Opens the slide actions"
           onPress={() => {
             if (currentIndex >= 0) setSheetFor(currentSlideId);
@@ -138,23 +138,26 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
         scrollEnabled={drag === null}
         testID="slide-reel"
       >
-        {slideIds.map((id, index) => (
-          <StripThumbnail
-            key={id}
-            id={id}
-            index={index}
-            active={id === currentSlideId}
-            width={tile.width}
-            height={tile.height}
-            slideWidth={slideWidth}
-            onPress={pressFor(id)}
-            onHold={onHold}
-            onDrag={onDrag}
-            onDrop={onDrop}
-            mark={markFor(index)}
-            lifted={drag?.from === index ? drag.dx : null}
-          />
-        ))}
+        {/* The slides are tabs of one list; the add tile stays outside it. */}
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {slideIds.map((id, index) => (
+            <StripThumbnail
+              key={id}
+              id={id}
+              index={index}
+              active={id === currentSlideId}
+              width={tile.width}
+              height={tile.height}
+              slideWidth={slideWidth}
+              onPress={pressFor(id)}
+              onHold={onHold}
+              onDrag={onDrag}
+              onDrop={onDrop}
+              mark={markFor(index)}
+              lifted={drag?.from === index ? drag.dx : null}
+            />
+          ))}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add Slide"
@@ -232,6 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   reel: { gap: TILE_GAP, alignItems: 'flex-start', paddingVertical: spacing.xs },
+  tabs: { flexDirection: 'row', gap: TILE_GAP, alignItems: 'flex-start' },
   addTile: {
     borderRadius: radius.md,
     borderWidth: 1.5,

@@ -90,7 +90,7 @@ export const SlideThumbnail = memo(function SlideThumbnail({
   return (
     <GestureDetector gesture={gesture}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={`Slide ${index + 1}`}
         aria-selected={active}
         onPress={onPress}

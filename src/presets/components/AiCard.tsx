@@ -23,6 +23,7 @@ export function AiCard({ on, themeId, onToggle, onTheme }: Props) {
         accessibilityRole="switch"
         accessibilityLabel="Create with AI"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => onToggle(!on)}
         style={[cardStyles.card, theme.global.rowBetween]}
         testID="ai-switch"
@@ -49,6 +50,7 @@ export function AiCard({ on, themeId, onToggle, onTheme }: Props) {
                   key={preset.id}
                   accessibilityRole="radio"
                   accessibilityState={{ selected, checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={preset.label}
                   testID={`theme-${preset.id}`}
                   onPress={() => onTheme(preset.id)}

@@ -19,6 +19,7 @@ export const PresetCard = memo(function PresetCard({ preset, selected, onSelect 
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={preset.name}
       testID={`preset-${preset.id}`}
       onPress={() => onSelect(preset.id)}
