@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, openApp, storeState } from './harness';
+import { type AppSession, openApp } from './harness';
+import { storedProjects } from './storedProjects';
 
 interface StoredLayer {
   id: string;
@@ -9,6 +10,7 @@ interface StoredLayer {
   y: number;
 }
 interface StoredProject {
+  id: string;
   title: string;
   slides: { id: string; name: string; layers: StoredLayer[] }[];
 }
@@ -32,22 +34,24 @@ async function settle<T>(read: () => Promise<T>, ok: (value: T) => boolean, time
 }
 
 async function saved(page: Page, title: string): Promise<StoredProject | undefined> {
-  const state = await storeState<{ projects: { list: StoredProject[] } }>(page);
-  return state.projects.list.find((p) => p.title === title);
+  // The store's list carries no slides: read the deck as device storage holds it.
+  const projects = await storedProjects<StoredProject>(page);
+  return projects.find((p) => p.title === title);
 }
 
 /** Waits until the saved deck satisfies `ok`, then returns it. */
 async function savedWhen(page: Page, title: string, ok: (project: StoredProject) => boolean) {
   const project = await settle(
     () => saved(page, title),
-    (p) => p !== undefined && ok(p),
+    // Until the first save lands, the entry may hold no slides yet.
+    (p) => p !== undefined && Array.isArray(p.slides) && ok(p),
   );
-  expect(project && ok(project)).toBe(true);
+  expect(project && Array.isArray(project.slides) && ok(project)).toBe(true);
   return project!;
 }
 
 const shapes = (p: StoredProject, slide = 0) =>
-  p.slides[slide].layers.filter((layer) => layer.type === 'shape');
+  (p.slides?.[slide]?.layers ?? []).filter((layer) => layer.type === 'shape');
 
 describe.each(SIZES)('the editor keyboard at %s size', (_name, viewport) => {
   let app: AppSession;
@@ -168,5 +172,59 @@ describe.each(SIZES)('the editor keyboard at %s size', (_name, viewport) => {
     await page.keyboard.press('Escape');
     await input.waitFor({ state: 'detached' });
     await page.getByText('Typed word', { exact: true }).first().waitFor();
+  });
+});
+
+describe('the wide layout', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp({ viewport: { width: 1440, height: 900 } });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  test('the slide fills the height beside the side panel, follows resizes, and shows desktop cursors', async () => {
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByTestId('home-create-card').click();
+    await page.getByPlaceholder('Enter carousel title').fill('Wide deck');
+    await page.getByTestId('create-carousel').click();
+    await page.getByTestId('top-bar').waitFor();
+
+    const slide = page.getByTestId('canvas-slide');
+    const panel = page.getByTestId('editor-side-panel');
+    await panel.waitFor();
+    const box = (await slide.boundingBox())!;
+    const side = (await panel.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(0.7 * 900);
+    expect(box.x + box.width).toBeLessThanOrEqual(side.x);
+    // The strip runs along the bottom, under the slide.
+    const strip = (await page.getByTestId('slide-reel').boundingBox())!;
+    expect(strip.y).toBeGreaterThanOrEqual(box.y + box.height - 1);
+
+    await button(page, 'Add shape').click();
+    await page.getByTestId('selection-box').waitFor();
+    const cursorOf = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .first()
+        .evaluate((el) => getComputedStyle(el).cursor);
+    const layerId = await page
+      .locator('[data-testid^="layer-"]')
+      .first()
+      .getAttribute('data-testid');
+    await expect(cursorOf(layerId!)).resolves.toBe('move');
+    await expect(cursorOf('handle-tl')).resolves.toBe('nwse-resize');
+    await expect(cursorOf('handle-tr')).resolves.toBe('nesw-resize');
+    await expect(cursorOf('handle-rotate')).resolves.toBe('grab');
+
+    // A narrow window goes back to the phone layout, and a wide one brings the panel back.
+    await page.setViewportSize({ width: 600, height: 900 });
+    await panel.waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await panel.waitFor();
+    expect(app.pageErrors).toEqual([]);
   });
 });
