@@ -11,6 +11,7 @@ import { useBackupRestore } from '../backup/useBackupRestore';
 import { useStorageLines } from '../backup/useStorageStatus';
 import { selectProjects } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
+import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { logout, updateDisplayName } from './authSlice';
 import { EditNameSheet } from './profile/EditNameSheet';
 import { creatingSince, initialsFor, profileStats } from './profile/profileSummary';
@@ -88,6 +89,7 @@ export function ProfileScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
   const user = useAppSelector((state) => state.auth.user);
   const saving = useAppSelector((state) => state.auth.status === 'loading');
   const projects = useAppSelector(selectProjects);
@@ -125,7 +127,10 @@ export function ProfileScreen() {
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-Profile">
       <ScrollView
         ref={scroller}
-        contentContainerStyle={[styles.content, { paddingBottom: 120 + insets.bottom }]}
+        contentContainerStyle={[
+          styles.content,
+          wide ? styles.form : { paddingBottom: 120 + insets.bottom },
+        ]}
       >
         <View>
           <Text style={styles.title} accessibilityRole="header">
@@ -298,6 +303,12 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   root: { ...theme.global.container },
+  form: {
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingBottom: theme.spacing.xxxl,
+  },
   content: {
     paddingHorizontal: theme.spacing.xl,
     paddingTop: theme.spacing.lg,

@@ -15,11 +15,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PRIVACY_POLICY_URL } from '../app/config';
 import { openWebLink } from '../platform/webLinks';
 import { theme } from '../theme/theme';
+import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 
 const appIcon = require('../../assets/icon.png');
 
 /** Scrolling page of an account screen; taps on its controls work while the keyboard is up. */
 export function AuthScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  const wide = useWideLayout();
   return (
     <SafeAreaView style={styles.safe} testID={testID}>
       <KeyboardAvoidingView
@@ -27,7 +29,7 @@ export function AuthScreen({ children, testID }: { children: ReactNode; testID?:
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, wide && styles.page]}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
@@ -124,12 +126,15 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacing.xl,
     paddingBottom: theme.spacing.xxxl,
   },
+  // Desktop windows: the form keeps a readable width in the middle.
   header: { alignItems: 'center' },
   icon: { width: 72, height: 72, borderRadius: 18, marginBottom: theme.spacing.sm },
   logo: { ...theme.typography.h3, color: theme.colors.primary, marginBottom: theme.spacing.lg },
   title: { ...theme.typography.h1, textAlign: 'center', marginBottom: theme.spacing.sm },
   subtitle: { ...theme.typography.bodyLarge, textAlign: 'center' },
   form: { gap: theme.spacing.lg, marginTop: theme.spacing.xxl },
+  // Desktop windows: the form keeps a readable width in the middle.
+  page: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center' },
   linkLine: {
     flexDirection: 'row',
     justifyContent: 'center',

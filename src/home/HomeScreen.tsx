@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { dismissWelcome } from '../auth/authSlice';
 import { RecentProjects } from '../projects/RecentProjects';
 import { theme } from '../theme/theme';
+import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { BellIcon } from './BellIcon';
 import { CreateCard } from './CreateCard';
 import { getGreeting, greetingName } from './greeting';
@@ -40,6 +41,7 @@ export function HomeScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
   const displayName = useAppSelector((state) => state.auth.user?.displayName?.trim() ?? '');
   const welcomePending = useAppSelector((state) => state.auth.welcomePending);
   // The tab stays mounted behind other screens; its modal must not cover them.
@@ -61,7 +63,11 @@ export function HomeScreen() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-Home">
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 120 + insets.bottom }]}
+        contentContainerStyle={[
+          styles.content,
+          // Desktop windows: a page width, and no room kept for a floating tab bar.
+          wide ? styles.page : { paddingBottom: 120 + insets.bottom },
+        ]}
         showsVerticalScrollIndicator={false}
       >
         <View style={theme.global.bellIcon}>
@@ -106,6 +112,12 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   root: { ...theme.global.container },
   content: { paddingHorizontal: theme.spacing.xl, gap: theme.spacing.lg },
+  page: {
+    width: '100%',
+    maxWidth: PAGE_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingBottom: theme.spacing.xxxl,
+  },
   bell: {
     width: 44,
     height: 44,

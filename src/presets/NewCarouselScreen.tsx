@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import type { Corners } from '../document/types';
 import { createProject } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
+import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { AiCard } from './components/AiCard';
 import { FormatCard, SlidesCard, TitleCard } from './components/DetailCards';
 import { PresetCard } from './components/PresetCard';
@@ -25,6 +26,7 @@ export function NewCarouselScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
 
   const [presetId, setPresetId] = useState('blank');
   const [title, setTitle] = useState('');
@@ -85,7 +87,7 @@ export function NewCarouselScreen() {
 
       <ScrollView
         style={styles.flex}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, wide && styles.form]}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.section}>Start from a preset</Text>
@@ -162,6 +164,7 @@ const styles = StyleSheet.create({
   title: { ...theme.typography.h3 },
   subtitle: { ...theme.typography.bodySmall },
   content: { paddingHorizontal: theme.spacing.xl, paddingBottom: theme.spacing.xxl },
+  form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center' },
   section: { ...theme.typography.h4, marginTop: theme.spacing.lg, marginBottom: theme.spacing.md },
   bleed: { marginHorizontal: -theme.spacing.xl },
   presetRow: { paddingHorizontal: theme.spacing.xl, gap: theme.spacing.md },

@@ -19,9 +19,12 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { clipFileUris } from '../editor/layerClipboard';
 import { BellIcon } from '../home/BellIcon';
 import { theme } from '../theme/theme';
+import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
 import { LIST_WINDOW } from './listWindow';
 import { ProjectCard } from './ProjectCard';
+
+const GRID_COLUMNS = 3;
 import { deleteProjectWithFiles } from './projectFiles';
 import { filterProjects, projectStats } from './projectSearch';
 import { selectProjects, selectProjectsStatus } from './projectsSlice';
@@ -44,6 +47,8 @@ export function ProjectsScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  // A desktop window shows the projects as a grid of cards within a page width.
+  const wide = useWideLayout();
   const projects = useAppSelector(selectProjects);
   const status = useAppSelector(selectProjectsStatus);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -73,15 +78,18 @@ export function ProjectsScreen() {
     setPending(shown.find((project) => project.id === id) ?? null),
   );
   const renderCard = useCallback(
-    ({ item }: { item: ProjectListItem }) => (
-      <ProjectCard
-        project={item}
-        variant="row"
-        onPress={openFor(item.id)}
-        onMenuPress={deleteFor(item.id)}
-      />
-    ),
-    [openFor, deleteFor],
+    ({ item }: { item: ProjectListItem }) => {
+      const card = (
+        <ProjectCard
+          project={item}
+          variant="row"
+          onPress={openFor(item.id)}
+          onMenuPress={deleteFor(item.id)}
+        />
+      );
+      return wide ? <View style={styles.gridCell}>{card}</View> : card;
+    },
+    [openFor, deleteFor, wide],
   );
 
   let body;
@@ -114,6 +122,11 @@ export function ProjectsScreen() {
   } else {
     body = (
       <FlatList
+        // Changing the column count needs a fresh list.
+        key={wide ? 'grid' : 'list'}
+        numColumns={wide ? GRID_COLUMNS : 1}
+        columnWrapperStyle={wide ? styles.gridRow : undefined}
+        style={wide ? styles.page : undefined}
         data={shown}
         keyExtractor={(project) => project.id}
         keyboardShouldPersistTaps="handled"
@@ -142,7 +155,9 @@ export function ProjectsScreen() {
           <View style={styles.noMatch} testID="projects-no-match">
             <SearchX size={28} color={theme.colors.textMuted} />
             <Text style={styles.emptyTitle}>No matches</Text>
-            <Text style={styles.emptyText}>{`Nothing found for “${trimmed}”.`}</Text>
+            <Text style={styles.emptyText} numberOfLines={3}>
+              {`Nothing found for “${trimmed}”.`}
+            </Text>
           </View>
         }
         renderItem={renderCard}
@@ -259,6 +274,10 @@ const styles = StyleSheet.create({
   // The box draws the field's frame; the browser's own focus ring would double it.
   searchInput: { flex: 1, ...theme.typography.input, paddingVertical: 0, outlineWidth: 0 },
   list: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.sm },
+  page: { width: '100%', maxWidth: PAGE_MAX_WIDTH, alignSelf: 'center' },
+  gridRow: { gap: theme.spacing.md },
+  // A short last row keeps the cards their grid width.
+  gridCell: { flex: 1, maxWidth: '32%' },
   separator: { height: theme.spacing.md },
   stats: {
     ...theme.global.row,

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
+import { SHEET_MAX_WIDTH, useWideLayout } from './useWideLayout';
 
 const { colors, radius, spacing } = theme;
 
@@ -65,6 +66,8 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  // A desktop window shows the sheet as a dialog in the middle, no wider than a phone sheet.
+  const wide = useWideLayout();
   const progress = useRef(new Animated.Value(0)).current;
   const { distance, duration = SLIDE_DURATION, delay, fade = false } = entrance;
 
@@ -101,7 +104,7 @@ export function BottomSheet({
         style={[
           styles.sheet,
           style,
-          { paddingBottom: Math.max(insets.bottom, spacing.xl) },
+          wide ? styles.sheetWide : { paddingBottom: Math.max(insets.bottom, spacing.xl) },
           fade
             ? { opacity: progress, transform: [{ translateY }] }
             : { transform: [{ translateY }] },
@@ -123,13 +126,13 @@ export function BottomSheet({
     >
       {avoidKeyboard ? (
         <KeyboardAvoidingView
-          style={styles.root}
+          style={[styles.root, wide && styles.rootWide]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           {content}
         </KeyboardAvoidingView>
       ) : (
-        <View style={styles.root}>{content}</View>
+        <View style={[styles.root, wide && styles.rootWide]}>{content}</View>
       )}
     </Modal>
   );
@@ -144,6 +147,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.xl,
     gap: spacing.lg,
+  },
+  rootWide: { justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
+  sheetWide: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    maxHeight: '100%',
+    borderRadius: radius.xxl,
+    paddingBottom: spacing.xl,
   },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.line },
 });

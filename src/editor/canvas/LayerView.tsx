@@ -6,6 +6,7 @@ import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
 import { shiftHeld } from '../../platform/modifierKeys';
 import { drawScale } from './canvasGeometry';
+import { MOVE_CURSOR } from './cursors';
 import { LayerRenderer } from './LayerRenderer';
 import { layerInnerStyle, layerOuterStyle } from './layerStyles';
 import {
@@ -134,7 +135,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         testID={`layer-${id}`}
         collapsable={false}
         pointerEvents={locked ? 'none' : 'auto'}
-        style={layerOuterStyle(layer, s)}
+        style={[layerOuterStyle(layer, s), !locked && MOVE_CURSOR]}
       >
         <View pointerEvents="none" style={layerInnerStyle(layer, s)}>
           <LayerRenderer layer={layer} scale={1} />

@@ -26,6 +26,7 @@ import {
   drawScale,
   screenBox,
 } from './canvasGeometry';
+import { GRAB_CURSOR, resizeCursor } from './cursors';
 import {
   type CornerId,
   CORNERS,
@@ -114,7 +115,7 @@ const CornerHandle = memo(function CornerHandle({
     <GestureDetector gesture={gesture}>
       <View
         testID={`handle-${corner}`}
-        style={[styles.touchArea, { left, top }]}
+        style={[styles.touchArea, { left, top }, resizeCursor(signs)]}
         collapsable={false}
       >
         <View style={styles.cornerDot} />
@@ -139,7 +140,11 @@ const RotateHandle = memo(function RotateHandle({
   const top = height + ROTATE_OFFSET - TOUCH_AREA;
   return (
     <GestureDetector gesture={gesture}>
-      <View testID="handle-rotate" style={[styles.touchArea, { left, top }]} collapsable={false}>
+      <View
+        testID="handle-rotate"
+        style={[styles.touchArea, { left, top }, GRAB_CURSOR]}
+        collapsable={false}
+      >
         <View style={styles.rotateDot}>
           <RotateCw size={14} color={theme.colors.primary} strokeWidth={2.5} />
         </View>
