@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,15 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AiBootstrapOverlay } from '../ai/AiBootstrapOverlay';
 import { useRunHold } from '../ai/runHold';
 import { AI_DRAFT_ENABLED } from '../app/config';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { AiBootstrapConfig } from '../app/navigation/types';
-import { useEditorActions, useEditorSelector, useEditorStore } from '../document/EditorProvider';
-import type { Slide, SlideSizeOption } from '../document/types';
+import { useEditorSelector } from '../document/EditorProvider';
+import type { Slide } from '../document/types';
 import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
 import { useExport } from '../export/useExport';
-import { createProject, selectProjectById } from '../projects/projectsSlice';
-import { SaveRefusedError, useProjectAutosave } from '../projects/useProjectAutosave';
 import { theme } from '../theme/theme';
 import { useWideLayout } from '../ui/useWideLayout';
 import { Canvas } from './canvas/Canvas';
@@ -24,14 +21,16 @@ import { Inspector } from './inspector/Inspector';
 import { ShortcutsSheet } from './keys/ShortcutsSheet';
 import { useEditorShortcuts } from './keys/useEditorShortcuts';
 import { PreviewModal } from './preview/PreviewModal';
-import { RESIZE_COPY_FAILED_MESSAGE, resizedCopyInput } from './resizedCopy';
+import { RESIZE_COPY_FAILED_MESSAGE } from './resizedCopy';
 import { SaveDialogs } from './SaveDialogs';
 import { SlideStrip } from './strip/SlideStrip';
 import { TextEditOverlay } from './TextEditOverlay';
 import { BottomToolbox } from './toolbox/BottomToolbox';
 import { TopBar } from './TopBar';
-import { useEditorLeave } from './useEditorLeave';
-import { type SaveRefusal, useTabConflict } from './useTabConflict';
+import { useAiBootstrap } from './useAiBootstrap';
+import { useDeckResize } from './useDeckResize';
+import { useEditorSaving, useSaveAndLeave } from './useEditorSaving';
+import { useScrollToTop } from './useScrollToTop';
 
 export interface EditorLayoutProps {
   onBack: () => void;
@@ -44,9 +43,6 @@ export interface EditorLayoutProps {
   onOpenProject?: (projectId: string) => void;
 }
 
-/** Delay before scrolling the editor to its top after generated slides arrive. */
-export const SCROLL_TO_TOP_DELAY_MS = 80;
-
 export function EditorLayout({
   onBack,
   projectId,
@@ -56,67 +52,27 @@ export function EditorLayout({
   onOpenProject,
 }: EditorLayoutProps) {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const actions = useEditorActions();
-  const editor = useEditorStore();
-  // The layout reads nothing of the deck itself: the parts that draw it select their own.
-  const project = useAppSelector((root) =>
-    projectId ? selectProjectById(root, projectId) : undefined,
-  );
-  const [saveAlert, setSaveAlert] = useState(false);
-  const [copyFailed, setCopyFailed] = useState(false);
-  const leavingNow = useRef<() => boolean>(() => false);
-  const refuse = useRef<(reason: SaveRefusal) => void>(() => undefined);
-  const autosave = useProjectAutosave(projectId, {
-    onFailure: (error, firstOfSeries) => {
-      // While leaving, the leave question says it instead.
-      if (leavingNow.current()) return;
-      if (error instanceof SaveRefusedError) refuse.current(error.reason);
-      else if (firstOfSeries) setSaveAlert(true);
-    },
-  });
-  const { abandon } = autosave;
-  const conflict = useTabConflict(
-    projectId,
-    autosave.listId,
-    useCallback(
-      (copy) => {
-        // From now on this deck saves to its copy; the other tab's project is left alone.
-        abandon();
-        onProjectReplaced?.(copy.id);
-      },
-      [abandon, onProjectReplaced],
-    ),
-  );
-  refuse.current = conflict.refuse;
-  const { saveNow } = autosave;
+  const { scrollRef, scrollToTop } = useScrollToTop();
+  const bootstrap = useAiBootstrap(bootstrapAi, onBootstrapConsumed, scrollToTop);
   // While an AI run is going, the editor is not left by any means that can be held.
   const aiRuns = useRunHold();
+  const saving = useEditorSaving(projectId, {
+    onProjectReplaced,
+    leaveBlocked: bootstrap.active !== null,
+    heldBy: () => aiRuns?.isHeld() ?? false,
+  });
+  const { saveNow } = saving;
   // An export's project update is a save like any other: its failure shows in the top bar.
   const flow = useExport({ updateProject: (_id, patch) => saveNow(patch) });
+  const saveAndLeave = useSaveAndLeave(projectId, saving, flow.captureThumbnail, onBack);
+  const resize = useDeckResize(projectId, saveAndLeave, onOpenProject);
 
   const [previewShown, setPreviewShown] = useState(false);
-  const [activeBootstrap, setActiveBootstrap] = useState<AiBootstrapConfig | null>(
-    AI_DRAFT_ENABLED ? bootstrapAi : null,
-  );
-  // A route config arriving later becomes active too (only while AI is on).
-  const [seenBootstrap, setSeenBootstrap] = useState(bootstrapAi);
-  if (bootstrapAi !== seenBootstrap) {
-    setSeenBootstrap(bootstrapAi);
-    if (AI_DRAFT_ENABLED && bootstrapAi) setActiveBootstrap(bootstrapAi);
-  }
+  const [shortcutsShown, setShortcutsShown] = useState(false);
   // A desktop window puts the slide beside the inspector and sizes it to the window.
   const wide = useWideLayout();
   // Taken once on a phone: the canvas does not follow later window size changes.
   const [canvasHeight] = useState(() => Math.round(Dimensions.get('window').height / 2));
-  const leave = useEditorLeave(
-    { save: autosave.flushPending, hasUnsaved: autosave.hasUnsaved },
-    activeBootstrap !== null,
-    () => aiRuns?.isHeld() ?? false,
-  );
-  leavingNow.current = leave.leaving;
-  const scrollRef = useRef<ScrollView>(null);
-  const [shortcutsShown, setShortcutsShown] = useState(false);
   // Sheets and dialogs block keys too (the web adapter sees them open); these cover the editor
   // without one.
   useEditorShortcuts({
@@ -125,74 +81,11 @@ export function EditorLayout({
       !shortcutsShown &&
       !flow.exporting &&
       flow.progress === null &&
-      activeBootstrap === null,
+      bootstrap.active === null,
     showShortcuts: () => setShortcutsShown(true),
   });
 
-  const scrollEditorToTop = useCallback(() => {
-    setTimeout(() => {
-      scrollRef.current?.scrollTo({ y: 0, animated: true });
-    }, SCROLL_TO_TOP_DELAY_MS);
-  }, []);
-
-  const handleAiGenerated = useCallback(
-    (slides: Slide[]) => {
-      actions.setSlides(slides);
-      scrollEditorToTop();
-    },
-    [actions, scrollEditorToTop],
-  );
-
-  const handleBootstrapDismiss = useCallback(() => {
-    setActiveBootstrap(null);
-    onBootstrapConsumed?.();
-  }, [onBootstrapConsumed]);
-
-  const { captureThumbnail } = flow;
-
-  const { leaveWith } = leave;
-  const saveAndLeave = useCallback(
-    async (then?: () => void) => {
-      let thumbnailUri: string | undefined;
-      let captured = false;
-      await leaveWith(async () => {
-        // A retry after a failed save keeps the picture taken the first time.
-        if (!captured) {
-          captured = true;
-          thumbnailUri = await captureThumbnail();
-        }
-        return projectId ? saveNow(thumbnailUri ? { thumbnailUri } : undefined) : true;
-      }, then ?? onBack);
-    },
-    [captureThumbnail, leaveWith, onBack, projectId, saveNow],
-  );
-
-  const resizeCopy = useCallback(
-    async (size: SlideSizeOption) => {
-      const input = resizedCopyInput(editor.getState(), project?.title, project?.canvasSize, size);
-      let copyId: string;
-      try {
-        copyId = (await dispatch(createProject(input)).unwrap()).id;
-      } catch {
-        setCopyFailed(true);
-        return;
-      }
-      await saveAndLeave(() => onOpenProject?.(copyId));
-    },
-    [dispatch, editor, onOpenProject, project, saveAndLeave],
-  );
-
-  const strip = (
-    <SlideStrip
-      onResizeCopy={
-        projectId && onOpenProject
-          ? (size) => {
-              void resizeCopy(size);
-            }
-          : undefined
-      }
-    />
-  );
+  const strip = <SlideStrip onResizeCopy={resize.resizeCopy} />;
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
@@ -202,8 +95,8 @@ export function EditorLayout({
         }}
         onExport={flow.requestExport}
         onPreview={() => setPreviewShown(true)}
-        exporting={flow.exporting || activeBootstrap !== null}
-        saveStatus={autosave.status}
+        exporting={flow.exporting || bootstrap.active !== null}
+        saveStatus={saving.status}
         onRetrySave={() => {
           void saveNow();
         }}
@@ -225,7 +118,7 @@ export function EditorLayout({
             >
               <Inspector />
             </ScrollView>
-            <BottomToolbox onAfterGenerate={scrollEditorToTop} />
+            <BottomToolbox onAfterGenerate={scrollToTop} />
           </View>
         </View>
       ) : (
@@ -242,7 +135,7 @@ export function EditorLayout({
             {strip}
             <Inspector />
           </ScrollView>
-          <BottomToolbox onAfterGenerate={scrollEditorToTop} />
+          <BottomToolbox onAfterGenerate={scrollToTop} />
         </>
       )}
       <TextEditOverlay />
@@ -269,24 +162,24 @@ export function EditorLayout({
         }}
       />
       <EditorDialog
-        visible={copyFailed}
+        visible={resize.copyFailed}
         message={RESIZE_COPY_FAILED_MESSAGE}
-        choices={[{ label: 'OK', primary: true, onPress: () => setCopyFailed(false) }]}
-        onDismiss={() => setCopyFailed(false)}
+        choices={[{ label: 'OK', primary: true, onPress: resize.closeCopyFailed }]}
+        onDismiss={resize.closeCopyFailed}
         testID="resize-copy-failed"
       />
       <SaveDialogs
-        saveAlert={saveAlert}
-        onCloseSaveAlert={() => setSaveAlert(false)}
-        conflict={conflict}
-        leave={leave}
+        saveAlert={saving.saveAlert}
+        onCloseSaveAlert={saving.closeSaveAlert}
+        conflict={saving.conflict}
+        leave={saving.leave}
         onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}
       />
       {AI_DRAFT_ENABLED ? (
         <AiBootstrapOverlay
-          config={activeBootstrap}
-          onGenerated={handleAiGenerated}
-          onDismiss={handleBootstrapDismiss}
+          config={bootstrap.active}
+          onGenerated={bootstrap.onGenerated}
+          onDismiss={bootstrap.onDismiss}
         />
       ) : null}
     </SafeAreaView>
