@@ -65,6 +65,11 @@ const FIVE = [
 ];
 
 describe('ProjectsScreen', () => {
+  // The list batches its cell updates on a 50 ms timer; on the real clock one can fire between a
+  // test's end and its unmount, outside act. Held on a fake clock, it is cleared with the list.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('searches title and description with a trimmed, lower-cased query; statistics stay whole', async () => {
     await renderWith(<ProjectsScreen />, FIVE);
     expect(shownIds()).toEqual(['a', 'b', 'c', 'd', 'e']);
