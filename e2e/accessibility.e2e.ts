@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp, ROOT, uniqueEmail } from './harness';
@@ -77,7 +80,13 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  if (contrast.length > 0) console.log(`Contrast below the AA ratio:\n${contrast.join('\n')}`);
+  // Kept as a report beside the test results rather than printed, so a green run stays quiet.
+  const report = path.join(ROOT, '.e2e-artifacts', 'contrast.txt');
+  fs.mkdirSync(path.dirname(report), { recursive: true });
+  fs.writeFileSync(
+    report,
+    contrast.length > 0 ? `Contrast below the AA ratio:\n${contrast.join('\n')}\n` : '',
+  );
 });
 
 describe.each(SIZES)('axe at %s size', (_name, viewport) => {
