@@ -146,6 +146,50 @@ describe.each(SIZES)('the editor keyboard at %s size', (_name, viewport) => {
     await page.keyboard.press(`${mod}+-`);
     expect(await settle(width, (w) => Math.abs(w - before) < 1)).toBeCloseTo(before, 0);
 
+    // Ctrl+wheel zooms about the pointer: the slide point under it stays under it.
+    await page.evaluate(() => {
+      // Registered after the editor's listener, so it sees whether the page zoom was held back.
+      window.addEventListener('wheel', (event) => {
+        (window as unknown as { wheelHeld: boolean }).wheelHeld = event.defaultPrevented;
+      });
+    });
+    const wheelHeld = () =>
+      page.evaluate(() => (window as unknown as { wheelHeld: boolean }).wheelHeld);
+    const wheelAt = async (x: number, y: number, deltaY: number) => {
+      await page.mouse.move(x, y);
+      await page.keyboard.down(mod);
+      await page.mouse.wheel(0, deltaY);
+      await page.keyboard.up(mod);
+    };
+    const box = async () => (await slide.boundingBox())!;
+    const stays = async (x: number, y: number, deltaY: number) => {
+      const from = await box();
+      const fx = (x - from.x) / from.width;
+      const fy = (y - from.y) / from.height;
+      await wheelAt(x, y, deltaY);
+      await settle(width, (w) => Math.abs(w - from.width) > 1);
+      const to = await box();
+      expect(to.width).not.toBeCloseTo(from.width, 0);
+      expect(Math.abs(to.x + fx * to.width - x)).toBeLessThanOrEqual(2);
+      expect(Math.abs(to.y + fy * to.height - y)).toBeLessThanOrEqual(2);
+      expect(await wheelHeld()).toBe(true);
+    };
+    const area = (await page.getByTestId('canvas-area').boundingBox())!;
+    const fitted = await box();
+    // Far enough in that the slide overflows the canvas both ways, then off-centre points.
+    await stays(fitted.x + fitted.width / 2, fitted.y + fitted.height / 2, -1000);
+    await stays(area.x + area.width * 0.3, area.y + area.height * 0.3, -100);
+    await stays(area.x + area.width * 0.7, area.y + area.height * 0.6, 200);
+    // Off the canvas the browser keeps its own Ctrl+wheel and the slide keeps its zoom.
+    const zoomed = await width();
+    const bar = (await page.getByTestId('top-bar').boundingBox())!;
+    await wheelAt(bar.x + bar.width / 2, bar.y + bar.height / 2, -100);
+    expect(await wheelHeld()).toBe(false);
+    expect(await width()).toBeCloseTo(zoomed, 0);
+    // Back to the fitted size for what follows.
+    await wheelAt(area.x + area.width / 2, area.y + area.height / 2, 900);
+    expect(await settle(width, (w) => Math.abs(w - before) < 1)).toBeCloseTo(before, 0);
+
     // "?" lists the shortcuts; nothing acts while the sheet is open.
     await page.keyboard.press('Shift+?');
     await page.getByText('Keyboard shortcuts').waitFor();

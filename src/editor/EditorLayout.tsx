@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { ExportSheet } from '../export/ExportSheet';
 import { useExport } from '../export/useExport';
 import { theme } from '../theme/theme';
 import { useWideLayout } from '../ui/useWideLayout';
-import { Canvas } from './canvas/Canvas';
+import { Canvas, type ZoomAbout } from './canvas/Canvas';
 import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
 import { ShortcutsSheet } from './keys/ShortcutsSheet';
@@ -69,6 +69,7 @@ export function EditorLayout({
 
   const [previewShown, setPreviewShown] = useState(false);
   const [shortcutsShown, setShortcutsShown] = useState(false);
+  const zoomAboutRef = useRef<ZoomAbout | null>(null);
   // A desktop window puts the slide beside the inspector and sizes it to the window.
   const wide = useWideLayout();
   // Taken once on a phone: the canvas does not follow later window size changes.
@@ -83,6 +84,7 @@ export function EditorLayout({
       flow.progress === null &&
       bootstrap.active === null,
     showShortcuts: () => setShortcutsShown(true),
+    zoomAbout: (zoom, x, y) => zoomAboutRef.current?.(zoom, x, y) ?? false,
   });
 
   const strip = <SlideStrip onResizeCopy={resize.resizeCopy} />;
@@ -105,7 +107,11 @@ export function EditorLayout({
         <View style={styles.wideBody}>
           <View style={styles.wideMain}>
             <View style={styles.wideCanvas}>
-              <Canvas canvasRef={flow.canvasRef} capturing={flow.capturing} />
+              <Canvas
+                canvasRef={flow.canvasRef}
+                capturing={flow.capturing}
+                zoomAboutRef={zoomAboutRef}
+              />
             </View>
             {strip}
           </View>
@@ -130,7 +136,11 @@ export function EditorLayout({
             testID="editor-scroll"
           >
             <View style={[styles.canvasArea, { height: canvasHeight }]}>
-              <Canvas canvasRef={flow.canvasRef} capturing={flow.capturing} />
+              <Canvas
+                canvasRef={flow.canvasRef}
+                capturing={flow.capturing}
+                zoomAboutRef={zoomAboutRef}
+              />
             </View>
             {strip}
             <Inspector />

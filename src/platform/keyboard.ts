@@ -21,8 +21,11 @@ export interface HardwareKeyPress {
 export interface HardwareKeyHandlers {
   /** Returns true when the press was used, so the platform's own action is held back. */
   onKey: (press: HardwareKeyPress) => boolean;
-  /** Ctrl/Cmd + wheel: `steps` > 0 zooms in, about the point (x, y) of the window. */
-  onZoomWheel?: (steps: number, x: number, y: number) => void;
+  /**
+   * Ctrl/Cmd + wheel: `steps` > 0 zooms in, about the point (x, y) of the window. Returns true
+   * when used, so the platform's own zoom is held back.
+   */
+  onZoomWheel?: (steps: number, x: number, y: number) => boolean;
 }
 
 /** Listens to hardware keys while enabled. Keys never reach it while a modal is open. */
@@ -30,3 +33,9 @@ export type UseHardwareKeys = (enabled: boolean, handlers: HardwareKeyHandlers) 
 
 // React Native passes no key events to JavaScript without a native module.
 export const useHardwareKeys: UseHardwareKeys = () => {};
+
+/** A point of the window in the view's own coordinates; null where views cannot be measured now. */
+export type PointInView = (view: unknown, x: number, y: number) => { x: number; y: number } | null;
+
+// Only a pointer sends window points, and phones have none.
+export const pointInView: PointInView = () => null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { UseArrowKeys, UseHardwareKeys } from './keyboard';
+import type { PointInView, UseArrowKeys, UseHardwareKeys } from './keyboard';
 
 export type { ArrowKey, HardwareKeyPress } from './keyboard';
 
@@ -59,10 +59,9 @@ export const useHardwareKeys: UseHardwareKeys = function useHardwareKeys(enabled
     const onWheel = (event: WheelEvent) => {
       const zoom = latest.current.onZoomWheel;
       if (!zoom || !(event.ctrlKey || event.metaKey) || modalOpen()) return;
-      // Held back so the browser does not zoom the whole page instead.
-      event.preventDefault();
       const steps = -event.deltaY / WHEEL_NOTCH;
-      if (steps !== 0) zoom(steps, event.clientX, event.clientY);
+      // Held back only where the editor zooms, so the browser does not zoom the whole page too.
+      if (steps !== 0 && zoom(steps, event.clientX, event.clientY)) event.preventDefault();
     };
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('wheel', onWheel, { passive: false });
@@ -71,4 +70,12 @@ export const useHardwareKeys: UseHardwareKeys = function useHardwareKeys(enabled
       window.removeEventListener('wheel', onWheel);
     };
   }, [enabled]);
+};
+
+// React Native Web views are DOM elements.
+export const pointInView: PointInView = (view, x, y) => {
+  const element = view as Element | null;
+  if (!element || typeof element.getBoundingClientRect !== 'function') return null;
+  const rect = element.getBoundingClientRect();
+  return { x: x - rect.left, y: y - rect.top };
 };

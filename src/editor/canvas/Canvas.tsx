@@ -1,5 +1,6 @@
 import {
   memo,
+  type MutableRefObject,
   type Ref,
   useCallback,
   useEffect,
@@ -8,7 +9,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { type LayoutChangeEvent, PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
 import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
@@ -16,6 +25,7 @@ import { getSelectedIds } from '../../document/editorReducer';
 import { sameItems, selectCurrentSlide, selectLayer } from '../../document/editorSelectors';
 import { toScreen } from '../../document/geometry';
 import type { Layer } from '../../document/types';
+import { pointInView } from '../../platform/keyboard';
 import { theme } from '../../theme/theme';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
@@ -23,6 +33,10 @@ import { createGuideFeed, type GuideFeed } from './guideFeed';
 import { LayerView, type LayerViewProps } from './LayerView';
 import { SelectionBox, type SelectionBoxProps } from './SelectionBox';
 import { StaticLayer } from './StaticLayer';
+import { anchoredScroll } from './zoomAnchor';
+
+/** Zooms to `zoom` about a window point; false when the point is off the canvas. */
+export type ZoomAbout = (zoom: number, x: number, y: number) => boolean;
 
 export interface CanvasProps {
   /** Export and the thumbnail capture read the slide view through this. */
@@ -34,6 +48,8 @@ export interface CanvasProps {
    * scrolls a zoomed slide.
    */
   rectangleSelect?: boolean;
+  /** Filled with the canvas's zoom about a pointer (Ctrl/Cmd + wheel). */
+  zoomAboutRef?: MutableRefObject<ZoomAbout | null>;
 }
 
 const GUIDE_THICKNESS = StyleSheet.hairlineWidth * 2;
@@ -51,6 +67,7 @@ export function Canvas({
   canvasRef,
   capturing = false,
   rectangleSelect = Platform.OS === 'web',
+  zoomAboutRef,
 }: CanvasProps) {
   const actions = useEditorActions();
   const store = useEditorStore();
@@ -85,10 +102,66 @@ export function Canvas({
   const { drawnWidth, drawnHeight, scale } = metrics;
   const radius = slideCornerRadius(corners);
 
-  // Zooming keeps the middle of the slide in view.
+  // Zooming keeps the middle of the slide in view, or the point under the pointer.
+  const areaRef = useRef<View>(null);
   const verticalRef = useRef<ScrollView>(null);
   const horizontalRef = useRef<ScrollView>(null);
+  const scrolled = useRef({ x: 0, y: 0 });
+  // Set by a zoom about the pointer, taken by the scroll once the new size is drawn.
+  const anchoredTo = useRef<{ x: number; y: number } | null>(null);
+  const areaNow = useRef(area);
+  areaNow.current = area;
+  const onVerticalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current.y = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onHorizontalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current.x = event.nativeEvent.contentOffset.x;
+  }, []);
+
+  const zoomAbout = useCallback<ZoomAbout>(
+    (wanted, x, y) => {
+      const { width, height } = areaNow.current;
+      const point = pointInView(areaRef.current, x, y);
+      if (!point || point.x < 0 || point.y < 0 || point.x > width || point.y > height) {
+        return false;
+      }
+      const state = store.getState();
+      const before = state.zoom;
+      actions.setZoom(wanted);
+      // The reducer keeps the zoom within its limits; at a limit nothing moves.
+      const after = store.getState().zoom;
+      if (after === before || !selectCurrentSlide(state)) return true;
+      const drawn = canvasMetrics(width, height, state.slideWidth, state.slideHeight, before);
+      // Wheel events can come faster than redraws: build on a scroll not yet applied.
+      const offset = anchoredTo.current ?? scrolled.current;
+      anchoredTo.current = anchoredScroll(
+        { area: width, drawn: drawn.drawnWidth, offset: offset.x },
+        { area: height, drawn: drawn.drawnHeight, offset: offset.y },
+        before,
+        after,
+        point,
+      );
+      return true;
+    },
+    [actions, store],
+  );
   useEffect(() => {
+    if (!zoomAboutRef) return undefined;
+    zoomAboutRef.current = zoomAbout;
+    return () => {
+      if (zoomAboutRef.current === zoomAbout) zoomAboutRef.current = null;
+    };
+  }, [zoomAbout, zoomAboutRef]);
+
+  useEffect(() => {
+    const anchored = anchoredTo.current;
+    anchoredTo.current = null;
+    if (anchored) {
+      scrolled.current = { ...anchored };
+      verticalRef.current?.scrollTo({ y: anchored.y, animated: false });
+      horizontalRef.current?.scrollTo({ x: anchored.x, animated: false });
+      return;
+    }
     verticalRef.current?.scrollTo({
       y: Math.max(0, (drawnHeight - area.height) / 2),
       animated: false,
@@ -100,19 +173,23 @@ export function Canvas({
   }, [drawnWidth, drawnHeight, area.width, area.height]);
 
   return (
-    <View style={styles.area} onLayout={onLayout} testID="canvas-area">
+    <View ref={areaRef} style={styles.area} onLayout={onLayout} testID="canvas-area">
       {hasSlide && area.width > 0 ? (
         <ScrollView
           ref={verticalRef}
           style={styles.fill}
           contentContainerStyle={[styles.verticalContent, { minHeight: area.height }]}
           showsVerticalScrollIndicator={false}
+          onScroll={onVerticalScroll}
+          scrollEventThrottle={16}
         >
           <ScrollView
             ref={horizontalRef}
             horizontal
             contentContainerStyle={[styles.horizontalContent, { minWidth: area.width }]}
             showsHorizontalScrollIndicator={false}
+            onScroll={onHorizontalScroll}
+            scrollEventThrottle={16}
           >
             {/* The edge is drawn outside the captured view, so exports never show it. */}
             <View

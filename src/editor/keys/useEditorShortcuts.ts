@@ -19,8 +19,11 @@ export interface EditorShortcutOptions {
   /** False while anything covers the editor (a sheet, a dialog, a run). */
   enabled: boolean;
   showShortcuts: () => void;
-  /** Ctrl/Cmd + wheel; absent zooms about the middle. */
-  zoomAbout?: (zoom: number, x: number, y: number) => void;
+  /**
+   * Ctrl/Cmd + wheel about a window point; returns false where the point is off the canvas.
+   * Absent zooms about the middle.
+   */
+  zoomAbout?: (zoom: number, x: number, y: number) => boolean;
 }
 
 /** Hardware keys drive the open editor while nothing covers it. */
@@ -50,8 +53,9 @@ export function useEditorShortcuts({ enabled, showShortcuts, zoomAbout }: Editor
     },
     onZoomWheel: (steps, x, y) => {
       const zoom = store.getState().zoom * Math.pow(1.1, steps);
-      if (zoomAbout) zoomAbout(zoom, x, y);
-      else actions.setZoom(zoom);
+      if (zoomAbout) return zoomAbout(zoom, x, y);
+      actions.setZoom(zoom);
+      return true;
     },
   });
 }
