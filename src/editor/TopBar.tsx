@@ -63,36 +63,20 @@ export function TopBar({
           >
             <ArrowLeft size={ICON_SIZE} color={theme.colors.icon} />
           </Pressable>
-          <Pressable
+          <HistoryButton
             testID="top-bar-undo"
-            accessibilityRole="button"
-            accessibilityLabel="Undo"
-            accessibilityState={{ disabled: !canUndo }}
-            hitSlop={SLOP}
-            disabled={!canUndo}
+            label="Undo"
+            Icon={Undo2}
+            enabled={canUndo}
             onPress={actions.undo}
-            style={styles.button}
-          >
-            <Undo2
-              size={ICON_SIZE}
-              color={canUndo ? theme.colors.icon : theme.colors.iconInactive}
-            />
-          </Pressable>
-          <Pressable
+          />
+          <HistoryButton
             testID="top-bar-redo"
-            accessibilityRole="button"
-            accessibilityLabel="Redo"
-            accessibilityState={{ disabled: !canRedo }}
-            hitSlop={SLOP}
-            disabled={!canRedo}
+            label="Redo"
+            Icon={Redo2}
+            enabled={canRedo}
             onPress={actions.redo}
-            style={styles.button}
-          >
-            <Redo2
-              size={ICON_SIZE}
-              color={canRedo ? theme.colors.icon : theme.colors.iconInactive}
-            />
-          </Pressable>
+          />
         </View>
         <View style={styles.centre} pointerEvents="none">
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="top-bar-title">
@@ -134,6 +118,36 @@ export function TopBar({
       </View>
       {saveStatus === 'failed' ? <SaveFailedBar onRetry={() => onRetrySave?.()} /> : null}
     </View>
+  );
+}
+
+/** Undo or redo: greyed and inert when there is nothing to step to. */
+function HistoryButton({
+  testID,
+  label,
+  Icon,
+  enabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  Icon: typeof Undo2;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      hitSlop={SLOP}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Icon size={ICON_SIZE} color={enabled ? theme.colors.icon : theme.colors.iconInactive} />
+    </Pressable>
   );
 }
 
