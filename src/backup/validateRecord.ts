@@ -1,6 +1,7 @@
 // Checks one project record read from a backup. A backup is outside input: every field the
 // editor, the preview and export rely on must be of its type and in range, or the record is
 // refused whole (unlike stored data, nothing here is repaired).
+import { LAYER_RECORD_FIELDS } from '../document/factories';
 import type { Project } from '../projects/types';
 
 type Dict = Record<string, unknown>;
@@ -152,21 +153,6 @@ function checkShapeData(data: Dict, path: string): void {
   checkExtras(data, ['shape', 'fill', 'stroke', 'strokeWidth', 'radius'], path);
 }
 
-const LAYER_FIELDS = [
-  'id',
-  'type',
-  'x',
-  'y',
-  'width',
-  'height',
-  'rotation',
-  'opacity',
-  'zIndex',
-  'locked',
-  'visible',
-  'data',
-];
-
 function checkLayer(value: unknown, path: string): void {
   const layer = dict(value, path);
   id(layer.id, `${path}.id`);
@@ -184,7 +170,7 @@ function checkLayer(value: unknown, path: string): void {
   if (type === 'text') checkTextData(data, `${path}.data`);
   else if (type === 'image') checkImageData(data, `${path}.data`);
   else checkShapeData(data, `${path}.data`);
-  checkExtras(layer, LAYER_FIELDS, path);
+  checkExtras(layer, LAYER_RECORD_FIELDS, path);
 }
 
 function checkSlide(value: unknown, path: string): void {

@@ -102,7 +102,8 @@ function buildLayer<L extends Layer>(
   } as L);
 }
 
-const LAYER_FIELDS = new Set([
+/** The fields of a layer record, in their stored order. */
+export const LAYER_RECORD_FIELDS: readonly string[] = [
   'id',
   'type',
   'x',
@@ -115,7 +116,9 @@ const LAYER_FIELDS = new Set([
   'locked',
   'visible',
   'data',
-]);
+];
+
+const LAYER_FIELDS = new Set(LAYER_RECORD_FIELDS);
 
 const NO_PATCH: LayerPatch = {};
 
