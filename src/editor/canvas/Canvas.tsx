@@ -31,6 +31,7 @@ import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
 import { createGuideFeed, type GuideFeed } from './guideFeed';
 import { LayerView, type LayerViewProps } from './LayerView';
+import { createMotionFeed } from './motionFeed';
 import { SelectionBox, type SelectionBoxProps } from './SelectionBox';
 import { StaticLayer } from './StaticLayer';
 import { anchoredScroll } from './zoomAnchor';
@@ -86,6 +87,7 @@ export function Canvas({
 
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [guides] = useState(createGuideFeed);
+  const [motion] = useState(createMotionFeed);
   // Gestures read the newest layers and selection when they start, straight from the store.
   const getSiblings = useCallback(
     () => selectCurrentSlide(store.getState())?.layers ?? NO_LAYERS,
@@ -233,6 +235,7 @@ export function Canvas({
                     scale={scale}
                     getSiblings={getSiblings}
                     onGuides={guides.set}
+                    motion={motion}
                     actions={actions}
                     slideWidth={slideWidth}
                     slideHeight={slideHeight}

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -6,6 +7,7 @@ import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer } from '../../document/types';
 import { drag, shape } from '../testing/canvasTestHarness';
 import { LayerView } from './LayerView';
+import { createMotionFeed, type MotionFeed } from './motionFeed';
 
 function actionsSpy(): jest.Mocked<EditorActions> {
   const mocks: Record<string, jest.Mock> = {};
@@ -18,12 +20,12 @@ function actionsSpy(): jest.Mocked<EditorActions> {
   return spy as unknown as jest.Mocked<EditorActions>;
 }
 
-function setup(layer: Layer, siblings: Layer[] = [layer]) {
+function setup(layer: Layer, siblings: Layer[] = [layer], motion?: MotionFeed) {
   const actions = actionsSpy();
   const onGuides = jest.fn();
-  render(
+  const view = (drawn: Layer) => (
     <LayerView
-      layer={layer}
+      layer={drawn}
       scale={0.5}
       selected={false}
       getSiblings={() => siblings}
@@ -31,9 +33,11 @@ function setup(layer: Layer, siblings: Layer[] = [layer]) {
       actions={actions}
       slideWidth={1080}
       slideHeight={1350}
-    />,
+      motion={motion}
+    />
   );
-  return { actions, onGuides };
+  const utils = render(view(layer));
+  return { actions, onGuides, redraw: (drawn: Layer) => utils.rerender(view(drawn)) };
 }
 
 describe('LayerView move', () => {
@@ -79,5 +83,47 @@ describe('LayerView move', () => {
     drag('layer-pan-a', [{ x: 44.3, y: 0 }]);
     expect(onGuides.mock.calls.every(([guides]) => guides.length === 0)).toBe(true);
     expect(actions.transformLayer.mock.calls.at(-1)?.[1].x).toBeCloseTo(488.6, 9);
+  });
+});
+
+describe('LayerView while it moves', () => {
+  const placeOf = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('layer-a').props.style);
+    const shift = Object.assign({ translateX: 0, translateY: 0 }, ...(style.transform ?? []));
+    return {
+      left: style.left,
+      top: style.top,
+      x: style.left + shift.translateX,
+      y: style.top + shift.translateY,
+    };
+  };
+
+  test('keeps its layout where the drag found it and slides there; laid out anew once let go', () => {
+    const motion = createMotionFeed();
+    const { redraw } = setup(shape('a', { x: 100, y: 100 }), undefined, motion);
+    act(() => motion.start(['a']));
+    redraw(shape('a', { x: 300, y: 160 }));
+    // At scale 0.5 the design place (300, 160) is drawn at (150, 80).
+    expect(placeOf()).toEqual({ left: 50, top: 50, x: 150, y: 80 });
+    act(() => motion.stop());
+    expect(placeOf()).toEqual({ left: 150, top: 80, x: 150, y: 80 });
+  });
+
+  test('a drag marks the layer as moving from its start to its end; a tap does not', () => {
+    const motion = createMotionFeed();
+    const start = jest.spyOn(motion, 'start');
+    const stop = jest.spyOn(motion, 'stop');
+    setup(shape('a', { x: 100, y: 100 }), undefined, motion);
+    act(() => {
+      fireGestureHandler(getByGestureTestId('layer-tap-a'), [
+        { state: State.BEGAN },
+        { state: State.END },
+      ]);
+    });
+    expect(start).not.toHaveBeenCalled();
+    drag('layer-pan-a', [{ x: 10, y: 0 }]);
+    expect(start).toHaveBeenCalledWith(['a']);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(motion.moving('a')).toBe(false);
   });
 });

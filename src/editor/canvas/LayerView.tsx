@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -7,8 +7,9 @@ import type { EditorActions, Layer, SnapGuide } from '../../document/types';
 import { shiftHeld } from '../../platform/modifierKeys';
 import { drawScale } from './canvasGeometry';
 import { MOVE_CURSOR } from './cursors';
+import { createFrameStep } from './frameStep';
 import { LayerRenderer } from './LayerRenderer';
-import { layerInnerStyle, layerOuterStyle } from './layerStyles';
+import { layerInnerStyle, layerOuterStyle, movingLayerOuterStyle } from './layerStyles';
 import {
   type GroupMoveStart,
   groupMoveStartOf,
@@ -19,6 +20,7 @@ import {
   moveStep,
   TAP_MAX_DURATION,
 } from './manipulation';
+import type { MotionFeed } from './motionFeed';
 import { createTotalTranslation } from './totalTranslation';
 
 export interface LayerViewProps {
@@ -36,12 +38,30 @@ export interface LayerViewProps {
   selectMore?: boolean;
   /** The selected layer ids, primary first; stable for the canvas's life. */
   getSelection?: () => readonly string[];
+  /** Which layers a drag is moving; stable for the canvas's life. */
+  motion?: MotionFeed;
 }
+
+const NO_MOTION: MotionFeed = {
+  moving: () => false,
+  start: () => undefined,
+  stop: () => undefined,
+  subscribe: () => () => undefined,
+};
 
 /** One drawn layer on the canvas with its tap, double-tap and move gestures. */
 export const LayerView = memo(function LayerView(props: LayerViewProps) {
-  const { layer, scale } = props;
+  const { layer, scale, motion = NO_MOTION } = props;
   const s = drawScale(scale);
+  const moving = useSyncExternalStore(
+    motion.subscribe,
+    () => motion.moving(layer.id),
+    () => false,
+  );
+  // Where the drag found the layer; kept for as long as it moves.
+  const movedFrom = useRef<{ x: number; y: number } | null>(null);
+  if (!moving) movedFrom.current = null;
+  else movedFrom.current ??= { x: layer.x, y: layer.y };
 
   // Gesture callbacks outlive a render; they read the newest inputs from here.
   const latest = useRef(props);
@@ -51,6 +71,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   const moveStart = useRef<MoveStart | null>(null);
   const groupStart = useRef<GroupMoveStart | null>(null);
   const travel = useRef(createTotalTranslation()).current;
+  const frame = useRef(createFrameStep()).current;
 
   const { id, locked } = layer;
   const gesture = useMemo(() => {
@@ -96,9 +117,11 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
             (other) => selection.includes(other.id) && (!other.locked || other.id === id),
           );
           groupStart.current = groupMoveStartOf(group, getSiblings());
+          latest.current.motion?.start(group.map((other) => other.id));
         } else {
           moveStart.current = moveStartOf(current, getSiblings());
           actions.selectLayer(id);
+          latest.current.motion?.start([id]);
         }
         actions.commitHistory();
       })
@@ -108,26 +131,33 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         if (group) {
           const moved = travel.total(event);
           const step = groupMoveStep(group, moved.x, moved.y, nowScale, slideWidth, slideHeight);
-          latest.current.onGuides(step.guides);
-          actions.moveLayers(step.positions);
+          frame.push(() => {
+            latest.current.onGuides(step.guides);
+            actions.moveLayers(step.positions);
+          });
           return;
         }
         const from = moveStart.current;
         if (!from) return;
         const moved = travel.total(event);
         const result = moveStep(from, moved.x, moved.y, nowScale, slideWidth, slideHeight);
-        latest.current.onGuides(result.guides);
-        actions.transformLayer(id, { x: result.x, y: result.y });
+        frame.push(() => {
+          latest.current.onGuides(result.guides);
+          actions.transformLayer(id, { x: result.x, y: result.y });
+        });
       })
       .onFinalize(() => {
+        frame.flush();
+        const moved = moveStart.current !== null || groupStart.current !== null;
         moveStart.current = null;
         groupStart.current = null;
         latest.current.onGuides(NO_GUIDES);
+        if (moved) latest.current.motion?.stop();
       });
 
     // A tap selects at once; a double tap and a drag exclude each other.
     return Gesture.Simultaneous(tap, Gesture.Race(doubleTap, pan));
-  }, [id, locked, travel]);
+  }, [id, locked, travel, frame]);
 
   return (
     <GestureDetector gesture={gesture}>
@@ -135,7 +165,12 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         testID={`layer-${id}`}
         collapsable={false}
         pointerEvents={locked ? 'none' : 'auto'}
-        style={[layerOuterStyle(layer, s), !locked && MOVE_CURSOR]}
+        style={[
+          movedFrom.current
+            ? movingLayerOuterStyle(layer, s, movedFrom.current)
+            : layerOuterStyle(layer, s),
+          !locked && MOVE_CURSOR,
+        ]}
       >
         <View pointerEvents="none" style={layerInnerStyle(layer, s)}>
           <LayerRenderer layer={layer} scale={1} />

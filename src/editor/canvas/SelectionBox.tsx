@@ -27,6 +27,7 @@ import {
   screenBox,
 } from './canvasGeometry';
 import { GRAB_CURSOR, resizeCursor } from './cursors';
+import { createFrameStep } from './frameStep';
 import {
   type CornerId,
   CORNERS,
@@ -63,6 +64,7 @@ interface Latest {
 function useHandleGesture(latest: React.RefObject<Latest>, testId: string, step: DragStep) {
   const start = useRef<GestureStart | null>(null);
   const travel = useRef(createTotalTranslation()).current;
+  const frame = useRef(createFrameStep()).current;
   const stepRef = useRef(step);
   useLayoutEffect(() => {
     stepRef.current = step;
@@ -84,12 +86,14 @@ function useHandleGesture(latest: React.RefObject<Latest>, testId: string, step:
           if (!from) return;
           const moved = travel.total(event);
           const patch = stepRef.current(from, moved.x, moved.y, latest.current.scale);
-          latest.current.actions.transformLayer(latest.current.layer.id, patch);
+          const layerId = latest.current.layer.id;
+          frame.push(() => latest.current.actions.transformLayer(layerId, patch));
         })
         .onFinalize(() => {
+          frame.flush();
           start.current = null;
         }),
-    [latest, testId, travel],
+    [latest, testId, travel, frame],
   );
 }
 
@@ -255,12 +259,16 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
         pointerEvents="box-none"
         style={[
           styles.frame,
+          // Placed by a transform: it follows a drag on every frame, and a change of place
+          // would lay the slide out again each time.
           {
-            left: box.left,
-            top: box.top,
             width: box.width,
             height: box.height,
-            transform: [{ rotate: `${layer.rotation}deg` }],
+            transform: [
+              { translateX: box.left },
+              { translateY: box.top },
+              { rotate: `${layer.rotation}deg` },
+            ],
           },
         ]}
       >
@@ -288,7 +296,10 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
         ))}
         <RotateHandle latest={latest} width={box.width} height={box.height} />
       </View>
-      <View style={[styles.bar, { left: bar.left, top: bar.top }]} testID="action-bar">
+      <View
+        style={[styles.bar, { transform: [{ translateX: bar.left }, { translateY: bar.top }] }]}
+        testID="action-bar"
+      >
         <ActionButtons id={id} actions={actions} store={store} />
       </View>
     </View>
@@ -296,7 +307,7 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', overflow: 'visible' },
+  frame: { position: 'absolute', left: 0, top: 0, overflow: 'visible' },
   outline: {
     ...StyleSheet.absoluteFill,
     borderWidth: 1.5,
@@ -340,6 +351,8 @@ const styles = StyleSheet.create({
   },
   bar: {
     position: 'absolute',
+    left: 0,
+    top: 0,
     width: ACTION_BAR_WIDTH,
     height: ACTION_BAR_HEIGHT,
     borderRadius: ACTION_BAR_HEIGHT / 2,

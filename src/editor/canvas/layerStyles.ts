@@ -92,6 +92,26 @@ export function layerOuterStyle(
 }
 
 /**
+ * The outer box of a layer that is being dragged: left where the drag found it (`from`,
+ * design units) and slid to its place by a transform, which the browser can draw without
+ * laying the slide out again.
+ */
+export function movingLayerOuterStyle(
+  layer: Parameters<typeof layerOuterStyle>[0],
+  s: number,
+  from: { x: number; y: number },
+): ViewStyle {
+  return {
+    ...layerOuterStyle({ ...layer, x: from.x, y: from.y }, s),
+    transform: [
+      { translateX: (layer.x - from.x) * s },
+      { translateY: (layer.y - from.y) * s },
+      { rotate: `${layer.rotation}deg` },
+    ],
+  };
+}
+
+/**
  * The design-size inner box: shifted and scaled about its centre so it lies exactly
  * over the outer box, which keeps text wrapping the same at every scale.
  */
