@@ -3,7 +3,7 @@ import Check from 'lucide-react-native/icons/check';
 import Layers from 'lucide-react-native/icons/layers';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { theme } from '../theme/theme';
 import { formatProjectDate, formatRelativeTime, slideCountText } from './formatters';
@@ -15,9 +15,30 @@ export interface ProjectCardProps {
   onPress: () => void;
   onMenuPress?: () => void;
   variant?: 'compact' | 'row';
+  /** The row variant's height; see projectRowHeight. */
+  rowHeight?: number;
 }
 
 export const COMPACT_CARD_WIDTH = 124;
+
+const ROW_THUMB_HEIGHT = 90;
+const ROW_PADDING = theme.spacing.md;
+const ROW_BORDER = 1;
+const lineOf = (style: TextStyle) => style.lineHeight ?? style.fontSize ?? 0;
+// The row's text at font scale 1: two title lines, the badge's line and the meta line.
+const ROW_TEXT_HEIGHT = 2 * lineOf(theme.typography.h6) + 2 * lineOf(theme.typography.caption);
+// What does not grow with the font: the body's two gaps and the badge's padding.
+const ROW_FIXED_HEIGHT = 2 * theme.spacing.xs + 2 * 2;
+
+/**
+ * A row card's height. Every row gets the same box, big enough for a two-line title, the
+ * badge and the meta line at the device's font scale, so lists can place rows without
+ * measuring them.
+ */
+export function projectRowHeight(fontScale = 1): number {
+  const body = Math.ceil(ROW_FIXED_HEIGHT + ROW_TEXT_HEIGHT * Math.max(1, fontScale));
+  return Math.max(ROW_THUMB_HEIGHT, body) + 2 * (ROW_PADDING + ROW_BORDER);
+}
 
 function aspectOf(project: ProjectListItem): number {
   const size = project.slideSize;
@@ -45,13 +66,14 @@ export const ProjectCard = memo(function ProjectCard({
   onPress,
   onMenuPress,
   variant = 'compact',
+  rowHeight = projectRowHeight(),
 }: ProjectCardProps) {
   const count = slideCountText(project.slideCount ?? 0);
 
   if (variant === 'row') {
     // The delete button sits beside the open button, not inside it: controls never nest.
     return (
-      <View style={styles.row} testID={`project-card-${project.id}`}>
+      <View style={[styles.row, { height: rowHeight }]} testID={`project-card-${project.id}`}>
         <Pressable
           accessibilityRole="button"
           onPress={onPress}
@@ -72,11 +94,15 @@ export const ProjectCard = memo(function ProjectCard({
             <View style={styles.metaRow}>
               <View style={styles.metaItem}>
                 <Layers size={14} color={theme.colors.textMuted} />
-                <Text style={styles.meta}>{count}</Text>
+                <Text style={styles.meta} numberOfLines={1}>
+                  {count}
+                </Text>
               </View>
-              <View style={styles.metaItem}>
+              <View style={[styles.metaItem, styles.metaShrink]}>
                 <Calendar size={14} color={theme.colors.textMuted} />
-                <Text style={styles.meta}>{formatProjectDate(project.updatedAt)}</Text>
+                <Text style={[styles.meta, styles.metaShrink]} numberOfLines={1}>
+                  {formatProjectDate(project.updatedAt)}
+                </Text>
               </View>
             </View>
           </View>
@@ -117,7 +143,7 @@ const styles = StyleSheet.create({
   compact: { width: COMPACT_CARD_WIDTH, gap: theme.spacing.xs },
   compactTitle: { ...theme.typography.label, marginTop: theme.spacing.xs },
   compactOpen: { gap: theme.spacing.xs },
-  rowOpen: { ...theme.global.row, flex: 1, gap: theme.spacing.md },
+  rowOpen: { ...theme.global.row, flex: 1, alignSelf: 'stretch', gap: theme.spacing.md },
   compactMeta: { ...theme.global.row, gap: theme.spacing.xs },
   compactMetaText: { flex: 1 },
   meta: { ...theme.typography.caption },
@@ -126,13 +152,14 @@ const styles = StyleSheet.create({
     gap: theme.spacing.md,
     backgroundColor: theme.colors.card,
     borderRadius: theme.radius.lg,
-    borderWidth: 1,
     borderColor: theme.colors.borderLight,
-    padding: theme.spacing.md,
+    borderWidth: ROW_BORDER,
+    padding: ROW_PADDING,
     ...theme.shadows.sm,
   },
-  rowThumb: { width: 72, height: 90 },
-  rowBody: { flex: 1, gap: theme.spacing.xs },
+  rowThumb: { width: 72, height: ROW_THUMB_HEIGHT },
+  // The box is fixed; the meta line stays one line and the date gives way on narrow screens.
+  rowBody: { flex: 1, gap: theme.spacing.xs, maxHeight: '100%', overflow: 'hidden' },
   rowTitle: { ...theme.typography.h6, fontFamily: theme.fonts.semiBold },
   badge: {
     ...theme.global.row,
@@ -148,7 +175,8 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.semiBold,
     color: theme.colors.success,
   },
-  metaRow: { ...theme.global.row, flexWrap: 'wrap', gap: theme.spacing.md },
+  metaRow: { ...theme.global.row, gap: theme.spacing.md },
   metaItem: { ...theme.global.row, gap: 4 },
+  metaShrink: { flexShrink: 1 },
   trash: { padding: theme.spacing.xs, borderRadius: theme.radius.full },
 });

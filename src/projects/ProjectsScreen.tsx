@@ -3,7 +3,7 @@ import Folder from 'lucide-react-native/icons/folder';
 import Search from 'lucide-react-native/icons/search';
 import SearchX from 'lucide-react-native/icons/search-x';
 import X from 'lucide-react-native/icons/x';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,18 +22,19 @@ import { BellIcon } from '../home/BellIcon';
 import { theme } from '../theme/theme';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
-import { LIST_WINDOW } from './listWindow';
-import { ProjectCard } from './ProjectCard';
-
-const GRID_COLUMNS = 3;
+import { fixedRowLayout, LIST_WINDOW } from './listWindow';
+import { ProjectCard, projectRowHeight } from './ProjectCard';
 import { deleteProjectWithFiles } from './projectFiles';
 import { filterProjects, projectStats } from './projectSearch';
 import { selectProjects, selectProjectsStatus } from './projectsSlice';
 import type { ProjectListItem } from './types';
 import { useKeyedHandlers } from './useKeyedHandlers';
 
+const GRID_COLUMNS = 3;
 // Room under the last row for the floating tab bar.
 const TAB_BAR_ROOM = 120;
+const LIST_TOP = theme.spacing.sm;
+const ROW_GAP = theme.spacing.md;
 
 function Stat({ label, value }: { label: string; value: number }) {
   return (
@@ -77,19 +79,28 @@ export function ProjectsScreen() {
   const deleteFor = useKeyedHandlers((id) =>
     setPending(shown.find((project) => project.id === id) ?? null),
   );
+  // Every row has the same height (a grid row is one row of cards), so rows are placed, not measured.
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = projectRowHeight(fontScale);
+  const headerHeight = useRef(0);
+  const getItemLayout = useMemo(
+    () => fixedRowLayout(rowHeight + ROW_GAP, () => LIST_TOP + headerHeight.current),
+    [rowHeight],
+  );
   const renderCard = useCallback(
     ({ item }: { item: ProjectListItem }) => {
       const card = (
         <ProjectCard
           project={item}
           variant="row"
+          rowHeight={rowHeight}
           onPress={openFor(item.id)}
           onMenuPress={deleteFor(item.id)}
         />
       );
       return wide ? <View style={styles.gridCell}>{card}</View> : card;
     },
-    [openFor, deleteFor, wide],
+    [openFor, deleteFor, wide, rowHeight],
   );
 
   let body;
@@ -133,9 +144,10 @@ export function ProjectsScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
         ItemSeparatorComponent={Separator}
+        getItemLayout={getItemLayout}
         {...LIST_WINDOW}
         ListHeaderComponent={
-          <View>
+          <View onLayout={(event) => (headerHeight.current = event.nativeEvent.layout.height)}>
             <View style={styles.stats}>
               <Stat label="Total" value={stats.total} />
               <View style={styles.statDivider} />
@@ -273,12 +285,12 @@ const styles = StyleSheet.create({
   },
   // The box draws the field's frame; the browser's own focus ring would double it.
   searchInput: { flex: 1, ...theme.typography.input, paddingVertical: 0, outlineWidth: 0 },
-  list: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.sm },
+  list: { paddingHorizontal: theme.spacing.xl, paddingTop: LIST_TOP },
   page: { width: '100%', maxWidth: PAGE_MAX_WIDTH, alignSelf: 'center' },
   gridRow: { gap: theme.spacing.md },
   // A short last row keeps the cards their grid width.
   gridCell: { flex: 1, maxWidth: '32%' },
-  separator: { height: theme.spacing.md },
+  separator: { height: ROW_GAP },
   stats: {
     ...theme.global.row,
     ...theme.global.card,

@@ -6,11 +6,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
 import { theme } from '../theme/theme';
-import { LIST_WINDOW } from './listWindow';
-import { ProjectCard } from './ProjectCard';
+import { fixedRowLayout, LIST_WINDOW } from './listWindow';
+import { COMPACT_CARD_WIDTH, ProjectCard } from './ProjectCard';
 import { selectRecentProjects } from './projectsSlice';
 import type { ProjectListItem } from './types';
 import { useKeyedHandlers } from './useKeyedHandlers';
+
+const STRIP_GAP = 16;
+// Cards share one width, so the strip places them without measuring.
+const stripLayout = fixedRowLayout(COMPACT_CARD_WIDTH + STRIP_GAP);
 
 /** The home screen's strip of the eight most recent projects. */
 export function RecentProjects() {
@@ -57,6 +61,7 @@ export function RecentProjects() {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       renderItem={renderCard}
+      getItemLayout={stripLayout}
       {...LIST_WINDOW}
       testID="recent-projects"
     />
@@ -64,7 +69,7 @@ export function RecentProjects() {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 16, paddingVertical: theme.spacing.xs },
+  strip: { gap: STRIP_GAP, paddingVertical: theme.spacing.xs },
   pressed: { opacity: 0.85 },
   empty: {
     ...theme.global.row,
