@@ -32,11 +32,10 @@ jest.mock('./canvas/LayerView', () =>
   mockCounting('./canvas/LayerView', 'LayerView', (p: { layer: { id: string } }) => p.layer.id),
 );
 jest.mock('./strip/SlideThumbnail', () =>
-  mockCounting(
-    './strip/SlideThumbnail',
-    'SlideThumbnail',
-    (p: { slide: { id: string } }) => p.slide.id,
-  ),
+  mockCounting('./strip/SlideThumbnail', 'SlideThumbnail', (p: { slideId: string }) => p.slideId),
+);
+jest.mock('./strip/SlideFace', () =>
+  mockCounting('./strip/SlideFace', 'SlideFace', (p: { slideId: string }) => p.slideId),
 );
 jest.mock('./TopBar', () => mockCounting('./TopBar', 'TopBar'));
 jest.mock('./inspector/Inspector', () => mockCounting('./inspector/Inspector', 'Inspector'));
@@ -67,7 +66,7 @@ function openEditor() {
 }
 
 describe('what an edit redraws in the editor screen', () => {
-  test('a drag redraws the moved layer and its tile, not the bars, panels or other layers', () => {
+  test("a drag redraws the moved layer and its tile's face, not the bars, panels or other layers", () => {
     const drawsSince = openEditor();
     // The first gesture selects the layer and makes undo available, which both show.
     drag('layer-pan-a', [{ x: 5, y: 0 }]);
@@ -81,7 +80,7 @@ describe('what an edit redraws in the editor screen', () => {
     const draws = drawsSince();
 
     expect(draws('LayerView:a')).toBeGreaterThan(0);
-    expect(draws('SlideThumbnail:s1')).toBeGreaterThan(0);
+    expect(draws('SlideFace:s1')).toBeGreaterThan(0);
     expect(
       ['LayerView:b', 'SlideThumbnail:s2', 'TopBar:', 'Inspector:', 'BottomToolbox:'].map(
         (part) => [part, draws(part)],

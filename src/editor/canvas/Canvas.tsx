@@ -25,13 +25,14 @@ import { getSelectedIds } from '../../document/editorReducer';
 import { sameItems, selectCurrentSlide, selectLayer } from '../../document/editorSelectors';
 import { toScreen } from '../../document/geometry';
 import type { Layer } from '../../document/types';
+import { canSetHostTransform } from '../../platform/hostTransform';
 import { pointInView } from '../../platform/keyboard';
 import { theme } from '../../theme/theme';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
 import { createGuideFeed, type GuideFeed } from './guideFeed';
 import { LayerView, type LayerViewProps } from './LayerView';
-import { createMotionFeed } from './motionFeed';
+import { createMotionFeed, type MotionFeed, NO_MOTION, sameButPlace } from './motionFeed';
 import { SelectionBox, type SelectionBoxProps } from './SelectionBox';
 import { StaticLayer } from './StaticLayer';
 import { anchoredScroll } from './zoomAnchor';
@@ -254,6 +255,7 @@ export function Canvas({
                 {!capturing && selectedLayerId !== null ? (
                   <SelectedFrame
                     id={selectedLayerId}
+                    motion={motion}
                     scale={scale}
                     canvasWidth={drawnWidth}
                     canvasHeight={drawnHeight}
@@ -291,8 +293,22 @@ const NO_LAYERS: readonly Layer[] = [];
 type CanvasLayerProps = Omit<LayerViewProps, 'layer' | 'selected'> & { id: string };
 
 /** One layer of the current slide, redrawn only when its own record or selection changes. */
+/** While a layer moves its view follows the drag directly; a change of place alone skips
+ * the redraw, and the drag's end draws it at its new place. */
+function useDrawnLayer(id: string, motion: MotionFeed): Layer | undefined {
+  const moving = useSyncExternalStore(
+    motion.subscribe,
+    () => motion.moving(id),
+    () => false,
+  );
+  return useEditorSelector(
+    (s) => selectLayer(s, id),
+    moving && canSetHostTransform ? sameButPlace : undefined,
+  );
+}
+
 const CanvasLayer = memo(function CanvasLayer({ id, ...rest }: CanvasLayerProps) {
-  const layer = useEditorSelector((s) => selectLayer(s, id));
+  const layer = useDrawnLayer(id, rest.motion ?? NO_MOTION);
   const selected = useEditorSelector((s) => s.selectedLayerId === id);
   if (!layer) return null;
   return <LayerView layer={layer} selected={selected} {...rest} />;
@@ -302,7 +318,7 @@ const SelectedFrame = memo(function SelectedFrame({
   id,
   ...rest
 }: Omit<SelectionBoxProps, 'layer'> & { id: string }) {
-  const layer = useEditorSelector((s) => selectLayer(s, id));
+  const layer = useDrawnLayer(id, rest.motion ?? NO_MOTION);
   return layer ? <SelectionBox layer={layer} {...rest} /> : null;
 });
 

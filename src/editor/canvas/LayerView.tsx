@@ -1,9 +1,10 @@
-import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
+import { setHostTransform } from '../../platform/hostTransform';
 import { shiftHeld } from '../../platform/modifierKeys';
 import { drawScale } from './canvasGeometry';
 import { MOVE_CURSOR } from './cursors';
@@ -20,7 +21,7 @@ import {
   moveStep,
   TAP_MAX_DURATION,
 } from './manipulation';
-import type { MotionFeed } from './motionFeed';
+import { type MotionFeed, NO_MOTION } from './motionFeed';
 import { createTotalTranslation } from './totalTranslation';
 
 export interface LayerViewProps {
@@ -42,13 +43,6 @@ export interface LayerViewProps {
   motion?: MotionFeed;
 }
 
-const NO_MOTION: MotionFeed = {
-  moving: () => false,
-  start: () => undefined,
-  stop: () => undefined,
-  subscribe: () => () => undefined,
-};
-
 /** One drawn layer on the canvas with its tap, double-tap and move gestures. */
 export const LayerView = memo(function LayerView(props: LayerViewProps) {
   const { layer, scale, motion = NO_MOTION } = props;
@@ -62,6 +56,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   const movedFrom = useRef<{ x: number; y: number } | null>(null);
   if (!moving) movedFrom.current = null;
   else movedFrom.current ??= { x: layer.x, y: layer.y };
+  const node = useRef<View>(null);
 
   // Gesture callbacks outlive a render; they read the newest inputs from here.
   const latest = useRef(props);
@@ -74,6 +69,23 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   const frame = useRef(createFrameStep()).current;
 
   const { id, locked } = layer;
+
+  // Where the platform allows it, the view follows the drag without a redraw.
+  useEffect(
+    () =>
+      motion.follow(id, (x, y) => {
+        const from = movedFrom.current;
+        if (!from) return;
+        const { layer: drawn, scale: nowScale } = latest.current;
+        const k = drawScale(nowScale);
+        setHostTransform(
+          node.current,
+          `translateX(${(x - from.x) * k}px) translateY(${(y - from.y) * k}px) rotate(${drawn.rotation}deg)`,
+        );
+      }),
+    [motion, id],
+  );
+
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
       .runOnJS(true)
@@ -134,6 +146,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
           frame.push(() => {
             latest.current.onGuides(step.guides);
             actions.moveLayers(step.positions);
+            latest.current.motion?.move(step.positions);
           });
           return;
         }
@@ -144,6 +157,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         frame.push(() => {
           latest.current.onGuides(result.guides);
           actions.transformLayer(id, { x: result.x, y: result.y });
+          latest.current.motion?.move([{ id, x: result.x, y: result.y }]);
         });
       })
       .onFinalize(() => {
@@ -162,6 +176,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   return (
     <GestureDetector gesture={gesture}>
       <View
+        ref={node}
         testID={`layer-${id}`}
         collapsable={false}
         pointerEvents={locked ? 'none' : 'auto'}

@@ -2,7 +2,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import Pencil from 'lucide-react-native/icons/pencil';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { memo, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
@@ -16,6 +16,7 @@ import { getSelectedIds } from '../../document/editorReducer';
 import type { EditorStore } from '../../document/editorStore';
 import { textOverflows } from '../../document/textFit';
 import type { EditorActions, Layer } from '../../document/types';
+import { setHostTransform } from '../../platform/hostTransform';
 import { measureLine } from '../../platform/textMeasure';
 import { theme } from '../../theme/theme';
 import { LockMark } from './CanvasBackdrop';
@@ -36,6 +37,7 @@ import {
   resizeStep,
   rotateStep,
 } from './manipulation';
+import { type MotionFeed, NO_MOTION } from './motionFeed';
 import { createTotalTranslation } from './totalTranslation';
 
 const TOUCH_AREA = 44;
@@ -50,7 +52,14 @@ export interface SelectionBoxProps {
   scale: number;
   canvasWidth: number;
   canvasHeight: number;
+  /** Which layers a drag is moving; the box follows its layer. */
+  motion?: MotionFeed;
 }
+
+const frameTransform = (box: { left: number; top: number }, rotation: number) =>
+  `translateX(${box.left}px) translateY(${box.top}px) rotate(${rotation}deg)`;
+const barTransform = (bar: { left: number; top: number }) =>
+  `translateX(${bar.left}px) translateY(${bar.top}px)`;
 
 type DragStep = (start: GestureStart, tx: number, ty: number, scale: number) => Partial<Layer>;
 
@@ -239,7 +248,13 @@ const ActionButtons = memo(function ActionButtons({
 });
 
 /** Frames the selected layer with resize and rotate handles and its action bar. */
-export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: SelectionBoxProps) {
+export function SelectionBox({
+  layer,
+  scale,
+  canvasWidth,
+  canvasHeight,
+  motion = NO_MOTION,
+}: SelectionBoxProps) {
   const actions = useEditorActions();
   const store = useEditorStore();
   const s = drawScale(scale);
@@ -248,6 +263,26 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
   useLayoutEffect(() => {
     latest.current = { layer, scale: s, actions };
   });
+  const canvas = useRef({ canvasWidth, canvasHeight });
+  canvas.current = { canvasWidth, canvasHeight };
+
+  // Where the platform allows it, the frame and its bar follow a drag without a redraw.
+  const frameNode = useRef<View>(null);
+  const barNode = useRef<View>(null);
+  useEffect(
+    () =>
+      motion.follow(layer.id, (x, y) => {
+        const { layer: drawn, scale: k } = latest.current;
+        const moved = screenBox({ ...drawn, x, y }, k);
+        const size = canvas.current;
+        setHostTransform(frameNode.current, frameTransform(moved, drawn.rotation));
+        setHostTransform(
+          barNode.current,
+          barTransform(actionBarPosition(moved, size.canvasWidth, size.canvasHeight)),
+        );
+      }),
+    [motion, layer.id],
+  );
 
   const box = screenBox(layer, s);
   const bar = actionBarPosition(box, canvasWidth, canvasHeight);
@@ -256,6 +291,7 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="selection-box">
       <View
+        ref={frameNode}
         pointerEvents="box-none"
         style={[
           styles.frame,
@@ -297,6 +333,7 @@ export function SelectionBox({ layer, scale, canvasWidth, canvasHeight }: Select
         <RotateHandle latest={latest} width={box.width} height={box.height} />
       </View>
       <View
+        ref={barNode}
         style={[styles.bar, { transform: [{ translateX: bar.left }, { translateY: bar.top }] }]}
         testID="action-bar"
       >

@@ -186,9 +186,13 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
 const StripThumbnail = memo(function StripThumbnail({
   id,
   ...rest
-}: Omit<SlideThumbnailProps, 'slide'> & { id: string }) {
-  const slide = useEditorSelector((s) => s.slides.find((item) => item.id === id));
-  return slide ? <SlideThumbnail slide={slide} {...rest} /> : null;
+}: Omit<SlideThumbnailProps, 'slideId' | 'background'> & { id: string }) {
+  // Only what the tile itself shows: the face reads the layers.
+  const exists = useEditorSelector((s) => s.slides.some((item) => item.id === id));
+  const background = useEditorSelector(
+    (s) => s.slides.find((item) => item.id === id)?.background?.color,
+  );
+  return exists ? <SlideThumbnail slideId={id} background={background} {...rest} /> : null;
 });
 
 const styles = StyleSheet.create({

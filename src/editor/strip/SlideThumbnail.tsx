@@ -2,14 +2,13 @@ import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { Slide } from '../../document/types';
 import { theme } from '../../theme/theme';
-import { drawingOrder } from '../canvas/canvasGeometry';
-import { StaticLayer } from '../canvas/StaticLayer';
+import { SlideFace } from './SlideFace';
 import { shrinkScale } from './stripGeometry';
 
 export interface SlideThumbnailProps {
-  slide: Slide;
+  slideId: string;
+  background: string | undefined;
   index: number;
   active: boolean;
   width: number;
@@ -34,11 +33,12 @@ export const HOLD_MS = 450;
 const DRAG_SLOP = 10;
 
 /**
- * One slide drawn small. Memoised on its inputs: during a drag only the dragged slide's
- * record changes, so the other tiles skip their redraw.
+ * One slide drawn small. Memoised on its inputs; its layers are drawn by the face, which
+ * alone redraws while a layer of the slide is dragged.
  */
 export const SlideThumbnail = memo(function SlideThumbnail({
-  slide,
+  slideId,
+  background,
   index,
   active,
   width,
@@ -52,7 +52,6 @@ export const SlideThumbnail = memo(function SlideThumbnail({
   lifted = null,
 }: SlideThumbnailProps) {
   const s = shrinkScale(width, slideWidth);
-  const layers = useMemo(() => drawingOrder(slide.layers ?? []), [slide.layers]);
 
   const gesture = useMemo(() => {
     const hold = Gesture.LongPress()
@@ -97,15 +96,11 @@ export const SlideThumbnail = memo(function SlideThumbnail({
         testID={`slide-thumb-${index + 1}`}
         style={[
           styles.tile,
-          { width, height, backgroundColor: slide.background?.color },
+          { width, height, backgroundColor: background },
           lifted !== null && [styles.lifted, { transform: [{ translateX: lifted }] }],
         ]}
       >
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          {layers.map((layer) => (
-            <StaticLayer key={layer.id} layer={layer} scale={s} />
-          ))}
-        </View>
+        <SlideFace slideId={slideId} scale={s} />
         {/* Drawn over the slide so the layers keep the full tile width. */}
         <View pointerEvents="none" style={[styles.border, active && styles.active]} />
         <View pointerEvents="none" style={[styles.badge, active && styles.badgeActive]}>

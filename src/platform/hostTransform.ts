@@ -1,0 +1,18 @@
+// Places a drawn view by a transform without redrawing it through React, for the frames of
+// a drag. Only the browser build can (hostTransform.web.ts); on phones drags redraw as usual.
+
+/** What each twin provides. */
+export interface HostTransform {
+  /** Whether `setHostTransform` works on this platform. */
+  readonly canSetHostTransform: boolean;
+  setHostTransform(node: unknown, transform: string): void;
+}
+
+export const canSetHostTransform = false;
+
+export function setHostTransform(_node: unknown, _transform: string): void {
+  // Nothing to do: this platform redraws moving views through React.
+}
+
+// Typed against the one interface, so a change in one twin fails the build.
+export const hostTransform: HostTransform = { canSetHostTransform, setHostTransform };
