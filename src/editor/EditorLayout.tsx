@@ -16,6 +16,7 @@ import { useExport } from '../export/useExport';
 import { theme } from '../theme/theme';
 import { useWideLayout } from '../ui/useWideLayout';
 import { Canvas, type ZoomAbout } from './canvas/Canvas';
+import { MotionProvider } from './canvas/MotionProvider';
 import { EditorDialog } from './EditorDialog';
 import { Inspector } from './inspector/Inspector';
 import { ShortcutsSheet } from './keys/ShortcutsSheet';
@@ -90,109 +91,111 @@ export function EditorLayout({
   const strip = <SlideStrip onResizeCopy={resize.resizeCopy} />;
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <TopBar
-        onBack={() => {
-          void saveAndLeave();
-        }}
-        onExport={flow.requestExport}
-        onPreview={() => setPreviewShown(true)}
-        exporting={flow.exporting || bootstrap.active !== null}
-        saveStatus={saving.status}
-        onRetrySave={() => {
-          void saveNow();
-        }}
-      />
-      {wide ? (
-        <View style={styles.wideBody}>
-          <View style={styles.wideMain}>
-            <View style={styles.wideCanvas}>
-              <Canvas
-                canvasRef={flow.canvasRef}
-                capturing={flow.capturing}
-                zoomAboutRef={zoomAboutRef}
-              />
+    <MotionProvider>
+      <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+        <TopBar
+          onBack={() => {
+            void saveAndLeave();
+          }}
+          onExport={flow.requestExport}
+          onPreview={() => setPreviewShown(true)}
+          exporting={flow.exporting || bootstrap.active !== null}
+          saveStatus={saving.status}
+          onRetrySave={() => {
+            void saveNow();
+          }}
+        />
+        {wide ? (
+          <View style={styles.wideBody}>
+            <View style={styles.wideMain}>
+              <View style={styles.wideCanvas}>
+                <Canvas
+                  canvasRef={flow.canvasRef}
+                  capturing={flow.capturing}
+                  zoomAboutRef={zoomAboutRef}
+                />
+              </View>
+              {strip}
             </View>
-            {strip}
+            <View style={styles.sidePanel} testID="editor-side-panel">
+              <ScrollView
+                ref={scrollRef}
+                style={styles.scroll}
+                showsVerticalScrollIndicator={false}
+                testID="editor-scroll"
+              >
+                <Inspector />
+              </ScrollView>
+              <BottomToolbox onAfterGenerate={scrollToTop} />
+            </View>
           </View>
-          <View style={styles.sidePanel} testID="editor-side-panel">
+        ) : (
+          <>
             <ScrollView
               ref={scrollRef}
               style={styles.scroll}
               showsVerticalScrollIndicator={false}
               testID="editor-scroll"
             >
+              <View style={[styles.canvasArea, { height: canvasHeight }]}>
+                <Canvas
+                  canvasRef={flow.canvasRef}
+                  capturing={flow.capturing}
+                  zoomAboutRef={zoomAboutRef}
+                />
+              </View>
+              {strip}
               <Inspector />
             </ScrollView>
             <BottomToolbox onAfterGenerate={scrollToTop} />
-          </View>
-        </View>
-      ) : (
-        <>
-          <ScrollView
-            ref={scrollRef}
-            style={styles.scroll}
-            showsVerticalScrollIndicator={false}
-            testID="editor-scroll"
-          >
-            <View style={[styles.canvasArea, { height: canvasHeight }]}>
-              <Canvas
-                canvasRef={flow.canvasRef}
-                capturing={flow.capturing}
-                zoomAboutRef={zoomAboutRef}
-              />
-            </View>
-            {strip}
-            <Inspector />
-          </ScrollView>
-          <BottomToolbox onAfterGenerate={scrollToTop} />
-        </>
-      )}
-      <TextEditOverlay />
-      <EditorPreview visible={previewShown} onClose={() => setPreviewShown(false)} />
-      <ShortcutsSheet visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
-      <ExportProgressOverlay progress={flow.progress} />
-      <ExportSheet
-        dialog={flow.dialog}
-        onClose={flow.closeDialog}
-        onExportCurrent={flow.confirmExportCurrent}
-        onExportAll={flow.confirmExportAll}
-        onExportPdf={flow.exportPdf}
-        onShareLinkedIn={flow.shareLinkedIn}
-        onShareInstagram={flow.shareInstagram}
-        onShare={flow.shareExported}
-        onGoToSlide={flow.goToSlide}
-        onSignup={() => {
-          flow.closeDialog();
-          navigation.navigate('Register');
-        }}
-        onLogin={() => {
-          flow.closeDialog();
-          navigation.navigate('Login');
-        }}
-      />
-      <EditorDialog
-        visible={resize.copyFailed}
-        message={RESIZE_COPY_FAILED_MESSAGE}
-        choices={[{ label: 'OK', primary: true, onPress: resize.closeCopyFailed }]}
-        onDismiss={resize.closeCopyFailed}
-        testID="resize-copy-failed"
-      />
-      <SaveDialogs
-        saveAlert={saving.saveAlert}
-        onCloseSaveAlert={saving.closeSaveAlert}
-        conflict={saving.conflict}
-        leave={saving.leave}
-        onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}
-      />
-      {AI_DRAFT_ENABLED ? (
-        <AiBootstrapOverlay
-          config={bootstrap.active}
-          onGenerated={bootstrap.onGenerated}
-          onDismiss={bootstrap.onDismiss}
+          </>
+        )}
+        <TextEditOverlay />
+        <EditorPreview visible={previewShown} onClose={() => setPreviewShown(false)} />
+        <ShortcutsSheet visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
+        <ExportProgressOverlay progress={flow.progress} />
+        <ExportSheet
+          dialog={flow.dialog}
+          onClose={flow.closeDialog}
+          onExportCurrent={flow.confirmExportCurrent}
+          onExportAll={flow.confirmExportAll}
+          onExportPdf={flow.exportPdf}
+          onShareLinkedIn={flow.shareLinkedIn}
+          onShareInstagram={flow.shareInstagram}
+          onShare={flow.shareExported}
+          onGoToSlide={flow.goToSlide}
+          onSignup={() => {
+            flow.closeDialog();
+            navigation.navigate('Register');
+          }}
+          onLogin={() => {
+            flow.closeDialog();
+            navigation.navigate('Login');
+          }}
         />
-      ) : null}
-    </SafeAreaView>
+        <EditorDialog
+          visible={resize.copyFailed}
+          message={RESIZE_COPY_FAILED_MESSAGE}
+          choices={[{ label: 'OK', primary: true, onPress: resize.closeCopyFailed }]}
+          onDismiss={resize.closeCopyFailed}
+          testID="resize-copy-failed"
+        />
+        <SaveDialogs
+          saveAlert={saving.saveAlert}
+          onCloseSaveAlert={saving.closeSaveAlert}
+          conflict={saving.conflict}
+          leave={saving.leave}
+          onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}
+        />
+        {AI_DRAFT_ENABLED ? (
+          <AiBootstrapOverlay
+            config={bootstrap.active}
+            onGenerated={bootstrap.onGenerated}
+            onDismiss={bootstrap.onDismiss}
+          />
+        ) : null}
+      </SafeAreaView>
+    </MotionProvider>
   );
 }
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { setStorageBackend } from '../platform/storage';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -105,5 +106,20 @@ describe('what an edit redraws in the editor screen', () => {
     expect(draws('TopBar:')).toBeGreaterThan(0);
     expect(draws('SlideThumbnail:s2')).toBe(0);
     expect(screen.getByTestId('slide-thumb-3')).toBeTruthy();
+  });
+
+  test('the tile shows where a dragged layer was let go', () => {
+    openEditor();
+    // Layer a is the tile's first drawn box: the lowest in the stack.
+    const tileLeft = () => {
+      const boxes = within(screen.getByTestId('slide-thumb-1'))
+        .UNSAFE_getAllByType(View)
+        .map((view) => StyleSheet.flatten(view.props.style))
+        .filter((style) => style?.position === 'absolute' && style.overflow === 'hidden');
+      return boxes[0].left as number;
+    };
+    const before = tileLeft();
+    drag('layer-pan-a', [{ x: 40, y: 0 }]);
+    expect(tileLeft()).toBeGreaterThan(before);
   });
 });

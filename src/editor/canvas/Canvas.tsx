@@ -32,7 +32,8 @@ import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
 import { createGuideFeed, type GuideFeed } from './guideFeed';
 import { LayerView, type LayerViewProps } from './LayerView';
-import { createMotionFeed, type MotionFeed, NO_MOTION, sameButPlace } from './motionFeed';
+import { type MotionFeed, NO_MOTION, sameButPlace } from './motionFeed';
+import { useMotionFeed } from './MotionProvider';
 import { SelectionBox, type SelectionBoxProps } from './SelectionBox';
 import { StaticLayer } from './StaticLayer';
 import { anchoredScroll } from './zoomAnchor';
@@ -88,7 +89,7 @@ export function Canvas({
 
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [guides] = useState(createGuideFeed);
-  const [motion] = useState(createMotionFeed);
+  const motion = useMotionFeed();
   // Gestures read the newest layers and selection when they start, straight from the store.
   const getSiblings = useCallback(
     () => selectCurrentSlide(store.getState())?.layers ?? NO_LAYERS,

@@ -85,7 +85,9 @@ export function layerOuterStyle(
     top: layer.y * s,
     width: layer.width * s,
     height: layer.height * s,
-    transform: [{ rotate: `${layer.rotation}deg` }],
+    // An upright layer gets no transform at all: every transformed view is one more piece
+    // the browser sorts out on each frame, and a strip of slides holds hundreds.
+    ...(layer.rotation ? { transform: [{ rotate: `${layer.rotation}deg` }] } : null),
     overflow: 'hidden',
     opacity: layer.visible ? layer.opacity : 0,
   };

@@ -7,6 +7,8 @@
  */
 export interface MotionFeed {
   moving(id: string): boolean;
+  /** Whether any layer is moving. */
+  active(): boolean;
   start(ids: readonly string[]): void;
   /** The movers' newest places, in design units. */
   move(places: readonly { id: string; x: number; y: number }[]): void;
@@ -22,6 +24,7 @@ type Follower = (x: number, y: number) => void;
 /** For views drawn outside a canvas: nothing ever moves. */
 export const NO_MOTION: MotionFeed = {
   moving: () => false,
+  active: () => false,
   start: () => undefined,
   move: () => undefined,
   stop: () => undefined,
@@ -39,6 +42,7 @@ export function createMotionFeed(): MotionFeed {
   };
   return {
     moving: (id) => ids.has(id),
+    active: () => ids.size > 0,
     start(next) {
       publish(new Set(next));
     },
@@ -67,6 +71,11 @@ export function createMotionFeed(): MotionFeed {
       };
     },
   };
+}
+
+/** Equal when the layers differ only in their places. */
+export function sameButPlaces(a: readonly object[], b: readonly object[]): boolean {
+  return a === b || (a.length === b.length && a.every((layer, i) => sameButPlace(layer, b[i])));
 }
 
 /** Equal when only the place differs: what a moving layer's drawing may skip. */
