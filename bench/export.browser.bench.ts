@@ -1,21 +1,31 @@
-// Export of a 10-slide 4:5 deck from the editor in Chromium, as the user runs it: "All slides"
-// (one ZIP of ten PNGs) and "PDF document" (one download, with its text layer). Prints the median wall time from the
-// press to the result, the share of it spent in capture, PDF building and file writes, and
-// the same PDF made by html2canvas + jsPDF from the same editor canvas.
-// Targets: the PDF at least 3× as fast as the html2canvas + jsPDF pipeline in the same run,
-// and all PNGs within 1.3× of the PDF's time; exits non-zero on a miss. Standalone: node -r ./scripts/ts-register.cjs bench/export.browser.bench.ts
-// (FOLVANE_E2E_WEB_DIR reuses an e2e web export).
+// Export of 4:5 decks of 5, 10 and 20 slides from the editor in Chromium, as the user runs
+// it: "All slides" (one ZIP of PNGs) and "PDF document" (one download, with its text layer),
+// against html2canvas + jsPDF making the same PDF from the same editor canvas in the same run.
+// Prints the median wall time from the press to the result and where it went: captures,
+// the frame, picture and redraw waits the flow makes (each timed where it is awaited), PDF
+// building, file writes, and what no step or wait covers (renders of the editor and sheet).
+// Targets, for 10 slides: the PDF at least 3× as fast as html2canvas + jsPDF, and all PNGs
+// within 1.3× of the PDF's time; exits non-zero on a miss.
+// Standalone: node -r ./scripts/ts-register.cjs bench/export.browser.bench.ts
+// (FOLVANE_E2E_WEB_DIR reuses an e2e web export; FOLVANE_BENCH_ROUNDS sets the rounds, 3 by
+// default; FOLVANE_BENCH_SLIDES="10" runs only those deck sizes).
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { openApp, ROOT } from '../e2e/harness';
-import { createTargets } from './kit/figures';
+import { createTargets, fmt, median } from './kit/figures';
 
-const SLIDES = 10;
-const ROUNDS = 3;
-const TARGET_MS = 2000;
+const SLIDE_COUNTS = (process.env.FOLVANE_BENCH_SLIDES ?? '5,10,20')
+  .split(',')
+  .map((n: string) => Number(n.trim()))
+  .filter((n: number) => Number.isInteger(n) && n > 1);
+const ROUNDS = Math.max(1, Number(process.env.FOLVANE_BENCH_ROUNDS ?? 3) || 3);
+/** The deck size the targets are set for. */
+const TARGET_SLIDES = 10;
 const TARGET_RATIO = 3;
 /** "All slides" may take at most this many times the PDF's time. */
 const PNG_TO_PDF = 1.3;
@@ -23,7 +33,19 @@ const GUEST_PROJECTS = '@pelloro/projects/guest';
 
 type Timings = Record<string, { calls: number; ms: number }>;
 
-function deck() {
+/** What the figures split the wall time into; "other" is what none of them covers. */
+const PARTS = {
+  capture: ['captureCanvas', 'captureCanvasBase64', 'captureCanvasJpegAndPng'],
+  frames: ['waitFrames'],
+  pictures: ['canLoadPicture', 'waitForDrawn'],
+  redraw: ['redrawn'],
+  pdf: ['buildCarouselPdf'],
+  files: ['writePdfFile', 'saveToGallery', 'downloadFile', 'downloadZip', 'sharePdf'],
+} as const;
+type Part = keyof typeof PARTS | 'other';
+const PART_NAMES = [...(Object.keys(PARTS) as Part[]), 'other' as const];
+
+function deck(slides: number) {
   const layer = (id: string, type: string, box: number[], data: object) => ({
     id,
     type,
@@ -39,15 +61,15 @@ function deck() {
     data,
   });
   return {
-    id: 'bench-export',
-    title: 'Export benchmark',
-    slideCount: SLIDES,
+    id: `bench-export-${slides}`,
+    title: `Export benchmark ${slides}`,
+    slideCount: slides,
     canvasSize: '1080 x 1350 (4:5)',
     slideSize: { width: 1080, height: 1350 },
     corners: 'rounded',
     createdAt: '2024-05-01T10:00:00.000Z',
     updatedAt: '2024-05-01T10:00:00.000Z',
-    slides: Array.from({ length: SLIDES }, (_, i) => ({
+    slides: Array.from({ length: slides }, (_, i) => ({
       id: `bench-s${i + 1}`,
       name: `Slide ${i + 1}`,
       background: { color: i % 2 ? '#F6C9A8' : '#BBDEFB' },
@@ -90,12 +112,6 @@ function deck() {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
@@ -131,31 +147,75 @@ function timings(page: Page, reset = false): Promise<Timings> {
   }, reset);
 }
 
-async function run(page: Page, option: 'all' | 'pdf') {
+type Split = Record<Part, number>;
+
+function split(steps: Timings, wall: number): Split {
+  const out = { other: wall } as Split;
+  for (const part of Object.keys(PARTS) as (keyof typeof PARTS)[]) {
+    out[part] = PARTS[part].reduce((sum, name) => sum + (steps[name]?.ms ?? 0), 0);
+    out.other -= out[part];
+  }
+  return out;
+}
+
+interface Run {
+  wall: number;
+  split: Split;
+  /** Where the PDF went, to check it with poppler. */
+  file?: string;
+}
+
+/**
+ * Marks in the page's clock: the press of the export button and the download's start, so
+ * the wall time holds neither the sheet's entrance (which a click first waits out) nor the
+ * trip of the download event to the driver.
+ */
+function installClock(page: Page) {
+  return page.addInitScript(() => {
+    const clock = { press: 0, download: 0 };
+    (window as unknown as { __benchClock: typeof clock }).__benchClock = clock;
+    // Only the user's press: the download link's own click is not trusted.
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.isTrusted) clock.press = performance.now();
+      },
+      true,
+    );
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.download) clock.download = performance.now();
+      click.call(this);
+    };
+  });
+}
+
+async function run(page: Page, option: 'all' | 'pdf', slides: number): Promise<Run> {
   await timings(page, true);
-  let downloads = 0;
-  const onDownload = () => (downloads += 1);
-  page.on('download', onDownload);
+  const downloaded = page.waitForEvent('download', { timeout: 120_000 });
   await page.getByTestId('top-bar-export').click();
   await page.getByText('What would you like to export?').waitFor();
-  const start = Date.now();
-  await button(page, option === 'all' ? `All slides (${SLIDES})` : 'PDF document').click();
-  if (option === 'all') {
-    await page.getByText(`Your ${SLIDES} slides were downloaded as one ZIP file`).waitFor();
-  } else {
-    while (downloads < 1) await page.waitForTimeout(5);
-  }
-  const wall = Date.now() - start;
-  page.off('download', onDownload);
-  await page.getByRole('button', { name: 'Export carousel' }).waitFor();
+  await button(page, option === 'all' ? `All slides (${slides})` : 'PDF document').click();
+  const download = await downloaded;
+  const wall = await page.evaluate(() => {
+    const clock = (window as unknown as { __benchClock: { press: number; download: number } })
+      .__benchClock;
+    return clock.download - clock.press;
+  });
   // Both end on the "Downloaded" sheet.
+  await page.getByRole('button', { name: 'Export carousel' }).waitFor();
   await button(page, 'Done').click();
-  return { wall, steps: await timings(page) };
+  let file: string | undefined;
+  if (option === 'pdf') {
+    file = path.join(os.tmpdir(), `folvane-bench-export-${slides}.pdf`);
+    await download.saveAs(file);
+  }
+  return { wall, split: split(await timings(page), wall), file };
 }
 
 /** html2canvas + jsPDF over the same canvas, selecting each slide the same way. */
-function peerPdf(page: Page) {
-  return page.evaluate(async (slides) => {
+function peerPdf(page: Page, slides: number) {
+  return page.evaluate(async (count) => {
     type Html2Canvas = (node: HTMLElement, options: object) => Promise<HTMLCanvasElement>;
     type JsPdf = new (options: object) => {
       addImage(data: string, kind: string, x: number, y: number, w: number, h: number): void;
@@ -169,10 +229,13 @@ function peerPdf(page: Page) {
       );
     const start = performance.now();
     let capture = 0;
+    let waits = 0;
     const jpegs: string[] = [];
-    for (let i = 1; i <= slides; i += 1) {
+    for (let i = 1; i <= count; i += 1) {
       (document.querySelector(`[data-testid="slide-thumb-${i}"]`) as HTMLElement).click();
+      const waited = performance.now();
       await frames();
+      waits += performance.now() - waited;
       const view = document.querySelector('[data-testid="canvas-slide"]') as HTMLElement;
       const began = performance.now();
       const canvas = await w.html2canvas(view, {
@@ -191,65 +254,56 @@ function peerPdf(page: Page) {
     });
     doc.output('datauristring');
     const pdf = performance.now() - began;
-    return { wall: performance.now() - start, capture, pdf };
-  }, SLIDES);
+    return { wall: performance.now() - start, capture, waits, pdf };
+  }, slides);
 }
 
-const ALL_STEPS = [
-  'canLoadPicture',
-  'captureCanvas',
-  'captureCanvasBase64',
-  'saveToGallery',
-  'buildCarouselPdf',
-  'writePdfFile',
-  'sharePdf',
-  'downloadFile',
-  'downloadZip',
-];
-
-/** Wall time outside the device steps: selecting each slide, its two frames, redraws, the sheet. */
-function rest(steps: Timings, wall: number): string {
-  const ms = wall - ALL_STEPS.reduce((sum, name) => sum + (steps[name]?.ms ?? 0), 0);
-  return `${ms.toFixed(0)} ms (${((100 * ms) / wall).toFixed(0)}%)`;
+/** Page count and first page size of the PDF, as poppler reads it; null without poppler. */
+function pdfSummary(file: string): string | null {
+  try {
+    const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
+    const pages = /Pages:\s+(\d+)/.exec(info)?.[1];
+    const size = /Page size:\s+([^\n]+)/.exec(info)?.[1]?.trim();
+    return `${pages} pages, ${size}, ${fmt(fs.statSync(file).size / 1024, 0)} KiB`;
+  } catch {
+    return null;
+  }
 }
 
-function share(steps: Timings, wall: number, names: string[]): string {
-  const ms = names.reduce((sum, name) => sum + (steps[name]?.ms ?? 0), 0);
-  return `${ms.toFixed(0)} ms (${((100 * ms) / wall).toFixed(0)}%)`;
+interface DeckFigures {
+  slides: number;
+  all: Run[];
+  pdf: Run[];
+  peer: Awaited<ReturnType<typeof peerPdf>>[];
 }
 
-async function main(): Promise<void> {
+async function measureDeck(slides: number): Promise<DeckFigures> {
+  const project = deck(slides);
   const app = await openApp({
     viewport: { width: 420, height: 900 },
-    storage: { [GUEST_PROJECTS]: JSON.stringify([deck()]) },
+    storage: { [GUEST_PROJECTS]: JSON.stringify([project]) },
   });
   const { page } = app;
   try {
+    await installClock(page);
+    await page.reload();
     await page.getByTestId('screen-Home').waitFor();
     const later = page.getByTestId('welcome-later');
     if (await later.isVisible().catch(() => false)) await later.click();
-    await page.getByTestId('project-card-bench-export').first().click();
+    await page.getByTestId(`project-card-${project.id}`).first().click();
     await page.getByTestId('top-bar').waitFor();
     await page.waitForFunction(
       () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
     );
-
     await signIn(page);
 
     // One of each first, so fonts, code and the file store are warm.
-    await run(page, 'all');
-    await run(page, 'pdf');
-
-    const results = { all: [] as number[], pdf: [] as number[] };
-    let lastAll: Timings = {};
-    let lastPdf: Timings = {};
+    await run(page, 'all', slides);
+    await run(page, 'pdf', slides);
+    const figures: DeckFigures = { slides, all: [], pdf: [], peer: [] };
     for (let round = 0; round < ROUNDS; round += 1) {
-      const all = await run(page, 'all');
-      results.all.push(all.wall);
-      lastAll = all.steps;
-      const pdf = await run(page, 'pdf');
-      results.pdf.push(pdf.wall);
-      lastPdf = pdf.steps;
+      figures.all.push(await run(page, 'all', slides));
+      figures.pdf.push(await run(page, 'pdf', slides));
     }
 
     for (const file of ['html2canvas/dist/html2canvas.min.js', 'jspdf/dist/jspdf.umd.min.js']) {
@@ -257,42 +311,94 @@ async function main(): Promise<void> {
         content: fs.readFileSync(path.join(ROOT, 'node_modules', file), 'utf8'),
       });
     }
-    await peerPdf(page);
-    const peers = [];
-    for (let round = 0; round < ROUNDS; round += 1) peers.push(await peerPdf(page));
-
-    const allMs = median(results.all);
-    const pdfMs = median(results.pdf);
-    const peerMs = median(peers.map((peer) => peer.wall));
-    console.log(`${SLIDES} slides of 1080 × 1350, median of ${ROUNDS} (Chromium, headless)`);
-    console.log(`"All slides":   ${allMs.toFixed(0)} ms wall`);
-    console.log(`  capture       ${share(lastAll, allMs, ['captureCanvas'])}`);
-    console.log(
-      `  file writes   ${share(lastAll, allMs, ['saveToGallery', 'downloadZip'])} (ZIP download)`,
-    );
-    console.log(`  select+draw   ${rest(lastAll, allMs)}`);
-    console.log(`"PDF document": ${pdfMs.toFixed(0)} ms wall (target ≤ ${TARGET_MS} ms)`);
-    console.log(
-      `  capture       ${share(lastPdf, pdfMs, ['captureCanvas', 'captureCanvasBase64'])}`,
-    );
-    console.log(`  PDF building  ${share(lastPdf, pdfMs, ['buildCarouselPdf'])}`);
-    console.log(
-      `  file writes   ${share(lastPdf, pdfMs, ['writePdfFile', 'sharePdf', 'downloadFile'])} (cache + download)`,
-    );
-    console.log(`  select+draw   ${rest(lastPdf, pdfMs)}`);
-    console.log(
-      `html2canvas + jsPDF: ${peerMs.toFixed(0)} ms (capture ${median(peers.map((p) => p.capture)).toFixed(0)} ms, PDF ${median(peers.map((p) => p.pdf)).toFixed(0)} ms)`,
-    );
-    console.log(
-      `speed-up of our PDF export over the peer: ${(peerMs / pdfMs).toFixed(2)}× (target ≥ ${TARGET_RATIO}×)`,
-    );
-    const targets = createTargets();
-    targets.min('PDF speed-up over html2canvas + jsPDF', peerMs / pdfMs, TARGET_RATIO, '×');
-    targets.max('all PNGs against the PDF', allMs / pdfMs, PNG_TO_PDF, '×');
-    targets.report();
+    await peerPdf(page, slides);
+    for (let round = 0; round < ROUNDS; round += 1) figures.peer.push(await peerPdf(page, slides));
+    return figures;
   } finally {
     await app.close();
   }
+}
+
+const ms = (n: number) => fmt(n, 0).padStart(6);
+
+function medianSplit(runs: readonly Run[]): Split {
+  const out = {} as Split;
+  for (const part of PART_NAMES) out[part] = median(runs.map((r) => r.split[part]));
+  return out;
+}
+
+function printDeck(figures: DeckFigures): { pdf: number; all: number; peer: number } {
+  const { slides } = figures;
+  const allMs = median(figures.all.map((r) => r.wall));
+  const pdfMs = median(figures.pdf.map((r) => r.wall));
+  const peerMs = median(figures.peer.map((p) => p.wall));
+  console.log(`\n${slides} slides of 1080 × 1350, median of ${ROUNDS}`);
+  console.log(
+    `  ${'export'.padEnd(20)} ${'wall'.padStart(6)} ${'/slide'.padStart(6)} ` +
+      PART_NAMES.map((p) => p.padStart(8)).join(' '),
+  );
+  const line = (label: string, wall: number, parts: Split) =>
+    console.log(
+      `  ${label.padEnd(20)} ${ms(wall)} ${ms(wall / slides)} ` +
+        PART_NAMES.map((p) => ms(parts[p]).padStart(8)).join(' '),
+    );
+  line('"All slides" (ZIP)', allMs, medianSplit(figures.all));
+  line('"PDF document"', pdfMs, medianSplit(figures.pdf));
+  const peer = {
+    capture: median(figures.peer.map((p) => p.capture)),
+    frames: median(figures.peer.map((p) => p.waits)),
+    pdf: median(figures.peer.map((p) => p.pdf)),
+  };
+  line('html2canvas + jsPDF', peerMs, {
+    capture: peer.capture,
+    frames: peer.frames,
+    pictures: 0,
+    redraw: 0,
+    pdf: peer.pdf,
+    files: 0,
+    other: peerMs - peer.capture - peer.frames - peer.pdf,
+  });
+  const file = figures.pdf.at(-1)?.file;
+  const summary = file ? pdfSummary(file) : null;
+  if (summary) console.log(`  our PDF: ${summary}`);
+  console.log(
+    `  PDF speed-up over html2canvas + jsPDF ${fmt(peerMs / pdfMs, 2)}×; all PNGs / PDF ${fmt(allMs / pdfMs, 2)}×`,
+  );
+  return { pdf: pdfMs, all: allMs, peer: peerMs };
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `Chromium, headless; load average ${os
+      .loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ')}`,
+  );
+  const targets = createTargets();
+  for (const slides of SLIDE_COUNTS) {
+    const result = printDeck(await measureDeck(slides));
+    if (slides === TARGET_SLIDES) {
+      targets.min(
+        `${slides} slides: PDF speed-up over html2canvas + jsPDF`,
+        result.peer / result.pdf,
+        TARGET_RATIO,
+        '×',
+      );
+      targets.max(
+        `${slides} slides: all PNGs against the PDF`,
+        result.all / result.pdf,
+        PNG_TO_PDF,
+        '×',
+      );
+    }
+  }
+  console.log(
+    `load average after ${os
+      .loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ')}`,
+  );
+  targets.report();
 }
 
 main().catch((error) => {

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { useEditorActions, useEditorProjectId, useEditorStore } from '../document/EditorProvider';
+import type { CaptureTarget } from '../platform/captureCore';
 import { selectProjectListId, updateProject } from '../projects/projectsSlice';
 import type { ProjectPatch } from '../projects/types';
 import { platformExportDevice } from './exportDevice';
@@ -15,6 +16,7 @@ import {
   type ExportDialog,
   type ExportProgress,
 } from './exportFlow';
+import { withWaitTiming } from './exportTimings';
 import { markGuestExported } from './guestSlice';
 import { waitForDrawn } from './waitForDrawn';
 import { waitFrames as waitDisplayFrames } from './waitFrames';
@@ -91,14 +93,20 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       get device() {
         return latest.current.options.device ?? platformExportDevice;
       },
-      waitFrames: (count) => (latest.current.options.waitFrames ?? waitDisplayFrames)(count),
-      redrawn: () =>
-        new Promise<void>((resolve) => {
-          commitWaiters.current.push(resolve);
-          setRenders((count) => count + 1);
-        }),
-      waitForDrawn: (view, pictures) =>
+      waitFrames: withWaitTiming('waitFrames', (count: number) =>
+        (latest.current.options.waitFrames ?? waitDisplayFrames)(count),
+      ),
+      redrawn: withWaitTiming(
+        'redrawn',
+        () =>
+          new Promise<void>((resolve) => {
+            commitWaiters.current.push(resolve);
+            setRenders((count) => count + 1);
+          }),
+      ),
+      waitForDrawn: withWaitTiming('waitForDrawn', (view: CaptureTarget, pictures: number) =>
         (latest.current.options.waitForDrawn ?? waitForDrawn)(view, pictures),
+      ),
       now: () => latest.current.options.now?.() ?? new Date(),
       editor: () => editorStore.getState(),
       projectId: () => latest.current.projectId,
