@@ -20,6 +20,11 @@ type Rgba = [number, number, number, number];
 interface Hooks {
   captureCanvas(view: Element, width: number, height: number): Promise<string>;
   captureCanvasBase64(view: Element, width: number, height: number): Promise<string>;
+  captureCanvasJpegAndPng(
+    view: Element,
+    width: number,
+    height: number,
+  ): Promise<{ jpeg: string; png: string }>;
   putWebFile(name: string, blob: Blob): Promise<string>;
   readWebFile(uri: string): Promise<Blob>;
   saveToGallery(uri: string, slideNumber?: number): Promise<void>;
@@ -216,6 +221,47 @@ describe('capture in the browser', () => {
     for (const corner of shot.probes.slice(0, 2))
       expect(Math.min(...corner.slice(0, 3))).toBeGreaterThanOrEqual(245);
     expect(near(shot.probes[2], [0xe5, 0x39, 0x35], 16)).toBe(true);
+  });
+
+  test('one drawing gives the same JPEG and PNG as two captures of their own', async () => {
+    const imageUri = await storeGreenPicture(app.page);
+    const result = await app.page.evaluate(async (imageUri) => {
+      const api = (window as unknown as { __folvaneTest: Hooks }).__folvaneTest;
+      const view = await api.mountFixture({
+        width: 1080,
+        height: 1350,
+        scale: 0.3,
+        rounded: true,
+        imageUri,
+      });
+      const both = await api.captureCanvasJpegAndPng(view, 1080, 1350);
+      const jpeg = await api.captureCanvasBase64(view, 1080, 1350);
+      const png = await api.captureCanvas(view, 1080, 1350);
+      const pixels = async (uri: string) => {
+        const bitmap = await createImageBitmap(await api.readWebFile(uri));
+        const canvas = document.createElement('canvas');
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return {
+          size: [bitmap.width, bitmap.height],
+          data: context.getImageData(0, 0, 1080, 1350).data,
+        };
+      };
+      const [one, own] = await Promise.all([pixels(both.png), pixels(png)]);
+      return {
+        sameJpeg: both.jpeg === jpeg,
+        pngSize: one.size,
+        samePng: one.data.every((value, i) => value === own.data[i]),
+        // Transparent outside the rounded corner, the stored picture drawn.
+        cornerAlpha: one.data[3],
+        green: Array.from(one.data.slice((850 * 1080 + 280) * 4, (850 * 1080 + 280) * 4 + 3)),
+      };
+    }, imageUri);
+    expect(result).toMatchObject({ sameJpeg: true, pngSize: [1080, 1350], samePng: true });
+    expect(result.cornerAlpha).toBe(0);
+    expect(near([...result.green, 255] as Rgba, [0x2e, 0x7d, 0x32])).toBe(true);
   });
 
   test('captures, PDFs and photos in the file store survive a reload; photos list newest first', async () => {

@@ -1,5 +1,5 @@
 // The device side of an export: the platform adapters, resolved per platform by the bundler.
-import { captureCanvas, captureCanvasBase64 } from '../platform/capture';
+import { captureCanvas, captureCanvasBase64, captureCanvasJpegAndPng } from '../platform/capture';
 import { browserDownloads } from '../platform/downloads';
 import { writePdfFile } from '../platform/files';
 import { saveToGallery } from '../platform/gallery';
@@ -18,6 +18,7 @@ import { withTestTimings } from './exportTimings';
 export const platformExportDevice: ExportDevice = withTestTimings({
   captureCanvas,
   captureCanvasBase64,
+  captureCanvasJpegAndPng,
   saveToGallery,
   buildCarouselPdf,
   writePdfFile,

@@ -198,8 +198,8 @@ describe('image export', () => {
     };
     const { flow, frames } = setup({ deck });
     await flow.exportPdf();
-    // Three JPEGs, then the first slide again as the PNG thumbnail.
-    expect(frames.pictures).toEqual([0, 2, 0, 0]);
+    // One wait per slide: the first slide's drawing gives its page and the thumbnail.
+    expect(frames.pictures).toEqual([0, 2, 0]);
   });
 
   test('this slide exports only the current one and names it by its place in the deck', async () => {
@@ -258,8 +258,13 @@ describe('share export', () => {
       title: 'Launch week',
     });
     await flow.exportPdf();
-    const jpegs = calls.filter((call) => call.step === 'captureCanvasBase64');
-    expect(jpegs.map((call) => call.slideId)).toEqual(['s1', 's2', 's3']);
+    // The first slide is drawn once for its page and the PNG thumbnail; the others as JPEGs.
+    const captures = calls.filter((call) => call.step.startsWith('capture'));
+    expect(captures.map((call) => [call.step, call.slideId])).toEqual([
+      ['captureCanvasJpegAndPng', 's1'],
+      ['captureCanvasBase64', 's2'],
+      ['captureCanvasBase64', 's3'],
+    ]);
     // Each page's slide goes with it for the text layer; the title becomes the subject.
     expect(calls.find((call) => call.step === 'buildCarouselPdf')?.args).toEqual([
       ['jpeg-of-s1', 'jpeg-of-s2', 'jpeg-of-s3'],
@@ -267,9 +272,6 @@ describe('share export', () => {
       1080,
       { slides: editor.state.slides, subject: 'Launch week' },
     ]);
-    // The thumbnail is a PNG of the first slide taken after the JPEGs.
-    const pngs = calls.filter((call) => call.step === 'captureCanvas');
-    expect(pngs.map((call) => call.slideId)).toEqual(['s1']);
     expect(calls.find((call) => call.step === 'sharePdf')?.args).toEqual([
       'file:///cache/folvane-1.pdf',
       'folvane.pdf',
@@ -334,6 +336,13 @@ describe('failures', () => {
       { fail: { step: 'captureCanvasBase64', error: new Error('JPEG failed.') } },
       {},
       'JPEG failed.',
+    ],
+    [
+      "the first page's drawing, which also gives the thumbnail",
+      'shareLinkedIn',
+      { fail: { step: 'captureCanvasJpegAndPng', error: new Error('Canvas lost.') } },
+      {},
+      'Canvas lost.',
     ],
     [
       'the PDF writer',

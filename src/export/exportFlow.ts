@@ -4,6 +4,7 @@ import type { Slide } from '../document/types';
 import {
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
+  type JpegAndPng,
   unwrapTarget,
 } from '../platform/captureCore';
 import type { ZipFile } from '../platform/downloadsCore';
@@ -19,6 +20,7 @@ import {
 } from '../platform/shareCore';
 import type { ProjectPatch } from '../projects/types';
 import { slideFileName, zipFileName } from './exportNames';
+import { SETTLE_FRAMES } from './settleFrames';
 
 /** Where the browser build put an export: in its downloads, and why when a share was asked for. */
 export interface DownloadNote {
@@ -68,6 +70,7 @@ export function brokenPictureMessage(slideNumber: number): string {
 export interface ExportDevice {
   captureCanvas(view: CaptureTarget, width: number, height: number): Promise<string>;
   captureCanvasBase64(view: CaptureTarget, width: number, height: number): Promise<string>;
+  captureCanvasJpegAndPng(view: CaptureTarget, width: number, height: number): Promise<JpegAndPng>;
   /** `slideNumber` (1-based) only names the file where the platform downloads instead. */
   saveToGallery(fileUrl: string, slideNumber?: number): Promise<void>;
   buildCarouselPdf(
@@ -116,7 +119,7 @@ export interface ExportEditorView {
 
 export interface ExportEnvironment {
   device: ExportDevice;
-  /** Resolves once the canvas has had `count` display frames to draw. */
+  /** Resolves once the canvas has had `count` display frames to draw (the platform says how many). */
   waitFrames(count: number): Promise<void>;
   /** Resolves once the screen has rendered the latest state; hosts without one wait frames only. */
   redrawn?(): Promise<void>;
@@ -260,21 +263,19 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     return { width: Math.round(slideWidth), height: Math.round(slideHeight) };
   };
 
-  /** Once the canvas has redrawn and shows the slide's pictures, captures it. */
-  async function captureDrawn(id: string, kind: 'png' | 'jpeg'): Promise<string> {
-    await env.waitFrames(2);
+  /** Once the canvas has redrawn and shows the slide's pictures, gives the view to capture. */
+  async function drawnView(id: string): Promise<CaptureTarget> {
+    await env.waitFrames(SETTLE_FRAMES);
     const view = env.view();
     if (!unwrapTarget(view)) throw new Error(CAPTURE_NOT_READY_MESSAGE);
     await env.waitForDrawn(view, picturesOn(env.editor().slides.find((slide) => slide.id === id)));
-    const { width, height } = captureSize();
-    return kind === 'png'
-      ? env.device.captureCanvas(view, width, height)
-      : env.device.captureCanvasBase64(view, width, height);
+    return view;
   }
 
-  async function captureSlide(id: string, kind: 'png' | 'jpeg'): Promise<string> {
-    env.selectSlide(id);
-    return captureDrawn(id, kind);
+  async function capturePng(id: string): Promise<string> {
+    const view = await drawnView(id);
+    const { width, height } = captureSize();
+    return env.device.captureCanvas(view, width, height);
   }
 
   /**
@@ -305,13 +306,34 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     if (first) throw new BrokenPictureError(first.slideId, first.layerId, first.position);
   }
 
-  async function captureEach(ids: readonly string[], kind: 'png' | 'jpeg'): Promise<string[]> {
+  async function captureEach(ids: readonly string[]): Promise<string[]> {
     const results: string[] = [];
     for (let i = 0; i < ids.length; i += 1) {
       env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
-      results.push(await captureSlide(ids[i], kind));
+      env.selectSlide(ids[i]);
+      results.push(await capturePng(ids[i]));
     }
     return results;
+  }
+
+  /** A JPEG per slide for the PDF; the first slide's one drawing also gives the PNG thumbnail. */
+  async function capturePages(ids: readonly string[]): Promise<{ jpegs: string[]; png: string }> {
+    const jpegs: string[] = [];
+    let png = '';
+    for (let i = 0; i < ids.length; i += 1) {
+      env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
+      env.selectSlide(ids[i]);
+      const view = await drawnView(ids[i]);
+      const { width, height } = captureSize();
+      if (i === 0) {
+        const both = await env.device.captureCanvasJpegAndPng(view, width, height);
+        jpegs.push(both.jpeg);
+        png = both.png;
+      } else {
+        jpegs.push(await env.device.captureCanvasBase64(view, width, height));
+      }
+    }
+    return { jpegs, png };
   }
 
   async function recordExport(thumbnailUri: string): Promise<void> {
@@ -348,7 +370,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
             : [];
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
       await checkPictures(ids);
-      const files = await captureEach(ids, 'png');
+      const files = await captureEach(ids);
       const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
       const downloads = downloadsOf(env.device);
       let download: DownloadNote | undefined;
@@ -444,13 +466,13 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       let thumbnail: string;
       let delivered: Delivered | null;
       if (target === 'instagram') {
-        const files = await captureEach(ids, 'png');
+        const files = await captureEach(ids);
         thumbnail = files[0];
         delivered = await sendToInstagram(files);
       } else {
-        const jpegs = await captureEach(ids, 'jpeg');
+        const { jpegs, png } = await capturePages(ids);
+        thumbnail = png;
         env.setProgress({ phase: 'pdf' });
-        thumbnail = await captureSlide(ids[0], 'png');
         const { width, height } = captureSize();
         const deck = env.editor().slides;
         const pdf = await env.device.buildCarouselPdf(jpegs, width, height, {
@@ -532,7 +554,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       try {
         // Never with the selection box or guides in the picture.
         await env.redrawn?.();
-        return await captureDrawn(env.editor().currentSlideId, 'png');
+        return await capturePng(env.editor().currentSlideId);
       } catch {
         return undefined;
       } finally {

@@ -54,17 +54,24 @@ async function openEditor(
   const calls: { slide: string; progress: string | null; selection: boolean }[] = [];
   let currentSlide = '';
   const fake = fakeDevice({ currentSlideId: () => currentSlide, brokenPictures });
+  // What the user sees at the moment of capture.
+  const seen = () => {
+    currentSlide = screen.getByTestId('slide-pill').props.children as string;
+    calls.push({
+      slide: currentSlide,
+      progress: screen.queryByRole('progressbar')?.props.accessibilityLabel ?? null,
+      selection: screen.queryByTestId('selection-box') !== null,
+    });
+  };
   mockDevice.current = {
     ...fake.device,
     captureCanvas: async (view, width, height) => {
-      // What the user sees at the moment of capture.
-      currentSlide = screen.getByTestId('slide-pill').props.children as string;
-      calls.push({
-        slide: currentSlide,
-        progress: screen.queryByRole('progressbar')?.props.accessibilityLabel ?? null,
-        selection: screen.queryByTestId('selection-box') !== null,
-      });
+      seen();
       return fake.device.captureCanvas(view, width, height);
+    },
+    captureCanvasJpegAndPng: async (view, width, height) => {
+      seen();
+      return fake.device.captureCanvasJpegAndPng(view, width, height);
     },
   };
 

@@ -1,4 +1,4 @@
-import { captureCanvas, captureCanvasBase64 } from './capture.native';
+import { captureCanvas, captureCanvasBase64, captureCanvasJpegAndPng } from './capture.native';
 import { writePdfFile } from './files.native';
 
 jest.mock('react-native-view-shot', () => ({
@@ -54,6 +54,21 @@ describe('Android capture', () => {
       height: 1350,
       result: 'base64',
     });
+  });
+
+  test('JPEG and PNG together: both formats of the same view at the same size', async () => {
+    captureRef.mockClear();
+    await expect(captureCanvasJpegAndPng(view, 1080, 1080)).resolves.toEqual({
+      jpeg: '/9j/4AAQ',
+      png: 'file:///data/user/0/app.folvane/cache/snap.png',
+    });
+    expect(captureRef.mock.calls.map(([target, options]) => [target, options.format])).toEqual([
+      [view, 'jpg'],
+      [view, 'png'],
+    ]);
+    expect(captureRef.mock.calls.every(([, o]) => o.width === 1080 && o.height === 1080)).toBe(
+      true,
+    );
   });
 
   test.each([

@@ -19,11 +19,17 @@ import {
   DEFAULT_CAPTURE_HEIGHT,
   DEFAULT_CAPTURE_WIDTH,
   JPEG_QUALITY,
+  type JpegAndPng,
   unwrapTarget,
 } from './captureCore';
 import { toFileUrl } from './filesCore';
 
-export { CAPTURE_NOT_READY_MESSAGE, type CaptureTarget, JPEG_QUALITY } from './captureCore';
+export {
+  CAPTURE_NOT_READY_MESSAGE,
+  type CaptureTarget,
+  JPEG_QUALITY,
+  type JpegAndPng,
+} from './captureCore';
 
 type CaptureRef = typeof import('react-native-view-shot').captureRef;
 
@@ -69,5 +75,18 @@ export async function captureCanvasBase64(
   });
 }
 
+/**
+ * view-shot encodes one format per call: two calls on the view as it stands, without selecting
+ * the slide and waiting for it a second time.
+ */
+export async function captureCanvasJpegAndPng(
+  view: CaptureTarget,
+  width: number = DEFAULT_CAPTURE_WIDTH,
+  height: number = DEFAULT_CAPTURE_HEIGHT,
+): Promise<JpegAndPng> {
+  const jpeg = await captureCanvasBase64(view, width, height);
+  return { jpeg, png: await captureCanvas(view, width, height) };
+}
+
 // Typed against the one interface, so a change in one twin fails the build.
-export const capture: Capture = { captureCanvas, captureCanvasBase64 };
+export const capture: Capture = { captureCanvas, captureCanvasBase64, captureCanvasJpegAndPng };

@@ -4,8 +4,9 @@
  * pixels, so the result is as sharp as a capture at design size. PNGs go to the web file
  * store and are returned by their "folvane-file://" address.
  */
-import { getFontEmbedCSS, toCanvas } from 'html-to-image';
+import { getFontEmbedCSS, toSvg } from 'html-to-image';
 
+import { encodeBase64 } from './base64';
 import {
   type Capture,
   CAPTURE_NOT_READY_MESSAGE,
@@ -14,11 +15,17 @@ import {
   DEFAULT_CAPTURE_HEIGHT,
   DEFAULT_CAPTURE_WIDTH,
   JPEG_QUALITY,
+  type JpegAndPng,
   unwrapTarget,
 } from './captureCore';
 import { putWebFile, uniqueWebFileName } from './webFileStore';
 
-export { CAPTURE_NOT_READY_MESSAGE, type CaptureTarget, JPEG_QUALITY } from './captureCore';
+export {
+  CAPTURE_NOT_READY_MESSAGE,
+  type CaptureTarget,
+  JPEG_QUALITY,
+  type JpegAndPng,
+} from './captureCore';
 
 function element(view: CaptureTarget): HTMLElement {
   const node = unwrapTarget(view);
@@ -53,24 +60,56 @@ function fontEmbedCSS(node: HTMLElement): Promise<string> {
   return embedded.css;
 }
 
+/** Loads the rendered SVG; it is drawn once decoded, without waiting for a display frame. */
+function loadSvg(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => {
+      image.decode().then(
+        () => resolve(image),
+        () => resolve(image),
+      );
+    };
+    image.onerror = () => reject(new Error('The capture could not be drawn.'));
+    // Keeps the canvas readable (untainted), as html-to-image does.
+    image.crossOrigin = 'anonymous';
+    image.decoding = 'async';
+    image.src = url;
+  });
+}
+
+/** The view as an image of width × height pixels, ready to draw onto canvases. */
 async function render(
   view: CaptureTarget,
   width: number,
   height: number,
-): Promise<HTMLCanvasElement> {
+): Promise<HTMLImageElement> {
   checkSize(width, height);
   const node = element(view);
   // Fonts that are still loading would be drawn in a fallback face.
   if (typeof document !== 'undefined' && document.fonts) await document.fonts.ready;
-  return toCanvas(node, {
+  const svg = await toSvg(node, {
     fontEmbedCSS: await fontEmbedCSS(node),
-    canvasWidth: width,
-    canvasHeight: height,
-    // Otherwise the size is multiplied by the screen's pixel ratio.
-    pixelRatio: 1,
     // A positioned root renders blank inside the SVG wrapper.
     style: { position: 'static', margin: '0' },
   });
+  return loadSvg(svg);
+}
+
+/** Draws the rendered view on a new canvas of its capture size, over white for JPEG. */
+function paint(image: HTMLImageElement, width: number, height: number, white: boolean) {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The capture could not be encoded.');
+  if (white) {
+    // JPEG has no alpha: rounded corners would turn black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, width, height);
+  }
+  context.drawImage(image, 0, 0, width, height);
+  return canvas;
 }
 
 function toBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
@@ -83,14 +122,23 @@ function toBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Prom
   });
 }
 
+// toBlob encodes faster than toDataURL, and its bytes go into base64 without a data address.
+async function encodePng(image: HTMLImageElement, width: number, height: number) {
+  const blob = await toBlob(paint(image, width, height, false), 'image/png');
+  return putWebFile(uniqueWebFileName('captures', '.png'), blob);
+}
+
+async function encodeJpeg(image: HTMLImageElement, width: number, height: number) {
+  const blob = await toBlob(paint(image, width, height, true), 'image/jpeg', JPEG_QUALITY);
+  return encodeBase64(new Uint8Array(await blob.arrayBuffer()));
+}
+
 export async function captureCanvas(
   view: CaptureTarget,
   width: number = DEFAULT_CAPTURE_WIDTH,
   height: number = DEFAULT_CAPTURE_HEIGHT,
 ): Promise<string> {
-  const canvas = await render(view, width, height);
-  const blob = await toBlob(canvas, 'image/png');
-  return putWebFile(uniqueWebFileName('captures', '.png'), blob);
+  return encodePng(await render(view, width, height), width, height);
 }
 
 export async function captureCanvasBase64(
@@ -98,19 +146,18 @@ export async function captureCanvasBase64(
   width: number = DEFAULT_CAPTURE_WIDTH,
   height: number = DEFAULT_CAPTURE_HEIGHT,
 ): Promise<string> {
-  const canvas = await render(view, width, height);
-  // JPEG has no alpha: rounded corners would turn black, so flatten onto white first.
-  const flat = document.createElement('canvas');
-  flat.width = width;
-  flat.height = height;
-  const context = flat.getContext('2d');
-  if (!context) throw new Error('The capture could not be encoded.');
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, width, height);
-  context.drawImage(canvas, 0, 0, width, height);
-  const dataUrl = flat.toDataURL('image/jpeg', JPEG_QUALITY);
-  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+  return encodeJpeg(await render(view, width, height), width, height);
+}
+
+export async function captureCanvasJpegAndPng(
+  view: CaptureTarget,
+  width: number = DEFAULT_CAPTURE_WIDTH,
+  height: number = DEFAULT_CAPTURE_HEIGHT,
+): Promise<JpegAndPng> {
+  const image = await render(view, width, height);
+  const jpeg = await encodeJpeg(image, width, height);
+  return { jpeg, png: await encodePng(image, width, height) };
 }
 
 // Typed against the one interface, so a change in one twin fails the build.
-export const capture: Capture = { captureCanvas, captureCanvasBase64 };
+export const capture: Capture = { captureCanvas, captureCanvasBase64, captureCanvasJpegAndPng };

@@ -11,6 +11,19 @@ export interface Capture {
   captureCanvas(view: CaptureTarget, width?: number, height?: number): Promise<string>;
   /** JPEG (quality 0.92) of exactly width × height pixels, as base64 without a prefix. */
   captureCanvasBase64(view: CaptureTarget, width?: number, height?: number): Promise<string>;
+  /** Both of the above from one drawing of the view: a PDF page and the project thumbnail. */
+  captureCanvasJpegAndPng(
+    view: CaptureTarget,
+    width?: number,
+    height?: number,
+  ): Promise<JpegAndPng>;
+}
+
+export interface JpegAndPng {
+  /** Base64 without a prefix, as captureCanvasBase64 gives it. */
+  jpeg: string;
+  /** The PNG file's address, as captureCanvas gives it. */
+  png: string;
 }
 
 export const DEFAULT_CAPTURE_WIDTH = DESIGN_WIDTH;

@@ -77,7 +77,8 @@ export async function buildCarouselPdf(
     );
   }
 
-  const bytes = await doc.save();
+  // A classic cross-reference table: quicker to write than object streams, read by every viewer.
+  const bytes = await doc.save({ useObjectStreams: false });
   return PDF_DATA_PREFIX + encodeBase64(bytes);
 }
 

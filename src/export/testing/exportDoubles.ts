@@ -116,6 +116,10 @@ export function fakeDevice(options: FakeDeviceOptions) {
   const device: ExportDevice = {
     captureCanvas: async (...args) => `file:///cache/${capture('captureCanvas', args)}.png`,
     captureCanvasBase64: async (...args) => `jpeg-of-${capture('captureCanvasBase64', args)}`,
+    captureCanvasJpegAndPng: async (...args) => {
+      const slideId = capture('captureCanvasJpegAndPng', args);
+      return { jpeg: `jpeg-of-${slideId}`, png: `file:///cache/${slideId}.png` };
+    },
     saveToGallery: async (fileUrl, slideNumber) => {
       calls.push({ step: 'saveToGallery', args: [fileUrl, slideNumber] });
       maybeFail('saveToGallery');

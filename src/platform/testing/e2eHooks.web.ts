@@ -1,6 +1,6 @@
 // Hooks for browser tests of capture, the file store, gallery, photos and sharing. Installed
 // only by e2e builds (see src/testing/testHooks.ts).
-import { captureCanvas, captureCanvasBase64 } from '../capture.web';
+import { captureCanvas, captureCanvasBase64, captureCanvasJpegAndPng } from '../capture.web';
 import { writePdfFile } from '../files.web';
 import { saveToGallery } from '../gallery.web';
 import { buildCarouselPdf } from '../pdfWriter';
@@ -14,6 +14,7 @@ export const installPlatformTestHooks: InstallPlatformTestHooks = (register) => 
   register({
     captureCanvas,
     captureCanvasBase64,
+    captureCanvasJpegAndPng,
     buildCarouselPdf,
     writePdfFile,
     saveToGallery,
