@@ -18,6 +18,7 @@ import {
   type JpegAndPng,
   unwrapTarget,
 } from './captureCore';
+import { CAPTURED_STYLES } from './capturedStyles';
 import { putWebFile, uniqueWebFileName } from './webFileStore';
 
 export {
@@ -90,6 +91,8 @@ async function render(
   if (typeof document !== 'undefined' && document.fonts) await document.fonts.ready;
   const svg = await toSvg(node, {
     fontEmbedCSS: await fontEmbedCSS(node),
+    // html-to-image keeps the first list it is given: always the same one.
+    includeStyleProperties: CAPTURED_STYLES as string[],
     // A positioned root renders blank inside the SVG wrapper.
     style: { position: 'static', margin: '0' },
   });
