@@ -1,11 +1,8 @@
-import Calendar from 'lucide-react-native/icons/calendar';
-import Check from 'lucide-react-native/icons/check';
-import Layers from 'lucide-react-native/icons/layers';
-import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { CalendarIcon, CheckIcon, LayersIcon, TrashIcon } from './cardIcons';
 import { formatProjectDate, formatRelativeTime, slideCountText } from './formatters';
 import { Thumb } from './Thumb';
 import type { ProjectListItem } from './types';
@@ -55,7 +52,7 @@ function TrashButton({ onPress, title }: { onPress: () => void; title: string })
       style={styles.trash}
       testID="project-card-delete"
     >
-      <Trash2 size={16} color={theme.colors.textMuted} />
+      <TrashIcon size={16} color={theme.colors.textMuted} />
     </Pressable>
   );
 }
@@ -87,19 +84,19 @@ export const ProjectCard = memo(function ProjectCard({
             </Text>
             {project.exportedAt ? (
               <View style={styles.badge}>
-                <Check size={12} color={theme.colors.success} strokeWidth={3} />
+                <CheckIcon size={12} color={theme.colors.success} strokeWidth={3} />
                 <Text style={styles.badgeText}>Exported</Text>
               </View>
             ) : null}
             <View style={styles.metaRow}>
               <View style={styles.metaItem}>
-                <Layers size={14} color={theme.colors.textMuted} />
+                <LayersIcon size={14} color={theme.colors.textMuted} />
                 <Text style={styles.meta} numberOfLines={1}>
                   {count}
                 </Text>
               </View>
               <View style={[styles.metaItem, styles.metaShrink]}>
-                <Calendar size={14} color={theme.colors.textMuted} />
+                <CalendarIcon size={14} color={theme.colors.textMuted} />
                 <Text style={[styles.meta, styles.metaShrink]} numberOfLines={1}>
                   {formatProjectDate(project.updatedAt)}
                 </Text>

@@ -3,7 +3,7 @@ import Folder from 'lucide-react-native/icons/folder';
 import Search from 'lucide-react-native/icons/search';
 import SearchX from 'lucide-react-native/icons/search-x';
 import X from 'lucide-react-native/icons/x';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -245,9 +245,10 @@ export function ProjectsScreen() {
   );
 }
 
-function Separator() {
+// The list redraws every row's cell on each window change; the gap between rows need not.
+const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
-}
+});
 
 const styles = StyleSheet.create({
   root: { ...theme.global.container },

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { APP_NAME } from '../app/appName';
 import { useResolvedUri } from '../platform/useResolvedUri';
 import { theme } from '../theme/theme';
+import { ThumbImage } from './ThumbImage';
 
 const appIcon = require('../../assets/icon.png');
+const ICON_SIZE = 28;
 
 /** A project's picture, cropped to fill its box; the app's tile when there is none to show. */
 export function Thumb({
@@ -25,16 +27,15 @@ export function Thumb({
   return (
     <View style={[styles.box, { borderRadius: radius }, style]} testID="project-thumb">
       {showImage ? (
-        <Image
-          source={{ uri: source }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+        <ThumbImage
+          source={source}
+          fit="cover"
           onError={() => setFailed(source)}
           testID="project-thumb-image"
         />
       ) : (
         <View style={styles.placeholder} testID="project-thumb-placeholder">
-          <Image source={appIcon} style={styles.icon} resizeMode="contain" />
+          <ThumbImage source={appIcon} fit="contain" size={ICON_SIZE} radius={theme.radius.xs} />
           <Text style={styles.label} numberOfLines={1}>
             {APP_NAME.displayName}
           </Text>
@@ -52,7 +53,6 @@ const styles = StyleSheet.create({
     gap: theme.spacing.xs,
     padding: theme.spacing.xs,
   },
-  icon: { width: 28, height: 28, borderRadius: theme.radius.xs },
   label: {
     ...theme.typography.caption,
     fontFamily: theme.fonts.semiBold,

@@ -1,7 +1,8 @@
-// How much of a long project list is kept drawn around the screen.
+// How much of a long project list is kept drawn around the screen. Small batches: a mounted
+// card costs a few milliseconds on a mid-range phone, and a batch is one uninterrupted task.
 export const LIST_WINDOW = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 6,
+  maxToRenderPerBatch: 3,
   updateCellsBatchingPeriod: 40,
   windowSize: 7,
 } as const;

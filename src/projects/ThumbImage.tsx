@@ -1,0 +1,32 @@
+// A picture inside a project's thumbnail box. Android: React Native's <Image>. The browser twin
+// (ThumbImage.web.tsx) uses a bare <img>: the library image measures itself and loads the
+// picture a second time on every mount, which long lists pay for all through a scroll.
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+
+export interface ThumbImageProps {
+  /** An address, or a bundled picture. */
+  source: string | number;
+  /** "cover" fills the whole box (cropping); "contain" shows the picture whole at `size`. */
+  fit: 'cover' | 'contain';
+  size?: number;
+  radius?: number;
+  onError?: () => void;
+  testID?: string;
+}
+
+export function ThumbImage({ source, fit, size, radius, onError, testID }: ThumbImageProps) {
+  const image: ImageSourcePropType = typeof source === 'string' ? { uri: source } : source;
+  return (
+    <Image
+      source={image}
+      style={
+        fit === 'cover'
+          ? StyleSheet.absoluteFill
+          : { width: size, height: size, borderRadius: radius }
+      }
+      resizeMode={fit}
+      onError={onError}
+      testID={testID}
+    />
+  );
+}
