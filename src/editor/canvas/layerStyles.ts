@@ -118,6 +118,10 @@ export function movingLayerOuterStyle(
  * over the outer box, which keeps text wrapping the same at every scale.
  */
 export function layerInnerStyle(layer: { width: number; height: number }, s: number): ViewStyle {
+  // Drawn at design size already (a slide tile scales its layers as one): no transform.
+  if (s === 1) {
+    return { position: 'absolute', left: 0, top: 0, width: layer.width, height: layer.height };
+  }
   return {
     position: 'absolute',
     left: 0,

@@ -67,15 +67,34 @@ describe('tiles', () => {
       meta: { slideWidth: 1920, slideHeight: 1080 },
     });
     const s = 84 / 1920;
-    const box = screen
+    // The tile lays its layers out at design size and scales them as one.
+    const [face] = screen
       .getByTestId('slide-thumb-1')
-      .findAll((node) => StyleSheet.flatten(node.props.style)?.left === 1080 * s)
+      .findAll((node) =>
+        (StyleSheet.flatten(node.props.style)?.transform ?? []).some(
+          (step: object) => 'scale' in step,
+        ),
+      );
+    const fit = Object.assign({}, ...StyleSheet.flatten(face.props.style).transform);
+    const faceStyle = StyleSheet.flatten(face.props.style);
+    // Scaled about its middle and shifted back, the face's corner stays on the tile's.
+    expect(fit.translateX + (faceStyle.width * (1 - fit.scale)) / 2).toBeCloseTo(0, 9);
+    expect(faceStyle.width * fit.scale).toBeCloseTo(84, 9);
+    const box = face
+      .findAll((node) => StyleSheet.flatten(node.props.style)?.left === 1080)
       .map((node) => StyleSheet.flatten(node.props.style));
-    expect(box[0]).toMatchObject({
+    expect({
+      opacity: box[0].opacity,
+      left: box[0].left * fit.scale,
+      top: box[0].top * fit.scale,
+      width: box[0].width * fit.scale,
+      height: box[0].height * fit.scale,
+    }).toEqual({
       opacity: 0,
+      left: 1080 * s,
+      top: hidden.y * s,
       width: 540 * s,
       height: 540 * s,
-      top: hidden.y * s,
     });
   });
 });
