@@ -115,7 +115,7 @@ describe('what an edit redraws in the editor screen', () => {
       const boxes = within(screen.getByTestId('slide-thumb-1'))
         .UNSAFE_getAllByType(View)
         .map((view) => StyleSheet.flatten(view.props.style))
-        .filter((style) => style?.position === 'absolute' && style.overflow === 'hidden');
+        .filter((style) => style?.position === 'absolute' && typeof style.opacity === 'number');
       return boxes[0].left as number;
     };
     const before = tileLeft();

@@ -64,6 +64,16 @@ export function shapeDrawing(data: ShapeData, scale: number): ShapeDrawing {
 }
 
 /**
+ * Whether a layer's content can reach past its box: text can run over, pictures are
+ * cropped to it and a line can be thicker than its box. A filled shape never does, and a
+ * clip is one more piece the browser sorts out on every frame.
+ */
+function clipsContent(layer: { type?: string; data?: unknown }): boolean {
+  if (layer.type !== 'shape') return true;
+  return (layer.data as { shape?: string } | undefined)?.shape === 'line';
+}
+
+/**
  * The outer box of a layer on a slide drawn at scale s: placed and sized on screen,
  * turned about its centre, clipping, transparent when hidden.
  */
@@ -76,6 +86,8 @@ export function layerOuterStyle(
     rotation: number;
     opacity: number;
     visible: boolean;
+    type?: string;
+    data?: unknown;
   },
   s: number,
 ): ViewStyle {
@@ -88,7 +100,7 @@ export function layerOuterStyle(
     // An upright layer gets no transform at all: every transformed view is one more piece
     // the browser sorts out on each frame, and a strip of slides holds hundreds.
     ...(layer.rotation ? { transform: [{ rotate: `${layer.rotation}deg` }] } : null),
-    overflow: 'hidden',
+    overflow: clipsContent(layer) ? 'hidden' : 'visible',
     opacity: layer.visible ? layer.opacity : 0,
   };
 }
