@@ -1,5 +1,5 @@
 // The gesture system must be initialised before any screen module loads.
-import 'react-native-gesture-handler';
+import './src/app/initGestures';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

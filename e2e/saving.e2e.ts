@@ -107,6 +107,9 @@ describe('picking pictures in the browser', () => {
     await choose('notes.png', Buffer.from('Meeting notes, not a picture.\n'));
     await page.getByText("This file isn't a picture Folvane can open.").waitFor();
     await expect(page.getByText('No photos found.').isVisible()).resolves.toBe(true);
+    await page.waitForFunction(
+      () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+    );
     const stored = await page.evaluate(async () => {
       const hooks = (
         window as unknown as {

@@ -1,18 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { launchScreen } from '../platform/launchScreen';
-import { FONT_FACES, INTERFACE_FACES } from '../theme/fonts';
+import { startFonts, useStartFonts } from '../theme/startFonts';
 import { AuthGate } from './AuthGate';
+import { GestureRoot } from './GestureRoot';
 import { webLinking } from './navigation/linking';
 import { store } from './store';
 import { useLaunchScreen } from './useLaunchScreen';
 
 launchScreen.hold();
+startFonts();
 
 // Browser tests reach the store and the device adapters through hooks that only e2e builds
 // carry: Metro drops this branch, and the modules behind it, from every other build.
@@ -23,12 +23,10 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
 
 export default function App() {
   // On Android the launch splash stays up until the fonts are in; the browser draws at once
-  // in fallback faces and loads only the interface's faces here (the editor loads the slide
-  // faces when it first opens).
-  const [fontsLoaded, fontError] = useFonts(Platform.OS === 'web' ? INTERFACE_FACES : FONT_FACES);
-  useLaunchScreen(fontsLoaded || fontError != null);
+  // in fallback faces (the editor loads the slide faces when it first opens).
+  useLaunchScreen(useStartFonts());
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <Provider store={store}>
         <SafeAreaProvider>
           <NavigationContainer linking={Platform.OS === 'web' ? webLinking : undefined}>
@@ -36,6 +34,6 @@ export default function App() {
           </NavigationContainer>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 
 import { subscribeToAuthChanges } from '../auth/accountUsers';
 import { restoreSession, setUser } from '../auth/authSlice';
-import { clipFileUris } from '../editor/layerClipboard';
 import { restoreGuestExport } from '../export/guestSlice';
-import { sweepAppFiles } from '../projects/projectFiles';
 import { loadProjects } from '../projects/projectsSlice';
 import { watchProjectChanges } from '../projects/watchProjectChanges';
+import { afterStartup } from './afterStartup';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { RootNavigator } from './navigation/RootNavigator';
 
@@ -21,18 +20,29 @@ export function AuthGate() {
     dispatch(restoreSession());
     dispatch(restoreGuestExport());
     const stopWatching = watchProjectChanges(dispatch);
-    const stopAuth = subscribeToAuthChanges((user) => {
-      dispatch(setUser(user));
+    // The stored record stands in for the user until the service reports, so the service
+    // may start after the first screen.
+    let stopAuth: () => void = () => undefined;
+    const cancelStart = afterStartup(() => {
+      stopAuth = subscribeToAuthChanges((user) => {
+        dispatch(setUser(user));
+      });
     });
     return () => {
+      cancelStart();
       stopAuth();
       stopWatching();
     };
   }, [dispatch]);
 
-  // Old files nothing uses any more go once start-up is over, at most once a day.
+  // Old files nothing uses any more go once start-up is over, at most once a day. Its code
+  // is fetched only then.
   useEffect(() => {
-    const timer = setTimeout(() => void sweepAppFiles(clipFileUris), FILE_SWEEP_DELAY_MS);
+    const timer = setTimeout(() => {
+      void Promise.all([import('../projects/projectFiles'), import('../editor/layerClipboard')])
+        .then(([files, clipboard]) => files.sweepAppFiles(clipboard.clipFileUris))
+        .catch(() => undefined);
+    }, FILE_SWEEP_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,22 +1,3 @@
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAuth,
-  onAuthStateChanged,
-  reload,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  updateProfile,
-  type User,
-} from 'firebase/auth';
-
-import { createPlatformAuth } from './accountServiceAuth';
-import { AUTH_EMULATOR_HOST, FIREBASE_CONFIG } from './accountServiceConfig';
-
 /** The account service's user record, as far as the app reads it. */
 export interface AccountUser {
   readonly uid: string;
@@ -44,58 +25,49 @@ export interface AccountService {
   subscribe(listener: (user: AccountUser | null) => void): () => void;
 }
 
-export interface FirebaseAccountOptions {
-  config?: FirebaseOptions;
-  /** Firebase app name; tests use their own so they never share a session. */
-  appName?: string;
-  /** "host:port" of the Auth emulator, or null for the real service. */
-  emulatorHost?: string | null;
-  /** Builds the Auth instance with the platform's persistence. */
-  createAuth?: (app: FirebaseApp) => Auth;
-}
-
-export function createFirebaseAccountService(options: FirebaseAccountOptions = {}): AccountService {
-  let instance: Auth | null = null;
-
-  // Created on first use, so importing the app never touches Firebase.
-  function auth(): Auth {
-    if (instance) return instance;
-    const name = options.appName ?? '[DEFAULT]';
-    const app =
-      getApps().find((candidate) => candidate.name === name) ??
-      initializeApp(options.config ?? FIREBASE_CONFIG, name);
-    const host = options.emulatorHost === undefined ? AUTH_EMULATOR_HOST : options.emulatorHost;
-    try {
-      instance = (options.createAuth ?? createPlatformAuth)(app);
-      // Must happen before any other call on this instance.
-      if (host) connectAuthEmulator(instance, `http://${host}`, { disableWarnings: true });
-    } catch (error) {
-      // A reloaded bundle finds the Auth instance it made before, already connected.
-      if ((error as { code?: unknown }).code !== 'auth/already-initialized') throw error;
-      instance = getAuth(app);
-    }
-    return instance;
-  }
-
-  // Only users this service returned come back in, and those are Firebase users.
-  const asFirebaseUser = (user: AccountUser) => user as User;
-
+/**
+ * A service whose code is fetched on first use: the start-up script does not carry it, and
+ * nothing waits for it until an account operation (or the sign-in subscription) needs it.
+ * A failed fetch fails that operation only; the next one tries again.
+ */
+export function deferredAccountService(load: () => Promise<AccountService>): AccountService {
+  let loading: Promise<AccountService> | null = null;
+  const service = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
   return {
-    signIn: async (email, password) =>
-      (await signInWithEmailAndPassword(auth(), email, password)).user,
-    createAccount: async (email, password) =>
-      (await createUserWithEmailAndPassword(auth(), email, password)).user,
-    setDisplayName: (user, displayName) => updateProfile(asFirebaseUser(user), { displayName }),
-    sendVerificationEmail: (user) => sendEmailVerification(asFirebaseUser(user)),
-    sendPasswordResetEmail: (email) => sendPasswordResetEmail(auth(), email),
-    reloadUser: (user) => reload(asFirebaseUser(user)),
-    currentUser: async () => {
-      const current = auth();
-      await current.authStateReady();
-      return current.currentUser;
+    signIn: async (email, password) => (await service()).signIn(email, password),
+    createAccount: async (email, password) => (await service()).createAccount(email, password),
+    setDisplayName: async (user, name) => (await service()).setDisplayName(user, name),
+    sendVerificationEmail: async (user) => (await service()).sendVerificationEmail(user),
+    sendPasswordResetEmail: async (email) => (await service()).sendPasswordResetEmail(email),
+    reloadUser: async (user) => (await service()).reloadUser(user),
+    currentUser: async () => (await service()).currentUser(),
+    signOut: async () => (await service()).signOut(),
+    subscribe: (listener) => {
+      let stop: (() => void) | null = null;
+      let cancelled = false;
+      service().then(
+        (ready) => {
+          if (cancelled) return;
+          try {
+            stop = ready.subscribe(listener);
+          } catch {
+            // A service that cannot start reports nobody; the app carries on as it is.
+          }
+        },
+        // Without the service the app goes on with the user it knows (or as a guest).
+        () => undefined,
+      );
+      return () => {
+        cancelled = true;
+        stop?.();
+      };
     },
-    signOut: () => signOut(auth()),
-    subscribe: (listener) => onAuthStateChanged(auth(), listener),
   };
 }
 
@@ -105,7 +77,9 @@ let fallback: AccountService | null = null;
 /** The service every account operation goes through. */
 export function getAccountService(): AccountService {
   if (override) return override;
-  fallback ??= createFirebaseAccountService();
+  fallback ??= deferredAccountService(() =>
+    import('./firebaseAccountService').then((m) => m.createFirebaseAccountService()),
+  );
   return fallback;
 }
 

@@ -1,5 +1,5 @@
+import { afterStartup } from '../app/afterStartup';
 import type { AppStore } from '../app/store';
-import { installPlatformTestHooks } from '../platform/testing/e2eHooks';
 
 /**
  * Browser tests read the store through `window.__folvaneStore`. Only builds made with
@@ -12,6 +12,10 @@ export function exposeStoreForTests(store: AppStore): void {
   }
 }
 
+// Hooks registered before the device hooks are in wait here: `window.__folvaneTest` appears
+// only once every hook can be called.
+let pending: Record<string, unknown> | null = {};
+
 /**
  * Adds functions to `window.__folvaneTest` for browser tests to call. Only builds made with
  * EXPO_PUBLIC_E2E=1 expose them.
@@ -19,8 +23,23 @@ export function exposeStoreForTests(store: AppStore): void {
 export function registerTestHooks(hooks: Record<string, unknown>): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   if (typeof window === 'undefined') return;
+  if (pending) {
+    pending = { ...pending, ...hooks };
+    return;
+  }
   const target = window as unknown as { __folvaneTest?: Record<string, unknown> };
   target.__folvaneTest = { ...target.__folvaneTest, ...hooks };
 }
 
-if (process.env.EXPO_PUBLIC_E2E === '1') installPlatformTestHooks(registerTestHooks);
+// The device hooks are a script of their own that arrives once start-up is over, so start-up
+// runs as users get it; tests wait for `window.__folvaneTest` before they call one.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  afterStartup(() => {
+    void import('../platform/testing/e2eHooks').then((hooks) => {
+      hooks.installPlatformTestHooks(registerTestHooks);
+      const ready = pending ?? {};
+      pending = null;
+      registerTestHooks(ready);
+    });
+  });
+}

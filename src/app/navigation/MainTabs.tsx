@@ -1,11 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ProfileScreen } from '../../auth/ProfileScreen';
 import { CustomTabBar } from '../../home/CustomTabBar';
 import { HomeScreen } from '../../home/HomeScreen';
-import { TemplatesScreen } from '../../home/TemplatesScreen';
-import { ProjectsScreen } from '../../projects/ProjectsScreen';
 import { useWideLayout } from '../../ui/useWideLayout';
+import { screens } from './screens';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -22,15 +20,15 @@ export function MainTabs() {
       <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Home' }} />
       <Tab.Screen
         name="Templates"
-        component={TemplatesScreen}
+        component={screens.Templates}
         options={{ tabBarLabel: 'Templates' }}
       />
       <Tab.Screen
         name="Projects"
-        component={ProjectsScreen}
+        component={screens.Projects}
         options={{ tabBarLabel: 'Projects' }}
       />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={{ tabBarLabel: 'Profile' }} />
+      <Tab.Screen name="Profile" component={screens.Profile} options={{ tabBarLabel: 'Profile' }} />
     </Tab.Navigator>
   );
 }

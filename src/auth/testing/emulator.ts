@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 
 import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
 
-import { type AccountService, createFirebaseAccountService } from '../../platform/accountService';
+import type { AccountService } from '../../platform/accountService';
+import { createFirebaseAccountService } from '../../platform/firebaseAccountService';
 
 type NodeNetwork = Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'>;
 const nodeNetwork = (globalThis as { __nodeNetwork?: NodeNetwork }).__nodeNetwork;

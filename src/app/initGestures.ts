@@ -1,0 +1,2 @@
+// The gesture system must be initialised before any screen module loads.
+import 'react-native-gesture-handler';

@@ -1,0 +1,37 @@
+// The screens the navigators mount besides Home. On a phone they come with the app; the
+// browser build fetches each one's code when it is first shown (screens.web.ts).
+import type { ComponentType } from 'react';
+
+import { ForgotPasswordScreen } from '../../auth/ForgotPasswordScreen';
+import { LoginScreen } from '../../auth/LoginScreen';
+import { ProfileScreen } from '../../auth/ProfileScreen';
+import { RegisterScreen } from '../../auth/RegisterScreen';
+import { NewScreen } from '../../editor/NewScreen';
+import { NotificationScreen } from '../../home/NotificationScreen';
+import { TemplatesScreen } from '../../home/TemplatesScreen';
+import { NewCarouselScreen } from '../../presets/NewCarouselScreen';
+import { ProjectsScreen } from '../../projects/ProjectsScreen';
+
+export interface AppScreens {
+  Notifications: ComponentType;
+  NewCarousel: ComponentType;
+  New: ComponentType;
+  Login: ComponentType;
+  Register: ComponentType;
+  ForgotPassword: ComponentType;
+  Templates: ComponentType;
+  Projects: ComponentType;
+  Profile: ComponentType;
+}
+
+export const screens: AppScreens = {
+  Notifications: NotificationScreen,
+  NewCarousel: NewCarouselScreen,
+  New: NewScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  Templates: TemplatesScreen,
+  Projects: ProjectsScreen,
+  Profile: ProfileScreen,
+};

@@ -1,0 +1,15 @@
+import { useFonts } from 'expo-font';
+
+import { FONT_FACES } from './fonts';
+
+// On a phone every face loads at start and the launch splash waits for them
+// (startFonts.web.ts: the browser's way).
+
+/** Begins loading the faces the first screens draw; call once, at start. */
+export function startFonts(): void {}
+
+/** True once the start-up faces have loaded or failed. */
+export function useStartFonts(): boolean {
+  const [loaded, error] = useFonts(FONT_FACES);
+  return loaded || error != null;
+}
