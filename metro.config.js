@@ -7,6 +7,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withStartupCompileHint } = require('./scripts/compile-hint.cjs');
 const { ensureWebFonts } = require('./scripts/web-fonts.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -22,6 +23,8 @@ config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `folvane-metr
 
 // The browser build's fonts are WOFF2 files made from the font packages' TTF files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+withStartupCompileHint(config, __dirname);
 
 module.exports = async () => {
   await ensureWebFonts();
