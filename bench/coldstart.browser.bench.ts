@@ -1,9 +1,10 @@
 /**
  * Cold start in Chromium: a first visit (empty cache, fresh profile) of the web build, at 1×
- * and 4× CPU throttling. Prints the time until Home is interactive (its screen drawn, its
- * fonts loaded and the main thread free for 100 ms), and what the visit transfers: script
- * counted gzip-compressed (as any real server sends it), fonts and the rest as they are.
- * Medians of several visits.
+ * and 4× CPU throttling. Prints the time until Home is interactive (the latest of: its screen
+ * put in, its fonts loaded, the end of the last long task before the main thread stays free
+ * for 100 ms), and what the visit transfers, including what loads in the seconds after
+ * start-up: script counted gzip-compressed (as any real server sends it), fonts and the rest
+ * as they are. Medians of several visits.
  *
  * Targets: Home interactive <= 1.5 s at 4× on loopback; first visit <= 1.2 MB over the
  * wire; main script <= 600 KB gzip. Exits non-zero on a miss.
@@ -20,6 +21,8 @@ import { createTargets, fmt, median, repeat, throttle } from './kit/figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const QUIET_MS = 100;
+/** How long the visit whose transfers are counted stays open after Home is interactive. */
+const SETTLE_MS = 5000;
 
 const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const kb = (bytes: number) => `${fmt(bytes / 1024)} KB`;
@@ -30,8 +33,26 @@ async function main() {
   const browser = await launchBrowser();
   const targets = createTargets();
   try {
-    const visit = async (rate: number) => {
+    const visit = async (rate: number, settle = false) => {
       const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+      // Timed in the page from its first moment: when Home's screen is put in, when the
+      // last font finishes loading and when the last long task ends.
+      await context.addInitScript(() => {
+        const marks = { home: 0, fonts: 0, busy: 0 };
+        (window as unknown as { __coldStart: typeof marks }).__coldStart = marks;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            marks.busy = Math.max(marks.busy, entry.startTime + entry.duration);
+        }).observe({ type: 'longtask' });
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="screen-Home"]')) return;
+          marks.home = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+        document.fonts.addEventListener('loadingdone', () => {
+          marks.fonts = performance.now();
+        });
+      });
       const page = await context.newPage();
       const files: string[] = [];
       page.on('request', (request) => {
@@ -41,27 +62,23 @@ async function main() {
       const cdp = await throttle(page, rate);
       await page.goto(server.url + '/');
       await page.getByTestId('screen-Home').waitFor({ timeout: 60_000 });
-      // Interactive: drawn, fonts in, and no task has held the main thread for a while.
+      // Interactive: drawn, fonts in, and no task has held the main thread for a while since.
       const ms = await page.evaluate(async (quiet) => {
         await document.fonts.ready;
-        let last = performance.now();
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) last = entry.startTime + entry.duration;
-        });
-        observer.observe({ type: 'longtask', buffered: true });
-        for (;;) {
-          await new Promise((resolve) => setTimeout(resolve, quiet / 2));
-          if (performance.now() - last >= quiet) break;
-        }
-        observer.disconnect();
-        return last;
+        const marks = (window as unknown as { __coldStart: Record<string, number> }).__coldStart;
+        const last = () => Math.max(marks.home, marks.fonts, marks.busy);
+        while (performance.now() - last() < quiet)
+          await new Promise((resolve) => setTimeout(resolve, quiet / 4));
+        return last();
       }, QUIET_MS);
+      // What the first visit fetches includes the work deferred until after start-up.
+      if (settle) await page.waitForTimeout(SETTLE_MS);
       await cdp.detach();
       await context.close();
       return { ms, files };
     };
 
-    const runs1 = await repeat(RUNS, () => visit(1));
+    const runs1 = await repeat(RUNS, (i) => visit(1, i === 0));
     const runs4 = await repeat(RUNS, () => visit(4));
 
     // What the first visit asked for, by kind.
@@ -71,6 +88,7 @@ async function main() {
     let other = 0;
     let mainJs = 0;
     const fontFiles: string[] = [];
+    const scripts: string[] = [];
     for (const name of seen) {
       let file = path.join(dir, name);
       if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
@@ -78,6 +96,7 @@ async function main() {
       if (/\.js$/.test(name)) {
         const size = gzipSize(file);
         js += size;
+        scripts.push(`${path.basename(name).replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(size)}`);
         if (/\/index-[^/]*\.js$/.test(name) || /\/entry-[^/]*\.js$/.test(name)) mainJs += size;
       } else if (/\.(ttf|woff2?|otf)$/.test(name)) {
         fonts += fs.statSync(file).size;
@@ -94,6 +113,7 @@ async function main() {
       `first visit: ${kb(total)} (script ${kb(js)} gzip, of it main ${kb(mainJs)}; ` +
         `fonts ${kb(fonts)} in ${fontFiles.length} files; other ${kb(other)})`,
     );
+    console.log(`scripts (gzip): ${scripts.join(', ')}`);
     console.log(`fonts loaded: ${fontFiles.join(', ') || 'none'}`);
     targets.max('Home interactive at 4×', t4, 1500, ' ms');
     targets.max('first visit over the wire', total / 1e6, 1.2, ' MB');
