@@ -242,6 +242,10 @@ describe('capture styles', () => {
     if (await later.isVisible().catch(() => false)) await later.click();
     await page.getByTestId('project-card-styles').first().click();
     await page.getByTestId('top-bar').waitFor();
+    // The reload brings the hooks again shortly after start-up.
+    await page.waitForFunction(
+      () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+    );
     // html-to-image as it comes, copying every property: a second copy of the library.
     await page.addScriptTag({
       content: fs.readFileSync(

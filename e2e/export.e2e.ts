@@ -224,7 +224,12 @@ async function waitUntil(check: () => Promise<boolean>, timeout = 10000): Promis
 }
 
 /** A signed-in user in the store only: exporting needs no account service. */
-function signInLocally(page: Page) {
+async function signInLocally(page: Page) {
+  // Once the test hooks are in, the account service has made its first report, which would
+  // otherwise take this user out again.
+  await page.waitForFunction(
+    () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+  );
   return page.evaluate(() => {
     const store = (window as unknown as { __folvaneStore: { dispatch(action: object): void } })
       .__folvaneStore;
