@@ -89,18 +89,14 @@ export const ProjectCard = memo(function ProjectCard({
               </View>
             ) : null}
             <View style={styles.metaRow}>
-              <View style={styles.metaItem}>
-                <LayersIcon size={14} color={theme.colors.textMuted} />
-                <Text style={styles.meta} numberOfLines={1}>
-                  {count}
-                </Text>
-              </View>
-              <View style={[styles.metaItem, styles.metaShrink]}>
-                <CalendarIcon size={14} color={theme.colors.textMuted} />
-                <Text style={[styles.meta, styles.metaShrink]} numberOfLines={1}>
-                  {formatProjectDate(project.updatedAt)}
-                </Text>
-              </View>
+              <LayersIcon size={14} color={theme.colors.textMuted} />
+              <Text style={[styles.meta, styles.metaCount]} numberOfLines={1}>
+                {count}
+              </Text>
+              <CalendarIcon size={14} color={theme.colors.textMuted} />
+              <Text style={[styles.meta, styles.metaShrink]} numberOfLines={1}>
+                {formatProjectDate(project.updatedAt)}
+              </Text>
             </View>
           </View>
         </Pressable>
@@ -172,8 +168,9 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.semiBold,
     color: theme.colors.success,
   },
-  metaRow: { ...theme.global.row, gap: theme.spacing.md },
-  metaItem: { ...theme.global.row, gap: 4 },
+  // One flat row, no box per item: every box is paid again for each card a scroll mounts.
+  metaRow: { ...theme.global.row, gap: 4 },
+  metaCount: { flexShrink: 0, marginRight: theme.spacing.md - 4 },
   metaShrink: { flexShrink: 1 },
   trash: { padding: theme.spacing.xs, borderRadius: theme.radius.full },
 });
