@@ -606,7 +606,8 @@ describe('export in the browser', () => {
     await exportAs(page, 'LinkedIn');
     await waitUntil(async () => (await shared()).length === 2);
     await exportIdle(page);
-    await expect(page.getByTestId('export-sheet').count()).resolves.toBe(0);
+    // The choice sheet may still be fading out after a quick export; no sheet follows it.
+    await page.getByTestId('export-sheet').waitFor({ state: 'detached', timeout: 2000 });
     await expect(take(0)).resolves.toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
