@@ -328,6 +328,11 @@ const ExtraFrame = memo(function ExtraFrame({ id, scale }: { id: string; scale: 
   return layer ? <ExtraOutline layer={layer} scale={scale} /> : null;
 });
 
+/**
+ * The snap guides. A drag passes guides on most frames: the lines are kept and moved by a
+ * transform, and a spare one is only hidden, so no frame has to add, remove or lay out
+ * views.
+ */
 const GuideLines = memo(function GuideLines({
   feed,
   scale,
@@ -340,19 +345,35 @@ const GuideLines = memo(function GuideLines({
   height: number;
 }) {
   const guides = useSyncExternalStore(feed.subscribe, feed.get, feed.get);
-  return guides.map((guide) => (
-    <View
-      key={`${guide.axis}-${guide.position}`}
-      testID={`guide-${guide.axis}`}
-      pointerEvents="none"
-      style={[
-        styles.guide,
-        guide.axis === 'x'
-          ? { left: toScreen(guide.position, scale), top: 0, width: GUIDE_THICKNESS, height }
-          : { top: toScreen(guide.position, scale), left: 0, height: GUIDE_THICKNESS, width },
-      ]}
-    />
-  ));
+  const kept = useRef({ x: 0, y: 0 });
+  const lines = (axis: 'x' | 'y') => {
+    const shown = guides.filter((guide) => guide.axis === axis);
+    kept.current[axis] = Math.max(kept.current[axis], shown.length);
+    return Array.from({ length: kept.current[axis] }, (_, i) => {
+      const guide = shown[i];
+      const at = guide ? toScreen(guide.position, scale) : 0;
+      return (
+        <View
+          key={`${axis}-${i}`}
+          testID={guide ? `guide-${axis}` : undefined}
+          pointerEvents="none"
+          style={[
+            styles.guide,
+            axis === 'x'
+              ? { width: GUIDE_THICKNESS, height, transform: [{ translateX: at }] }
+              : { height: GUIDE_THICKNESS, width, transform: [{ translateY: at }] },
+            !guide && styles.spareGuide,
+          ]}
+        />
+      );
+    });
+  };
+  return (
+    <>
+      {lines('x')}
+      {lines('y')}
+    </>
+  );
 });
 
 function CaptureTwin({
@@ -412,7 +433,8 @@ const styles = StyleSheet.create({
     borderWidth: EDGE_WIDTH,
     borderColor: theme.colors.border,
   },
-  guide: { position: 'absolute', backgroundColor: theme.colors.accent },
+  guide: { position: 'absolute', left: 0, top: 0, backgroundColor: theme.colors.accent },
+  spareGuide: { opacity: 0 },
   twin: { position: 'absolute', top: 0, backgroundColor: '#FFFFFF' },
   twinSlide: { overflow: 'hidden' },
 });
