@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { lazyScreen, SCREEN_LOAD_FAILED, SPINNER_DELAY_MS } from './lazyScreen';
 
 function Editor() {
   return <Text>Editor</Text>;
@@ -29,6 +29,23 @@ describe('a screen fetched when first shown', () => {
     render(<Screen />);
     expect(screen.getByText('Editor')).toBeTruthy();
     expect(pending).toHaveLength(1);
+  });
+
+  test('a slow fetch shows a spinner, a quick one only the background', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, pending } = fetches();
+      const Screen = lazyScreen(load);
+      render(<Screen />);
+      await act(async () => jest.advanceTimersByTime(SPINNER_DELAY_MS - 50));
+      expect(screen.queryByTestId('screen-loading-spinner')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('screen-loading-spinner')).toBeTruthy();
+      await act(async () => pending[0].resolve(Editor));
+      expect(screen.getByText('Editor')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed fetch offers another try, which shows the screen', async () => {
