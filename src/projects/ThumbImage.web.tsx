@@ -12,8 +12,20 @@ const COVER: CSSProperties = {
   objectFit: 'cover',
 };
 
+// Looking a bundled picture up costs more than the rest of the element; every card asks again.
+const bundled = new Map<number, string>();
+
+function bundledUri(id: number): string {
+  let uri = bundled.get(id);
+  if (uri === undefined) {
+    uri = Asset.fromModule(id).uri;
+    bundled.set(id, uri);
+  }
+  return uri;
+}
+
 export function ThumbImage({ source, fit, size, radius, onError, testID }: ThumbImageProps) {
-  const src = typeof source === 'string' ? source : Asset.fromModule(source).uri;
+  const src = typeof source === 'string' ? source : bundledUri(source);
   return (
     <img
       src={src}
