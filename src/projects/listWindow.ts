@@ -2,7 +2,7 @@
 // card costs a few milliseconds on a mid-range phone, and a batch is one uninterrupted task.
 export const LIST_WINDOW = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 3,
+  maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 40,
   windowSize: 7,
 } as const;
