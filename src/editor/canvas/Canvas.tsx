@@ -293,7 +293,6 @@ const NO_LAYERS: readonly Layer[] = [];
 
 type CanvasLayerProps = Omit<LayerViewProps, 'layer' | 'selected'> & { id: string };
 
-/** One layer of the current slide, redrawn only when its own record or selection changes. */
 /** While a layer moves its view follows the drag directly; a change of place alone skips
  * the redraw, and the drag's end draws it at its new place. */
 function useDrawnLayer(id: string, motion: MotionFeed): Layer | undefined {
@@ -308,6 +307,7 @@ function useDrawnLayer(id: string, motion: MotionFeed): Layer | undefined {
   );
 }
 
+/** One layer of the current slide, redrawn only when its own record or selection changes. */
 const CanvasLayer = memo(function CanvasLayer({ id, ...rest }: CanvasLayerProps) {
   const layer = useDrawnLayer(id, rest.motion ?? NO_MOTION);
   const selected = useEditorSelector((s) => s.selectedLayerId === id);
