@@ -5,8 +5,12 @@ import { storedEntries, storedProjects } from './storedProjects';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 
+// One time for every seeded project: the stored list orders by creation time, then by id,
+// and a clock tick between two fixtures would reorder them.
+const SEEDED_AT = new Date(Date.now() - 5 * 60_000).toISOString();
+
 function project(id: string, title: string, fields: Record<string, unknown> = {}) {
-  const time = new Date(Date.now() - 5 * 60_000).toISOString();
+  const time = SEEDED_AT;
   return {
     id,
     title,
