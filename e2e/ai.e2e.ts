@@ -209,9 +209,11 @@ describe('AI drafting in the browser', () => {
       await newCarousel(page, 'Slow service', 1);
       await page.getByRole('switch', { name: 'Create with AI' }).click();
       const before = await chatRequests(chat.url);
+      // Timed from the press: the progress text can show a moment after the first attempt
+      // has begun, and timing from there would cut the waits short.
+      const started = Date.now();
       await page.getByTestId('create-carousel').click();
       await page.getByText('Generating your carousel\u2026').waitFor();
-      const started = Date.now();
       // The run has begun: the address carries no one-off AI parameter.
       expect(page.url()).toMatch(/\/project\/[^?]+$/);
 
