@@ -329,9 +329,8 @@ const ExtraFrame = memo(function ExtraFrame({ id, scale }: { id: string; scale: 
 });
 
 /**
- * The snap guides. A drag passes guides on most frames: the lines are kept and moved by a
- * transform, and a spare one is only hidden, so no frame has to add, remove or lay out
- * views.
+ * The snap guides. A drag passes guides on most frames: the lines are kept and moved, and
+ * a spare one is only hidden, so no frame has to add or remove views.
  */
 const GuideLines = memo(function GuideLines({
   feed,
@@ -360,8 +359,8 @@ const GuideLines = memo(function GuideLines({
           style={[
             styles.guide,
             axis === 'x'
-              ? { width: GUIDE_THICKNESS, height, transform: [{ translateX: at }] }
-              : { height: GUIDE_THICKNESS, width, transform: [{ translateY: at }] },
+              ? { left: at, top: 0, width: GUIDE_THICKNESS, height }
+              : { top: at, left: 0, height: GUIDE_THICKNESS, width },
             !guide && styles.spareGuide,
           ]}
         />
@@ -433,7 +432,7 @@ const styles = StyleSheet.create({
     borderWidth: EDGE_WIDTH,
     borderColor: theme.colors.border,
   },
-  guide: { position: 'absolute', left: 0, top: 0, backgroundColor: theme.colors.accent },
+  guide: { position: 'absolute', backgroundColor: theme.colors.accent },
   spareGuide: { opacity: 0 },
   twin: { position: 'absolute', top: 0, backgroundColor: '#FFFFFF' },
   twinSlide: { overflow: 'hidden' },

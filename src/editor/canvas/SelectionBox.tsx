@@ -2,7 +2,15 @@ import Copy from 'lucide-react-native/icons/copy';
 import Pencil from 'lucide-react-native/icons/pencil';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
@@ -56,10 +64,11 @@ export interface SelectionBoxProps {
   motion?: MotionFeed;
 }
 
-const frameTransform = (box: { left: number; top: number }, rotation: number) =>
-  `translateX(${box.left}px) translateY(${box.top}px) rotate(${rotation}deg)`;
-const barTransform = (bar: { left: number; top: number }) =>
-  `translateX(${bar.left}px) translateY(${bar.top}px)`;
+type Place = { left: number; top: number };
+
+/** The shift from where a drag found the frame (or bar) to where it is now. */
+const shiftBy = (from: Place, to: Place) =>
+  `translateX(${to.left - from.left}px) translateY(${to.top - from.top}px)`;
 
 type DragStep = (start: GestureStart, tx: number, ty: number, scale: number) => Partial<Layer>;
 
@@ -266,7 +275,25 @@ export function SelectionBox({
   const canvas = useRef({ canvasWidth, canvasHeight });
   canvas.current = { canvasWidth, canvasHeight };
 
-  // Where the platform allows it, the frame and its bar follow a drag without a redraw.
+  // While its layer moves, the frame and its bar keep their layout from the drag's start
+  // and slide by a transform; where the platform allows it the transform is written
+  // straight to the views, without a redraw.
+  const moving = useSyncExternalStore(
+    motion.subscribe,
+    () => motion.moving(layer.id),
+    () => false,
+  );
+  const movedFrom = useRef<{ x: number; y: number } | null>(null);
+  if (!moving) movedFrom.current = null;
+  else movedFrom.current ??= { x: layer.x, y: layer.y };
+  const from = movedFrom.current;
+  const box = screenBox(layer, s);
+  const bar = actionBarPosition(box, canvasWidth, canvasHeight);
+  const startBox = from ? screenBox({ ...layer, ...from }, s) : box;
+  const startBar = from ? actionBarPosition(startBox, canvasWidth, canvasHeight) : bar;
+  const start = useRef({ box: startBox, bar: startBar });
+  start.current = { box: startBox, bar: startBar };
+
   const frameNode = useRef<View>(null);
   const barNode = useRef<View>(null);
   useEffect(
@@ -275,17 +302,16 @@ export function SelectionBox({
         const { layer: drawn, scale: k } = latest.current;
         const moved = screenBox({ ...drawn, x, y }, k);
         const size = canvas.current;
-        setHostTransform(frameNode.current, frameTransform(moved, drawn.rotation));
+        const movedBar = actionBarPosition(moved, size.canvasWidth, size.canvasHeight);
         setHostTransform(
-          barNode.current,
-          barTransform(actionBarPosition(moved, size.canvasWidth, size.canvasHeight)),
+          frameNode.current,
+          `${shiftBy(start.current.box, moved)} rotate(${drawn.rotation}deg)`,
         );
+        setHostTransform(barNode.current, shiftBy(start.current.bar, movedBar));
       }),
     [motion, layer.id],
   );
 
-  const box = screenBox(layer, s);
-  const bar = actionBarPosition(box, canvasWidth, canvasHeight);
   const { id } = layer;
 
   return (
@@ -295,16 +321,18 @@ export function SelectionBox({
         pointerEvents="box-none"
         style={[
           styles.frame,
-          // Placed by a transform: it follows a drag on every frame, and a change of place
-          // would lay the slide out again each time.
           {
+            left: startBox.left,
+            top: startBox.top,
             width: box.width,
             height: box.height,
-            transform: [
-              { translateX: box.left },
-              { translateY: box.top },
-              { rotate: `${layer.rotation}deg` },
-            ],
+            transform: from
+              ? [
+                  { translateX: box.left - startBox.left },
+                  { translateY: box.top - startBox.top },
+                  { rotate: `${layer.rotation}deg` },
+                ]
+              : [{ rotate: `${layer.rotation}deg` }],
           },
         ]}
       >
@@ -334,7 +362,16 @@ export function SelectionBox({
       </View>
       <View
         ref={barNode}
-        style={[styles.bar, { transform: [{ translateX: bar.left }, { translateY: bar.top }] }]}
+        style={[
+          styles.bar,
+          { left: startBar.left, top: startBar.top },
+          from && {
+            transform: [
+              { translateX: bar.left - startBar.left },
+              { translateY: bar.top - startBar.top },
+            ],
+          },
+        ]}
         testID="action-bar"
       >
         <ActionButtons id={id} actions={actions} store={store} />
@@ -344,7 +381,7 @@ export function SelectionBox({
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 0, top: 0, overflow: 'visible' },
+  frame: { position: 'absolute', overflow: 'visible' },
   outline: {
     ...StyleSheet.absoluteFill,
     borderWidth: 1.5,
@@ -388,8 +425,6 @@ const styles = StyleSheet.create({
   },
   bar: {
     position: 'absolute',
-    left: 0,
-    top: 0,
     width: ACTION_BAR_WIDTH,
     height: ACTION_BAR_HEIGHT,
     borderRadius: ACTION_BAR_HEIGHT / 2,

@@ -64,16 +64,6 @@ export function shapeDrawing(data: ShapeData, scale: number): ShapeDrawing {
 }
 
 /**
- * Whether a layer's content can reach past its box: text can run over, pictures are
- * cropped to it and a line can be thicker than its box. A filled shape never does, and a
- * clip is one more piece the browser sorts out on every frame.
- */
-function clipsContent(layer: { type?: string; data?: unknown }): boolean {
-  if (layer.type !== 'shape') return true;
-  return (layer.data as { shape?: string } | undefined)?.shape === 'line';
-}
-
-/**
  * The outer box of a layer on a slide drawn at scale s: placed and sized on screen,
  * turned about its centre, clipping, transparent when hidden.
  */
@@ -86,8 +76,6 @@ export function layerOuterStyle(
     rotation: number;
     opacity: number;
     visible: boolean;
-    type?: string;
-    data?: unknown;
   },
   s: number,
 ): ViewStyle {
@@ -97,10 +85,8 @@ export function layerOuterStyle(
     top: layer.y * s,
     width: layer.width * s,
     height: layer.height * s,
-    // An upright layer gets no transform at all: every transformed view is one more piece
-    // the browser sorts out on each frame, and a strip of slides holds hundreds.
-    ...(layer.rotation ? { transform: [{ rotate: `${layer.rotation}deg` }] } : null),
-    overflow: clipsContent(layer) ? 'hidden' : 'visible',
+    transform: [{ rotate: `${layer.rotation}deg` }],
+    overflow: 'hidden',
     opacity: layer.visible ? layer.opacity : 0,
   };
 }
@@ -130,10 +116,6 @@ export function movingLayerOuterStyle(
  * over the outer box, which keeps text wrapping the same at every scale.
  */
 export function layerInnerStyle(layer: { width: number; height: number }, s: number): ViewStyle {
-  // Drawn at design size already (a slide tile scales its layers as one): no transform.
-  if (s === 1) {
-    return { position: 'absolute', left: 0, top: 0, width: layer.width, height: layer.height };
-  }
   return {
     position: 'absolute',
     left: 0,

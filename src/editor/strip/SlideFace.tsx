@@ -37,28 +37,11 @@ export const SlideFace = memo(function SlideFace({
     dragging ? sameButPlaces : undefined,
   );
   const ordered = useMemo(() => drawingOrder(layers), [layers]);
-  const width = useEditorSelector((s) => s.slideWidth);
-  const height = useEditorSelector((s) => s.slideHeight);
-  // The layers are laid out at design size and the face is scaled once: one transform per
-  // tile instead of one per layer, which the browser would sort out on every frame.
-  const fit = {
-    width,
-    height,
-    transform: [
-      { translateX: (-width * (1 - scale)) / 2 },
-      { translateY: (-height * (1 - scale)) / 2 },
-      { scale },
-    ],
-  };
   return (
-    <View pointerEvents="none" style={[styles.face, fit]}>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       {ordered.map((layer) => (
-        <StaticLayer key={layer.id} layer={layer} scale={1} />
+        <StaticLayer key={layer.id} layer={layer} scale={scale} />
       ))}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  face: { position: 'absolute', left: 0, top: 0 },
 });

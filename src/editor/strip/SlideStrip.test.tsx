@@ -67,34 +67,15 @@ describe('tiles', () => {
       meta: { slideWidth: 1920, slideHeight: 1080 },
     });
     const s = 84 / 1920;
-    // The tile lays its layers out at design size and scales them as one.
-    const [face] = screen
+    const box = screen
       .getByTestId('slide-thumb-1')
-      .findAll((node) =>
-        (StyleSheet.flatten(node.props.style)?.transform ?? []).some(
-          (step: object) => 'scale' in step,
-        ),
-      );
-    const fit = Object.assign({}, ...StyleSheet.flatten(face.props.style).transform);
-    const faceStyle = StyleSheet.flatten(face.props.style);
-    // Scaled about its middle and shifted back, the face's corner stays on the tile's.
-    expect(fit.translateX + (faceStyle.width * (1 - fit.scale)) / 2).toBeCloseTo(0, 9);
-    expect(faceStyle.width * fit.scale).toBeCloseTo(84, 9);
-    const box = face
-      .findAll((node) => StyleSheet.flatten(node.props.style)?.left === 1080)
+      .findAll((node) => StyleSheet.flatten(node.props.style)?.left === 1080 * s)
       .map((node) => StyleSheet.flatten(node.props.style));
-    expect({
-      opacity: box[0].opacity,
-      left: box[0].left * fit.scale,
-      top: box[0].top * fit.scale,
-      width: box[0].width * fit.scale,
-      height: box[0].height * fit.scale,
-    }).toEqual({
+    expect(box[0]).toMatchObject({
       opacity: 0,
-      left: 1080 * s,
-      top: hidden.y * s,
       width: 540 * s,
       height: 540 * s,
+      top: hidden.y * s,
     });
   });
 });
