@@ -33,7 +33,7 @@ import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry
 import { createGuideFeed, type GuideFeed } from './guideFeed';
 import { LayerView, type LayerViewProps } from './LayerView';
 import { type MotionFeed, NO_MOTION, sameButPlace } from './motionFeed';
-import { useMotionFeed } from './MotionProvider';
+import { useMotionFeed, useMoving } from './MotionProvider';
 import { SelectionBox, type SelectionBoxProps } from './SelectionBox';
 import { StaticLayer } from './StaticLayer';
 import { anchoredScroll } from './zoomAnchor';
@@ -296,11 +296,7 @@ type CanvasLayerProps = Omit<LayerViewProps, 'layer' | 'selected'> & { id: strin
 /** While a layer moves its view follows the drag directly; a change of place alone skips
  * the redraw, and the drag's end draws it at its new place. */
 function useDrawnLayer(id: string, motion: MotionFeed): Layer | undefined {
-  const moving = useSyncExternalStore(
-    motion.subscribe,
-    () => motion.moving(id),
-    () => false,
-  );
+  const moving = useMoving(motion, id);
   return useEditorSelector(
     (s) => selectLayer(s, id),
     moving && canSetHostTransform ? sameButPlace : undefined,

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -22,6 +22,7 @@ import {
   TAP_MAX_DURATION,
 } from './manipulation';
 import { type MotionFeed, NO_MOTION } from './motionFeed';
+import { useMovedFrom } from './MotionProvider';
 import { createTotalTranslation } from './totalTranslation';
 
 export interface LayerViewProps {
@@ -47,15 +48,10 @@ export interface LayerViewProps {
 export const LayerView = memo(function LayerView(props: LayerViewProps) {
   const { layer, scale, motion = NO_MOTION } = props;
   const s = drawScale(scale);
-  const moving = useSyncExternalStore(
-    motion.subscribe,
-    () => motion.moving(layer.id),
-    () => false,
-  );
-  // Where the drag found the layer; kept for as long as it moves.
-  const movedFrom = useRef<{ x: number; y: number } | null>(null);
-  if (!moving) movedFrom.current = null;
-  else movedFrom.current ??= { x: layer.x, y: layer.y };
+  const from = useMovedFrom(motion, layer);
+  // Read by the drag's follower between redraws.
+  const movedFrom = useRef(from);
+  movedFrom.current = from;
   const node = useRef<View>(null);
 
   // Gesture callbacks outlive a render; they read the newest inputs from here.
@@ -181,9 +177,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         collapsable={false}
         pointerEvents={locked ? 'none' : 'auto'}
         style={[
-          movedFrom.current
-            ? movingLayerOuterStyle(layer, s, movedFrom.current)
-            : layerOuterStyle(layer, s),
+          from ? movingLayerOuterStyle(layer, s, from) : layerOuterStyle(layer, s),
           !locked && MOVE_CURSOR,
         ]}
       >

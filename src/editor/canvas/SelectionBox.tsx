@@ -2,15 +2,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import Pencil from 'lucide-react-native/icons/pencil';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import {
-  memo,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
@@ -46,6 +38,7 @@ import {
   rotateStep,
 } from './manipulation';
 import { type MotionFeed, NO_MOTION } from './motionFeed';
+import { useMovedFrom } from './MotionProvider';
 import { createTotalTranslation } from './totalTranslation';
 
 const TOUCH_AREA = 44;
@@ -272,27 +265,18 @@ export function SelectionBox({
   useLayoutEffect(() => {
     latest.current = { layer, scale: s, actions };
   });
-  const canvas = useRef({ canvasWidth, canvasHeight });
-  canvas.current = { canvasWidth, canvasHeight };
 
   // While its layer moves, the frame and its bar keep their layout from the drag's start
   // and slide by a transform; where the platform allows it the transform is written
   // straight to the views, without a redraw.
-  const moving = useSyncExternalStore(
-    motion.subscribe,
-    () => motion.moving(layer.id),
-    () => false,
-  );
-  const movedFrom = useRef<{ x: number; y: number } | null>(null);
-  if (!moving) movedFrom.current = null;
-  else movedFrom.current ??= { x: layer.x, y: layer.y };
-  const from = movedFrom.current;
+  const from = useMovedFrom(motion, layer);
   const box = screenBox(layer, s);
   const bar = actionBarPosition(box, canvasWidth, canvasHeight);
   const startBox = from ? screenBox({ ...layer, ...from }, s) : box;
   const startBar = from ? actionBarPosition(startBox, canvasWidth, canvasHeight) : bar;
-  const start = useRef({ box: startBox, bar: startBar });
-  start.current = { box: startBox, bar: startBar };
+  // Read by the drag's follower between redraws.
+  const start = useRef({ box: startBox, bar: startBar, canvasWidth, canvasHeight });
+  start.current = { box: startBox, bar: startBar, canvasWidth, canvasHeight };
 
   const frameNode = useRef<View>(null);
   const barNode = useRef<View>(null);
@@ -301,8 +285,8 @@ export function SelectionBox({
       motion.follow(layer.id, (x, y) => {
         const { layer: drawn, scale: k } = latest.current;
         const moved = screenBox({ ...drawn, x, y }, k);
-        const size = canvas.current;
-        const movedBar = actionBarPosition(moved, size.canvasWidth, size.canvasHeight);
+        const { canvasWidth: width, canvasHeight: height } = start.current;
+        const movedBar = actionBarPosition(moved, width, height);
         setHostTransform(
           frameNode.current,
           `${shiftBy(start.current.box, moved)} rotate(${drawn.rotation}deg)`,
