@@ -16,6 +16,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { storedLayer } from '../e2e/fixtures';
 import { openApp, ROOT } from '../e2e/harness';
 import { createTargets, fmt, median } from './kit/figures';
 
@@ -46,20 +47,6 @@ type Part = keyof typeof PARTS | 'other';
 const PART_NAMES = [...(Object.keys(PARTS) as Part[]), 'other' as const];
 
 function deck(slides: number) {
-  const layer = (id: string, type: string, box: number[], data: object) => ({
-    id,
-    type,
-    x: box[0],
-    y: box[1],
-    width: box[2],
-    height: box[3],
-    rotation: 0,
-    opacity: 1,
-    zIndex: 1,
-    locked: false,
-    visible: true,
-    data,
-  });
   return {
     id: `bench-export-${slides}`,
     title: `Export benchmark ${slides}`,
@@ -74,14 +61,14 @@ function deck(slides: number) {
       name: `Slide ${i + 1}`,
       background: { color: i % 2 ? '#F6C9A8' : '#BBDEFB' },
       layers: [
-        layer(`bench-shape-${i}`, 'shape', [100, 100, 500, 380], {
+        storedLayer(`bench-shape-${i}`, 'shape', [100, 100, 500, 380], {
           shape: 'rectangle',
           fill: '#1E63E9',
           stroke: '#FFFFFF',
           strokeWidth: 0,
           radius: 24,
         }),
-        layer(`bench-title-${i}`, 'text', [100, 560, 880, 260], {
+        storedLayer(`bench-title-${i}`, 'text', [100, 560, 880, 260], {
           text: `Point number ${i + 1}`,
           fontFamily: 'Poppins',
           fontSize: 96,
@@ -94,7 +81,7 @@ function deck(slides: number) {
           letterSpacing: 0,
           lineHeight: 1.1,
         }),
-        layer(`bench-body-${i}`, 'text', [100, 880, 880, 360], {
+        storedLayer(`bench-body-${i}`, 'text', [100, 880, 880, 360], {
           text: 'A line of body copy that wraps over a few lines, as slides usually carry.',
           fontFamily: 'Poppins',
           fontSize: 48,

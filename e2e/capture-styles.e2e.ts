@@ -8,32 +8,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { CAPTURED_STYLES } from '../src/platform/capturedStyles';
+import { storedLayer } from './fixtures';
 import { type AppSession, openApp, ROOT } from './harness';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 const TIME = '2024-05-01T10:00:00.000Z';
 
-function layer(id: string, type: string, box: number[], data: object, extra: object = {}) {
-  const [x, y, width, height] = box;
-  return {
-    id,
-    type,
-    x,
-    y,
-    width,
-    height,
-    rotation: 0,
-    opacity: 1,
-    zIndex: 1,
-    locked: false,
-    visible: true,
-    data,
-    ...extra,
-  };
-}
-
 function text(id: string, box: number[], data: object, extra: object = {}) {
-  return layer(
+  return storedLayer(
     id,
     'text',
     box,
@@ -56,7 +38,7 @@ function text(id: string, box: number[], data: object, extra: object = {}) {
 }
 
 function shape(id: string, box: number[], data: object, extra: object = {}) {
-  return layer(
+  return storedLayer(
     id,
     'shape',
     box,
@@ -116,12 +98,12 @@ function deck(photo: string) {
         ),
       ]),
       slide(3, '#C8E6C9', [
-        layer('p-cover', 'image', [80, 80, 600, 400], {
+        storedLayer('p-cover', 'image', [80, 80, 600, 400], {
           uri: photo,
           resizeMode: 'cover',
           radius: 40,
         }),
-        layer(
+        storedLayer(
           'p-contain',
           'image',
           [200, 600, 700, 600],

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { storedLayer } from './fixtures';
 import { type AppSession, openApp } from './harness';
 import { storedProjects } from './storedProjects';
 
@@ -13,25 +14,6 @@ interface SavedDeck {
 }
 const TITLE = 'Snapping tour';
 const OLD_TIME = '2024-05-01T10:00:00.000Z';
-
-function layer(
-  id: string,
-  type: 'shape' | 'text',
-  box: { x: number; y: number; width: number; height: number },
-  data: object,
-) {
-  return {
-    id,
-    type,
-    ...box,
-    rotation: 0,
-    opacity: 1,
-    zIndex: 1,
-    locked: false,
-    visible: true,
-    data,
-  };
-}
 
 const seeded = {
   id: 'proj-e2e-editor',
@@ -48,36 +30,26 @@ const seeded = {
       name: 'Slide 1',
       background: { color: '#FFFFFF' },
       layers: [
-        layer(
-          'box',
-          'shape',
-          { x: 100, y: 100, width: 200, height: 200 },
-          {
-            shape: 'rectangle',
-            fill: '#FF5E3A',
-            stroke: '#FFFFFF',
-            strokeWidth: 0,
-            radius: 0,
-          },
-        ),
-        layer(
-          'words',
-          'text',
-          { x: 100, y: 900, width: 700, height: 200 },
-          {
-            text: 'Hello there',
-            fontFamily: 'Poppins',
-            fontSize: 64,
-            color: '#0B0B10',
-            bold: true,
-            italic: false,
-            underline: false,
-            strikethrough: false,
-            align: 'left',
-            letterSpacing: 0,
-            lineHeight: 1.1,
-          },
-        ),
+        storedLayer('box', 'shape', [100, 100, 200, 200], {
+          shape: 'rectangle',
+          fill: '#FF5E3A',
+          stroke: '#FFFFFF',
+          strokeWidth: 0,
+          radius: 0,
+        }),
+        storedLayer('words', 'text', [100, 900, 700, 200], {
+          text: 'Hello there',
+          fontFamily: 'Poppins',
+          fontSize: 64,
+          color: '#0B0B10',
+          bold: true,
+          italic: false,
+          underline: false,
+          strikethrough: false,
+          align: 'left',
+          letterSpacing: 0,
+          lineHeight: 1.1,
+        }),
       ],
     },
   ],

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
 
+import { storedLayer } from './fixtures';
 import { type AppSession, openApp, storeState, uniqueEmail } from './harness';
 import { storedProjects } from './storedProjects';
 
@@ -27,24 +28,6 @@ type Rgb = [number, number, number];
 function rgb(hex: string): Rgb {
   const n = parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-function layer(id: string, type: 'shape' | 'text' | 'image', box: number[], data: object) {
-  const [x, y, width, height] = box;
-  return {
-    id,
-    type,
-    x,
-    y,
-    width,
-    height,
-    rotation: 0,
-    opacity: 1,
-    zIndex: 1,
-    locked: false,
-    visible: true,
-    data,
-  };
 }
 
 /** A deck whose slide i has its own background and shape fill, and the words "Slide i". */
@@ -69,14 +52,14 @@ function project(
       name: `Page ${i + 1}`,
       background: { color: BACKGROUNDS[i] },
       layers: [
-        layer(`${id}-shape-${i + 1}`, 'shape', [100, 100, 400, 300], {
+        storedLayer(`${id}-shape-${i + 1}`, 'shape', [100, 100, 400, 300], {
           shape: 'rectangle',
           fill: FILLS[i],
           stroke: '#FFFFFF',
           strokeWidth: 0,
           radius: 0,
         }),
-        layer(`${id}-text-${i + 1}`, 'text', [100, 600, 880, 260], {
+        storedLayer(`${id}-text-${i + 1}`, 'text', [100, 600, 880, 260], {
           text: `Slide ${i + 1}`,
           fontFamily: 'Poppins',
           fontSize: 160,
@@ -488,7 +471,7 @@ describe('export in the browser', () => {
     const deck = project('pphoto', 4, { width: 1080, height: 1350 }, 'sharp');
     for (const [i, slide] of deck.slides.entries()) {
       slide.layers.push(
-        layer(`pphoto-picture-${i + 1}`, 'image', [100, 100, 600, 450], {
+        storedLayer(`pphoto-picture-${i + 1}`, 'image', [100, 100, 600, 450], {
           uri,
           resizeMode: 'cover',
           radius: 0,
@@ -615,7 +598,7 @@ describe('export in the browser', () => {
   test('a picture that cannot be loaded stops the export before any file, and Go to slide shows it', async () => {
     const deck = project('pbroken', 3, { width: 1080, height: 1350 }, 'rounded');
     deck.slides[1].layers.push(
-      layer('pbroken-picture', 'image', [100, 100, 600, 450], {
+      storedLayer('pbroken-picture', 'image', [100, 100, 600, 450], {
         uri: 'folvane-file://photos/deleted.png',
         resizeMode: 'cover',
         radius: 0,
