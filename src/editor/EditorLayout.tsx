@@ -89,6 +89,9 @@ export function EditorLayout({
   });
 
   const strip = <SlideStrip onResizeCopy={resize.resizeCopy} />;
+  const canvas = (
+    <Canvas canvasRef={flow.canvasRef} capturing={flow.capturing} zoomAboutRef={zoomAboutRef} />
+  );
 
   return (
     <MotionProvider>
@@ -108,13 +111,7 @@ export function EditorLayout({
         {wide ? (
           <View style={styles.wideBody}>
             <View style={styles.wideMain}>
-              <View style={styles.wideCanvas}>
-                <Canvas
-                  canvasRef={flow.canvasRef}
-                  capturing={flow.capturing}
-                  zoomAboutRef={zoomAboutRef}
-                />
-              </View>
+              <View style={styles.wideCanvas}>{canvas}</View>
               {strip}
             </View>
             <View style={styles.sidePanel} testID="editor-side-panel">
@@ -137,13 +134,7 @@ export function EditorLayout({
               showsVerticalScrollIndicator={false}
               testID="editor-scroll"
             >
-              <View style={[styles.canvasArea, { height: canvasHeight }]}>
-                <Canvas
-                  canvasRef={flow.canvasRef}
-                  capturing={flow.capturing}
-                  zoomAboutRef={zoomAboutRef}
-                />
-              </View>
+              <View style={[styles.canvasArea, { height: canvasHeight }]}>{canvas}</View>
               {strip}
               <Inspector />
             </ScrollView>
