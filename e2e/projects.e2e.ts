@@ -94,6 +94,106 @@ describe('projects in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('a long list draws every row in view wherever it scrolls, in order, and keeps the focused card', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      project(
+        `proj-${String(i).padStart(4, '0')}`,
+        i % 3 === 0 ? `Deck ${i}, a title that runs to two lines` : `Deck ${i}`,
+      ),
+    );
+    app = await openApp({
+      storage: { [GUEST_PROJECTS]: JSON.stringify(many) },
+      path: '/projects',
+    });
+    const { page } = app;
+    const list = page.getByTestId('projects-list');
+    await page.getByTestId('project-card-proj-0000').waitFor();
+
+    /** The card under each point down the list's middle, above the floating tab bar. */
+    const cardsDownTheList = () =>
+      list.evaluate(async (box) => {
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const rect = box.getBoundingClientRect();
+        const bar = document.querySelector('[data-testid="tab-Projects"]')!.getBoundingClientRect();
+        const hits: (string | null)[] = [];
+        for (let y = rect.top + 1; y < Math.min(rect.bottom, bar.top - 20); y += 6) {
+          const hit = document.elementFromPoint(rect.left + rect.width / 2, y);
+          const card = hit?.closest('[data-testid^="project-card-proj"]');
+          hits.push(card ? card.getAttribute('data-testid')!.replace('project-card-', '') : null);
+        }
+        return hits;
+      });
+    /**
+     * The cards met from top to bottom. Fails where a card is missing: a gap taller than the
+     * space between two rows, other than the header above the first card or the room below
+     * the last.
+     */
+    const drawnCards = (hits: (string | null)[], [first, last]: string[]) => {
+      const runs: string[] = [];
+      let gap = 0;
+      for (const hit of hits) {
+        if (hit === null) {
+          gap += 1;
+          continue;
+        }
+        if (runs.length > 0 || hit !== first) expect(gap).toBeLessThan(5);
+        gap = 0;
+        if (runs[runs.length - 1] !== hit) runs.push(hit);
+      }
+      if (runs[runs.length - 1] !== last) expect(gap).toBeLessThan(5);
+      expect(runs.length).toBeGreaterThan(4);
+      return runs.map((id) => Number(id.replace('proj-', '')));
+    };
+    /** Fails on a missing card or one out of its place. */
+    const expectRowsInOrder = (hits: (string | null)[]) => {
+      const indexes = drawnCards(hits, ['proj-0000', 'proj-0999']);
+      expect(indexes).toEqual(indexes.map((_, i) => indexes[0] + i));
+      return indexes;
+    };
+
+    expectRowsInOrder(await cardsDownTheList());
+    const scrollTo = (top: number | 'end') =>
+      list.evaluate((box, to) => {
+        box.scrollTop = to === 'end' ? box.scrollHeight : to;
+      }, top);
+    await scrollTo(64_000);
+    const middle = expectRowsInOrder(await cardsDownTheList());
+    expect(middle[0]).toBeGreaterThan(400);
+    await page.mouse.move(210, 400);
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -90);
+    expect(expectRowsInOrder(await cardsDownTheList())[0]).toBeLessThan(middle[0]);
+    await scrollTo('end');
+    expect(expectRowsInOrder(await cardsDownTheList()).pop()).toBe(999);
+
+    // A focused card stays drawn however far the list moves, and focus goes on from it.
+    await scrollTo(0);
+    await page.getByTestId('project-open-proj-0004').focus();
+    await scrollTo(64_000);
+    expectRowsInOrder(await cardsDownTheList());
+    await page.keyboard.press('Tab');
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    ).resolves.toBe('Delete Deck 4');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('top-bar').waitFor();
+    await expect(page.getByTestId('top-bar-title').textContent()).resolves.toBe('Deck 4');
+    await page.getByTestId('top-bar-back').click();
+    await page.getByTestId('screen-Projects').waitFor();
+
+    // A search from deep in the list: the list shrinks under the scroll position and still
+    // shows its matches in order.
+    await scrollTo(64_000);
+    await page.getByTestId('projects-search-toggle').click();
+    await page.getByPlaceholder('Search projects').fill('deck 99');
+    await expect(page.getByTestId('projects-count').textContent()).resolves.toBe('11 of 1000');
+    const found = drawnCards(await cardsDownTheList(), ['proj-0099', 'proj-0999']);
+    const matches = [99, 990, 991, 992, 993, 994, 995, 996, 997, 998, 999];
+    const first = matches.indexOf(found[0]);
+    expect(found).toEqual(matches.slice(Math.max(0, first), first + found.length));
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('a list that cannot be read shows as empty, is copied aside once, and new projects save', async () => {
     const damaged = '[{"id":"proj-x","title":"Half written';
     app = await openApp({ storage: { [GUEST_PROJECTS]: damaged } });

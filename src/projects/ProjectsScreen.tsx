@@ -3,10 +3,9 @@ import Folder from 'lucide-react-native/icons/folder';
 import Search from 'lucide-react-native/icons/search';
 import SearchX from 'lucide-react-native/icons/search-x';
 import X from 'lucide-react-native/icons/x';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -22,9 +21,9 @@ import { BellIcon } from '../home/BellIcon';
 import { theme } from '../theme/theme';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
-import { fixedRowLayout, LIST_WINDOW } from './listWindow';
 import { ProjectCard, projectRowHeight } from './ProjectCard';
 import { deleteProjectWithFiles } from './projectFiles';
+import { ProjectList } from './ProjectList';
 import { filterProjects, projectStats } from './projectSearch';
 import { selectProjects, selectProjectsStatus } from './projectsSlice';
 import type { ProjectListItem } from './types';
@@ -33,7 +32,6 @@ import { useKeyedHandlers } from './useKeyedHandlers';
 const GRID_COLUMNS = 3;
 // Room under the last row for the floating tab bar.
 const TAB_BAR_ROOM = 120;
-const LIST_TOP = theme.spacing.sm;
 const ROW_GAP = theme.spacing.md;
 
 function Stat({ label, value }: { label: string; value: number }) {
@@ -82,13 +80,8 @@ export function ProjectsScreen() {
   // Every row has the same height (a grid row is one row of cards), so rows are placed, not measured.
   const { fontScale } = useWindowDimensions();
   const rowHeight = projectRowHeight(fontScale);
-  const headerHeight = useRef(0);
-  const getItemLayout = useMemo(
-    () => fixedRowLayout(rowHeight + ROW_GAP, () => LIST_TOP + headerHeight.current),
-    [rowHeight],
-  );
   const renderCard = useCallback(
-    ({ item }: { item: ProjectListItem }) => {
+    (item: ProjectListItem) => {
       const card = (
         <ProjectCard
           project={item}
@@ -132,22 +125,19 @@ export function ProjectsScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <ProjectList
         // Changing the column count needs a fresh list.
         key={wide ? 'grid' : 'list'}
-        numColumns={wide ? GRID_COLUMNS : 1}
-        columnWrapperStyle={wide ? styles.gridRow : undefined}
+        projects={shown}
+        columns={wide ? GRID_COLUMNS : 1}
+        rowHeight={rowHeight}
+        rowGap={ROW_GAP}
+        columnGap={theme.spacing.md}
+        renderCard={renderCard}
         style={wide ? styles.page : undefined}
-        data={shown}
-        keyExtractor={(project) => project.id}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
-        ItemSeparatorComponent={Separator}
-        getItemLayout={getItemLayout}
-        {...LIST_WINDOW}
-        ListHeaderComponent={
-          <View onLayout={(event) => (headerHeight.current = event.nativeEvent.layout.height)}>
+        header={
+          <>
             <View style={styles.stats}>
               <Stat label="Total" value={stats.total} />
               <View style={styles.statDivider} />
@@ -161,9 +151,9 @@ export function ProjectsScreen() {
                 {trimmed ? `${shown.length} of ${stats.total}` : `${shown.length}`}
               </Text>
             </View>
-          </View>
+          </>
         }
-        ListEmptyComponent={
+        empty={
           <View style={styles.noMatch} testID="projects-no-match">
             <SearchX size={28} color={theme.colors.textMuted} />
             <Text style={styles.emptyTitle}>No matches</Text>
@@ -172,7 +162,6 @@ export function ProjectsScreen() {
             </Text>
           </View>
         }
-        renderItem={renderCard}
         testID="projects-list"
       />
     );
@@ -245,11 +234,6 @@ export function ProjectsScreen() {
   );
 }
 
-// The list redraws every row's cell on each window change; the gap between rows need not.
-const Separator = memo(function Separator() {
-  return <View style={styles.separator} />;
-});
-
 const styles = StyleSheet.create({
   root: { ...theme.global.container },
   header: {
@@ -286,12 +270,10 @@ const styles = StyleSheet.create({
   },
   // The box draws the field's frame; the browser's own focus ring would double it.
   searchInput: { flex: 1, ...theme.typography.input, paddingVertical: 0, outlineWidth: 0 },
-  list: { paddingHorizontal: theme.spacing.xl, paddingTop: LIST_TOP },
+  list: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.sm },
   page: { width: '100%', maxWidth: PAGE_MAX_WIDTH, alignSelf: 'center' },
-  gridRow: { gap: theme.spacing.md },
   // A short last row keeps the cards their grid width.
   gridCell: { flex: 1, maxWidth: '32%' },
-  separator: { height: ROW_GAP },
   stats: {
     ...theme.global.row,
     ...theme.global.card,

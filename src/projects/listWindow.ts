@@ -24,3 +24,30 @@ export function fixedRowLayout(
 ): (data: unknown, index: number) => ItemLayout {
   return (_data, index) => ({ length, offset: leading() + length * index, index });
 }
+
+export interface RowRange {
+  /** The first row drawn. */
+  start: number;
+  /** One past the last row drawn. */
+  end: number;
+}
+
+/**
+ * The rows of equal pitch that meet the viewport, widened by `overscan` pixels on each side
+ * so the browser can scroll a little ahead of the page's scripts without showing empty rows.
+ * `scrollTop` is measured from the first row's top; it is negative while a header is in view.
+ */
+export function rowsInView(
+  scrollTop: number,
+  viewport: number,
+  pitch: number,
+  count: number,
+  overscan: number,
+): RowRange {
+  if (count <= 0 || pitch <= 0) return { start: 0, end: 0 };
+  const top = scrollTop - overscan;
+  const bottom = scrollTop + Math.max(0, viewport) + overscan;
+  const start = Math.min(count, Math.max(0, Math.floor(top / pitch)));
+  const end = Math.min(count, Math.max(start, Math.ceil(bottom / pitch)));
+  return { start, end };
+}
