@@ -8,9 +8,26 @@ export const selectSelectedLayer = getSelectedLayer;
 export const selectCanUndo = (state: EditorState) => state.past.length > 0;
 export const selectCanRedo = (state: EditorState) => state.future.length > 0;
 
+// Each drawn layer looks itself up on every change of the state, a drag's frames included:
+// an index per layer list keeps that from growing with the square of the layer count.
+const layerIndexes = new WeakMap<readonly Layer[], ReadonlyMap<string, Layer>>();
+
+function layerIndex(layers: readonly Layer[]): ReadonlyMap<string, Layer> {
+  let index = layerIndexes.get(layers);
+  if (!index) {
+    const built = new Map<string, Layer>();
+    // The first layer with an id wins, as a search from the front would find it.
+    for (const layer of layers) if (!built.has(layer.id)) built.set(layer.id, layer);
+    layerIndexes.set(layers, built);
+    index = built;
+  }
+  return index;
+}
+
 /** A layer of the current slide by id. */
 export function selectLayer(state: EditorState, id: string): Layer | undefined {
-  return getCurrentSlide(state)?.layers.find((layer) => layer.id === id);
+  const layers = getCurrentSlide(state)?.layers;
+  return layers ? layerIndex(layers).get(id) : undefined;
 }
 
 /** Equal when both lists hold the same items in the same order. */
