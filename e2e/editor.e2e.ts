@@ -66,22 +66,30 @@ interface Drawn {
   scale: number;
 }
 
-/** Reads a layer's box as drawn on the canvas, converted back to design units. */
+/**
+ * Reads a layer's box as drawn on the canvas, converted back to design units. Only what the
+ * screen shows counts: the box's turn, its centre on screen and its size there, whichever way
+ * the view is scaled onto the screen.
+ */
 function drawn(page: Page, id: string): Promise<Drawn> {
   return page.evaluate((layerId) => {
     const slide = document.querySelector('[data-testid="canvas-slide"]') as HTMLElement;
     const el = document.querySelector(`[data-testid="layer-${layerId}"]`) as HTMLElement;
-    const scale = slide.getBoundingClientRect().width / 1080;
-    const px = (value: string) => parseFloat(value);
+    const area = slide.getBoundingClientRect();
+    const scale = area.width / 1080;
     const turn = /rotate\((-?[\d.]+)deg\)/.exec(el.style.transform);
-    return {
-      x: px(el.style.left) / scale,
-      y: px(el.style.top) / scale,
-      width: px(el.style.width) / scale,
-      height: px(el.style.height) / scale,
-      rotation: turn ? Number(turn[1]) : 0,
-      scale,
-    };
+    const rotation = turn ? Number(turn[1]) : 0;
+    // A turned box's screen bounds hold its sides at their angle; that gives its own size.
+    const bounds = el.getBoundingClientRect();
+    const a = (rotation * Math.PI) / 180;
+    const cos = Math.abs(Math.cos(a));
+    const sin = Math.abs(Math.sin(a));
+    const k = bounds.width / (el.offsetWidth * cos + el.offsetHeight * sin);
+    const width = (el.offsetWidth * k) / scale;
+    const height = (el.offsetHeight * k) / scale;
+    const centreX = (bounds.left + bounds.width / 2 - area.left) / scale;
+    const centreY = (bounds.top + bounds.height / 2 - area.top) / scale;
+    return { x: centreX - width / 2, y: centreY - height / 2, width, height, rotation, scale };
   }, id);
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setStorageBackend } from '../platform/storage';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -108,18 +109,45 @@ describe('what an edit redraws in the editor screen', () => {
     expect(screen.getByTestId('slide-thumb-3')).toBeTruthy();
   });
 
-  test('the tile shows where a dragged layer was let go', () => {
+  test('the tile follows a drag as it happens and shows where the layer was let go', () => {
     openEditor();
-    // Layer a is the tile's first drawn box: the lowest in the stack.
+    // Layer a is the tile's first drawn box: the lowest in the stack. Its drawn place is its
+    // left plus any shift a moving layer carries.
     const tileLeft = () => {
       const boxes = within(screen.getByTestId('slide-thumb-1'))
         .UNSAFE_getAllByType(View)
         .map((view) => StyleSheet.flatten(view.props.style))
         .filter((style) => style?.position === 'absolute' && typeof style.opacity === 'number');
-      return boxes[0].left as number;
+      const shift = Object.assign({ translateX: 0 }, ...(boxes[0].transform ?? []));
+      return (boxes[0].left as number) + shift.translateX;
     };
     const before = tileLeft();
+    // Held mid-drag: the gesture's callbacks are called one by one, without the release.
+    const pan = getByGestureTestId('layer-pan-a') as unknown as {
+      handlers: Record<string, (event: object) => void>;
+    };
+    const event = (translationX: number) => ({
+      translationX,
+      translationY: 0,
+      x: 0,
+      y: 0,
+      absoluteX: 0,
+      absoluteY: 0,
+      velocityX: 0,
+      velocityY: 0,
+      numberOfPointers: 1,
+    });
+    act(() => {
+      pan.handlers.onBegin(event(0));
+      pan.handlers.onStart(event(0));
+      pan.handlers.onUpdate(event(40));
+    });
+    const held = tileLeft();
+    expect(held).toBeGreaterThan(before);
+    act(() => pan.handlers.onFinalize(event(40)));
+    expect(tileLeft()).toBeCloseTo(held, 6);
+
     drag('layer-pan-a', [{ x: 40, y: 0 }]);
-    expect(tileLeft()).toBeGreaterThan(before);
+    expect(tileLeft()).toBeGreaterThan(held);
   });
 });

@@ -27,10 +27,12 @@ import { toScreen } from '../../document/geometry';
 import type { Layer } from '../../document/types';
 import { canSetHostTransform } from '../../platform/hostTransform';
 import { pointInView } from '../../platform/keyboard';
+import { scaledAsOne } from '../../platform/slideSurface';
 import { theme } from '../../theme/theme';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
 import { createGuideFeed, type GuideFeed } from './guideFeed';
+import { LayerSurface } from './LayerSurface';
 import { LayerView, type LayerViewProps } from './LayerView';
 import { type MotionFeed, NO_MOTION, sameButPlace } from './motionFeed';
 import { useMotionFeed, useMoving } from './MotionProvider';
@@ -230,21 +232,24 @@ export function Canvas({
                   actions={actions}
                   capturing={capturing}
                 />
-                {layerIds.map((id) => (
-                  <CanvasLayer
-                    key={id}
-                    id={id}
-                    scale={scale}
-                    getSiblings={getSiblings}
-                    onGuides={guides.set}
-                    motion={motion}
-                    actions={actions}
-                    slideWidth={slideWidth}
-                    slideHeight={slideHeight}
-                    selectMore={selectMore}
-                    getSelection={getSelection}
-                  />
-                ))}
+                <LayerSurface width={slideWidth} height={slideHeight} scale={scale}>
+                  {layerIds.map((id) => (
+                    <CanvasLayer
+                      key={id}
+                      id={id}
+                      scale={scale}
+                      onSurface={scaledAsOne}
+                      getSiblings={getSiblings}
+                      onGuides={guides.set}
+                      motion={motion}
+                      actions={actions}
+                      slideWidth={slideWidth}
+                      slideHeight={slideHeight}
+                      selectMore={selectMore}
+                      getSelection={getSelection}
+                    />
+                  ))}
+                </LayerSurface>
                 {capturing
                   ? null
                   : extraSelectedIds.map((extraId) => (

@@ -1,16 +1,15 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
-import { setHostTransform } from '../../platform/hostTransform';
 import { shiftHeld } from '../../platform/modifierKeys';
 import { drawScale } from './canvasGeometry';
 import { MOVE_CURSOR } from './cursors';
 import { createFrameStep } from './frameStep';
 import { LayerRenderer } from './LayerRenderer';
-import { layerInnerStyle, layerOuterStyle, movingLayerOuterStyle } from './layerStyles';
+import { layerBoxStyles } from './layerStyles';
 import {
   type GroupMoveStart,
   groupMoveStartOf,
@@ -22,7 +21,7 @@ import {
   TAP_MAX_DURATION,
 } from './manipulation';
 import { type MotionFeed, NO_MOTION } from './motionFeed';
-import { useMovedFrom } from './MotionProvider';
+import { useFollowedMove } from './MotionProvider';
 import { createTotalTranslation } from './totalTranslation';
 
 export interface LayerViewProps {
@@ -42,17 +41,17 @@ export interface LayerViewProps {
   getSelection?: () => readonly string[];
   /** Which layers a drag is moving; stable for the canvas's life. */
   motion?: MotionFeed;
+  /** Drawn on a surface that already scales by `scale`: placed in design units. */
+  onSurface?: boolean;
 }
 
 /** One drawn layer on the canvas with its tap, double-tap and move gestures. */
 export const LayerView = memo(function LayerView(props: LayerViewProps) {
-  const { layer, scale, motion = NO_MOTION } = props;
+  const { layer, scale, motion = NO_MOTION, onSurface = false } = props;
   const s = drawScale(scale);
-  const from = useMovedFrom(motion, layer);
-  // Read by the drag's follower between redraws.
-  const movedFrom = useRef(from);
-  movedFrom.current = from;
   const node = useRef<View>(null);
+  const from = useFollowedMove(motion, layer, node, onSurface ? 1 : s);
+  const boxes = layerBoxStyles(layer, s, { onSurface, from });
 
   // Gesture callbacks outlive a render; they read the newest inputs from here.
   const latest = useRef(props);
@@ -65,22 +64,6 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   const frame = useRef(createFrameStep()).current;
 
   const { id, locked } = layer;
-
-  // Where the platform allows it, the view follows the drag without a redraw.
-  useEffect(
-    () =>
-      motion.follow(id, (x, y) => {
-        const from = movedFrom.current;
-        if (!from) return;
-        const { layer: drawn, scale: nowScale } = latest.current;
-        const k = drawScale(nowScale);
-        setHostTransform(
-          node.current,
-          `translateX(${(x - from.x) * k}px) translateY(${(y - from.y) * k}px) rotate(${drawn.rotation}deg)`,
-        );
-      }),
-    [motion, id],
-  );
 
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
@@ -176,12 +159,9 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         testID={`layer-${id}`}
         collapsable={false}
         pointerEvents={locked ? 'none' : 'auto'}
-        style={[
-          from ? movingLayerOuterStyle(layer, s, from) : layerOuterStyle(layer, s),
-          !locked && MOVE_CURSOR,
-        ]}
+        style={[boxes.outer, !locked && MOVE_CURSOR]}
       >
-        <View pointerEvents="none" style={layerInnerStyle(layer, s)}>
+        <View pointerEvents="none" style={boxes.inner}>
           <LayerRenderer layer={layer} scale={1} />
         </View>
       </View>

@@ -1,12 +1,15 @@
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useContext,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 
+import { setHostTransform } from '../../platform/hostTransform';
 import { createMotionFeed, type MotionFeed } from './motionFeed';
 
 const MotionContext = createContext<MotionFeed | null>(null);
@@ -42,4 +45,40 @@ export function useMovedFrom(
   if (!moving) from.current = null;
   else from.current ??= { x: layer.x, y: layer.y };
   return from.current;
+}
+
+/**
+ * `useMovedFrom` for a drawn layer view, which also follows the drag where the platform
+ * allows it: each new place is written to `node` as a transform of `k` points per design
+ * unit, with no redraw. Elsewhere the view redraws with each step as usual.
+ */
+export function useFollowedMove(
+  motion: MotionFeed,
+  layer: { id: string; x: number; y: number; rotation: number },
+  node: RefObject<unknown>,
+  k: number,
+  /** Writes at most one place per this many milliseconds; the drop is drawn by a redraw. */
+  everyMs = 0,
+): { x: number; y: number } | null {
+  const from = useMovedFrom(motion, layer);
+  // Read by the follower between redraws.
+  const latest = useRef({ from, rotation: layer.rotation, k });
+  latest.current = { from, rotation: layer.rotation, k };
+  useEffect(() => {
+    let last = -Infinity;
+    return motion.follow(layer.id, (x, y) => {
+      const { from: start, rotation, k: scale } = latest.current;
+      if (!start) return;
+      if (everyMs > 0) {
+        const now = Date.now();
+        if (now - last < everyMs) return;
+        last = now;
+      }
+      setHostTransform(
+        node.current,
+        `translateX(${(x - start.x) * scale}px) translateY(${(y - start.y) * scale}px) rotate(${rotation}deg)`,
+      );
+    });
+  }, [motion, layer.id, node, everyMs]);
+  return from;
 }

@@ -91,23 +91,60 @@ export function layerOuterStyle(
   };
 }
 
+/** Whether a layer's content can reach outside its box, so that the box must clip it. */
+export function canOverflow(layer: { type: string; data: unknown }): boolean {
+  // Text runs on below a short box and a thick line can be taller than its box; filled
+  // shapes and pictures are drawn to the box exactly.
+  if (layer.type === 'image') return false;
+  return !(layer.type === 'shape' && (layer.data as ShapeData).shape !== 'line');
+}
+
+type BoxedLayer = Parameters<typeof layerOuterStyle>[0] & { type: string; data: unknown };
+
 /**
- * The outer box of a layer that is being dragged: left where the drag found it (`from`,
- * design units) and slid to its place by a transform, which the browser can draw without
- * laying the slide out again.
+ * The outer box of a layer on a surface that already scales it, placed in design units.
+ * Every view with a transform or clip of its own costs the browser work on each frame, so
+ * an upright layer gets no turn and a layer that cannot overflow gets no clip: neither would
+ * draw anything different.
  */
-export function movingLayerOuterStyle(
-  layer: Parameters<typeof layerOuterStyle>[0],
+export function surfaceLayerOuterStyle(layer: BoxedLayer): ViewStyle {
+  const style = layerOuterStyle(layer, 1);
+  if (layer.rotation % 360 === 0) delete style.transform;
+  if (!canOverflow(layer)) delete style.overflow;
+  return style;
+}
+
+/**
+ * The outer and inner box of a drawn layer at scale s. On a surface that already scales the
+ * slide (`onSurface`) the boxes are in design units and the content is not scaled again. A
+ * layer a drag is moving (`from`: where the drag found it, design units) keeps that layout
+ * and slides to its place by a transform, which the browser draws without laying the slide
+ * out again.
+ */
+export function layerBoxStyles(
+  layer: BoxedLayer,
   s: number,
-  from: { x: number; y: number },
-): ViewStyle {
+  {
+    onSurface = false,
+    from = null,
+  }: { onSurface?: boolean; from?: { x: number; y: number } | null },
+): { outer: ViewStyle; inner: ViewStyle } {
+  const inner = onSurface ? unscaledInnerStyle(layer) : layerInnerStyle(layer, s);
+  if (!from) {
+    return { outer: onSurface ? surfaceLayerOuterStyle(layer) : layerOuterStyle(layer, s), inner };
+  }
+  const k = onSurface ? 1 : s;
+  const start = { ...layer, x: from.x, y: from.y };
   return {
-    ...layerOuterStyle({ ...layer, x: from.x, y: from.y }, s),
-    transform: [
-      { translateX: (layer.x - from.x) * s },
-      { translateY: (layer.y - from.y) * s },
-      { rotate: `${layer.rotation}deg` },
-    ],
+    outer: {
+      ...(onSurface ? surfaceLayerOuterStyle(start) : layerOuterStyle(start, s)),
+      transform: [
+        { translateX: (layer.x - from.x) * k },
+        { translateY: (layer.y - from.y) * k },
+        { rotate: `${layer.rotation}deg` },
+      ],
+    },
+    inner,
   };
 }
 
@@ -128,4 +165,17 @@ export function layerInnerStyle(layer: { width: number; height: number }, s: num
       { scale: s },
     ],
   };
+}
+
+/** The inner box of a layer on a surface that is already scaled: design size, no transform. */
+export function unscaledInnerStyle(layer: { width: number; height: number }): ViewStyle {
+  return { position: 'absolute', left: 0, top: 0, width: layer.width, height: layer.height };
+}
+
+/**
+ * A design-size surface that holds all of a slide's layers, scaled by s from its top-left
+ * corner: the inner box's scaling, done once for the whole slide.
+ */
+export function surfaceStyle(width: number, height: number, s: number): ViewStyle {
+  return layerInnerStyle({ width, height }, s);
 }
