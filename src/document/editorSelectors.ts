@@ -12,7 +12,8 @@ export const selectCanRedo = (state: EditorState) => state.future.length > 0;
 // an index per layer list keeps that from growing with the square of the layer count.
 const layerIndexes = new WeakMap<readonly Layer[], ReadonlyMap<string, Layer>>();
 
-function layerIndex(layers: readonly Layer[]): ReadonlyMap<string, Layer> {
+/** The layers of a list by id; built once per list. */
+export function layerIndex(layers: readonly Layer[]): ReadonlyMap<string, Layer> {
   let index = layerIndexes.get(layers);
   if (!index) {
     const built = new Map<string, Layer>();

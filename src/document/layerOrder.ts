@@ -9,9 +9,36 @@ export function drawingOrder(layers: readonly Layer[]): Layer[] {
     .map((entry) => entry.layer);
 }
 
+// Views read the stacking order on every change of the deck, a drag's frames included,
+// while it only changes with ids and zIndex values: it is kept per layer list, and a new list
+// that stacks like the last one shares its order.
+const orders = new WeakMap<readonly Layer[], readonly string[]>();
+let last: { layers: readonly Layer[]; ids: readonly string[] } | null = null;
+
+function sameStacking(a: readonly Layer[], b: readonly Layer[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i] !== b[i] && (a[i].id !== b[i].id || a[i].zIndex !== b[i].zIndex)) return false;
+  }
+  return true;
+}
+
+/** The ids of the slide's layers in drawing order; the same list while the order holds. */
+export function drawingOrderIds(layers: readonly Layer[]): readonly string[] {
+  const known = orders.get(layers);
+  if (known) return known;
+  const ids =
+    last && sameStacking(last.layers, layers)
+      ? last.ids
+      : drawingOrder(layers).map((layer) => layer.id);
+  orders.set(layers, ids);
+  last = { layers, ids };
+  return ids;
+}
+
 /** Position of layer `id` in drawing order (0 is the back), or -1. */
 export function orderPosition(layers: readonly Layer[], id: string): number {
-  return drawingOrder(layers).findIndex((layer) => layer.id === id);
+  return drawingOrderIds(layers).indexOf(id);
 }
 
 /**

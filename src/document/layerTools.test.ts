@@ -2,7 +2,7 @@ import { createPresetSlides, scaleSlidesToSize } from '../presets/presets';
 import { SLIDE_SIZE_OPTIONS } from './constants';
 import { createEditorReducer, createInitialState, getSelectedIds } from './editorReducer';
 import { createImageLayer, createShapeLayer, createTextLayer } from './factories';
-import { drawingOrder } from './layerOrder';
+import { drawingOrder, drawingOrderIds, orderPosition } from './layerOrder';
 import type { MeasureLine } from './textFit';
 import type { EditorAction, EditorState, Layer, LayerBase, Slide, TextLayer } from './types';
 
@@ -49,6 +49,26 @@ const frontToBackIds = (state: EditorState) =>
   drawingOrder(layersOf(state))
     .map((layer) => layer.id)
     .reverse();
+
+describe('drawing order of a changing list', () => {
+  it('keeps its order while only places change and follows a new stacking at once', () => {
+    const layers = [shape('a', 2), shape('b', 1), shape('c', 2)];
+    const order = drawingOrderIds(layers);
+    expect(order).toEqual(['b', 'a', 'c']);
+    // A drag replaces a layer with a moved copy: the order is shared, not sorted again.
+    const moved = [layers[0], { ...layers[1], x: 50 }, layers[2]];
+    expect(drawingOrderIds(moved)).toBe(order);
+    // Raising a layer or swapping two in the list changes what is drawn on top.
+    expect(drawingOrderIds([layers[0], { ...layers[1], zIndex: 5 }, layers[2]])).toEqual([
+      'a',
+      'c',
+      'b',
+    ]);
+    expect(drawingOrderIds([layers[2], layers[1], layers[0]])).toEqual(['b', 'c', 'a']);
+    expect(drawingOrderIds(layers)).toBe(order);
+    expect([orderPosition(moved, 'a'), orderPosition(moved, 'missing')]).toEqual([1, -1]);
+  });
+});
 
 describe('one step forward and backward', () => {
   it.each([

@@ -19,11 +19,13 @@ import {
   View,
 } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
 import { sameItems, selectCurrentSlide, selectLayer } from '../../document/editorSelectors';
 import { toScreen } from '../../document/geometry';
+import { drawingOrderIds } from '../../document/layerOrder';
 import type { Layer } from '../../document/types';
 import { canSetHostTransform } from '../../platform/hostTransform';
 import { pointInView } from '../../platform/keyboard';
@@ -32,6 +34,7 @@ import { theme } from '../../theme/theme';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
 import { createGuideFeed, type GuideFeed } from './guideFeed';
+import { createLayerFeed, type LayerFeed } from './layerFeed';
 import { LayerSurface } from './LayerSurface';
 import { LayerView, type LayerViewProps } from './LayerView';
 import { type MotionFeed, NO_MOTION, sameButPlace } from './motionFeed';
@@ -91,6 +94,7 @@ export function Canvas({
 
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [guides] = useState(createGuideFeed);
+  const [layerFeed] = useState(() => createLayerFeed(store));
   const motion = useMotionFeed();
   // Gestures read the newest layers and selection when they start, straight from the store.
   const getSiblings = useCallback(
@@ -237,6 +241,8 @@ export function Canvas({
                     <CanvasLayer
                       key={id}
                       id={id}
+                      feed={layerFeed}
+                      selected={id === selectedLayerId}
                       scale={scale}
                       onSurface={scaledAsOne}
                       getSiblings={getSiblings}
@@ -261,6 +267,7 @@ export function Canvas({
                 {!capturing && selectedLayerId !== null ? (
                   <SelectedFrame
                     id={selectedLayerId}
+                    feed={layerFeed}
                     motion={motion}
                     scale={scale}
                     canvasWidth={drawnWidth}
@@ -291,36 +298,42 @@ export function Canvas({
   );
 }
 
-const layerIdsOf = (layers: readonly Layer[] | undefined) =>
-  drawingOrder(layers ?? []).map((layer) => layer.id);
+const layerIdsOf = (layers: readonly Layer[] | undefined) => drawingOrderIds(layers ?? NO_LAYERS);
 
 const NO_LAYERS: readonly Layer[] = [];
 
-type CanvasLayerProps = Omit<LayerViewProps, 'layer' | 'selected'> & { id: string };
+type CanvasLayerProps = Omit<LayerViewProps, 'layer'> & { id: string; feed: LayerFeed };
 
 /** While a layer moves its view follows the drag directly; a change of place alone skips
  * the redraw, and the drag's end draws it at its new place. */
-function useDrawnLayer(id: string, motion: MotionFeed): Layer | undefined {
+function useDrawnLayer(feed: LayerFeed, id: string, motion: MotionFeed): Layer | undefined {
   const moving = useMoving(motion, id);
-  return useEditorSelector(
-    (s) => selectLayer(s, id),
+  const subscribe = useCallback((listener: () => void) => feed.subscribe(id, listener), [feed, id]);
+  const get = useCallback(() => feed.get(id), [feed, id]);
+  return useSyncExternalStoreWithSelector(
+    subscribe,
+    get,
+    get,
+    sameLayer,
     moving && canSetHostTransform ? sameButPlace : undefined,
   );
 }
 
+const sameLayer = (layer: Layer | undefined) => layer;
+
 /** One layer of the current slide, redrawn only when its own record or selection changes. */
-const CanvasLayer = memo(function CanvasLayer({ id, ...rest }: CanvasLayerProps) {
-  const layer = useDrawnLayer(id, rest.motion ?? NO_MOTION);
-  const selected = useEditorSelector((s) => s.selectedLayerId === id);
+const CanvasLayer = memo(function CanvasLayer({ id, feed, ...rest }: CanvasLayerProps) {
+  const layer = useDrawnLayer(feed, id, rest.motion ?? NO_MOTION);
   if (!layer) return null;
-  return <LayerView layer={layer} selected={selected} {...rest} />;
+  return <LayerView layer={layer} {...rest} />;
 });
 
 const SelectedFrame = memo(function SelectedFrame({
   id,
+  feed,
   ...rest
-}: Omit<SelectionBoxProps, 'layer'> & { id: string }) {
-  const layer = useDrawnLayer(id, rest.motion ?? NO_MOTION);
+}: Omit<SelectionBoxProps, 'layer'> & { id: string; feed: LayerFeed }) {
+  const layer = useDrawnLayer(feed, id, rest.motion ?? NO_MOTION);
   return layer ? <SelectionBox layer={layer} {...rest} /> : null;
 });
 
@@ -351,19 +364,12 @@ const GuideLines = memo(function GuideLines({
     kept.current[axis] = Math.max(kept.current[axis], shown.length);
     return Array.from({ length: kept.current[axis] }, (_, i) => {
       const guide = shown[i];
-      const at = guide ? toScreen(guide.position, scale) : 0;
       return (
-        <View
+        <GuideLine
           key={`${axis}-${i}`}
-          testID={guide ? `guide-${axis}` : undefined}
-          pointerEvents="none"
-          style={[
-            styles.guide,
-            axis === 'x'
-              ? { left: at, top: 0, width: GUIDE_THICKNESS, height }
-              : { top: at, left: 0, height: GUIDE_THICKNESS, width },
-            !guide && styles.spareGuide,
-          ]}
+          axis={axis}
+          at={guide ? toScreen(guide.position, scale) : null}
+          length={axis === 'x' ? height : width}
         />
       );
     });
@@ -373,6 +379,31 @@ const GuideLines = memo(function GuideLines({
       {lines('x')}
       {lines('y')}
     </>
+  );
+});
+
+/** One kept guide line; `at` null hides a spare one. Redraws only when it moves. */
+const GuideLine = memo(function GuideLine({
+  axis,
+  at,
+  length,
+}: {
+  axis: 'x' | 'y';
+  at: number | null;
+  length: number;
+}) {
+  return (
+    <View
+      testID={at !== null ? `guide-${axis}` : undefined}
+      pointerEvents="none"
+      style={[
+        styles.guide,
+        axis === 'x'
+          ? { left: at ?? 0, top: 0, width: GUIDE_THICKNESS, height: length }
+          : { top: at ?? 0, left: 0, height: GUIDE_THICKNESS, width: length },
+        at === null && styles.spareGuide,
+      ]}
+    />
   );
 });
 
