@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useEditorSelector } from '../../document/EditorProvider';
@@ -27,7 +28,11 @@ function samePanel(a: Layer | undefined, b: Layer | undefined): boolean {
 }
 
 export function Inspector() {
-  const selectedLayer = useEditorSelector(selectSelectedLayer, samePanel);
+  const current = useEditorSelector(selectSelectedLayer, samePanel);
+  // Another layer's panel is drawn after the selection itself, so a tap or the start of a
+  // drag shows at once; edits of the same layer show at once too.
+  const deferred = useDeferredValue(current);
+  const selectedLayer = deferred?.id === current?.id ? current : deferred;
 
   let content;
   if (!selectedLayer) {
