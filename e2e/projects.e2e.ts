@@ -109,17 +109,19 @@ describe('projects in the browser', () => {
     const list = page.getByTestId('projects-list');
     await page.getByTestId('project-card-proj-0000').waitFor();
 
-    /** The card under each point down the list's middle, above the floating tab bar. */
+    /** The card drawn at each point down the list, above the floating tab bar. */
     const cardsDownTheList = () =>
       list.evaluate(async (box) => {
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         const rect = box.getBoundingClientRect();
         const bar = document.querySelector('[data-testid="tab-Projects"]')!.getBoundingClientRect();
+        const cards = [...box.querySelectorAll('[data-testid^="project-card-proj"]')].map(
+          (card) => ({ id: card.getAttribute('data-testid')!, rect: card.getBoundingClientRect() }),
+        );
         const hits: (string | null)[] = [];
         for (let y = rect.top + 1; y < Math.min(rect.bottom, bar.top - 20); y += 6) {
-          const hit = document.elementFromPoint(rect.left + rect.width / 2, y);
-          const card = hit?.closest('[data-testid^="project-card-proj"]');
-          hits.push(card ? card.getAttribute('data-testid')!.replace('project-card-', '') : null);
+          const card = cards.find(({ rect: r }) => r.top <= y && y < r.bottom);
+          hits.push(card ? card.id.replace('project-card-', '') : null);
         }
         return hits;
       });
@@ -161,7 +163,20 @@ describe('projects in the browser', () => {
     expect(middle[0]).toBeGreaterThan(400);
     await page.mouse.move(210, 400);
     for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -90);
-    expect(expectRowsInOrder(await cardsDownTheList())[0]).toBeLessThan(middle[0]);
+    const afterWheel = expectRowsInOrder(await cardsDownTheList());
+    expect(afterWheel[0]).toBeLessThan(middle[0]);
+    // Cards take presses again as soon as the pointer heads for one.
+    const pressed = `proj-${String(afterWheel[2]).padStart(4, '0')}`;
+    await page
+      .getByTestId(`project-card-${pressed}`)
+      .getByTestId('project-card-delete')
+      .click({ timeout: 2000 });
+    await page
+      .getByTestId('delete-project-sheet')
+      .getByText(`Deck ${afterWheel[2]}`, { exact: false })
+      .waitFor({ timeout: 2000 });
+    await page.getByTestId('delete-sheet-cancel').click();
+    await page.getByTestId('delete-project-sheet').waitFor({ state: 'detached' });
     await scrollTo('end');
     expect(expectRowsInOrder(await cardsDownTheList()).pop()).toBe(999);
 

@@ -6,6 +6,7 @@ import {
   Fragment,
   memo,
   type ReactElement,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -38,7 +39,16 @@ const SCROLLER = {
   scrollbarWidth: 'none',
 } as ViewStyle;
 
+// A scroll counts as over after this quiet time (the browser's own scroll-end event comes
+// after every wheel step, so it cannot tell).
+const SETTLE_MS = 100;
+
+// Laid over the rows while they scroll; see the scroll listener.
+const SHIELD = { position: 'absolute', inset: 0, display: 'none' } as const;
+
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+const covers = (outer: RowRange, inner: RowRange) =>
+  inner.start >= inner.end || (outer.start <= inner.start && outer.end >= inner.end);
 
 /** The row whose element holds `node`, from the index each row element carries. */
 function rowOf(node: EventTarget | null, list: HTMLElement | null): number | null {
@@ -107,15 +117,21 @@ export function ProjectList({
 }: ProjectListProps) {
   const scroller = useRef<HTMLElement | null>(null);
   const rowsBox = useRef<HTMLDivElement | null>(null);
+  const shield = useRef<HTMLDivElement | null>(null);
   const rowCount = Math.ceil(projects.length / Math.max(1, columns));
   const pitch = rowHeight + rowGap;
   const [range, setRange] = useState<RowRange>({ start: 0, end: Math.min(rowCount, FIRST_ROWS) });
   // The row holding keyboard focus stays drawn wherever the list scrolls.
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
-  const shown = useRef(range);
+  // The rows on the page, and the range last asked for ahead of the scroll.
+  const drawn = useRef(range);
+  const asked = useRef(range);
+  useLayoutEffect(() => {
+    drawn.current = range;
+  }, [range]);
 
   const follow = useCallback(
-    (sync: boolean) => {
+    (fromScroll: boolean) => {
       const box = scroller.current;
       const rows = rowsBox.current;
       // A hidden screen has no size; it keeps what it drew for when it comes back.
@@ -126,20 +142,24 @@ export function ProjectList({
         node = node.offsetParent as HTMLElement | null;
       }
       const viewport = box.clientHeight;
-      const next = rows
-        ? rowsInView(
-            box.scrollTop - offset,
-            viewport,
-            pitch,
-            rowCount,
-            overscanFor(viewport, pitch),
-          )
-        : { start: 0, end: 0 };
-      if (sameRange(next, shown.current)) return;
-      shown.current = next;
-      // Drawn before this frame is painted, so a jump never shows empty rows.
-      if (sync) flushSync(() => setRange(next));
-      else setRange(next);
+      const margin = overscanFor(viewport, pitch);
+      const around = (overscan: number) =>
+        rows
+          ? rowsInView(box.scrollTop - offset, viewport, pitch, rowCount, overscan)
+          : { start: 0, end: 0 };
+      const wanted = around(margin);
+      if (!fromScroll || !covers(drawn.current, around(0))) {
+        if (sameRange(wanted, drawn.current)) return;
+        asked.current = wanted;
+        // Rows in view are drawn before this frame is painted, so a jump never shows a gap.
+        if (fromScroll) flushSync(() => setRange(wanted));
+        else setRange(wanted);
+        return;
+      }
+      // Rows coming near are drawn ahead, between frames and in slices React can pause.
+      if (covers(asked.current, around(margin / 2))) return;
+      asked.current = wanted;
+      startTransition(() => setRange(wanted));
     },
     [pitch, rowCount],
   );
@@ -152,13 +172,36 @@ export function ProjectList({
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box) return;
-    const onScroll = () => follow(true);
+    // While the list moves under a still pointer, a bare layer over the rows takes the
+    // pointer: each card passing under it would change its hover state and redraw in the
+    // middle of the scroll. A pointer that moves (on its way to a card) brings them back.
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      clearTimeout(settle);
+      settle = undefined;
+      if (shield.current) shield.current.style.display = 'none';
+    };
+    const onScroll = () => {
+      if (settle === undefined && shield.current) shield.current.style.display = 'block';
+      clearTimeout(settle);
+      settle = setTimeout(settled, SETTLE_MS);
+      follow(true);
+    };
+    // Only a change of place counts as a move.
+    let pointer = { x: NaN, y: NaN };
+    const onPointerMove = ({ clientX: x, clientY: y }: PointerEvent) => {
+      if (settle !== undefined && (x !== pointer.x || y !== pointer.y)) settled();
+      pointer = { x, y };
+    };
     box.addEventListener('scroll', onScroll, { passive: true });
+    box.addEventListener('pointermove', onPointerMove, { passive: true });
     const resized = new ResizeObserver(() => follow(false));
     resized.observe(box);
     return () => {
       box.removeEventListener('scroll', onScroll);
+      box.removeEventListener('pointermove', onPointerMove);
       resized.disconnect();
+      settled();
     };
   }, [follow]);
 
@@ -208,6 +251,7 @@ export function ProjectList({
                 {...rowProps}
               />
             ))}
+            <div ref={shield} style={SHIELD} />
           </div>
         )}
       </View>
