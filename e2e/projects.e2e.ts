@@ -109,21 +109,48 @@ describe('projects in the browser', () => {
     const list = page.getByTestId('projects-list');
     await page.getByTestId('project-card-proj-0000').waitFor();
 
-    /** The card drawn at each point down the list, above the floating tab bar. */
+    /**
+     * The card drawn at each point down the list, above the floating tab bar. After a jump the
+     * rows come in over a few frames: this waits (half a second at most) for them to fill in.
+     */
     const cardsDownTheList = () =>
       list.evaluate(async (box) => {
-        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-        const rect = box.getBoundingClientRect();
-        const bar = document.querySelector('[data-testid="tab-Projects"]')!.getBoundingClientRect();
-        const cards = [...box.querySelectorAll('[data-testid^="project-card-proj"]')].map(
-          (card) => ({ id: card.getAttribute('data-testid')!, rect: card.getBoundingClientRect() }),
-        );
-        const hits: (string | null)[] = [];
-        for (let y = rect.top + 1; y < Math.min(rect.bottom, bar.top - 20); y += 6) {
-          const card = cards.find(({ rect: r }) => r.top <= y && y < r.bottom);
-          hits.push(card ? card.id.replace('project-card-', '') : null);
+        const probe = () => {
+          const rect = box.getBoundingClientRect();
+          const bar = document.querySelector('[data-testid="tab-Projects"]')!;
+          const bottom = Math.min(rect.bottom, bar.getBoundingClientRect().top - 20);
+          const cards = [...box.querySelectorAll('[data-testid^="project-card-proj"]')].map(
+            (card) => ({
+              id: card.getAttribute('data-testid')!,
+              rect: card.getBoundingClientRect(),
+            }),
+          );
+          const hits: (string | null)[] = [];
+          for (let y = rect.top + 1; y < bottom; y += 6) {
+            const card = cards.find(({ rect: r }) => r.top <= y && y < r.bottom);
+            hits.push(card ? card.id.replace('project-card-', '') : null);
+          }
+          return hits;
+        };
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        // Some cards, and no space taller than a row's gap between two of them.
+        const filledIn = (hits: (string | null)[]) => {
+          const first = hits.findIndex(Boolean);
+          const last = hits.findLastIndex(Boolean);
+          let gap = 0;
+          for (let i = first; i <= last && first >= 0; i += 1) {
+            gap = hits[i] ? 0 : gap + 1;
+            if (gap >= 5) return false;
+          }
+          return first >= 0;
+        };
+        let hits = probe();
+        for (const end = performance.now() + 500; performance.now() < end; hits = probe()) {
+          await frame();
+          if (filledIn(hits)) break;
         }
-        return hits;
+        await frame();
+        return probe();
       });
     /**
      * The cards met from top to bottom. Fails where a card is missing: a gap taller than the

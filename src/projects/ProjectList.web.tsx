@@ -25,8 +25,8 @@ const { flushSync } = require('react-dom') as { flushSync(update: () => void): v
 const FIRST_ROWS = 8;
 
 // Drawn beyond each edge of the viewport: the browser scrolls ahead of a busy page by a few
-// frames, and a fling travels far in that time.
-const overscanFor = (viewport: number, pitch: number) => Math.max(2 * pitch, viewport / 2);
+// frames, a fling travels far in that time, and rows drawn ahead need time to be drawn.
+const overscanFor = (viewport: number, pitch: number) => Math.max(2 * pitch, viewport);
 
 // What a vertical ScrollView gives its box, without its responder and scroll-event work.
 const SCROLLER = {
@@ -126,9 +126,6 @@ export function ProjectList({
   // The rows on the page, and the range last asked for ahead of the scroll.
   const drawn = useRef(range);
   const asked = useRef(range);
-  useLayoutEffect(() => {
-    drawn.current = range;
-  }, [range]);
 
   const follow = useCallback(
     (fromScroll: boolean) => {
@@ -148,26 +145,44 @@ export function ProjectList({
           ? rowsInView(box.scrollTop - offset, viewport, pitch, rowCount, overscan)
           : { start: 0, end: 0 };
       const wanted = around(margin);
-      if (!fromScroll || !covers(drawn.current, around(0))) {
-        if (sameRange(wanted, drawn.current)) return;
-        asked.current = wanted;
-        // Rows in view are drawn before this frame is painted, so a jump never shows a gap.
-        if (fromScroll) flushSync(() => setRange(wanted));
-        else setRange(wanted);
-        return;
+      const now = drawn.current;
+      let ask = fromScroll ? !covers(asked.current, around(margin - pitch)) : true;
+      if (!covers(now, around(0))) {
+        const near = around(pitch);
+        if (now.start < near.end && near.start < now.end) {
+          // A row or two short while scrolling: they are drawn before this frame is painted,
+          // so a scroll never shows a gap.
+          const next = { start: Math.min(now.start, near.start), end: Math.max(now.end, near.end) };
+          if (fromScroll) flushSync(() => setRange(next));
+          else setRange(next);
+        } else if (fromScroll) {
+          // A jump far away: a screenful of new cards in one go would hold the page up, so
+          // they are drawn in slices; the rest of the margin follows once they are in.
+          if (sameRange(asked.current, near)) return;
+          asked.current = near;
+          startTransition(() => setRange(near));
+          return;
+        } else {
+          // New rows or a new size: drawn before the browser paints.
+          setRange(near);
+        }
+        ask = true;
       }
-      // Rows coming near are drawn ahead, between frames and in slices React can pause.
-      if (covers(asked.current, around(margin / 2))) return;
+      // The rest of the margin is drawn ahead, between frames and in slices React can pause:
+      // a row at a time, long before it comes into view.
+      if (!ask || sameRange(asked.current, wanted)) return;
       asked.current = wanted;
       startTransition(() => setRange(wanted));
     },
     [pitch, rowCount],
   );
 
-  // Measured again whenever the rows change, before the browser paints them.
+  // Measured again whenever the rows change, and after each commit (the rows drawn after a
+  // jump then ask for their margin).
   useLayoutEffect(() => {
+    drawn.current = range;
     follow(false);
-  }, [follow]);
+  }, [range, follow]);
 
   useLayoutEffect(() => {
     const box = scroller.current;
