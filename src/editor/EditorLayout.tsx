@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { type ComponentProps, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import type { Slide } from '../document/types';
 import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
 import { useExport } from '../export/useExport';
+import { type SaveStatusFeed, useSaveStatus } from '../projects/useProjectAutosave';
 import { theme } from '../theme/theme';
 import { useWideLayout } from '../ui/useWideLayout';
 import { Canvas, type ZoomAbout } from './canvas/Canvas';
@@ -42,6 +43,14 @@ export interface EditorLayoutProps {
   onProjectReplaced?: (id: string) => void;
   /** Replaces this editor with another project's; absent where no project can be opened. */
   onOpenProject?: (projectId: string) => void;
+}
+
+/** The top bar with the save status, which only it redraws for. */
+function SavingTopBar({
+  status,
+  ...rest
+}: Omit<ComponentProps<typeof TopBar>, 'saveStatus'> & { status: SaveStatusFeed }) {
+  return <TopBar {...rest} saveStatus={useSaveStatus(status)} />;
 }
 
 export function EditorLayout({
@@ -96,14 +105,14 @@ export function EditorLayout({
   return (
     <MotionProvider>
       <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-        <TopBar
+        <SavingTopBar
+          status={saving.status}
           onBack={() => {
             void saveAndLeave();
           }}
           onExport={flow.requestExport}
           onPreview={() => setPreviewShown(true)}
           exporting={flow.exporting || bootstrap.active !== null}
-          saveStatus={saving.status}
           onRetrySave={() => {
             void saveNow();
           }}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setStorageBackend } from '../platform/storage';
+import { AUTOSAVE_DELAY_MS } from '../projects/useProjectAutosave';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { EditorScreen } from './EditorScreen';
 import { drag, shape, slideOf } from './testing/canvasTestHarness';
@@ -94,6 +95,34 @@ describe('what an edit redraws in the editor screen', () => {
       ['Inspector:', 0],
       ['BottomToolbox:', 0],
     ]);
+  });
+
+  test("an edit's save status redraws the top bar, not the canvas, strip or panels", async () => {
+    jest.useFakeTimers();
+    try {
+      const drawsSince = openEditor();
+      drag('layer-pan-a', [{ x: 5, y: 0 }]);
+      drawsSince();
+      // The write lands: the top bar's status turns from saving to saved.
+      await act(async () => {
+        jest.advanceTimersByTime(AUTOSAVE_DELAY_MS);
+      });
+      const draws = drawsSince();
+      expect(draws('TopBar:')).toBeGreaterThan(0);
+      expect(
+        ['LayerView:a', 'SlideFace:s1', 'SlideThumbnail:s2', 'Inspector:', 'BottomToolbox:'].map(
+          (part) => [part, draws(part)],
+        ),
+      ).toEqual([
+        ['LayerView:a', 0],
+        ['SlideFace:s1', 0],
+        ['SlideThumbnail:s2', 0],
+        ['Inspector:', 0],
+        ['BottomToolbox:', 0],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('parts that show what changed do redraw', () => {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../app/hooks';
@@ -43,13 +51,46 @@ export interface AutosaveOptions {
   onFailure?: (error: unknown, firstOfSeries: boolean) => void;
 }
 
+/**
+ * The save status for the view that shows it. It is read there rather than held by the
+ * editor: a change of status (every edit starts one) must not redraw the whole editor.
+ */
+export interface SaveStatusFeed {
+  get(): SaveStatus;
+  subscribe(listener: () => void): () => void;
+}
+
+function createStatusFeed(): SaveStatusFeed & { set(next: SaveStatus): void } {
+  let status: SaveStatus = 'saved';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => status,
+    set(next) {
+      if (next === status) return;
+      status = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The newest save status; redraws the caller when it changes. */
+export function useSaveStatus(feed: SaveStatusFeed): SaveStatus {
+  return useSyncExternalStore(feed.subscribe, feed.get, feed.get);
+}
+
 export interface ProjectAutosave {
   /** Writes the newest slides and the extra fields now; true once they are stored. */
   saveNow: (extra?: ProjectPatch) => Promise<boolean>;
   /** Writes only what is unsaved or scheduled; true when nothing is left unsaved. */
   flushPending: () => Promise<boolean>;
   hasUnsaved: () => boolean;
-  status: SaveStatus;
+  status: SaveStatusFeed;
   /** The list the project is saved to. */
   listId: () => string;
   /** Stops saving to this project for good (the deck now lives in another). */
@@ -72,7 +113,7 @@ export function useProjectAutosave(
   // Listened to, not rendered with: the editor screen that hosts this must not redraw on
   // every step of a drag.
   const editor = useEditorStore();
-  const [status, setStatus] = useState<SaveStatus>('saved');
+  const [status] = useState(createStatusFeed);
   const onFailure = useRef(options.onFailure);
   useLayoutEffect(() => {
     onFailure.current = options.onFailure;
@@ -115,15 +156,15 @@ export function useProjectAutosave(
           listId = account;
         }
       },
-      onStatus: setStatus,
+      onStatus: status.set,
       onFailure: (error, first) => onFailure.current?.(error, first),
     });
     return Object.assign(saving, { listId: () => listId });
-  }, [dispatch, editor, projectId, store]);
+  }, [dispatch, editor, projectId, store, status]);
 
   useEffect(() => {
+    status.set('saved');
     if (!saver) return undefined;
-    setStatus('saved');
     // The slides the saver last saw; slides are shared between unchanged states, so
     // selection and zoom never count as edits.
     let seen = editor.getState().slides;
@@ -140,7 +181,7 @@ export function useProjectAutosave(
       saver.dispose();
       void saver.flushPending();
     };
-  }, [saver, editor]);
+  }, [saver, editor, status]);
 
   // A page being closed or an app sent to the background may never come back: write now.
   useEffect(() => {
@@ -170,7 +211,7 @@ export function useProjectAutosave(
     saveNow,
     flushPending,
     hasUnsaved,
-    status: saver ? status : 'saved',
+    status,
     listId,
     abandon,
   };
