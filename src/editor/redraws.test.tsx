@@ -68,6 +68,11 @@ function openEditor() {
   };
 }
 
+/** Every part in `parts` drew nothing; a failure names the parts that did. */
+function expectNoDraws(draws: (part: string) => number, parts: string[]) {
+  expect(parts.map((part) => [part, draws(part)])).toEqual(parts.map((part) => [part, 0]));
+}
+
 describe('what an edit redraws in the editor screen', () => {
   test("a drag redraws the moved layer and its tile's face, not the bars, panels or other layers", () => {
     const drawsSince = openEditor();
@@ -84,16 +89,12 @@ describe('what an edit redraws in the editor screen', () => {
 
     expect(draws('LayerView:a')).toBeGreaterThan(0);
     expect(draws('SlideFace:s1')).toBeGreaterThan(0);
-    expect(
-      ['LayerView:b', 'SlideThumbnail:s2', 'TopBar:', 'Inspector:', 'BottomToolbox:'].map(
-        (part) => [part, draws(part)],
-      ),
-    ).toEqual([
-      ['LayerView:b', 0],
-      ['SlideThumbnail:s2', 0],
-      ['TopBar:', 0],
-      ['Inspector:', 0],
-      ['BottomToolbox:', 0],
+    expectNoDraws(draws, [
+      'LayerView:b',
+      'SlideThumbnail:s2',
+      'TopBar:',
+      'Inspector:',
+      'BottomToolbox:',
     ]);
   });
 
@@ -109,16 +110,12 @@ describe('what an edit redraws in the editor screen', () => {
       });
       const draws = drawsSince();
       expect(draws('TopBar:')).toBeGreaterThan(0);
-      expect(
-        ['LayerView:a', 'SlideFace:s1', 'SlideThumbnail:s2', 'Inspector:', 'BottomToolbox:'].map(
-          (part) => [part, draws(part)],
-        ),
-      ).toEqual([
-        ['LayerView:a', 0],
-        ['SlideFace:s1', 0],
-        ['SlideThumbnail:s2', 0],
-        ['Inspector:', 0],
-        ['BottomToolbox:', 0],
+      expectNoDraws(draws, [
+        'LayerView:a',
+        'SlideFace:s1',
+        'SlideThumbnail:s2',
+        'Inspector:',
+        'BottomToolbox:',
       ]);
     } finally {
       jest.useRealTimers();

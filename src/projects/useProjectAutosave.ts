@@ -13,6 +13,7 @@ import { useAppDispatch } from '../app/hooks';
 import type { RootState } from '../app/store';
 import { useEditorStore } from '../document/EditorProvider';
 import type { EditorState, Slide } from '../document/types';
+import { createValueFeed, type ValueFeed } from '../document/valueFeed';
 import { appLifecycle } from '../platform/appLifecycle';
 import { type Autosaver, createAutosaver, type SaveStatus } from './autosaver';
 import { selectProjectListId, updateProject } from './projectsSlice';
@@ -55,29 +56,7 @@ export interface AutosaveOptions {
  * The save status for the view that shows it. It is read there rather than held by the
  * editor: a change of status (every edit starts one) must not redraw the whole editor.
  */
-export interface SaveStatusFeed {
-  get(): SaveStatus;
-  subscribe(listener: () => void): () => void;
-}
-
-function createStatusFeed(): SaveStatusFeed & { set(next: SaveStatus): void } {
-  let status: SaveStatus = 'saved';
-  const listeners = new Set<() => void>();
-  return {
-    get: () => status,
-    set(next) {
-      if (next === status) return;
-      status = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
+export type SaveStatusFeed = Pick<ValueFeed<SaveStatus>, 'get' | 'subscribe'>;
 
 /** The newest save status; redraws the caller when it changes. */
 export function useSaveStatus(feed: SaveStatusFeed): SaveStatus {
@@ -113,7 +92,7 @@ export function useProjectAutosave(
   // Listened to, not rendered with: the editor screen that hosts this must not redraw on
   // every step of a drag.
   const editor = useEditorStore();
-  const [status] = useState(createStatusFeed);
+  const [status] = useState(() => createValueFeed<SaveStatus>('saved'));
   const onFailure = useRef(options.onFailure);
   useLayoutEffect(() => {
     onFailure.current = options.onFailure;

@@ -314,12 +314,12 @@ function useDrawnLayer(feed: LayerFeed, id: string, motion: MotionFeed): Layer |
     subscribe,
     get,
     get,
-    sameLayer,
+    asIs,
     moving && canSetHostTransform ? sameButPlace : undefined,
   );
 }
 
-const sameLayer = (layer: Layer | undefined) => layer;
+const asIs = (layer: Layer | undefined) => layer;
 
 /** One layer of the current slide, redrawn only when its own record or selection changes. */
 const CanvasLayer = memo(function CanvasLayer({ id, feed, ...rest }: CanvasLayerProps) {
