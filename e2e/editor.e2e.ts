@@ -159,6 +159,12 @@ describe('editor in the browser', () => {
     const offset = (540 + 2 - (start.x + start.width / 2)) * start.scale;
     await mouseDrag(page, await centreOf(page, 'layer-box'), offset, 40, true);
     await page.getByTestId('guide-x').waitFor();
+    // One guide, drawn down the slide's centre where the box snapped.
+    await expect(page.getByTestId('guide-x').count()).resolves.toBe(1);
+    const slide = await page.getByTestId('canvas-slide').boundingBox();
+    const guide = await page.getByTestId('guide-x').boundingBox();
+    expect(near(guide!.x + guide!.width / 2, slide!.x + slide!.width / 2, 1)).toBe(true);
+    expect(near(guide!.height, slide!.height, 1)).toBe(true);
     await page.mouse.up();
     await page.getByTestId('guide-x').waitFor({ state: 'detached' });
     const moved = await drawn(page, 'box');

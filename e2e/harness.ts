@@ -48,6 +48,8 @@ export async function buildWeb(extraEnv: Record<string, string> = {}): Promise<s
     return process.env.FOLVANE_E2E_WEB_DIR;
   }
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `folvane-web-${envKey(env)}-`));
+  // Each export is a few MB; without this every run left its folders in the temp dir.
+  process.once('exit', () => fs.rmSync(out, { recursive: true, force: true }));
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),

@@ -3,9 +3,11 @@
 
 /** What each twin provides. */
 export interface HostTransform {
-  /** Whether `setHostTransform` works on this platform. */
+  /** Whether `setHostTransform` and `setHostShown` work on this platform. */
   readonly canSetHostTransform: boolean;
   setHostTransform(node: unknown, transform: string): void;
+  /** Shows a kept view under the test id, or hides it and takes its test id away (null). */
+  setHostShown(node: unknown, testID: string | null): void;
 }
 
 export const canSetHostTransform = false;
@@ -14,5 +16,13 @@ export function setHostTransform(_node: unknown, _transform: string): void {
   // Nothing to do: this platform redraws moving views through React.
 }
 
+export function setHostShown(_node: unknown, _testID: string | null): void {
+  // Nothing to do, as above.
+}
+
 // Typed against the one interface, so a change in one twin fails the build.
-export const hostTransform: HostTransform = { canSetHostTransform, setHostTransform };
+export const hostTransform: HostTransform = {
+  canSetHostTransform,
+  setHostTransform,
+  setHostShown,
+};

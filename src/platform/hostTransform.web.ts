@@ -9,4 +9,18 @@ export function setHostTransform(node: unknown, transform: string): void {
   }
 }
 
-export const hostTransform: HostTransform = { canSetHostTransform, setHostTransform };
+// A kept view is drawn see-through; showing it makes it opaque. The test id is the attribute
+// react-native-web writes for `testID`, so tests find exactly the views that are shown.
+export function setHostShown(node: unknown, testID: string | null): void {
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+    node.style.opacity = testID === null ? '' : '1';
+    if (testID === null) node.removeAttribute('data-testid');
+    else node.setAttribute('data-testid', testID);
+  }
+}
+
+export const hostTransform: HostTransform = {
+  canSetHostTransform,
+  setHostTransform,
+  setHostShown,
+};

@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import {
   type LayoutChangeEvent,
@@ -24,7 +23,6 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
 import { sameItems, selectCurrentSlide, selectLayer } from '../../document/editorSelectors';
-import { toScreen } from '../../document/geometry';
 import { drawingOrderIds } from '../../document/layerOrder';
 import type { Layer } from '../../document/types';
 import { canSetHostTransform } from '../../platform/hostTransform';
@@ -33,7 +31,8 @@ import { scaledAsOne } from '../../platform/slideSurface';
 import { theme } from '../../theme/theme';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from './canvasGeometry';
-import { createGuideFeed, type GuideFeed } from './guideFeed';
+import { createGuideFeed } from './guideFeed';
+import { GuideLines } from './GuideLines';
 import { createLayerFeed, type LayerFeed } from './layerFeed';
 import { LayerSurface } from './LayerSurface';
 import { LayerView, type LayerViewProps } from './LayerView';
@@ -59,8 +58,6 @@ export interface CanvasProps {
   /** Filled with the canvas's zoom about a pointer (Ctrl/Cmd + wheel). */
   zoomAboutRef?: MutableRefObject<ZoomAbout | null>;
 }
-
-const GUIDE_THICKNESS = StyleSheet.hairlineWidth * 2;
 
 /** The slide's edge against the editor background, just outside the slide. */
 const EDGE_WIDTH = 1;
@@ -342,71 +339,6 @@ const ExtraFrame = memo(function ExtraFrame({ id, scale }: { id: string; scale: 
   return layer ? <ExtraOutline layer={layer} scale={scale} /> : null;
 });
 
-/**
- * The snap guides. A drag passes guides on most frames: the lines are kept and moved, and
- * a spare one is only hidden, so no frame has to add or remove views.
- */
-const GuideLines = memo(function GuideLines({
-  feed,
-  scale,
-  width,
-  height,
-}: {
-  feed: GuideFeed;
-  scale: number;
-  width: number;
-  height: number;
-}) {
-  const guides = useSyncExternalStore(feed.subscribe, feed.get, feed.get);
-  const kept = useRef({ x: 0, y: 0 });
-  const lines = (axis: 'x' | 'y') => {
-    const shown = guides.filter((guide) => guide.axis === axis);
-    kept.current[axis] = Math.max(kept.current[axis], shown.length);
-    return Array.from({ length: kept.current[axis] }, (_, i) => {
-      const guide = shown[i];
-      return (
-        <GuideLine
-          key={`${axis}-${i}`}
-          axis={axis}
-          at={guide ? toScreen(guide.position, scale) : null}
-          length={axis === 'x' ? height : width}
-        />
-      );
-    });
-  };
-  return (
-    <>
-      {lines('x')}
-      {lines('y')}
-    </>
-  );
-});
-
-/** One kept guide line; `at` null hides a spare one. Redraws only when it moves. */
-const GuideLine = memo(function GuideLine({
-  axis,
-  at,
-  length,
-}: {
-  axis: 'x' | 'y';
-  at: number | null;
-  length: number;
-}) {
-  return (
-    <View
-      testID={at !== null ? `guide-${axis}` : undefined}
-      pointerEvents="none"
-      style={[
-        styles.guide,
-        axis === 'x'
-          ? { left: at ?? 0, top: 0, width: GUIDE_THICKNESS, height: length }
-          : { top: at ?? 0, left: 0, height: GUIDE_THICKNESS, width: length },
-        at === null && styles.spareGuide,
-      ]}
-    />
-  );
-});
-
 function CaptureTwin({
   canvasRef,
   background,
@@ -464,8 +396,6 @@ const styles = StyleSheet.create({
     borderWidth: EDGE_WIDTH,
     borderColor: theme.colors.border,
   },
-  guide: { position: 'absolute', backgroundColor: theme.colors.accent },
-  spareGuide: { opacity: 0 },
   twin: { position: 'absolute', top: 0, backgroundColor: '#FFFFFF' },
   twinSlide: { overflow: 'hidden' },
 });
