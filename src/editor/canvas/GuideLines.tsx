@@ -91,11 +91,13 @@ function lineBox(axis: Axis, at: number, length: number) {
 function WrittenGuideLines({ feed, scale, width, height }: GuideLinesProps) {
   const [kept, setKept] = useState({ x: 0, y: 0 });
   const nodes = useRef<Record<Axis, (View | null)[]>>({ x: [], y: [] });
-  const latest = useRef({ scale, kept });
-  latest.current = { scale, kept };
+  const latest = useRef({ feed, scale, kept });
+  latest.current = { feed, scale, kept };
+  // What each kept line shows now, so a change of one guide writes only to its line.
+  const written = useRef(new Map<View, string>());
   const [write] = useState(() => () => {
-    const { scale: s, kept: room } = latest.current;
-    const guides = feed.get();
+    const { feed: source, scale: s, kept: room } = latest.current;
+    const guides = source.get();
     const more = AXES.some((axis) => shownOn(guides, axis).length > room[axis]);
     if (more) {
       // The next draw adds the lines, and writes them all after it.
@@ -108,19 +110,27 @@ function WrittenGuideLines({ feed, scale, width, height }: GuideLinesProps) {
     for (const axis of AXES) {
       const shown = shownOn(guides, axis);
       nodes.current[axis].slice(0, room[axis]).forEach((node, i) => {
+        if (!node) return;
         const guide = shown[i];
-        if (!guide) {
+        const at = guide ? toScreen(guide.position, s) : null;
+        const transform = axis === 'x' ? `translateX(${at}px)` : `translateY(${at}px)`;
+        const now = at === null ? '' : transform;
+        if (written.current.get(node) === now) return;
+        written.current.set(node, now);
+        if (at === null) {
           setHostShown(node, null);
           return;
         }
-        const at = toScreen(guide.position, s);
-        setHostTransform(node, axis === 'x' ? `translateX(${at}px)` : `translateY(${at}px)`);
+        setHostTransform(node, transform);
         setHostShown(node, `guide-${axis}`);
       });
     }
   });
   // After every draw the lines show the feed again, then follow it.
-  useLayoutEffect(write);
+  useLayoutEffect(() => {
+    written.current.clear();
+    write();
+  });
   useLayoutEffect(() => feed.subscribe(write), [feed, write]);
   const lines = (axis: Axis) =>
     Array.from({ length: kept[axis] }, (_, i) => (
