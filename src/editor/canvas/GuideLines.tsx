@@ -100,12 +100,11 @@ function WrittenGuideLines({ feed, scale, width, height }: GuideLinesProps) {
     const guides = source.get();
     const more = AXES.some((axis) => shownOn(guides, axis).length > room[axis]);
     if (more) {
-      // The next draw adds the lines, and writes them all after it.
+      // The next draw adds the lines, and writes them all after it; the kept ones move now.
       setKept((now) => ({
         x: Math.max(now.x, shownOn(guides, 'x').length),
         y: Math.max(now.y, shownOn(guides, 'y').length),
       }));
-      return;
     }
     for (const axis of AXES) {
       const shown = shownOn(guides, axis);
