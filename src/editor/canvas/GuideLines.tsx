@@ -98,16 +98,16 @@ function WrittenGuideLines({ feed, scale, width, height }: GuideLinesProps) {
   const [write] = useState(() => () => {
     const { feed: source, scale: s, kept: room } = latest.current;
     const guides = source.get();
-    const more = AXES.some((axis) => shownOn(guides, axis).length > room[axis]);
-    if (more) {
+    const byAxis = { x: shownOn(guides, 'x'), y: shownOn(guides, 'y') };
+    if (AXES.some((axis) => byAxis[axis].length > room[axis])) {
       // The next draw adds the lines, and writes them all after it; the kept ones move now.
       setKept((now) => ({
-        x: Math.max(now.x, shownOn(guides, 'x').length),
-        y: Math.max(now.y, shownOn(guides, 'y').length),
+        x: Math.max(now.x, byAxis.x.length),
+        y: Math.max(now.y, byAxis.y.length),
       }));
     }
     for (const axis of AXES) {
-      const shown = shownOn(guides, axis);
+      const shown = byAxis[axis];
       nodes.current[axis].slice(0, room[axis]).forEach((node, i) => {
         if (!node) return;
         const guide = shown[i];

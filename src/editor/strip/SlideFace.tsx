@@ -14,8 +14,8 @@ import { StaticLayer } from '../canvas/StaticLayer';
 const NO_LAYERS: readonly Layer[] = [];
 
 /**
- * A tile follows a drag at about 20 steps a second: smooth at its size, and redrawing it
- * on every frame would cost the canvas frames.
+ * A tile follows a drag at ten steps a second: enough at its size, and following on every
+ * frame would cost the canvas frames.
  */
 const FOLLOW_EVERY_MS = 100;
 
