@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { APP_NAME } from './src/app/appName';
+import { APP_NAME } from './src/base/appName';
 
 registerRootComponent(App);
 // Also register under the platform-facing name the native host launches.

@@ -3,7 +3,7 @@ import { Fragment, StrictMode } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AiBootstrapConfig } from '../app/navigation/types';
+import type { AiBootstrapConfig } from '../base/routeTypes';
 import type { Slide } from '../document/types';
 import { AiBootstrapOverlay } from './AiBootstrapOverlay';
 import { AiError } from './aiError';

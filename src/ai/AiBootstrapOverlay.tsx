@@ -1,7 +1,7 @@
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { AiBootstrapConfig } from '../app/navigation/types';
+import type { AiBootstrapConfig } from '../base/routeTypes';
 import type { Slide } from '../document/types';
 import { theme } from '../theme/theme';
 import { SheetBadge } from '../ui/SheetHeader';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AiBootstrapConfig } from '../app/navigation/types';
-import { createAppStore } from '../app/store';
+import type { AiBootstrapConfig } from '../base/routeTypes';
+import { createAppStore } from '../base/store';
 import type { Slide } from '../document/types';
 import { EditorScreen } from '../editor/EditorScreen';
 import { installStore, storedProject } from '../editor/testing/editorScreenTestKit';
@@ -11,8 +11,8 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { generateSlidesFromTopic } from './generateSlides';
 import { generateSlideWithAi } from './slideEdit';
 
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
+jest.mock('../base/config', () => ({
+  ...jest.requireActual('../base/config'),
   AI_DRAFT_ENABLED: true,
 }));
 jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));

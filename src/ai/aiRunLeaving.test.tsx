@@ -10,8 +10,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AiBootstrapConfig, RootStackParamList } from '../app/navigation/types';
-import { createAppStore } from '../app/store';
+import type { AiBootstrapConfig, RootStackParamList } from '../base/routeTypes';
+import { createAppStore } from '../base/store';
 import type { Slide } from '../document/types';
 import { EditorScreen } from '../editor/EditorScreen';
 import { installStore, storedProject } from '../editor/testing/editorScreenTestKit';
@@ -20,8 +20,8 @@ import { loadProjects } from '../projects/projectsSlice';
 import { generateSlidesFromTopic } from './generateSlides';
 import { generateSlideWithAi } from './slideEdit';
 
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
+jest.mock('../base/config', () => ({
+  ...jest.requireActual('../base/config'),
   AI_DRAFT_ENABLED: true,
 }));
 jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));

@@ -1,4 +1,4 @@
-import { CHAT_API_BASE, CHAT_API_KEY, CHAT_MODELS, CHAT_TIMEOUT_MS } from '../app/config';
+import { CHAT_API_BASE, CHAT_API_KEY, CHAT_MODELS, CHAT_TIMEOUT_MS } from '../base/config';
 import {
   AiError,
   aiErrorFromStatus,

@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { store } from '../base/store';
 import { launchScreen } from '../platform/launchScreen';
 import { startFonts, useStartFonts } from '../theme/startFonts';
 import { AuthGate } from './AuthGate';
 import { GestureRoot } from './GestureRoot';
 import { webLinking } from './navigation/linking';
-import { store } from './store';
 import { useLaunchScreen } from './useLaunchScreen';
 
 launchScreen.hold();

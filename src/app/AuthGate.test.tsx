@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SESSION_KEY } from '../auth/session';
+import { createAppStore } from '../base/store';
 import { setAccountServiceForTests } from '../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../platform/testing/accountServiceDouble';
 import { loadProjects } from '../projects/projectsSlice';
 import { AuthGate } from './AuthGate';
-import { createAppStore } from './store';
 
 jest.mock('./navigation/RootNavigator', () => ({ RootNavigator: () => null }));
 jest.mock('../projects/projectsSlice', () => {

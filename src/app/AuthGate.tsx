@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { subscribeToAuthChanges } from '../auth/accountUsers';
 import { restoreSession, setUser } from '../auth/authSlice';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { restoreGuestExport } from '../export/guestSlice';
 import { loadProjects } from '../projects/projectsSlice';
 import { watchProjectChanges } from '../projects/watchProjectChanges';
 import { afterStartup } from './afterStartup';
-import { useAppDispatch, useAppSelector } from './hooks';
 import { RootNavigator } from './navigation/RootNavigator';
 
 const FILE_SWEEP_DELAY_MS = 10_000;

@@ -9,8 +9,8 @@ import MailCheck from 'lucide-react-native/icons/mail-check';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../app/hooks';
-import type { RootStackParamList } from '../app/navigation/types';
+import { useAppDispatch } from '../base/hooks';
+import type { RootStackParamList } from '../base/routeTypes';
 import { theme } from '../theme/theme';
 import { Button } from '../ui/Button';
 import { EmailInput } from './authFields';

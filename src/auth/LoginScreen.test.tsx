@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PRIVACY_POLICY_URL } from '../app/config';
+import { PRIVACY_POLICY_URL } from '../base/config';
 import { accountError } from '../platform/testing/accountServiceDouble';
 import { openWebLink } from '../platform/webLinks';
 import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';

@@ -2,8 +2,8 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { useAppDispatch } from '../app/hooks';
-import type { RootStackParamList } from '../app/navigation/types';
+import { useAppDispatch } from '../base/hooks';
+import type { RootStackParamList } from '../base/routeTypes';
 import { theme } from '../theme/theme';
 import { Button } from '../ui/Button';
 import { EmailInput, focusOnSubmit, PasswordInput, useAuthForm } from './authFields';

@@ -5,10 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import type { RootStackParamList } from '../app/navigation/types';
 import { useBackupRestore } from '../backup/useBackupRestore';
 import { useStorageLines } from '../backup/useStorageStatus';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
+import type { RootStackParamList } from '../base/routeTypes';
 import { selectProjects } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
 import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';

@@ -3,8 +3,8 @@ import User from 'lucide-react-native/icons/user';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useAppDispatch } from '../app/hooks';
-import type { RootStackParamList } from '../app/navigation/types';
+import { useAppDispatch } from '../base/hooks';
+import type { RootStackParamList } from '../base/routeTypes';
 import { Button } from '../ui/Button';
 import { EmailInput, focusOnSubmit, PasswordInput, useAuthForm } from './authFields';
 import { AuthInput } from './AuthInput';

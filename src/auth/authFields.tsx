@@ -3,8 +3,8 @@ import Mail from 'lucide-react-native/icons/mail';
 import { type RefObject, useEffect, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { EMAIL_PLACEHOLDER } from '../app/config';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { EMAIL_PLACEHOLDER } from '../base/config';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { AuthInput, type AuthInputProps } from './AuthInput';
 import { clearError } from './authSlice';
 import { type FieldErrors, hasErrors } from './validation';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PRIVACY_POLICY_URL } from '../app/config';
+import { PRIVACY_POLICY_URL } from '../base/config';
 import { openWebLink } from '../platform/webLinks';
 import { theme } from '../theme/theme';
 import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/auth/testing/emulatorEnvironment.js */
-import { type AppStore, createAppStore } from '../app/store';
+import { type AppStore, createAppStore } from '../base/store';
 import { type AccountService, setAccountServiceForTests } from '../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {

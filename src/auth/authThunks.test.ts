@@ -1,4 +1,4 @@
-import { type AppStore, createAppStore } from '../app/store';
+import { type AppStore, createAppStore } from '../base/store';
 import { setAccountServiceForTests } from '../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {

@@ -1,6 +1,6 @@
 import { type NavigationProp, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../base/routeTypes';
 
 const ACCOUNT_ROUTES: ReadonlySet<string> = new Set(['Login', 'Register', 'ForgotPassword']);
 

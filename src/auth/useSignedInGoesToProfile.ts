@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { useAppSelector } from '../app/hooks';
-import type { RootStackParamList } from '../app/navigation/types';
+import { useAppSelector } from '../base/hooks';
+import type { RootStackParamList } from '../base/routeTypes';
 
 /**
  * A signed-in user who opens the sign-in or register address (typed, or from the browser's

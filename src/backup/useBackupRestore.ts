@@ -2,7 +2,7 @@
 // rows and the restore sheet show.
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { backupFiles } from '../platform/backupFiles';
 import { storagePersistence } from '../platform/storagePersistence';
 import { loadProjects } from '../projects/projectsSlice';

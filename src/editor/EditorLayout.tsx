@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AiBootstrapOverlay } from '../ai/AiBootstrapOverlay';
 import { useRunHold } from '../ai/runHold';
-import { AI_DRAFT_ENABLED } from '../app/config';
-import type { AiBootstrapConfig } from '../app/navigation/types';
+import { AI_DRAFT_ENABLED } from '../base/config';
+import type { AiBootstrapConfig } from '../base/routeTypes';
 import { useEditorSelector } from '../document/EditorProvider';
 import type { Slide } from '../document/types';
 import { ExportProgressOverlay } from '../export/ExportProgressOverlay';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { RunHoldHost } from '../ai/runHold';
-import type { AiBootstrapConfig } from '../app/navigation/types';
+import type { AiBootstrapConfig } from '../base/routeTypes';
 import { EditorProvider } from '../document/EditorProvider';
 import type { EditorMeta, Slide } from '../document/types';
 import { theme } from '../theme/theme';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import type { RootStackParamList } from '../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
+import type { RootStackParamList } from '../base/routeTypes';
 import { openStoredProject, selectProjectListId } from '../projects/projectsSlice';
 import type { Project } from '../projects/types';
 import { theme } from '../theme/theme';

@@ -5,7 +5,7 @@ import Undo2 from 'lucide-react-native/icons/undo-2';
 import Upload from 'lucide-react-native/icons/upload';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../base/hooks';
 import {
   useEditorActions,
   useEditorProjectId,

@@ -2,8 +2,8 @@
 // and its slides replace the deck. Nothing of it is active while AI is off.
 import { useCallback, useState } from 'react';
 
-import { AI_DRAFT_ENABLED } from '../app/config';
-import type { AiBootstrapConfig } from '../app/navigation/types';
+import { AI_DRAFT_ENABLED } from '../base/config';
+import type { AiBootstrapConfig } from '../base/routeTypes';
 import { useEditorActions } from '../document/EditorProvider';
 import type { Slide } from '../document/types';
 

@@ -2,7 +2,7 @@
 // When the copy cannot be made the editor stays on this deck and says so.
 import { useCallback, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { useEditorStore } from '../document/EditorProvider';
 import type { SlideSizeOption } from '../document/types';
 import { createProject, selectProjectById } from '../projects/projectsSlice';

@@ -2,7 +2,7 @@
 // resurrects it: the user reloads the newer deck or keeps theirs as a new project.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { useEditorStore } from '../document/EditorProvider';
 import { createProject, selectProjectById } from '../projects/projectsSlice';
 import type { Project } from '../projects/types';

@@ -3,8 +3,8 @@ import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import type { View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../app/hooks';
-import type { RootState } from '../app/store';
+import { useAppDispatch } from '../base/hooks';
+import type { RootState } from '../base/store';
 import { useEditorActions, useEditorProjectId, useEditorStore } from '../document/EditorProvider';
 import type { CaptureTarget } from '../platform/captureCore';
 import { selectProjectListId, updateProject } from '../projects/projectsSlice';

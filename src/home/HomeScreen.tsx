@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import type { RootStackParamList } from '../app/navigation/types';
 import { dismissWelcome } from '../auth/authSlice';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
+import type { RootStackParamList } from '../base/routeTypes';
 import { RecentProjects } from '../projects/RecentProjects';
 import { theme } from '../theme/theme';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';

@@ -5,8 +5,8 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { NewCarouselScreen } from './NewCarouselScreen';
 import { stackWith } from './testing/testStack';
 
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
+jest.mock('../base/config', () => ({
+  ...jest.requireActual('../base/config'),
   AI_DRAFT_ENABLED: true,
 }));
 

@@ -7,9 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEFAULT_SLIDE_COUNT } from '../ai/themePresets';
-import { AI_DRAFT_ENABLED } from '../app/config';
-import { useAppDispatch } from '../app/hooks';
-import type { RootStackParamList } from '../app/navigation/types';
+import { AI_DRAFT_ENABLED } from '../base/config';
+import { useAppDispatch } from '../base/hooks';
+import type { RootStackParamList } from '../base/routeTypes';
 import type { Corners } from '../document/types';
 import { createProject } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';

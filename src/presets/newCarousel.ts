@@ -1,5 +1,5 @@
 import { MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from '../ai/themePresets';
-import type { AiBootstrapConfig } from '../app/navigation/types';
+import type { AiBootstrapConfig } from '../base/routeTypes';
 import { SLIDE_SIZE_OPTIONS } from '../document/constants';
 import { createBlankSlides } from '../document/factories';
 import type { Corners, Slide, SlideSizeId, SlideSizeOption } from '../document/types';

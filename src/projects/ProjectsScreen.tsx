@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { clipFileUris } from '../editor/layerClipboard';
 import { BellIcon } from '../home/BellIcon';
 import { theme } from '../theme/theme';

@@ -4,7 +4,7 @@ import Folder from 'lucide-react-native/icons/folder';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../base/hooks';
 import { theme } from '../theme/theme';
 import { fixedRowLayout, LIST_WINDOW } from './listWindow';
 import { COMPACT_CARD_WIDTH, ProjectCard } from './ProjectCard';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { APP_NAME } from '../app/appName';
+import { APP_NAME } from '../base/appName';
 import { useResolvedUri } from '../platform/useResolvedUri';
 import { theme } from '../theme/theme';
 import { ThumbImage } from './ThumbImage';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../app/store';
+import { createAppStore } from '../base/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { deleteProjectWithFiles, sweepAppFiles } from './projectFiles';
 import { loadProjects } from './projectsSlice';

@@ -1,6 +1,6 @@
 // Deleting a project also removes the files the app wrote for it and nothing else uses, and a
 // clean-up after start removes old app files that nothing references any more.
-import type { AppDispatch, RootState } from '../app/store';
+import type { AppDispatch, RootState } from '../base/store';
 import { appFiles } from '../platform/appFiles';
 import { storage } from '../platform/storage';
 import { FILES_SWEPT_AT_KEY } from '../platform/storageKeys';

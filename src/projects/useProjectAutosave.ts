@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../app/hooks';
-import type { RootState } from '../app/store';
+import { useAppDispatch } from '../base/hooks';
+import type { RootState } from '../base/store';
 import { useEditorStore } from '../document/EditorProvider';
 import type { EditorState, Slide } from '../document/types';
 import { createValueFeed, type ValueFeed } from '../document/valueFeed';

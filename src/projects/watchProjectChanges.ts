@@ -1,5 +1,5 @@
 // Keeps this tab's project list in step with saves and deletions made in other tabs.
-import type { AppDispatch } from '../app/store';
+import type { AppDispatch } from '../base/store';
 import { projectChangedElsewhere, refreshProjectLine } from './projectsSlice';
 import { subscribeToProjectChanges } from './repository';
 

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { type AppStore, createAppStore } from '../app/store';
+import { type AppStore, createAppStore } from '../base/store';
 
 /** Renders inside a fresh store, safe-area insets and a navigation container. */
 export function renderWithProviders(

@@ -1,5 +1,5 @@
 import { afterStartup } from '../app/afterStartup';
-import type { AppStore } from '../app/store';
+import type { AppStore } from '../base/store';
 import { getAccountService } from '../platform/accountService';
 
 /**

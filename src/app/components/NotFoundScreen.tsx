@@ -2,9 +2,9 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../base/routeTypes';
 import { theme } from '../../theme/theme';
 import { Button } from '../../ui/Button';
-import type { RootStackParamList } from '../navigation/types';
 
 /** What a web address no screen knows shows, with the way back home. */
 export function NotFoundScreen() {

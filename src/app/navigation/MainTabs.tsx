@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import type { MainTabParamList } from '../../base/routeTypes';
 import { CustomTabBar } from '../../home/CustomTabBar';
 import { HomeScreen } from '../../home/HomeScreen';
 import { useWideLayout } from '../../ui/useWideLayout';
 import { screens } from './screens';
-import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

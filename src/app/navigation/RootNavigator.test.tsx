@@ -8,9 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setUser } from '../../auth/authSlice';
-import { createAppStore } from '../store';
+import type { RootStackParamList } from '../../base/routeTypes';
+import { createAppStore } from '../../base/store';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './types';
 
 function renderNavigator() {
   const store = createAppStore();

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { useAppSelector } from '../../base/hooks';
+import type { RootStackParamList } from '../../base/routeTypes';
 import { markFirstScreenDrawn } from '../afterStartup';
 import { NotFoundScreen } from '../components/NotFoundScreen';
-import { useAppSelector } from '../hooks';
 import { SplashScreen } from '../SplashScreen';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
-import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

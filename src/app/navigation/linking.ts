@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../base/routeTypes';
 
 // A stringified value of undefined leaves the parameter out of the address altogether;
 // an empty text would still show as "?name=".

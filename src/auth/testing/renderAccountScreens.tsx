@@ -9,8 +9,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { createAppStore } from '../../app/store';
+import type { RootStackParamList } from '../../base/routeTypes';
+import { createAppStore } from '../../base/store';
 import { setAccountServiceForTests } from '../../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../../platform/storage';
 import {

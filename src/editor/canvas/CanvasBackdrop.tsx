@@ -6,8 +6,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { visualBox } from '../../document/arrange';
 import type { Box, EditorActions, Layer } from '../../document/types';
 import { shiftHeld } from '../../platform/modifierKeys';
+import { drawScale, screenBox } from '../../render/canvasGeometry';
 import { theme } from '../../theme/theme';
-import { drawScale, screenBox } from './canvasGeometry';
 
 /** Layers a rectangle in design units touches: visible, unlocked, back to front. */
 export function layersInRectangle(layers: readonly Layer[], rect: Box): string[] {

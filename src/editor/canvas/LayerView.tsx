@@ -5,11 +5,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
 import { shiftHeld } from '../../platform/modifierKeys';
-import { drawScale } from './canvasGeometry';
+import { drawScale } from '../../render/canvasGeometry';
+import { LayerRenderer } from '../../render/LayerRenderer';
+import { layerBoxStyles } from '../../render/layerStyles';
 import { MOVE_CURSOR } from './cursors';
 import { createFrameStep } from './frameStep';
-import { LayerRenderer } from './LayerRenderer';
-import { layerBoxStyles } from './layerStyles';
 import {
   type GroupMoveStart,
   groupMoveStartOf,

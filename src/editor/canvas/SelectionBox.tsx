@@ -18,15 +18,15 @@ import { textOverflows } from '../../document/textFit';
 import type { EditorActions, Layer } from '../../document/types';
 import { setHostTransform } from '../../platform/hostTransform';
 import { measureLine } from '../../platform/textMeasure';
-import { theme } from '../../theme/theme';
-import { LockMark } from './CanvasBackdrop';
 import {
   ACTION_BAR_HEIGHT,
   ACTION_BAR_WIDTH,
   actionBarPosition,
   drawScale,
   screenBox,
-} from './canvasGeometry';
+} from '../../render/canvasGeometry';
+import { theme } from '../../theme/theme';
+import { LockMark } from './CanvasBackdrop';
 import { GRAB_CURSOR, resizeCursor } from './cursors';
 import { createFrameStep } from './frameStep';
 import {

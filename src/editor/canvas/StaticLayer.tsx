@@ -2,9 +2,9 @@ import { memo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Layer } from '../../document/types';
-import { drawScale } from './canvasGeometry';
-import { LayerRenderer } from './LayerRenderer';
-import { layerBoxStyles } from './layerStyles';
+import { drawScale } from '../../render/canvasGeometry';
+import { LayerRenderer } from '../../render/LayerRenderer';
+import { layerBoxStyles } from '../../render/layerStyles';
 import { type MotionFeed, NO_MOTION } from './motionFeed';
 import { useFollowedMove } from './MotionProvider';
 

@@ -12,7 +12,7 @@ import {
   toDesign,
 } from '../../document/geometry';
 import type { Box, Layer, SnapGuide } from '../../document/types';
-import { drawScale } from './canvasGeometry';
+import { drawScale } from '../../render/canvasGeometry';
 
 /** The finger must travel this far, in screen points, before a move begins. */
 export const MOVE_START_DISTANCE = 2;

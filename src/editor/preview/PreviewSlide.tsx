@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Corners, Slide } from '../../document/types';
+import { drawingOrder } from '../../render/canvasGeometry';
 import { theme } from '../../theme/theme';
-import { drawingOrder } from '../canvas/canvasGeometry';
 import { StaticLayer } from '../canvas/StaticLayer';
 
 export interface PreviewSlideProps {

@@ -1,6 +1,6 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../document/constants';
 import type { Slide } from '../../document/types';
-import { MIN_DRAW_SCALE } from '../canvas/canvasGeometry';
+import { MIN_DRAW_SCALE } from '../../render/canvasGeometry';
 
 /** Room for the counter row above the pages and the dots below them. */
 export const PREVIEW_BAR_SPACE = 56;

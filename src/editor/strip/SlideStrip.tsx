@@ -6,7 +6,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AiEditSlideModal } from '../../ai/AiEditSlideModal';
-import { AI_DRAFT_ENABLED } from '../../app/config';
+import { AI_DRAFT_ENABLED } from '../../base/config';
 import { ZOOM_STEP } from '../../document/constants';
 import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
 import { sameItems, selectCurrentSlide } from '../../document/editorSelectors';

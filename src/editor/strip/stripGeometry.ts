@@ -1,4 +1,4 @@
-import { MIN_DRAW_SCALE } from '../canvas/canvasGeometry';
+import { MIN_DRAW_SCALE } from '../../render/canvasGeometry';
 
 /** Width of every tile in the slide strip, in points. */
 export const TILE_WIDTH = 84;

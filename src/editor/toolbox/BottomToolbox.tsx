@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AiGenerateModal } from '../../ai/AiGenerateModal';
-import { AI_DRAFT_ENABLED } from '../../app/config';
+import { AI_DRAFT_ENABLED } from '../../base/config';
 import { useEditorActions, useEditorStore } from '../../document/EditorProvider';
 import { selectCurrentSlide } from '../../document/editorSelectors';
 import { createImageLayer, createShapeLayer, createTextLayer } from '../../document/factories';

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import type { RootStackScreenProps } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../base/routeTypes';
+import type { RootStackScreenProps } from '../../base/routeTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { scaledAsOne } from '../../platform/slideSurface';
+import { scaledAsOne } from '../platform/slideSurface';
 import { drawScale } from './canvasGeometry';
 import { surfaceStyle } from './layerStyles';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ImageData } from '../../document/types';
+import type { ImageData } from '../document/types';
 import { useResolvedImageUri } from './useResolvedImageUri';
 
 export interface ImageLayerViewProps {

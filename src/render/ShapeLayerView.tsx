@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ShapeData } from '../../document/types';
+import type { ShapeData } from '../document/types';
 import { shapeDrawing } from './layerStyles';
 
 export interface ShapeLayerViewProps {

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { ShapeData, TextData } from '../../document/types';
-import { slideFontStyle } from '../../theme/fonts';
+import type { ShapeData, TextData } from '../document/types';
+import { slideFontStyle } from '../theme/fonts';
 
 /** Radius that turns the shorter sides of any box into half circles. */
 export const ELLIPSE_RADIUS = 9999;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { Layer } from '../../document/types';
+import type { Layer } from '../document/types';
 import { ImageLayerView } from './ImageLayerView';
 import { ShapeLayerView } from './ShapeLayerView';
 import { TextLayerView } from './TextLayerView';

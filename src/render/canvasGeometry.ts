@@ -1,4 +1,4 @@
-import type { Corners, Layer } from '../../document/types';
+import type { Corners, Layer } from '../document/types';
 
 /** Smallest scale any drawing uses, so a zero-sized area never divides by zero. */
 export const MIN_DRAW_SCALE = 0.0001;

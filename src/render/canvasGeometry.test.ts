@@ -1,6 +1,6 @@
-import type { DEFAULT_TEXT_DATA } from '../../document/factories';
-import { createShapeLayer, createTextLayer } from '../../document/factories';
-import type { Layer, ShapeData } from '../../document/types';
+import type { DEFAULT_TEXT_DATA } from '../document/factories';
+import { createShapeLayer, createTextLayer } from '../document/factories';
+import type { Layer, ShapeData } from '../document/types';
 import {
   actionBarPosition,
   canvasMetrics,

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import type { Layer } from '../../document/types';
-import { shape, text } from '../testing/canvasTestHarness';
+import type { Layer } from '../document/types';
+import { shape, text } from '../editor/testing/canvasTestHarness';
 import { layerBoxStyles, layerOuterStyle, surfaceStyle } from './layerStyles';
 
 type Box = { left: number; top: number; width: number; height: number };

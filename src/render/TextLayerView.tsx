@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TextData } from '../../document/types';
+import type { TextData } from '../document/types';
 import { textLayerStyle } from './layerStyles';
 
 export interface TextLayerViewProps {
