@@ -11,6 +11,7 @@ import type { Download, Page } from 'playwright-core';
 
 import { storedLayer } from './fixtures';
 import { type AppSession, openApp, storeState, uniqueEmail } from './harness';
+import { comparePages } from './pageReferences';
 import { storedProjects } from './storedProjects';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
@@ -22,6 +23,9 @@ const BACKGROUNDS = ['#F6C9A8', '#BBDEFB', '#C8E6C9', '#FFE082', '#E1BEE7'];
 const FILLS = ['#1E63E9', '#2E7D32', '#6A1B9A', '#00838F', '#5D4037'];
 // What the selection box is drawn with: outline and handle rims, handle dots, action bar.
 const SELECTION_COLOURS = ['#FF8A66', '#FFFFFF', '#23272F'];
+
+// Left out of the page comparison at each corner, in design units: more than any rounding.
+const CORNER_MASK = 100;
 
 type Rgb = [number, number, number];
 
@@ -350,6 +354,18 @@ describe('export in the browser', () => {
         expect(countNear(raster, [40, 40, 620, 520], colour, 30)).toBeLessThan(10);
       }
     });
+
+    // Each page shows what the slide showed when exports were captured from the canvas, the
+    // corner rounding aside.
+    const differences = await comparePages(
+      page,
+      pdf,
+      path.join(__dirname, 'fixtures', 'export-4x5-pages'),
+      { width: 1080, height: 1350 },
+      CORNER_MASK,
+    );
+    expect(differences).toHaveLength(5);
+    expect(differences.filter((d) => d.differing > 0.01 || d.meanDifference > 3)).toEqual([]);
 
     // Back on slide 3 with nothing selected; the project and the guest flag record the export.
     await expect(page.getByTestId('slide-thumb-3').getAttribute('aria-selected')).resolves.toBe(
