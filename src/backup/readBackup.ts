@@ -19,7 +19,7 @@ import {
   PROJECTS_FOLDER,
   sniffPicture,
 } from './backupFormat';
-import { hasControlCharacter, isProjectId, validateProjectRecord } from './validateRecord';
+import { hasControlCharacter, isProjectId, validateProjectRecord } from '../projects/validateRecord';
 
 export interface BackupPicture {
   bytes: Uint8Array;

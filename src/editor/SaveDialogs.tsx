@@ -66,11 +66,32 @@ export function SaveDialogs({
       />
       <EditorDialog
         visible={leave.asking}
-        message={LEAVE_UNSAVED_MESSAGE}
-        choices={[
-          { label: LEAVE_ANYWAY_LABEL, onPress: leave.leaveAnyway },
-          { label: RETRY_LABEL, primary: true, onPress: leave.retry },
-        ]}
+        message={
+          leave.refusal === 'conflict'
+            ? `${CHANGED_ELSEWHERE_MESSAGE} ${LEAVE_UNSAVED_MESSAGE}`
+            : leave.refusal === 'deleted'
+              ? `${DELETED_ELSEWHERE_MESSAGE} ${LEAVE_UNSAVED_MESSAGE}`
+              : LEAVE_UNSAVED_MESSAGE
+        }
+        choices={
+          leave.refusal
+            ? [
+                // "Retry" could never succeed here: the other tab's deck is newer.
+                ...(leave.refusal === 'conflict'
+                  ? [{ label: KEEP_MINE_LABEL, primary: true, onPress: leave.keepMine }]
+                  : []),
+                {
+                  label: SAVE_AS_NEW_LABEL,
+                  primary: leave.refusal === 'deleted',
+                  onPress: leave.saveAsNew,
+                },
+                { label: LEAVE_ANYWAY_LABEL, onPress: leave.leaveAnyway },
+              ]
+            : [
+                { label: LEAVE_ANYWAY_LABEL, onPress: leave.leaveAnyway },
+                { label: RETRY_LABEL, primary: true, onPress: leave.retry },
+              ]
+        }
         onDismiss={leave.stay}
         testID="leave-unsaved"
       />

@@ -8,6 +8,14 @@ export interface LeaveSaving {
   /** Writes what is unsaved (or, with extra fields, everything); true once stored. */
   save(): Promise<boolean>;
   hasUnsaved(): boolean;
+  /** Another tab changed or deleted the deck, so the save was refused; null otherwise. */
+  refusal?(): 'conflict' | 'deleted' | null;
+  /** Writes this tab's deck over the other tab's; true once stored. */
+  keepMine?(): Promise<boolean>;
+  /** Saves this tab's deck as a new project; true once stored. */
+  saveAsNew?(): Promise<boolean>;
+  /** The user gave up the refused edit: its close-time note goes. */
+  discard?(): Promise<void>;
 }
 
 export interface EditorLeave {
@@ -17,7 +25,13 @@ export interface EditorLeave {
   leaveWith(save: () => Promise<boolean>, onBack: () => void): Promise<void>;
   /** The "aren't saved" question is showing. */
   asking: boolean;
+  /** Why it is asked: another tab changed or deleted the deck; null for a failed write. */
+  refusal: 'conflict' | 'deleted' | null;
   retry(): void;
+  /** Keeps this tab's deck over the other tab's, then leaves. */
+  keepMine(): void;
+  /** Saves this tab's deck as a new project, then leaves. */
+  saveAsNew(): void;
   leaveAnyway(): void;
   /** Leaves without saving (the deck is about to be read afresh). */
   leaveWithout(finish: () => void): void;
@@ -43,6 +57,7 @@ export function useEditorLeave(
   // How to finish the leave the question holds up, and how to save again for it.
   const held = useRef<{ save: () => Promise<boolean>; finish: () => void } | null>(null);
   const [asking, setAsking] = useState(false);
+  const [refusal, setRefusal] = useState<'conflict' | 'deleted' | null>(null);
   const latest = useRef({ saving, blocked, holding: heldBy });
   useEffect(() => {
     latest.current = { saving, blocked, holding: heldBy };
@@ -57,6 +72,7 @@ export function useEditorLeave(
         return;
       }
       held.current = { save, finish };
+      setRefusal(latest.current.saving.refusal?.() ?? null);
       setAsking(true);
     },
     [],
@@ -109,10 +125,40 @@ export function useEditorLeave(
     })();
   }, []);
 
+  /** Runs one of the question's saving choices; leaves once it has stored the deck. */
+  const settleWith = useCallback((store: (() => Promise<boolean>) | undefined) => {
+    const pending = held.current;
+    if (!pending || !store) return;
+    setAsking(false);
+    void (async () => {
+      if (await store().catch(() => false)) {
+        held.current = null;
+        pending.finish();
+      } else {
+        setAsking(true);
+      }
+    })();
+  }, []);
+
+  const keepMine = useCallback(
+    () => settleWith(latest.current.saving.keepMine),
+    [settleWith],
+  );
+  const saveAsNew = useCallback(
+    () => settleWith(latest.current.saving.saveAsNew),
+    [settleWith],
+  );
+
   const leaveAnyway = useCallback(() => {
     const pending = held.current;
     held.current = null;
     setAsking(false);
+    // A refused edit the user gives up: nothing is to bring it back at the next start. A write
+    // that merely failed keeps its note, which the next start may still save.
+    if (latest.current.saving.refusal?.()) {
+      void (latest.current.saving.discard?.() ?? Promise.resolve()).finally(() => pending?.finish());
+      return;
+    }
     pending?.finish();
   }, []);
 
@@ -126,14 +172,18 @@ export function useEditorLeave(
     leavingRef.current = true;
     held.current = null;
     setAsking(false);
-    finish();
+    // The user chose the other tab's deck: this tab's refused edit is not to come back.
+    void (latest.current.saving.discard?.() ?? Promise.resolve()).finally(finish);
   }, []);
 
   return {
     leaving: () => leavingRef.current,
     leaveWith,
     asking,
+    refusal,
     retry,
+    keepMine,
+    saveAsNew,
     leaveAnyway,
     leaveWithout,
     stay,

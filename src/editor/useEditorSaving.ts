@@ -45,22 +45,31 @@ export function useEditorSaving(
       else if (firstOfSeries) setSaveAlert(true);
     },
   });
-  const { abandon } = autosave;
+  const { abandon, discardNote } = autosave;
   const conflict = useTabConflict(
     projectId,
     autosave.listId,
     useCallback(
       (copy) => {
-        // From now on this deck saves to its copy; the other tab's project is left alone.
+        // From now on this deck saves to its copy; the other tab's project is left alone, and
+        // the refused edit, now stored in the copy, needs no replay.
+        void discardNote();
         abandon();
         onProjectReplaced?.(copy.id);
       },
-      [abandon, onProjectReplaced],
+      [abandon, discardNote, onProjectReplaced],
     ),
   );
   refuse.current = conflict.refuse;
   const leave = useEditorLeave(
-    { save: autosave.flushPending, hasUnsaved: autosave.hasUnsaved },
+    {
+      save: autosave.flushPending,
+      hasUnsaved: autosave.hasUnsaved,
+      refusal: autosave.refusal,
+      keepMine: autosave.keepMine,
+      saveAsNew: conflict.saveAsCopy,
+      discard: autosave.discardNote,
+    },
     leaveBlocked,
     heldBy,
   );

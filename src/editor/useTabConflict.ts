@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { useEditorStore } from '../document/EditorProvider';
 import { createProject, selectProjectById } from '../projects/projectsSlice';
+import { copyTitle } from '../projects/projectRecords';
 import type { Project } from '../projects/types';
 
 export type SaveRefusal = 'conflict' | 'deleted';
@@ -17,9 +18,7 @@ export interface TabConflict {
   saveAsCopy(): Promise<boolean>;
 }
 
-export function copyTitle(title: string | undefined): string {
-  return `${(title ?? '').trim() || 'Untitled'} (copy)`;
-}
+export { copyTitle } from '../projects/projectRecords';
 
 export function useTabConflict(
   projectId: string | null,

@@ -12,6 +12,7 @@ import {
 import type { EntryStore } from './storage';
 import { storage } from './storage';
 import { WEB_PROJECTS_DB, WEB_PROJECTS_STORE } from './storageKeys';
+import { tabPresence } from './tabPresence';
 
 const DB_NAME = WEB_PROJECTS_DB;
 const DB_VERSION = 1;
@@ -91,4 +92,5 @@ export const projectStorage: ProjectStorage = {
   changes: broadcastChannel(),
   // localStorage writes before the page can go; IndexedDB's may not finish on a reload.
   journal: storage,
+  presence: tabPresence,
 };

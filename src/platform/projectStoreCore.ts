@@ -1,5 +1,6 @@
 // Where projects are kept on each platform. The repository sees only these interfaces.
 import type { EntryStore, KeyValueStore } from './storage';
+import type { TabPresence } from './tabPresenceCore';
 
 /** A project written or removed somewhere else (another tab); `revision` null means deleted. */
 export interface ProjectChange {
@@ -25,6 +26,8 @@ export interface ProjectStorage {
    * entries store confirms it; absent where writes need no such help.
    */
   journal?: KeyValueStore;
+  /** Which other instances are live, so their notes are not taken for left-overs. */
+  presence?: TabPresence;
 }
 
 /** One process, one app: nothing to hear. */

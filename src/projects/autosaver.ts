@@ -14,6 +14,11 @@ export interface AutosaverOptions<Deck> {
    */
   write(deck: Deck, extra: ProjectPatch | undefined, edited: boolean): Promise<void>;
   onStatus(status: SaveStatus): void;
+  /**
+   * Keeps the deck for replay at once, while its write waits behind another: a page closed
+   * meanwhile must not lose it.
+   */
+  note?(deck: Deck, extra: ProjectPatch | undefined): void;
   /** Every failed write; `firstOfSeries` is true for the first one since the last success. */
   onFailure?(error: unknown, firstOfSeries: boolean): void;
   setTimer?: (run: () => void, ms: number) => unknown;
@@ -96,6 +101,9 @@ export function createAutosaver<Deck>(options: AutosaverOptions<Deck>): Autosave
   function flush(extra?: ProjectPatch): Promise<boolean> {
     cancelTimer();
     queuedVersion = version;
+    if (busy && deck !== undefined && (failed || savedVersion < version)) {
+      options.note?.(deck, extra);
+    }
     // Started at once when idle, so a page that is closing gets its write under way now.
     const run = busy ? queue.then(() => attempt(extra)) : attempt(extra);
     busy = true;

@@ -1,5 +1,6 @@
 // Reading stored project texts back into records the screens can rely on.
 import { repairSlides } from '../document/repairSlides';
+import type { Slide } from '../document/types';
 import type { Project, ProjectSummary, StoredProject } from './types';
 
 /** What one read of an old-layout list found: the usable list, and the raw text when it was not all usable. */
@@ -115,4 +116,52 @@ export function sortByUpdatedAt<T extends { updatedAt: string }>(list: readonly 
 
 export function isDataUrl(value: unknown): boolean {
   return typeof value === 'string' && /^data:/i.test(value.trim());
+}
+
+/**
+ * The slides that can still be read from a damaged body text (cut short, or garbled past some
+ * point): every whole slide of its `slides` list up to the first that does not parse.
+ */
+export function salvageSlides(text: string): Slide[] {
+  const start = text.search(/"slides"\s*:\s*\[/);
+  if (start < 0) return [];
+  let i = text.indexOf('[', start) + 1;
+  const found: unknown[] = [];
+  while (i < text.length) {
+    while (i < text.length && /[\s,]/.test(text[i])) i += 1;
+    if (text[i] !== '{') break;
+    const end = objectEnd(text, i);
+    if (end < 0) break;
+    try {
+      found.push(JSON.parse(text.slice(i, end)));
+    } catch {
+      break;
+    }
+    i = end;
+  }
+  return found.length > 0 ? repairSlides(found) : [];
+}
+
+/** Where the JSON object starting at `from` ends (just past its brace), or -1 when it does not. */
+function objectEnd(text: string, from: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = from; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') depth += 1;
+    else if (c === '}' || c === ']') {
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+/** The title of a deck kept as a new project beside the one it came from. */
+export function copyTitle(title: string | undefined): string {
+  return `${(title ?? '').trim() || 'Untitled'} (copy)`;
 }

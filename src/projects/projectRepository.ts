@@ -7,7 +7,15 @@ import { type EntryStore, entryStoreOver, type KeyValueStore } from '../platform
 import { createKeyedQueue } from './keyedQueue';
 import { migrateLegacyList } from './migrateLegacyList';
 import { createPendingJournal } from './pendingJournal';
-import { isDataUrl, parseBody, parseSummary, sortByUpdatedAt, summaryOf } from './projectRecords';
+import {
+  copyTitle,
+  isDataUrl,
+  parseBody,
+  parseSummary,
+  salvageSlides,
+  sortByUpdatedAt,
+  summaryOf,
+} from './projectRecords';
 import {
   type CreateProjectInput,
   GUEST_USER_ID,
@@ -22,6 +30,7 @@ import {
   type ProjectSummary,
   type StoredProject,
 } from './types';
+import { validateProjectPatch } from './validateRecord';
 
 export { parseProjectList, sortByUpdatedAt } from './projectRecords';
 
@@ -37,7 +46,15 @@ export interface UpdateOptions {
    * saved meanwhile and the update is refused instead of overwriting their work.
    */
   expectedRevision?: number;
+  /**
+   * The save only renews an opened deck: nothing the user did. It renews `updatedAt` and keeps
+   * the revision, so merely opening a deck never turns another tab's next edit into a conflict.
+   */
+  renewal?: boolean;
 }
+
+/** Said when an ordinary save would replace a body that cannot be read. */
+export const UNREADABLE_PROJECT_MESSAGE = "This project can't be opened.";
 
 export type UpdateResult =
   | { outcome: 'saved'; project: StoredProject }
@@ -73,6 +90,22 @@ export interface ProjectRepository {
   listIds(): Promise<string[]>;
   /** Saves and deletions made by other instances of the app (other tabs); returns unsubscribe. */
   subscribe(listener: (change: ProjectChange) => void): () => void;
+  /**
+   * Notes a change for replay at once, ahead of its save (which may wait behind another), so a
+   * page closed now still keeps it.
+   */
+  notePending(
+    listId: string,
+    projectId: string,
+    patch: ProjectPatch,
+    expectedRevision?: number,
+  ): Promise<void>;
+  /** The user settled a refused edit (left anyway, reloaded, saved a copy): its note goes. */
+  discardPending(listId: string, projectId: string): Promise<void>;
+  /** Rewrites an unreadable project from what can still be read of it; null when nothing can. */
+  saveReadable(listId: string, projectId: string): Promise<StoredProject | null>;
+  /** The close-time notes cannot be kept (a full localStorage); told once per run of failures. */
+  onNoteTrouble(listener: () => void): () => void;
 }
 
 type StorageInput = ProjectStorage | Required<KeyValueStore>;
@@ -93,9 +126,16 @@ export function createProjectRepository(
   input: StorageInput,
   { now = Date.now, random = Math.random }: RepositoryOptions = {},
 ): ProjectRepository {
-  const { entries, legacy, changes, journal } = toProjectStorage(input);
+  const { entries, legacy, changes, journal, presence } = toProjectStorage(input);
   const runExclusive = createKeyedQueue();
-  const pending = createPendingJournal(journal);
+  const troubleListeners = new Set<() => void>();
+  const pending = createPendingJournal(journal, {
+    spill: entries,
+    presence,
+    onTrouble: () => {
+      for (const listener of troubleListeners) listener();
+    },
+  });
   const nowIso = () => new Date(now()).toISOString();
 
   function exclusive<T>(listId: string, task: () => Promise<T>): Promise<T> {
@@ -128,11 +168,75 @@ export function createProjectRepository(
   }
 
   async function readPair(listId: string, projectId: string) {
-    const [bodyText, indexText] = await entries.getMany([
+    const [bodyRead, indexRead] = await readEach([
       projectBodyKey(listId, projectId),
       projectIndexKey(listId, projectId),
     ]);
-    return { bodyText, body: parseBody(bodyText), index: parseSummary(indexText) };
+    const bodyText = bodyRead.text;
+    const parsed = parseBody(bodyText);
+    const body = parsed && parsed.id === projectId ? parsed : null;
+    const index = parseSummary(indexRead.text);
+    // Present but not usable: a read that fails, or a text that is not this project.
+    const bodyBroken = bodyRead.failed || (bodyText !== null && !body);
+    return { bodyText, body, index, bodyBroken };
+  }
+
+  /**
+   * Reads the keys together, or one by one when that fails, so one value that cannot be read
+   * (a file the browser lost) does not take the others with it. When no value can be read the
+   * store itself is failing, and that is thrown.
+   */
+  async function readEach(keys: readonly string[]): Promise<{ text: string | null; failed: boolean }[]> {
+    if (keys.length === 0) return [];
+    try {
+      return (await entries.getMany(keys)).map((text) => ({ text, failed: false }));
+    } catch (batchError) {
+      const each = await Promise.all(
+        keys.map((key) =>
+          entries.get(key).then(
+            (text) => ({ text, failed: false, error: null as unknown }),
+            (error: unknown) => ({ text: null, failed: true, error }),
+          ),
+        ),
+      );
+      if (each.every((read) => read.failed)) throw batchError;
+      for (const read of each) {
+        if (read.failed) console.warn('A stored project could not be read:', read.error);
+      }
+      return each.map(({ text, failed }) => ({ text, failed }));
+    }
+  }
+
+  /**
+   * Marks a project whose body cannot be read on its index line, so the lists show it as one
+   * that cannot be opened. The body stays where it is: nothing is deleted.
+   */
+  async function markUnreadable(
+    listId: string,
+    projectId: string,
+    index: ProjectSummary | null,
+    bodyText: string | null,
+  ): Promise<ProjectSummary> {
+    const unreadable = { slides: bodyText === null ? 0 : salvageSlides(bodyText).length };
+    const time = nowIso();
+    const line: ProjectSummary = {
+      ...(index ?? {
+        id: projectId,
+        title: 'Untitled',
+        slideCount: 0,
+        canvasSize: '',
+        createdAt: time,
+        updatedAt: time,
+        revision: 1,
+      }),
+      unreadable,
+    };
+    if (index?.unreadable?.slides !== unreadable.slides) {
+      await entries
+        .set(projectIndexKey(listId, projectId), JSON.stringify(line))
+        .catch(() => undefined);
+    }
+    return line;
   }
 
   /** The index lines, after mending what a crash can leave behind. */
@@ -141,7 +245,8 @@ export function createProjectRepository(
       entries.keys(indexPrefix(listId)),
       entries.keys(bodyPrefix(listId)),
     ]);
-    const texts = await entries.getMany(indexKeys);
+    const reads = await readEach(indexKeys);
+    const texts = reads.map((read) => read.text);
     const bodies = new Set(idsUnder(bodyPrefix(listId), bodyKeys));
     const listed = new Set<string>();
     const summaries: ProjectSummary[] = [];
@@ -151,7 +256,11 @@ export function createProjectRepository(
       if (!summary || summary.id !== id) continue;
       if (!bodies.has(id)) {
         // Listing keys is not proof: drop the line only when its body really reads as absent.
-        if ((await entries.get(projectBodyKey(listId, id))) === null) {
+        const absent = await entries.get(projectBodyKey(listId, id)).then(
+          (text) => text === null,
+          () => false,
+        );
+        if (absent) {
           await entries.set(`${PROJECT_ORPHAN_KEY_PREFIX}${listId}/${id}`, texts[i] as string);
           await entries.remove(indexKeys[i]);
           continue;
@@ -163,10 +272,17 @@ export function createProjectRepository(
     for (const id of bodies) {
       if (listed.has(id)) continue;
       // A body without a (readable) index line: a save that stopped half-way. Adopt it back.
-      const body = parseBody(await entries.get(projectBodyKey(listId, id)));
-      if (!body || body.id !== id) continue;
-      await entries.set(projectIndexKey(listId, id), JSON.stringify(summaryOf(body)));
-      summaries.push(summaryOf(body));
+      const [read] = await readEach([projectBodyKey(listId, id)]).catch(() => [
+        { text: null, failed: true },
+      ]);
+      const body = parseBody(read.text);
+      if (body && body.id === id) {
+        await entries.set(projectIndexKey(listId, id), JSON.stringify(summaryOf(body)));
+        summaries.push(summaryOf(body));
+      } else if (read.failed || read.text !== null) {
+        // Neither half reads: still listed, so the user can see it and delete it.
+        summaries.push(await markUnreadable(listId, id, null, read.text));
+      }
     }
     return summaries;
   }
@@ -183,6 +299,7 @@ export function createProjectRepository(
       if ((await entries.get(asideKey)) === null) await entries.set(asideKey, stored.bodyText);
     }
     const next: StoredProject = { ...record, revision: revisionOf(stored) + 1 };
+    delete next.unreadable;
     await put(entries, listId, next);
     announce({ listId, projectId: next.id, revision: next.revision });
     return next;
@@ -192,15 +309,29 @@ export function createProjectRepository(
     listId: string,
     projectId: string,
     patch: ProjectPatch,
-    expectedRevision: number | undefined,
+    { expectedRevision, renewal = false }: UpdateOptions,
   ): Promise<UpdateResult> {
     const stored = await readPair(listId, projectId);
-    const { body, index } = stored;
+    const { body, index, bodyBroken } = stored;
     const old: StoredProject | null = body ?? (index ? { ...index, slides: [] } : null);
-    if (!old) return { outcome: 'deleted' };
+    if (!old) {
+      if (!bodyBroken) return { outcome: 'deleted' };
+      throw new Error(UNREADABLE_PROJECT_MESSAGE);
+    }
     const storedRevision = revisionOf(stored);
     if (expectedRevision !== undefined && expectedRevision !== storedRevision) {
       return { outcome: 'conflict', stored: summaryOf({ ...old, revision: storedRevision }) };
+    }
+    if (bodyBroken && !Array.isArray(patch.slides)) {
+      // Only a whole deck may take the place of a body that cannot be read.
+      await markUnreadable(listId, projectId, index, stored.bodyText);
+      throw new Error(UNREADABLE_PROJECT_MESSAGE);
+    }
+    if (renewal && body) {
+      const renewed: StoredProject = { ...body, updatedAt: nowIso(), revision: storedRevision };
+      await put(entries, listId, renewed);
+      announce({ listId, projectId, revision: renewed.revision });
+      return { outcome: 'saved', project: renewed };
     }
     const changes: ProjectPatch = { ...patch };
     delete changes.revision;
@@ -219,16 +350,79 @@ export function createProjectRepository(
     return { outcome: 'saved', project: next };
   }
 
-  /** Saves what a page closed mid-save left noted, unless the project moved on since. */
+  /**
+   * Saves what a page closed mid-save left noted. When the project moved on or went meanwhile,
+   * the noted deck is kept as a copy rather than lost; a note that is not a sound save is kept
+   * aside, unused.
+   */
   async function replay(listId: string, projectId: string): Promise<void> {
     const entry = await pending.read(listId, projectId);
     if (!entry) return;
+    let patch: ProjectPatch;
+    try {
+      patch = validateProjectPatch(entry.patch);
+    } catch (error) {
+      console.warn('A saved change could not be used:', error);
+      const text = await pending.text(listId, projectId);
+      await entries.set(`${PROJECT_ORPHAN_KEY_PREFIX}${listId}/${projectId}.pending`, text ?? '');
+      await pending.drop(listId, projectId);
+      return;
+    }
     const pair = await readPair(listId, projectId);
     const stored = revisionOf(pair);
-    if ((pair.body || pair.index) && (entry.base === null || entry.base === stored)) {
-      await applyUpdate(listId, projectId, entry.patch, stored);
+    const known = pair.body ?? (pair.index ? { ...pair.index, slides: [] } : null);
+    if (known && !pair.bodyBroken && (entry.base === null || entry.base === stored)) {
+      await applyUpdate(listId, projectId, patch, { expectedRevision: stored });
+    } else if (Array.isArray(patch.slides) && patch.slides.length > 0) {
+      await keepAsCopy(listId, known, patch);
     }
     await pending.drop(listId, projectId);
+  }
+
+  /** The noted deck as a project of its own, "<title> (copy)". */
+  async function keepAsCopy(
+    listId: string,
+    known: StoredProject | null,
+    patch: ProjectPatch,
+  ): Promise<void> {
+    const time = nowIso();
+    const slides = patch.slides ?? [];
+    const { unreadable: _mark, ...base } = known ?? {
+      id: '',
+      title: 'Untitled',
+      slideCount: 0,
+      canvasSize: '',
+      createdAt: time,
+      updatedAt: time,
+      revision: 0,
+    };
+    const copy: StoredProject = {
+      ...base,
+      ...patch,
+      id: newId(),
+      title: copyTitle(patch.title ?? base.title),
+      slides,
+      slideCount: slides.length,
+      createdAt: time,
+      updatedAt: time,
+      revision: 1,
+    };
+    delete copy.thumbnailUri;
+    delete copy.exportedAt;
+    await put(entries, listId, copy);
+    announce({ listId, projectId: copy.id, revision: copy.revision });
+  }
+
+  /** Replays each left-over note on its own: one that fails stays for the next start. */
+  async function replayAll(listId: string): Promise<void> {
+    const ids = await pending.ids(listId).catch(() => []);
+    for (const projectId of ids) {
+      try {
+        await replay(listId, projectId);
+      } catch (error) {
+        console.warn('A saved change could not be replayed yet:', error);
+      }
+    }
   }
 
   function newId(): string {
@@ -237,13 +431,17 @@ export function createProjectRepository(
   }
 
   async function getProject(listId: string, projectId: string): Promise<StoredProject | null> {
-    const { body, index } = await readPair(listId, projectId);
-    if (body && body.id === projectId) {
-      // The index line lags the body after a crash between the two writes.
-      if (!index || index.revision !== body.revision) {
+    const { body, index, bodyBroken, bodyText } = await readPair(listId, projectId);
+    if (body) {
+      // The index line lags the body after a crash between the two writes (or marks a body
+      // that reads again).
+      if (!index || index.revision !== body.revision || index.unreadable) {
         await entries.set(projectIndexKey(listId, projectId), JSON.stringify(summaryOf(body)));
       }
       return body;
+    }
+    if (bodyBroken) {
+      return { ...(await markUnreadable(listId, projectId, index, bodyText)), slides: [] };
     }
     return index ? { ...index, slides: [] } : null;
   }
@@ -253,8 +451,17 @@ export function createProjectRepository(
       exclusive(listId, async () => {
         await ready(listId);
         const summaries = sortByUpdatedAt(await reconcile(listId));
-        const texts = await entries.getMany(summaries.map((s) => projectBodyKey(listId, s.id)));
-        return summaries.map((summary, i) => parseBody(texts[i]) ?? { ...summary, slides: [] });
+        const reads = await readEach(summaries.map((s) => projectBodyKey(listId, s.id)));
+        const out: StoredProject[] = [];
+        for (let i = 0; i < summaries.length; i += 1) {
+          const body = parseBody(reads[i].text);
+          if (body && body.id === summaries[i].id) out.push(body);
+          else if (reads[i].failed || reads[i].text !== null || summaries[i].unreadable) {
+            const line = await markUnreadable(listId, summaries[i].id, summaries[i], reads[i].text);
+            out.push({ ...line, slides: [] });
+          } else out.push({ ...summaries[i], slides: [] });
+        }
+        return out;
       }),
 
     writeAll: (listId, list) =>
@@ -282,14 +489,16 @@ export function createProjectRepository(
     listProjects: (listId) =>
       exclusive(listId, async () => {
         await ready(listId);
-        for (const projectId of await pending.ids(listId)) await replay(listId, projectId);
+        await replayAll(listId);
         return sortByUpdatedAt(await reconcile(listId));
       }),
 
     getProject: (listId, projectId) =>
       exclusive(listId, async () => {
         await ready(listId);
-        await replay(listId, projectId);
+        await replay(listId, projectId).catch((error: unknown) => {
+          console.warn('A saved change could not be replayed yet:', error);
+        });
         return getProject(listId, projectId);
       }),
 
@@ -321,11 +530,14 @@ export function createProjectRepository(
     },
 
     updateProject: (listId, projectId, patch, options = {}) => {
-      // Noted at once, before any slower read or write, so a closing page still keeps it.
-      const noted = pending.note(listId, projectId, patch, options.expectedRevision);
+      // Noted at once, before any slower read or write, so a closing page still keeps it. A
+      // renewal carries nothing to keep.
+      const noted = options.renewal
+        ? Promise.resolve(null)
+        : pending.note(listId, projectId, patch, options.expectedRevision);
       return exclusive(listId, async (): Promise<UpdateResult> => {
         await ready(listId);
-        const result = await applyUpdate(listId, projectId, patch, options.expectedRevision);
+        const result = await applyUpdate(listId, projectId, patch, options);
         pending.settle(listId, projectId, await noted, result);
         return result;
       });
@@ -334,8 +546,8 @@ export function createProjectRepository(
     deleteProject: (listId, projectId) =>
       exclusive(listId, async () => {
         await ready(listId);
-        const { body, index, bodyText } = await readPair(listId, projectId);
-        if (!body && !index && bodyText === null) return false;
+        const { body, index, bodyText, bodyBroken } = await readPair(listId, projectId);
+        if (!body && !index && bodyText === null && !bodyBroken) return false;
         await remove(listId, projectId);
         announce({ listId, projectId, revision: null });
         return true;
@@ -388,5 +600,38 @@ export function createProjectRepository(
     },
 
     subscribe: (listener) => changes.subscribe(listener),
+
+    notePending: async (listId, projectId, patch, expectedRevision) => {
+      await pending.note(listId, projectId, patch, expectedRevision);
+    },
+
+    discardPending: (listId, projectId) => pending.discard(listId, projectId),
+
+    saveReadable: (listId, projectId) =>
+      exclusive(listId, async () => {
+        await ready(listId);
+        const stored = await readPair(listId, projectId);
+        if (stored.body) return stored.body;
+        const slides = stored.bodyText === null ? [] : salvageSlides(stored.bodyText);
+        if (slides.length === 0) return null;
+        const time = nowIso();
+        const { unreadable: _mark, ...line } = stored.index ?? {
+          id: projectId,
+          title: 'Untitled',
+          canvasSize: '',
+          createdAt: time,
+          revision: 0,
+        };
+        return writeNext(
+          listId,
+          { ...line, id: projectId, slides, slideCount: slides.length, updatedAt: time },
+          stored,
+        );
+      }),
+
+    onNoteTrouble: (listener) => {
+      troubleListeners.add(listener);
+      return () => troubleListeners.delete(listener);
+    },
   };
 }

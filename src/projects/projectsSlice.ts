@@ -141,17 +141,26 @@ export interface UpdateProjectArg {
   patch: ProjectPatch;
   /** Defaults to the revision this tab last opened or saved. */
   expectedRevision?: number;
+  /** Only renews the opened deck: the revision stays (see the repository). */
+  renewal?: boolean;
+  /** The user chose to keep this tab's deck over a newer one: no revision is checked. */
+  force?: boolean;
 }
 
 export const updateProject = createAsyncThunk<
   ProjectSummary,
   UpdateProjectArg,
   ThunkConfig & { rejectedMeta: { reason: UpdateFailure } }
->('projects/update', async ({ id, listId, patch, expectedRevision }, api) => {
+>('projects/update', async ({ id, listId, patch, expectedRevision, renewal, force }, api) => {
   const owner = api.getState().projects.owners[id];
-  const expected = expectedRevision ?? (owner?.listId === listId ? owner.revision : undefined);
+  const expected = force
+    ? undefined
+    : (expectedRevision ?? (owner?.listId === listId ? owner.revision : undefined));
   try {
-    const result = await repo.updateProject(listId, id, patch, { expectedRevision: expected });
+    const result = await repo.updateProject(listId, id, patch, {
+      expectedRevision: expected,
+      renewal,
+    });
     if (result.outcome === 'saved') {
       void storagePersistence.requestPersistence();
       return summaryOf(result.project);

@@ -27,14 +27,25 @@ export interface Project {
   revision?: number;
 }
 
+/**
+ * A project whose body cannot be read: kept, never overwritten by an ordinary save, and shown as
+ * one that cannot be opened. `slides` is how many slides could still be read from it.
+ */
+export interface UnreadableMark {
+  slides: number;
+}
+
 /** A stored project: the whole record, as its body entry holds it. */
-export type StoredProject = Project & { revision: number };
+export type StoredProject = Project & { revision: number; unreadable?: UnreadableMark };
 
 /** What the project lists show: any record without its slides. */
 export type ProjectListItem = Omit<Project, 'slides'>;
 
 /** A project's index line: everything the lists, search and statistics read, without slides. */
-export type ProjectSummary = Omit<Project, 'slides'> & { revision: number };
+export type ProjectSummary = Omit<Project, 'slides'> & {
+  revision: number;
+  unreadable?: UnreadableMark;
+};
 
 export interface CreateProjectInput {
   title: string;

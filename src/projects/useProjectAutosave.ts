@@ -17,6 +17,7 @@ import { createValueFeed, type ValueFeed } from '../document/valueFeed';
 import { appLifecycle } from '../platform/appLifecycle';
 import { type Autosaver, createAutosaver, type SaveStatus } from './autosaver';
 import { selectProjectListId, updateProject } from './projectsSlice';
+import { projectRepository } from './repository';
 import { GUEST_USER_ID, type ProjectPatch } from './types';
 
 const PROJECT_NOT_FOUND = 'Project not found.';
@@ -74,6 +75,12 @@ export interface ProjectAutosave {
   listId: () => string;
   /** Stops saving to this project for good (the deck now lives in another). */
   abandon: () => void;
+  /** Why the newest save was refused (another tab changed or deleted the deck), if it was. */
+  refusal: () => 'conflict' | 'deleted' | null;
+  /** Writes this tab's deck over whatever another tab saved since; true once stored. */
+  keepMine: () => Promise<boolean>;
+  /** Drops the close-time note of a refused edit, once the user has settled it. */
+  discardNote: () => Promise<void>;
 }
 
 /**
@@ -98,30 +105,43 @@ export function useProjectAutosave(
     onFailure.current = options.onFailure;
   });
 
-  const saver = useMemo<(Autosaver<Slide[]> & { listId(): string }) | null>(() => {
+  const saver = useMemo<
+    | (Autosaver<Slide[]> & {
+        listId(): string;
+        refusal(): 'conflict' | 'deleted' | null;
+        keepMine(): Promise<boolean>;
+        discardNote(): Promise<void>;
+      })
+    | null
+  >(() => {
     if (!projectId) return null;
     // The list the project was opened from: whoever signs in or out later, saves go there.
     let listId = selectProjectListId(store.getState(), projectId);
-    const update = async (patch: ProjectPatch, list: string) => {
+    let refusal: 'conflict' | 'deleted' | null = null;
+    let force = false;
+    const update = async (patch: ProjectPatch, list: string, renewal = false) => {
       // A rejected update must reach the saver as a failure, never as success.
       const failure = failureOf(
-        await dispatch(updateProject({ id: projectId, patch, listId: list })),
+        await dispatch(updateProject({ id: projectId, patch, listId: list, renewal, force })),
       );
       if (failure !== null) throw failure;
     };
+    const patchOf = (deck: Slide[], extra: ProjectPatch | undefined): ProjectPatch => ({
+      slides: deck,
+      slideCount: deck.length,
+      // Written with every save: a resized deck's slides are only right at their own size.
+      slideSize: sizeOf(editor.getState()),
+      ...extra,
+    });
     const saving = createAutosaver<Slide[]>({
       delayMs: AUTOSAVE_DELAY_MS,
       write: async (deck, extra, edited) => {
-        const patch = {
-          slides: deck,
-          slideCount: deck.length,
-          // Written with every save: a resized deck's slides are only right at their own size.
-          slideSize: sizeOf(editor.getState()),
-          ...extra,
-        };
+        const patch = patchOf(deck, extra);
         try {
-          await update(patch, listId);
+          await update(patch, listId, !edited && !extra);
+          refusal = null;
         } catch (error) {
+          if (error instanceof SaveRefusedError && (edited || extra)) refusal = error.reason;
           // Signing in or registering meanwhile moved the guest's projects into the account.
           const account = store.getState().auth.user?.uid;
           const gone =
@@ -135,10 +155,29 @@ export function useProjectAutosave(
           listId = account;
         }
       },
+      note: (deck, extra) => {
+        const owner = store.getState().projects.owners[projectId];
+        const expected = owner?.listId === listId ? owner.revision : undefined;
+        void projectRepository
+          .notePending(listId, projectId, patchOf(deck, extra), expected)
+          .catch(() => undefined);
+      },
       onStatus: status.set,
       onFailure: (error, first) => onFailure.current?.(error, first),
     });
-    return Object.assign(saving, { listId: () => listId });
+    return Object.assign(saving, {
+      listId: () => listId,
+      refusal: () => refusal,
+      keepMine: async () => {
+        force = true;
+        try {
+          return await saving.flush();
+        } finally {
+          force = false;
+        }
+      },
+      discardNote: () => projectRepository.discardPending(listId, projectId).catch(() => undefined),
+    });
   }, [dispatch, editor, projectId, store, status]);
 
   useEffect(() => {
@@ -185,6 +224,9 @@ export function useProjectAutosave(
     [saver, store],
   );
   const abandon = useCallback(() => saver?.abandon(), [saver]);
+  const refusal = useCallback(() => saver?.refusal() ?? null, [saver]);
+  const keepMine = useCallback(() => saver?.keepMine() ?? Promise.resolve(true), [saver]);
+  const discardNote = useCallback(() => saver?.discardNote() ?? Promise.resolve(), [saver]);
 
   return {
     saveNow,
@@ -193,5 +235,8 @@ export function useProjectAutosave(
     status,
     listId,
     abandon,
+    refusal,
+    keepMine,
+    discardNote,
   };
 }

@@ -1,8 +1,8 @@
-// Checks one project record read from a backup. A backup is outside input: every field the
-// editor, the preview and export rely on must be of its type and in range, or the record is
+// Checks one project record from outside (a backup, a note left by a closed page): every field
+// the editor, the preview and export rely on must be of its type and in range, or the record is
 // refused whole (unlike stored data, nothing here is repaired).
 import { LAYER_RECORD_FIELDS } from '../document/factories';
-import type { Project } from '../projects/types';
+import type { Project, ProjectPatch } from './types';
 
 type Dict = Record<string, unknown>;
 
@@ -206,29 +206,59 @@ export function isProjectId(value: unknown): value is string {
   return typeof value === 'string' && PROJECT_ID.test(value);
 }
 
+function checkSlides(value: unknown): void {
+  if (!Array.isArray(value) || value.length > MAX_SLIDES) {
+    fail('project.slides', 'not a list of slides');
+  }
+  value.forEach((slide, i) => checkSlide(slide, `project.slides[${i}]`));
+}
+
+function checkSlideSize(value: unknown): void {
+  const size = dict(value, 'project.slideSize');
+  number(size.width, 'project.slideSize.width', 1, MAX_SIDE);
+  number(size.height, 'project.slideSize.height', 1, MAX_SIDE);
+  checkExtras(size, ['width', 'height'], 'project.slideSize');
+}
+
+/** The checks of the fields a record may leave out, or a save may change. */
+const OPTIONAL_FIELDS: Record<string, (value: unknown) => void> = {
+  title: (value) => text(value, 'project.title', MAX_NAME),
+  description: (value) => text(value, 'project.description'),
+  slides: checkSlides,
+  slideCount: (value) => integer(value, 'project.slideCount', 0, MAX_SLIDES),
+  canvasSize: (value) => text(value, 'project.canvasSize', MAX_NAME),
+  slideSize: checkSlideSize,
+  corners: (value) => oneOf(value, 'project.corners', ['rounded', 'sharp']),
+  updatedAt: (value) => time(value, 'project.updatedAt'),
+  thumbnailUri: (value) => text(value, 'project.thumbnailUri', 10_000),
+  exportedAt: (value) => time(value, 'project.exportedAt'),
+};
+
 /** The record as a `Project` when it is one in every field; throws `RecordError` otherwise. */
 export function validateProjectRecord(value: unknown): Project {
   const record = dict(value, 'project');
   if (!isProjectId(record.id)) fail('project.id', 'not a project id');
-  text(record.title, 'project.title', MAX_NAME);
-  if (record.description !== undefined) text(record.description, 'project.description');
-  if (!Array.isArray(record.slides) || record.slides.length > MAX_SLIDES) {
-    fail('project.slides', 'not a list of slides');
+  for (const key of ['title', 'slides', 'slideCount', 'canvasSize', 'updatedAt']) {
+    if (!(key in record)) fail(`project.${key}`, 'missing');
   }
-  integer(record.slideCount, 'project.slideCount', 0, MAX_SLIDES);
-  text(record.canvasSize, 'project.canvasSize', MAX_NAME);
-  if (record.slideSize !== undefined) {
-    const size = dict(record.slideSize, 'project.slideSize');
-    number(size.width, 'project.slideSize.width', 1, MAX_SIDE);
-    number(size.height, 'project.slideSize.height', 1, MAX_SIDE);
-    checkExtras(size, ['width', 'height'], 'project.slideSize');
+  for (const [key, check] of Object.entries(OPTIONAL_FIELDS)) {
+    if (record[key] !== undefined) check(record[key]);
   }
-  if (record.corners !== undefined) oneOf(record.corners, 'project.corners', ['rounded', 'sharp']);
-  record.slides.forEach((slide, i) => checkSlide(slide, `project.slides[${i}]`));
   time(record.createdAt, 'project.createdAt');
-  time(record.updatedAt, 'project.updatedAt');
-  if (record.thumbnailUri !== undefined) text(record.thumbnailUri, 'project.thumbnailUri', 10_000);
-  if (record.exportedAt !== undefined) time(record.exportedAt, 'project.exportedAt');
   checkExtras(record, PROJECT_FIELDS, 'project');
   return record as unknown as Project;
+}
+
+/**
+ * A save's changes as a patch when every field it carries is one a save may change and of its
+ * type; throws `RecordError` otherwise.
+ */
+export function validateProjectPatch(value: unknown): ProjectPatch {
+  const patch = dict(value, 'patch');
+  for (const [key, field] of Object.entries(patch)) {
+    const check = OPTIONAL_FIELDS[key];
+    if (!check) fail(`patch.${key}`, 'not a field a save changes');
+    if (field !== undefined) check(field);
+  }
+  return patch as ProjectPatch;
 }
