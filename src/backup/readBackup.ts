@@ -4,6 +4,11 @@ import { type UnzipFileInfo, unzipSync } from 'fflate';
 
 import type { Project } from '../projects/types';
 import {
+  hasControlCharacter,
+  isProjectId,
+  validateProjectRecord,
+} from '../projects/validateRecord';
+import {
   BACKUP_FORMAT,
   BACKUP_FORMAT_VERSION,
   BackupError,
@@ -19,7 +24,6 @@ import {
   PROJECTS_FOLDER,
   sniffPicture,
 } from './backupFormat';
-import { hasControlCharacter, isProjectId, validateProjectRecord } from '../projects/validateRecord';
 
 export interface BackupPicture {
   bytes: Uint8Array;

@@ -140,14 +140,8 @@ export function useEditorLeave(
     })();
   }, []);
 
-  const keepMine = useCallback(
-    () => settleWith(latest.current.saving.keepMine),
-    [settleWith],
-  );
-  const saveAsNew = useCallback(
-    () => settleWith(latest.current.saving.saveAsNew),
-    [settleWith],
-  );
+  const keepMine = useCallback(() => settleWith(latest.current.saving.keepMine), [settleWith]);
+  const saveAsNew = useCallback(() => settleWith(latest.current.saving.saveAsNew), [settleWith]);
 
   const leaveAnyway = useCallback(() => {
     const pending = held.current;
@@ -156,7 +150,9 @@ export function useEditorLeave(
     // A refused edit the user gives up: nothing is to bring it back at the next start. A write
     // that merely failed keeps its note, which the next start may still save.
     if (latest.current.saving.refusal?.()) {
-      void (latest.current.saving.discard?.() ?? Promise.resolve()).finally(() => pending?.finish());
+      void (latest.current.saving.discard?.() ?? Promise.resolve()).finally(() =>
+        pending?.finish(),
+      );
       return;
     }
     pending?.finish();

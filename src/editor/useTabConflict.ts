@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { useEditorStore } from '../document/EditorProvider';
-import { createProject, selectProjectById } from '../projects/projectsSlice';
 import { copyTitle } from '../projects/projectRecords';
+import { createProject, selectProjectById } from '../projects/projectsSlice';
 import type { Project } from '../projects/types';
 
 export type SaveRefusal = 'conflict' | 'deleted';

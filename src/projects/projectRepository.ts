@@ -186,7 +186,9 @@ export function createProjectRepository(
    * (a file the browser lost) does not take the others with it. When no value can be read the
    * store itself is failing, and that is thrown.
    */
-  async function readEach(keys: readonly string[]): Promise<{ text: string | null; failed: boolean }[]> {
+  async function readEach(
+    keys: readonly string[],
+  ): Promise<{ text: string | null; failed: boolean }[]> {
     if (keys.length === 0) return [];
     try {
       return (await entries.getMany(keys)).map((text) => ({ text, failed: false }));
