@@ -183,6 +183,7 @@ export function EditorLayout({
         <SaveDialogs
           saveAlert={saving.saveAlert}
           onCloseSaveAlert={saving.closeSaveAlert}
+          noteAlert={{ visible: saving.noteAlert, close: saving.closeNoteAlert }}
           conflict={saving.conflict}
           leave={saving.leave}
           onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}

@@ -5,6 +5,7 @@ import {
   KEEP_MINE_LABEL,
   LEAVE_ANYWAY_LABEL,
   LEAVE_UNSAVED_MESSAGE,
+  NOTE_FAILED_MESSAGE,
   RELOAD_LABEL,
   RETRY_LABEL,
   SAVE_AS_NEW_LABEL,
@@ -16,6 +17,8 @@ import type { TabConflict } from './useTabConflict';
 export interface SaveDialogsProps {
   saveAlert: boolean;
   onCloseSaveAlert: () => void;
+  /** The close-time safety copy could not be kept; left out, nothing is said. */
+  noteAlert?: { visible: boolean; close: () => void };
   conflict: TabConflict;
   leave: EditorLeave;
   /** Opens the project afresh, as the other tab left it. */
@@ -26,6 +29,7 @@ export interface SaveDialogsProps {
 export function SaveDialogs({
   saveAlert,
   onCloseSaveAlert,
+  noteAlert,
   conflict,
   leave,
   onReload,
@@ -39,6 +43,13 @@ export function SaveDialogs({
         choices={[{ label: 'OK', primary: true, onPress: onCloseSaveAlert }]}
         onDismiss={onCloseSaveAlert}
         testID="save-failed-alert"
+      />
+      <EditorDialog
+        visible={Boolean(noteAlert?.visible) && !saveAlert && !leave.asking}
+        message={NOTE_FAILED_MESSAGE}
+        choices={[{ label: 'OK', primary: true, onPress: () => noteAlert?.close() }]}
+        onDismiss={() => noteAlert?.close()}
+        testID="note-failed-alert"
       />
       <EditorDialog
         visible={conflict.refusal === 'conflict' && !leave.asking}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAppStore } from '../base/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
@@ -19,7 +19,7 @@ jest.mock('../projects/projectsSlice', () => {
   const refusing = createAsyncThunk(
     'projects/update',
     async (
-      arg: { id: string },
+      arg: { id: string; force?: boolean },
       api: {
         fulfillWithValue: (v: unknown) => unknown;
         rejectWithValue: (v: unknown, m: unknown) => unknown;
@@ -27,11 +27,15 @@ jest.mock('../projects/projectsSlice', () => {
     ) => {
       const reason = mockRefused.get(arg.id);
       if (!reason) return api.fulfillWithValue(undefined);
+      if (arg.force) {
+        mockRefused.delete(arg.id);
+        return api.fulfillWithValue(undefined);
+      }
       return api.rejectWithValue('Refused.', { reason });
     },
   );
-  const update = (arg: { id: string }) =>
-    mockRefused.has(arg.id) ? refusing(arg) : actual.updateProject(arg);
+  const update = (arg: { id: string; force?: boolean }) =>
+    mockRefused.has(arg.id) && !arg.force ? refusing(arg) : actual.updateProject(arg);
   Object.assign(update, actual.updateProject);
   return { ...actual, updateProject: update };
 });
@@ -49,12 +53,13 @@ async function openEditor() {
   setStorageBackend(memory);
   const store = createAppStore();
   await store.dispatch(loadProjects());
+  const onBack = jest.fn();
   renderWithProviders(
-    <EditorScreen projectId="p1" initialSlides={project.slides} onBack={jest.fn()} />,
+    <EditorScreen projectId="p1" initialSlides={project.slides} onBack={onBack} />,
     { store },
   );
   const stored = (): Project[] => storedBodies(memory.data, 'guest');
-  return { stored };
+  return { stored, onBack };
 }
 
 const autosave = () =>
@@ -100,4 +105,36 @@ describe('a deck changed or deleted in another tab', () => {
       expect(screen.queryByText(message)).toBeNull();
     },
   );
+});
+
+describe('leaving with an edit another tab refused', () => {
+  test.each([
+    ['Keep mine', { p1: 2 }],
+    ['Save as new project', { p1: 1, 'Launch deck (copy)': 2 }],
+    ['Leave anyway', { p1: 1 }],
+  ])('offers the three ways out, not Retry; "%s"', async (choice, slidesAfter) => {
+    const { stored, onBack } = await openEditor();
+    mockRefused.set('p1', 'conflict');
+    fireEvent.press(screen.getByTestId('add-slide-tile'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('top-bar-back'));
+    });
+    expect(
+      screen.getByText("This deck was changed in another tab. Your latest changes aren't saved."),
+    ).toBeTruthy();
+    const question = within(screen.getByTestId('leave-unsaved'));
+    for (const label of ['Keep mine', 'Save as new project', 'Leave anyway']) {
+      expect(question.getByLabelText(label)).toBeTruthy();
+    }
+    expect(question.queryByLabelText('Retry')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(question.getByLabelText(choice));
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
+    const counts = Object.fromEntries(
+      stored().map((p) => [p.id === 'p1' ? 'p1' : p.title, p.slides.length]),
+    );
+    expect(counts).toEqual(slidesAfter);
+  });
 });

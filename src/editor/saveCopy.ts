@@ -19,3 +19,7 @@ export const DELETED_ELSEWHERE_MESSAGE = 'This deck was deleted in another tab.'
 export const RELOAD_LABEL = 'Reload';
 export const KEEP_MINE_LABEL = 'Keep mine';
 export const SAVE_AS_NEW_LABEL = 'Save as new project';
+
+/** The close-time safety copy could not be written (a full localStorage). */
+export const NOTE_FAILED_MESSAGE =
+  "Folvane couldn't keep a safety copy of your last change; it is saved normally in a moment.";

@@ -1,7 +1,8 @@
 // The open deck's saving: autosave, what a save refused by another tab means here, and the
 // ways out of the editor, which save first. Failures end up as state for the dialogs.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { projectRepository } from '../projects/repository';
 import {
   type ProjectAutosave,
   SaveRefusedError,
@@ -27,6 +28,9 @@ export interface EditorSaving {
   /** A save failed (the first of a series): the user is told once. */
   saveAlert: boolean;
   closeSaveAlert(): void;
+  /** The close-time safety copy could not be kept: told once per run of failures. */
+  noteAlert: boolean;
+  closeNoteAlert(): void;
 }
 
 export function useEditorSaving(
@@ -75,7 +79,12 @@ export function useEditorSaving(
   );
   leavingNow.current = leave.leaving;
   const closeSaveAlert = useCallback(() => setSaveAlert(false), []);
+  const [noteAlert, setNoteAlert] = useState(false);
+  useEffect(() => projectRepository.onNoteTrouble(() => setNoteAlert(true)), []);
+  const closeNoteAlert = useCallback(() => setNoteAlert(false), []);
   return {
+    noteAlert,
+    closeNoteAlert,
     status: autosave.status,
     saveNow: autosave.saveNow,
     conflict,

@@ -37,11 +37,11 @@ function parse(text: string | null): PendingSave | null {
   if (text === null) return null;
   try {
     const value = JSON.parse(text) as Partial<PendingSave> | null;
-    if (!value || typeof value !== 'object' || typeof value.patch !== 'object' || !value.patch) {
-      return null;
-    }
+    // The patch itself is checked before it is used, not here: one that is not sound is
+    // still a note to keep aside, not to forget.
+    if (!value || typeof value !== 'object' || !('patch' in value)) return null;
     return {
-      patch: value.patch,
+      patch: value.patch as ProjectPatch,
       base: typeof value.base === 'number' ? value.base : null,
       seq: typeof value.seq === 'number' ? value.seq : 0,
       ...(typeof value.tab === 'string' ? { tab: value.tab } : {}),
