@@ -19,7 +19,11 @@ const settings = Object.keys(process.env)
   .join('\n');
 const key = crypto.createHash('sha1').update(settings).digest('hex').slice(0, 12);
 
-config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `folvane-metro-${key}`) })];
+// Test and CI runs give their tools a temp folder of their own and remove it after; they point
+// FOLVANE_CACHE_DIR at a folder that lasts, so the caches outlive the run.
+const cacheRoot = process.env.FOLVANE_CACHE_DIR || os.tmpdir();
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, `folvane-metro-${key}`) })];
+config.fileMapCacheDirectory = cacheRoot;
 
 // The browser build's fonts are WOFF2 files made from the font packages' TTF files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Generates the Android project in a temporary copy and checks what ships: the manifest's
 // permissions, backup and queries, the splash and icon resources, the SDK levels, and the
-// release guard. Nothing is written to the working tree.
+// release guard and signing. Nothing is written to the working tree, and the temporary folder
+// (the copy, and whatever Expo unpacks) is removed after; FOLVANE_KEEP_TEMP=1 keeps it.
 //   node scripts/check-android-prebuild.mjs
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
+const { releaseSigningProblem, versionCodeProblem } = require('./scripts/android-gradle-checks.cjs');
 
 const P = (name) => `android.permission.${name}`;
 /** Every permission the release manifest may hold, and what each is for. */
@@ -60,9 +62,8 @@ function projectFiles() {
     );
 }
 
-/** A copy of the project's files, sharing node_modules. */
-function scratchCopy(files) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-prebuild-'));
+/** A copy of the project's files in `dir`, sharing node_modules. */
+function scratchCopy(files, dir) {
   for (const file of files) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
@@ -235,7 +236,10 @@ function checkBuildSettings(android) {
     );
   }
   const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
-  expect(/versionCode 1\b/.test(gradle), 'app/build.gradle has no versionCode 1');
+  const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
+  for (const problem of [versionCodeProblem(gradle, appJson), releaseSigningProblem(gradle)]) {
+    expect(problem === null, problem);
+  }
   const settings = fs.readFileSync(path.join(android, 'settings.gradle'), 'utf8');
   expect(
     settings.includes('useExpoVersionCatalog()'),
@@ -282,7 +286,13 @@ function checkReleaseGuard(copy) {
 
 async function main() {
   const files = projectFiles();
-  const copy = scratchCopy(files);
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-prebuild-'));
+  const copy = path.join(scratch, 'project');
+  // Expo unpacks its template into the temp folder and leaves it there: give it this one.
+  const temp = path.join(scratch, 'tmp');
+  fs.mkdirSync(temp, { recursive: true });
+  process.env.TMPDIR = temp;
+  scratchCopy(files, copy);
   const read = (file) => fs.readFileSync(path.join(copy, file), 'utf8');
   try {
     const before = files.map(read);
@@ -305,7 +315,8 @@ async function main() {
     checkBuildSettings(android);
     checkReleaseGuard(copy);
   } finally {
-    fs.rmSync(copy, { recursive: true, force: true });
+    if (process.env.FOLVANE_KEEP_TEMP) console.log(`Generated project kept in ${copy}`);
+    else fs.rmSync(scratch, { recursive: true, force: true });
   }
   if (problems.length > 0) {
     console.error(`Android prebuild check failed:\n  - ${problems.join('\n  - ')}`);

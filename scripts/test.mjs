@@ -1,8 +1,12 @@
 #!/usr/bin/env node
 // `npm test`: unit and component tests, then the browser tests, with the Auth emulator running.
 // Extra arguments go to both Jest runs (e.g. `npm test -- src/projects`).
-import { execFileSync, spawnSync } from 'node:child_process';
+// Whatever the tests write to the temp folder goes into one folder of this run, removed at the
+// end; FOLVANE_KEEP_TEMP=1 keeps it for a look.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -42,9 +46,55 @@ if (!process.env.FOLVANE_UNDER_EMULATOR) {
   process.exit(wrapped.status ?? 1);
 }
 
+// Jest's and Metro's caches stay in the system temp folder, where later runs find them.
+const systemTemp = os.tmpdir();
+const jestCache = createRequire(path.join(root, 'package.json'))('jest-config').defaults
+  .cacheDirectory;
+const jest = path.join(root, 'node_modules', '.bin', 'jest');
+const scratch = fs.mkdtempSync(path.join(systemTemp, 'folvane-test-'));
+const keepTemp = Boolean(process.env.FOLVANE_KEEP_TEMP);
+const removeScratch = () => {
+  if (!keepTemp) fs.rmSync(scratch, { recursive: true, force: true });
+};
+// Stopped from outside (Ctrl-C, the wrapper's SIGTERM): the running Jest stops first, then the
+// folder goes, then this.
+let current = null;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    const code = signal === 'SIGINT' ? 130 : 143;
+    if (!current) {
+      removeScratch();
+      process.exit(code);
+    }
+    current.once('exit', () => {
+      removeScratch();
+      process.exit(code);
+    });
+    current.kill(signal);
+  });
+}
+
+function runJest(runArgs) {
+  return new Promise((resolve) => {
+    current = spawn(jest, [...runArgs, `--cacheDirectory=${jestCache}`], {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        TZ: process.env.TZ ?? 'UTC',
+        TMPDIR: scratch,
+        FOLVANE_CACHE_DIR: process.env.FOLVANE_CACHE_DIR || systemTemp,
+      },
+    });
+    current.once('error', () => resolve(1));
+    current.once('exit', (code) => resolve(code ?? 1));
+  }).finally(() => {
+    current = null;
+  });
+}
+
 const reports = path.join(root, '.e2e-artifacts');
 fs.mkdirSync(reports, { recursive: true });
-const jest = path.join(root, 'node_modules', '.bin', 'jest');
 const runs = [
   { name: 'unit', args: ['--json', `--outputFile=${path.join(reports, 'unit.json')}`] },
   {
@@ -65,12 +115,8 @@ let status = 0;
 const filterArgs = args.length > 0 ? ['--passWithNoTests', ...args] : [];
 for (const run of runs) {
   fs.rmSync(path.join(reports, `${run.name}.json`), { force: true });
-  const result = spawnSync(jest, [...run.args, ...filterArgs], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, TZ: process.env.TZ ?? 'UTC' },
-  });
-  if (result.status !== 0) status = result.status ?? 1;
+  const code = await runJest([...run.args, ...filterArgs]);
+  if (code !== 0) status = code;
   try {
     const report = JSON.parse(fs.readFileSync(path.join(reports, `${run.name}.json`), 'utf8'));
     passed += report.numPassedTests;
@@ -83,5 +129,7 @@ for (const run of runs) {
     if (status === 0) status = 1;
   }
 }
+removeScratch();
+if (keepTemp) console.log(`\nTemporary files kept in ${scratch}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(status);

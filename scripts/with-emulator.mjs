@@ -12,6 +12,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const PORT = 9099;
 const PROJECT = 'demo-folvane';
+// A signalled run is gone within 10 s: the command, then the emulator, each forced if it lingers.
+const COMMAND_GRACE_MS = 5000;
+const EMULATOR_GRACE_MS = 3000;
 
 function portOpen() {
   return new Promise((resolve) => {
@@ -72,7 +75,7 @@ async function stopEmulator(child) {
     }
   };
   signalGroup('SIGINT');
-  const force = setTimeout(() => signalGroup('SIGKILL'), 5000);
+  const force = setTimeout(() => signalGroup('SIGKILL'), EMULATOR_GRACE_MS);
   await exited(child);
   clearTimeout(force);
 }
@@ -120,7 +123,7 @@ async function main() {
       // Stop the command first (it may be using the emulator), then the emulator.
       if (command && command.exitCode === null && command.signalCode === null) {
         command.kill(signal);
-        const force = setTimeout(() => command.kill('SIGKILL'), 10_000);
+        const force = setTimeout(() => command.kill('SIGKILL'), COMMAND_GRACE_MS);
         await exited(command);
         clearTimeout(force);
       }
