@@ -14,7 +14,10 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
-const { releaseSigningProblem, versionCodeProblem } = require('./scripts/android-gradle-checks.cjs');
+const {
+  releaseSigningProblem,
+  versionCodeProblem,
+} = require('./scripts/android-gradle-checks.cjs');
 
 const P = (name) => `android.permission.${name}`;
 /** Every permission the release manifest may hold, and what each is for. */
