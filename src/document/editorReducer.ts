@@ -10,6 +10,7 @@ import {
 } from './constants';
 import { deepCopy, duplicateLayer, layerRecord, now36, uid } from './factories';
 import { drawingOrder as drawingOrderOf, moveInOrder, orderPosition } from './layerOrder';
+import { mergeTextPatch } from './richText';
 import { scaleSlides } from './scaleSlides';
 import { estimateLine, fitFontSize, fittedHeight, type MeasureLine } from './textFit';
 import type {
@@ -22,6 +23,7 @@ import type {
   LayerPatch,
   LayerPosition,
   Slide,
+  TextData,
 } from './types';
 
 /** What the reducer needs from outside: how wide a line of text is drawn. */
@@ -174,7 +176,11 @@ function mergeLayer(layer: Layer, patch: LayerPatch): Layer {
 }
 
 function mergeLayerData(layer: Layer, patch: LayerDataPatch): Layer {
-  return layerRecord(layer, { data: { ...layer.data, ...patch } as Layer['data'] });
+  const data =
+    layer.type === 'text'
+      ? mergeTextPatch(layer.data, patch as Partial<TextData>)
+      : { ...layer.data, ...patch };
+  return layerRecord(layer, { data: data as Layer['data'] });
 }
 
 /** A slide id not yet used in the deck; ids made within one millisecond get a suffix. */

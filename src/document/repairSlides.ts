@@ -2,7 +2,9 @@
 // missing or of the wrong type. The editor, the preview and export all assume whole
 // records; this turns whatever was read into records they can draw. Sound records come
 // back as the very same objects, so callers can tell by identity whether anything changed.
+import { isColour } from './colour';
 import { DEFAULT_TEXT_DATA } from './factories';
+import { validList, validRuns } from './richText';
 import type { Layer, LayerType, Slide } from './types';
 
 type Dict = Record<string, unknown>;
@@ -75,6 +77,19 @@ function repairData(type: LayerType, data: unknown): Dict {
   return out ?? source;
 }
 
+/** Spans that no longer spell the text, or a list mark we do not know, are dropped. */
+function repairTextExtras(data: Dict): Dict {
+  if (!('runs' in data) && !('list' in data)) return data;
+  const out = { ...data };
+  const runs = validRuns(data.runs, String(data.text), isColour);
+  if (runs) out.runs = runs;
+  else delete out.runs;
+  const list = validList(data.list);
+  if (list) out.list = list;
+  else delete out.list;
+  return out;
+}
+
 const GEOMETRY: readonly [string, number][] = [
   ['x', 0],
   ['y', 0],
@@ -99,7 +114,8 @@ function repairLayer(value: unknown, index: number, seen: Set<string>): Layer | 
   }
   if (typeof value.locked !== 'boolean') fixes.locked = false;
   if (typeof value.visible !== 'boolean') fixes.visible = true;
-  const data = repairData(type, value.data);
+  let data = repairData(type, value.data);
+  if (type === 'text') data = repairTextExtras(data);
   if (data !== value.data) fixes.data = data;
   return (Object.keys(fixes).length === 0 ? value : { ...value, ...fixes }) as unknown as Layer;
 }

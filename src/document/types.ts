@@ -20,7 +20,28 @@ export interface TextData {
   lineHeight: number;
   /** When true the box height follows the text; absent reads as off. */
   autoHeight?: boolean;
+  /** Styled spans; their texts joined equal `text`. Absent: one style for the whole box. */
+  runs?: TextRun[];
+  /** Each line an item of a bulleted or numbered list. */
+  list?: TextList;
 }
+
+/** A span's own styles; a missing one falls back to the box's field. */
+export interface TextRunStyle {
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  strikethrough?: boolean;
+  color?: string;
+  /** Drawn behind the span's words. */
+  highlight?: string;
+}
+
+export interface TextRun extends TextRunStyle {
+  text: string;
+}
+
+export type TextList = 'bullet' | 'number';
 
 export type ImageResizeMode = 'cover' | 'contain' | 'stretch';
 

@@ -1,7 +1,9 @@
 // Checks one project record from outside (a backup, a note left by a closed page): every field
 // the editor, the preview and export rely on must be of its type and in range, or the record is
 // refused whole (unlike stored data, nothing here is repaired).
+import { isColour } from '../document/colour';
 import { LAYER_RECORD_FIELDS } from '../document/factories';
+import { validList, validRuns } from '../document/richText';
 import type { Project, ProjectPatch } from './types';
 
 type Dict = Record<string, unknown>;
@@ -17,9 +19,6 @@ const MAX_SIDE = 100_000;
 /** Project ids also name the record's entry in the ZIP, so they stay plain. */
 const PROJECT_ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
-const HEX_COLOUR = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-const FUNCTION_COLOUR = /^(rgb|rgba|hsl|hsla)\(\s*[-+0-9.%\s,/deg]+\)$/i;
-const NAMED_COLOUR = /^[a-z]{3,20}$/i;
 
 export class RecordError extends Error {}
 
@@ -74,12 +73,6 @@ function oneOf<T extends string>(value: unknown, path: string, choices: readonly
   return value as T;
 }
 
-export function isColour(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  const s = value.trim();
-  return HEX_COLOUR.test(s) || FUNCTION_COLOUR.test(s) || NAMED_COLOUR.test(s);
-}
-
 function colour(value: unknown, path: string): string {
   if (!isColour(value)) fail(path, 'not a colour');
   return value as string;
@@ -120,6 +113,8 @@ const TEXT_FIELDS = [
   'letterSpacing',
   'lineHeight',
   'autoHeight',
+  'runs',
+  'list',
 ];
 
 function checkTextData(data: Dict, path: string): void {
@@ -134,6 +129,17 @@ function checkTextData(data: Dict, path: string): void {
   number(data.letterSpacing, `${path}.letterSpacing`, -10_000, 10_000);
   number(data.lineHeight, `${path}.lineHeight`, -100, 100);
   if (data.autoHeight !== undefined) bool(data.autoHeight, `${path}.autoHeight`);
+  // Styled spans and list marks are extras: bad ones are dropped and the plain text kept.
+  if ('runs' in data) {
+    const runs = validRuns(data.runs, data.text as string, isColour);
+    if (runs) data.runs = runs;
+    else delete data.runs;
+  }
+  if ('list' in data) {
+    const list = validList(data.list);
+    if (list) data.list = list;
+    else delete data.list;
+  }
   checkExtras(data, TEXT_FIELDS, path);
 }
 
