@@ -133,6 +133,99 @@ describe('buildCarouselPdf', () => {
     ]);
   });
 
+  test('words of every script come back exactly, each on the box it was drawn in', async () => {
+    if (!hasPoppler())
+      throw new Error(
+        'This test reads the PDF back with poppler: apt-get install -y poppler-utils',
+      );
+    // One line per script, its words drawn at known boxes (right-to-left lines from the right).
+    const lines = [
+      'Crème brûlée à la carte',
+      'Tiếng Việt có dấu',
+      'Привет мир',
+      'Καλημέρα κόσμε',
+      'مرحبا بِالعالم',
+      'שלום עולם',
+      'नमस्ते दुनिया',
+      '東京タワー 你好',
+      '👍🏿 👩🏽‍💻 🚀 ❤️',
+      'Pneumonoultramicroscopicsilicovolcanoconiosis',
+    ];
+    const rtl = (line: string) => /[\u0590-\u08FF]/.test(line);
+    const drawn = lines.map((line, row) => {
+      const words = line.split(' ');
+      let x = 60;
+      const boxes = words.map((text) => {
+        const width = 22 * Array.from(text).length;
+        const box = { text, x, y: 80 + row * 120, width, height: 70 };
+        x += width + 20;
+        return box;
+      });
+      if (rtl(line)) for (const box of boxes) box.x = 1080 - box.x - box.width;
+      return boxes;
+    });
+    const layers = lines.map((line, row) => ({
+      id: `line-${row}`,
+      type: 'text' as const,
+      x: 40,
+      y: 60 + row * 120,
+      width: 1000,
+      height: 110,
+      rotation: 0,
+      opacity: 1,
+      zIndex: 1,
+      locked: false,
+      visible: true,
+      data: {
+        text: line,
+        fontFamily: 'Poppins',
+        fontSize: 50,
+        color: '#000000',
+        bold: false,
+        italic: false,
+        underline: false,
+        strikethrough: false,
+        align: 'left' as const,
+        letterSpacing: 0,
+        lineHeight: 1.2,
+      },
+    }));
+    const address = await buildCarouselPdf([await makeJpeg(dir, 31, 1080, 1350)], 1080, 1350, {
+      slides: [{ id: 's', name: 's', background: { color: '#FFFFFF' }, layers }],
+      drawnText: [Object.fromEntries(layers.map((layer, row) => [layer.id, drawn[row]]))],
+    });
+    const file = path.join(dir, 'scripts.pdf');
+    fs.writeFileSync(file, Buffer.from(address.slice(PDF_DATA_PREFIX.length), 'base64'));
+
+    execFileSync('qpdf', ['--check', file], { encoding: 'utf8' });
+    // Extraction wraps right-to-left runs in direction marks; the words are what count.
+    const marks = /[\u202A-\u202E\u2066-\u2069]/g;
+    const text = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).replace(marks, '');
+    expect(text.trim().split('\n')).toEqual(lines);
+
+    const html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+    const found = [
+      ...html.matchAll(
+        /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g,
+      ),
+    ].map((m) => {
+      // The box listing gives a word's characters as placed, left to right.
+      const placed = m[5].replace(marks, '');
+      const text = rtl(placed) ? Array.from(placed).reverse().join('') : placed;
+      return { text, box: m.slice(1, 5).map(Number) };
+    });
+    const expected = drawn.flat().map((word) => ({
+      text: word.text,
+      // Half a point per design unit on a 540-point page.
+      box: [word.x, word.y, word.x + word.width, word.y + word.height].map((v) => v / 2),
+    }));
+    expect(found.map((word) => word.text).sort()).toEqual(expected.map((word) => word.text).sort());
+    for (const word of expected) {
+      const match = found.find((candidate) => candidate.text === word.text)!;
+      match.box.forEach((value, i) => expect(Math.abs(value - word.box[i])).toBeLessThanOrEqual(2));
+    }
+  });
+
   test('pages carry their words as invisible text in reading order; the pictures stay as they were', async () => {
     if (!hasPoppler())
       throw new Error(
@@ -196,8 +289,8 @@ describe('buildCarouselPdf', () => {
         .filter(Boolean),
     );
     expect(pages).toEqual([
-      ['Opening', 'title', 'Body', 'copy', 'café'],
-      ['Thanks', 'all'],
+      ['Opening', 'title', 'Body', 'copy', '🚀', 'café'],
+      ['Thanks', '東京', 'all'],
     ]);
     const info = execFileSync('pdfinfo', [searchable], { encoding: 'utf8' });
     expect(info).toMatch(/^Title:\s+Folvane export$/m);

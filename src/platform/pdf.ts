@@ -1,25 +1,37 @@
 // Carousel PDF: one JPEG per page, every page 540 points wide, with the slide's words as
 // invisible text over it. Pure: runs in Node, the browser and Hermes alike.
 import {
-  degrees,
+  beginText,
+  endText,
   PDFDocument,
-  type PDFFont,
+  PDFHexString,
   type PDFPage,
   popGraphicsState,
   pushGraphicsState,
+  setCharacterSqueeze,
+  setFontAndSize,
+  setTextMatrix,
   setTextRenderingMode,
-  StandardFonts,
+  showText,
   TextRenderingMode,
 } from 'pdf-lib';
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
 import type { Slide } from '../document/types';
 import { decodeBase64, encodeBase64 } from './base64';
-import { type PdfTextFont, slideTextRuns } from './pdfText';
+import {
+  INVISIBLE_ADVANCE,
+  INVISIBLE_ASCENT,
+  INVISIBLE_DESCENT,
+  InvisibleFont,
+} from './pdfInvisibleFont';
+import { type DrawnText, type PdfWordRun, slideTextRuns } from './pdfText';
 
 export interface PdfOptions {
   /** The slide of each page, in page order, whose text layers become searchable text. */
   slides?: readonly (Slide | null)[];
+  /** Each page's words as the picture drew them, where the capture could read them. */
+  drawnText?: readonly (DrawnText | null | undefined)[];
   /** The document's subject: the project title. */
   subject?: string;
 }
@@ -62,55 +74,51 @@ export async function buildCarouselPdf(
   doc.setProducer(PDF_CREATOR);
   if (options.subject?.trim()) doc.setSubject(options.subject);
 
-  let font: { pdf: PDFFont; metrics: PdfTextFont } | null = null;
+  let font: InvisibleFont | null = null;
   for (const [index, jpeg] of jpegs.entries()) {
     const image = await doc.embedJpg(decodeBase64(jpeg));
     const page = doc.addPage([width, height]);
     page.drawImage(image, { x: 0, y: 0, width, height });
     const slide = options.slides?.[index];
     if (!slide) continue;
-    font ??= await standardFont(doc);
-    drawInvisibleText(
-      page,
-      slideTextRuns(slide, slideWidth, slideHeight, { width, height }, font.metrics),
-      font.pdf,
-    );
+    const runs = slideTextRuns(slide, slideWidth, slideHeight, { width, height }, METRICS, {
+      drawn: options.drawnText?.[index] ?? undefined,
+    });
+    if (runs.length === 0) continue;
+    font ??= new InvisibleFont(doc.context);
+    drawInvisibleText(page, runs, font);
   }
+  font?.finish();
 
   // A classic cross-reference table: quicker to write than object streams, read by every viewer.
   const bytes = await doc.save({ useObjectStreams: false });
   return PDF_DATA_PREFIX + encodeBase64(bytes);
 }
 
-/** Helvetica: every viewer has it, so nothing is embedded; it encodes Western European text. */
-async function standardFont(doc: PDFDocument): Promise<{ pdf: PDFFont; metrics: PdfTextFont }> {
-  const pdf = await doc.embedFont(StandardFonts.Helvetica);
-  const characters = new Set(pdf.getCharacterSet());
-  return {
-    pdf,
-    metrics: {
-      widthOf: (text, size) => pdf.widthOfTextAtSize(text, size),
-      canEncode: (character) => characters.has(character.codePointAt(0) ?? -1),
-    },
-  };
-}
+const METRICS = {
+  advance: INVISIBLE_ADVANCE,
+  ascent: INVISIBLE_ASCENT,
+  descent: INVISIBLE_DESCENT,
+};
 
-function drawInvisibleText(
-  page: PDFPage,
-  runs: ReturnType<typeof slideTextRuns>,
-  font: PDFFont,
-): void {
-  if (runs.length === 0) return;
+const round = (value: number) => Math.round(value * 1000) / 1000;
+
+function drawInvisibleText(page: PDFPage, runs: readonly PdfWordRun[], font: InvisibleFont): void {
+  const name = page.node.newFontDictionary('T', font.ref);
   // Rendering mode "invisible": found, selected and read aloud, never painted over the picture.
   page.pushOperators(pushGraphicsState(), setTextRenderingMode(TextRenderingMode.Invisible));
   for (const run of runs) {
-    page.drawText(run.text, {
-      x: run.x,
-      y: run.y,
-      size: run.size,
-      font,
-      rotate: degrees(run.rotate),
-    });
+    const turn = (run.rotate * Math.PI) / 180;
+    const cos = round(Math.cos(turn));
+    const sin = round(Math.sin(turn));
+    page.pushOperators(
+      beginText(),
+      setFontAndSize(name, round(run.size)),
+      setCharacterSqueeze(round(run.scale)),
+      setTextMatrix(cos, sin, -sin, cos, round(run.x), round(run.y)),
+      showText(PDFHexString.of(font.codes(run.codes))),
+      endText(),
+    );
   }
   page.pushOperators(popGraphicsState());
 }
