@@ -12,8 +12,12 @@ jest.mock('expo-media-library/legacy', () => ({
     })),
     hasNextPage: first < 200,
   })),
+  presentPermissionsPickerAsync: jest.fn(async () => undefined),
 }));
-const MediaLibrary = jest.requireMock('expo-media-library/legacy') as { getAssetsAsync: jest.Mock };
+const MediaLibrary = jest.requireMock('expo-media-library/legacy') as {
+  getAssetsAsync: jest.Mock;
+  presentPermissionsPickerAsync: jest.Mock;
+};
 
 let restore: () => void = () => undefined;
 afterEach(() => {
@@ -45,6 +49,16 @@ describe('Android photo library', () => {
       mediaType: 'photo',
       sortBy: [['creationTime', false]],
     });
+  });
+
+  test('on API 34 a selected-photos grant is partial access, and more photos are asked for photos only', async () => {
+    restore = pretendAndroid(34);
+    jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockImplementation(async (p) => p === 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED');
+    await expect(photoLibrary.hasPartialAccess?.()).resolves.toBe(true);
+    await photoLibrary.selectMorePhotos?.();
+    expect(MediaLibrary.presentPermissionsPickerAsync).toHaveBeenCalledWith(['photo']);
   });
 
   test("opens the app's settings page", async () => {

@@ -3,6 +3,7 @@
 import { Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 import {
+  hasPartialAccess,
   PHOTO_LIMIT,
   type PhotoLibrary,
   type PhotoPermissionDevice,
@@ -38,6 +39,13 @@ export const photoLibrary: PhotoLibrary = {
     return page.assets.slice(0, limit).map((asset) => asset.uri);
   },
   openSettings: () => Linking.openSettings(),
+  hasPartialAccess: () => hasPartialAccess(androidPermissionDevice),
+  async selectMorePhotos() {
+    const MediaLibrary =
+      require('expo-media-library/legacy') as typeof import('expo-media-library/legacy');
+    // On Android 14+ this asks for photo access again, which shows the system's selection.
+    await MediaLibrary.presentPermissionsPickerAsync(['photo']);
+  },
   canOpen: canLoadPicture,
 };
 

@@ -1,4 +1,5 @@
 import {
+  hasPartialAccess,
   type PhotoPermission,
   type PhotoPermissionDevice,
   READ_EXTERNAL_STORAGE,
@@ -160,5 +161,29 @@ describe('requestPermission answers', () => {
     ],
   ])('%s → %s', async (_label, expected, level, answers) => {
     await expect(requestPermission(device(level, answers))).resolves.toBe(expected);
+  });
+});
+
+describe('hasPartialAccess', () => {
+  const holding = (apiLevel: number, held: string[]): PhotoPermissionDevice => ({
+    apiLevel: () => apiLevel,
+    check: async (permission) => held.includes(permission),
+    requestMultiple: async () => {
+      throw new Error('never asks');
+    },
+  });
+
+  test.each<[number, string[], boolean]>([
+    [34, [READ_MEDIA_VISUAL_USER_SELECTED], true],
+    [35, [READ_MEDIA_VISUAL_USER_SELECTED], true],
+    // "Allow all" grants both.
+    [34, [READ_MEDIA_IMAGES, READ_MEDIA_VISUAL_USER_SELECTED], false],
+    [34, [READ_MEDIA_IMAGES], false],
+    [34, [], false],
+    // Before Android 14 there is no selected-photos access to widen.
+    [33, [READ_MEDIA_VISUAL_USER_SELECTED], false],
+    [30, [READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE], false],
+  ])('API %i holding %j → %s', async (level, held, expected) => {
+    await expect(hasPartialAccess(holding(level, held))).resolves.toBe(expected);
   });
 });

@@ -55,6 +55,16 @@ export async function requestPermission(device: PhotoPermissionDevice): Promise<
   return 'denied';
 }
 
+/**
+ * Whether the app holds only Android 14's "selected photos" access: the library then shows the
+ * photos the user chose, and asking again is how they choose more.
+ */
+export async function hasPartialAccess(device: PhotoPermissionDevice): Promise<boolean> {
+  if (device.apiLevel() < 34) return false;
+  if (await device.check(READ_MEDIA_IMAGES)) return false;
+  return device.check(READ_MEDIA_VISUAL_USER_SELECTED);
+}
+
 /** Said when a picked file does not decode as a picture. */
 export const NOT_A_PICTURE_MESSAGE = "This file isn't a picture Folvane can open.";
 
@@ -64,6 +74,10 @@ export interface PhotoLibrary {
   /** URIs of the first `limit` photos, in the library's order (newest first). */
   readPhotos(limit?: number): Promise<string[]>;
   openSettings(): Promise<void>;
+  /** Android 14+: true while the app may read only the photos the user selected. */
+  hasPartialAccess?: () => Promise<boolean>;
+  /** Android 14+: opens the system's photo selection again; settles when it closes. */
+  selectMorePhotos?: () => Promise<void>;
   /** Web only: lets the user add a picture from the device; its URI, or null when cancelled. */
   pickFromDevice?: () => Promise<string | null>;
   /** Whether the file at the URI decodes as a picture; a name or type alone proves nothing. */

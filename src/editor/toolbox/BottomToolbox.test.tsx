@@ -206,6 +206,69 @@ describe('GalleryPicker', () => {
     );
   });
 
+  describe('with only selected photos (Android 14+)', () => {
+    const partialSource = (photos: string[][]) => {
+      let shown = 0;
+      const selectMorePhotos = jest.fn(async () => {
+        shown += 1;
+      });
+      return fakeSource({
+        hasPartialAccess: jest.fn(async () => shown === 0),
+        selectMorePhotos,
+        readPhotos: jest.fn(async () => photos[Math.min(shown, photos.length - 1)]),
+      });
+    };
+    const above = (label: string, text: string) => {
+      const button = screen.getByLabelText(label);
+      const json = JSON.stringify(screen.toJSON());
+      return json.indexOf(label) < json.indexOf(text) && Boolean(button);
+    };
+
+    it.each([
+      ['the grid', [['file:///a.jpg']], 'Photo 1'],
+      ['"No photos found."', [[]], 'No photos found.'],
+    ])('shows "Select more photos" above %s', async (_where, photos, below) => {
+      renderPicker(partialSource(photos));
+      await screen.findByLabelText('Select more photos');
+      expect(above('Select more photos', below)).toBe(true);
+    });
+
+    it('opens the system selection, then lists the photos again', async () => {
+      const source = partialSource([['file:///a.jpg'], ['file:///a.jpg', 'file:///b.jpg']]);
+      renderPicker(source);
+      fireEvent.press(await screen.findByLabelText('Select more photos'));
+      expect(await screen.findByLabelText('Photo 2')).toBeTruthy();
+      expect(source.selectMorePhotos).toHaveBeenCalledTimes(1);
+      // The user chose "Allow all" this time: nothing left to widen.
+      expect(screen.queryByLabelText('Select more photos')).toBeNull();
+    });
+
+    it.each([
+      [
+        'full access',
+        { hasPartialAccess: jest.fn(async () => false), selectMorePhotos: jest.fn() },
+      ],
+      ['a platform without it (the browser, Android before 14)', {}],
+      [
+        'a refused permission',
+        {
+          requestPermission: jest.fn(async () => 'denied' as const),
+          hasPartialAccess: jest.fn(async () => true),
+          selectMorePhotos: jest.fn(),
+        },
+      ],
+    ])('is not offered with %s', async (_label, overrides) => {
+      const source = fakeSource(overrides as Partial<PhotoSource>);
+      renderPicker(source);
+      await waitFor(() =>
+        expect(
+          screen.queryByLabelText('Photo 1') ?? screen.queryByLabelText('Allow access'),
+        ).toBeTruthy(),
+      );
+      expect(screen.queryByLabelText('Select more photos')).toBeNull();
+    });
+  });
+
   it('offers no device upload where the platform has none', async () => {
     renderPicker(fakeSource());
     await screen.findByLabelText('Photo 1');

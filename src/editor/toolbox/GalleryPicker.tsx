@@ -36,6 +36,7 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
   const [loading, setLoading] = useState(false);
   const [status, setStatus] = useState<PhotoPermission>('granted');
   const [addError, setAddError] = useState<string | null>(null);
+  const [partial, setPartial] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -50,9 +51,11 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
     setLoading(true);
     let nextStatus: PhotoPermission | null = null;
     let uris: string[] = [];
+    let onlySelected = false;
     try {
       nextStatus = await source.requestPermission();
       if (nextStatus === 'granted') {
+        onlySelected = (await source.hasPartialAccess?.().catch(() => false)) ?? false;
         uris = (await source.readPhotos(PHOTO_LIMIT)).slice(0, PHOTO_LIMIT);
       }
     } catch {
@@ -60,6 +63,7 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
     }
     if (!mounted.current) return;
     if (nextStatus) setStatus(nextStatus);
+    setPartial(onlySelected);
     setPhotos(uris);
     setLoading(false);
   }, [source]);
@@ -87,6 +91,19 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
       }
     }
   }, [pickFromDevice]);
+
+  // The system's selection replaces what the app may read: list the photos again after it.
+  const selectMorePhotos = source.selectMorePhotos;
+  const selectMore = useCallback(async () => {
+    if (!selectMorePhotos) return;
+    setAddError(null);
+    try {
+      await selectMorePhotos();
+    } catch {
+      // A selection that could not open leaves the access as it was; the list is read anyway.
+    }
+    if (mounted.current) await load();
+  }, [load, selectMorePhotos]);
 
   const canOpen = source.canOpen;
   const choose = async (uri: string) => {
@@ -201,6 +218,16 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
               <Text style={styles.addText}>Add from device</Text>
             </Pressable>
           ) : null}
+          {partial && selectMorePhotos && status === 'granted' && !loading ? (
+            <Button
+              label="Select more photos"
+              variant="secondary"
+              icon={<ImagePlus size={18} color={colors.primary} />}
+              onPress={() => void selectMore()}
+              style={styles.moreButton}
+              labelStyle={styles.buttonText}
+            />
+          ) : null}
           {addError ? <Text style={styles.error}>{addError}</Text> : null}
           <View style={styles.body}>{body}</View>
         </View>
@@ -258,4 +285,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
   },
   buttonText: { ...typography.buttonSmall },
+  moreButton: {
+    minHeight: 0,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.full,
+    marginBottom: spacing.sm,
+  },
 });
