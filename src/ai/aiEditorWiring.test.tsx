@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createAppStore } from '../app/store';
 import type { AiBootstrapConfig } from '../base/routeTypes';
-import { createAppStore } from '../base/store';
 import type { Slide } from '../document/types';
 import { EditorScreen } from '../editor/EditorScreen';
 import { installStore, storedProject } from '../editor/testing/editorScreenTestKit';

@@ -10,8 +10,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { createAppStore } from '../app/store';
 import type { AiBootstrapConfig, RootStackParamList } from '../base/routeTypes';
-import { createAppStore } from '../base/store';
 import type { Slide } from '../document/types';
 import { EditorScreen } from '../editor/EditorScreen';
 import { installStore, storedProject } from '../editor/testing/editorScreenTestKit';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_KEY } from '../auth/session';
-import { store } from '../base/store';
 import App from './App';
+import { store } from './store';
 
 describe('App shell', () => {
   test('shows the splash while the session restores, then the Home tab', async () => {

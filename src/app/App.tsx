@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { store } from '../base/store';
 import { launchScreen } from '../platform/launchScreen';
 import { startFonts, useStartFonts } from '../theme/startFonts';
 import { AuthGate } from './AuthGate';
 import { GestureRoot } from './GestureRoot';
 import { webLinking } from './navigation/linking';
+import { store } from './store';
 import { useLaunchScreen } from './useLaunchScreen';
 
 launchScreen.hold();
@@ -17,7 +17,7 @@ startFonts();
 // Browser tests reach the store and the device adapters through hooks that only e2e builds
 // carry: Metro drops this branch, and the modules behind it, from every other build.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
-  const hooks = require('../testing/testHooks') as typeof import('../testing/testHooks');
+  const hooks = require('../base/testing/testHooks') as typeof import('../base/testing/testHooks');
   hooks.exposeStoreForTests(store);
 }
 

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SESSION_KEY } from '../auth/session';
-import { createAppStore } from '../base/store';
 import { setAccountServiceForTests } from '../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../platform/testing/accountServiceDouble';
 import { loadProjects } from '../projects/projectsSlice';
 import { AuthGate } from './AuthGate';
+import { createAppStore } from './store';
 
 jest.mock('./navigation/RootNavigator', () => ({ RootNavigator: () => null }));
 jest.mock('../projects/projectsSlice', () => {

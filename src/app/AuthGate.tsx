@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { subscribeToAuthChanges } from '../auth/accountUsers';
 import { restoreSession, setUser } from '../auth/authSlice';
+import { afterStartup } from '../base/afterStartup';
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { restoreGuestExport } from '../export/guestSlice';
 import { loadProjects } from '../projects/projectsSlice';
 import { watchProjectChanges } from '../projects/watchProjectChanges';
-import { afterStartup } from './afterStartup';
 import { RootNavigator } from './navigation/RootNavigator';
 
 const FILE_SWEEP_DELAY_MS = 10_000;
@@ -39,7 +39,7 @@ export function AuthGate() {
   // is fetched only then.
   useEffect(() => {
     const timer = setTimeout(() => {
-      void Promise.all([import('../projects/projectFiles'), import('../editor/layerClipboard')])
+      void Promise.all([import('../projects/projectFiles'), import('../document/layerClipboard')])
         .then(([files, clipboard]) => files.sweepAppFiles(clipboard.clipFileUris))
         .catch(() => undefined);
     }, FILE_SWEEP_DELAY_MS);

@@ -1,8 +1,8 @@
 import { restoreSession, setUser } from '../auth/authSlice';
 import { SESSION_KEY } from '../auth/session';
-import { createAppStore } from '../base/store';
 import { GUEST_EXPORT_KEY, markGuestExported, restoreGuestExport } from '../export/guestSlice';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { createAppStore } from './store';
 
 const ada = { uid: 'u1', email: 'ada@example.com', displayName: 'Ada', emailVerified: false };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { accountError } from '../platform/testing/accountServiceDouble';
-import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
+import { renderAccountScreens, withAccountServiceDouble } from '../testing/renderAccountScreens';
 
 const service = withAccountServiceDouble((double) =>
   double.addAccount('ada@example.com', 'secret123'),

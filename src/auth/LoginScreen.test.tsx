@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PRIVACY_POLICY_URL } from '../base/config';
 import { accountError } from '../platform/testing/accountServiceDouble';
 import { openWebLink } from '../platform/webLinks';
-import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
+import { renderAccountScreens, withAccountServiceDouble } from '../testing/renderAccountScreens';
 
 jest.mock('../platform/webLinks', () => ({ openWebLink: jest.fn(() => Promise.resolve()) }));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createAppStore } from '../app/store';
 import { buildBackup } from '../backup/writeBackup';
-import { createAppStore } from '../base/store';
 import type { Slide } from '../document/types';
 import { backupFiles } from '../platform/backupFiles';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAccountScreens, withAccountServiceDouble } from './testing/renderAccountScreens';
+import { renderAccountScreens, withAccountServiceDouble } from '../testing/renderAccountScreens';
 
 jest.mock('../platform/webLinks', () => ({ openWebLink: jest.fn(() => Promise.resolve()) }));
 

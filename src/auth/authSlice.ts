@@ -11,6 +11,12 @@ import {
 import { writeSession } from './session';
 import type { AuthState, AuthUser } from './types';
 
+declare module '../base/store' {
+  interface RootState {
+    auth: AuthState;
+  }
+}
+
 export {
   login,
   logout,

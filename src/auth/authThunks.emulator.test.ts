@@ -1,5 +1,6 @@
 /** @jest-environment ./src/auth/testing/emulatorEnvironment.js */
-import { type AppStore, createAppStore } from '../base/store';
+import { createAppStore } from '../app/store';
+import type { AppStore } from '../base/store';
 import { type AccountService, setAccountServiceForTests } from '../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {

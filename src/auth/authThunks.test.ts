@@ -1,4 +1,5 @@
-import { type AppStore, createAppStore } from '../base/store';
+import { createAppStore } from '../app/store';
+import type { AppStore } from '../base/store';
 import { setAccountServiceForTests } from '../platform/accountService';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {

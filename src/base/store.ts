@@ -1,32 +1,13 @@
-import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import type { Store, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { authReducer, persistSessionOnSetUser, setUser } from '../auth/authSlice';
-import { guestReducer } from '../export/guestSlice';
-import { projectsReducer } from '../projects/projectsSlice';
+/**
+ * The app state, one field per slice. Each slice adds its own field from its folder
+ * (`declare module '../base/store'`), so the base names no feature; `app/store.ts` puts the
+ * reducers together, typed against this, so a slice left out of either fails `tsc`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the slices fill it in
+export interface RootState {}
 
-const reducer = {
-  auth: authReducer,
-  guest: guestReducer,
-  projects: projectsReducer,
-};
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
-/** A fresh store; the app uses one for its whole life, tests make their own. */
-export function createAppStore() {
-  const listeners = createListenerMiddleware();
-  listeners.startListening({
-    actionCreator: setUser,
-    effect: (action) => persistSessionOnSetUser(action.payload),
-  });
-  return configureStore({
-    reducer,
-    // Slides and projects may hold values that are not plain data; the store does not check.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listeners.middleware),
-  });
-}
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
-
-export const store = createAppStore();
+export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };

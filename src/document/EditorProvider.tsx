@@ -8,7 +8,6 @@ import {
 } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
-import { measureLine } from '../platform/textMeasure';
 import {
   createEditorReducer,
   createInitialState,
@@ -17,6 +16,7 @@ import {
 } from './editorReducer';
 import { createEditorStore, type EditorStore } from './editorStore';
 import { aiSlides } from './sampleDecks';
+import { estimateLine, type MeasureLine } from './textFit';
 import type {
   EditorAction,
   EditorActions,
@@ -40,13 +40,15 @@ interface EditorHandle {
 
 const EditorContext = createContext<EditorHandle | null>(null);
 
-// Auto height and fit text measure with the platform's own font metrics.
-const editorReducer = createEditorReducer({ measureLine });
-
 export interface EditorProviderProps {
   initialSlides?: Slide[];
   projectId?: string | null;
   initialMeta?: EditorMeta | null;
+  /**
+   * How auto height and fit text measure a line: the screen passes the platform's own font
+   * metrics; without it, the letter-width estimate that Node and the phone use.
+   */
+  measureLine?: MeasureLine;
   children?: ReactNode;
 }
 
@@ -98,11 +100,15 @@ export function EditorProvider({
   initialSlides = aiSlides,
   projectId = null,
   initialMeta,
+  measureLine = estimateLine,
   children,
 }: EditorProviderProps) {
   // Built once: later prop changes never reset an open deck.
   const [core] = useState(() => {
-    const store = createEditorStore(createInitialState(initialSlides, initialMeta), editorReducer);
+    const store = createEditorStore(
+      createInitialState(initialSlides, initialMeta),
+      createEditorReducer({ measureLine }),
+    );
     const dispatch = store.dispatch;
     return { store, dispatch, actions: createActions(dispatch) };
   });

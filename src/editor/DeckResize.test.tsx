@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { createAppStore } from '../base/store';
+import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
 import { storedBodies } from '../projects/testing/storedProjects';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createAppStore } from '../base/store';
+import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
 import { storedBodies } from '../projects/testing/storedProjects';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppStore } from '../base/store';
+import { createAppStore } from '../app/store';
 import { captureCanvas } from '../platform/capture';
 import { setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';

@@ -6,6 +6,7 @@ import { RunHoldHost } from '../ai/runHold';
 import type { AiBootstrapConfig } from '../base/routeTypes';
 import { EditorProvider } from '../document/EditorProvider';
 import type { EditorMeta, Slide } from '../document/types';
+import { measureLine } from '../platform/textMeasure';
 import { theme } from '../theme/theme';
 import { useSlideFonts } from '../theme/useSlideFonts';
 import { EditorLayout } from './EditorLayout';
@@ -53,7 +54,12 @@ export function EditorScreen({
   }
   return (
     <GestureHandlerRootView style={styles.root}>
-      <EditorProvider projectId={currentId} initialSlides={initialSlides} initialMeta={initialMeta}>
+      <EditorProvider
+        measureLine={measureLine}
+        projectId={currentId}
+        initialSlides={initialSlides}
+        initialMeta={initialMeta}
+      >
         <RunHoldHost>
           <EditorLayout
             onBack={onBack}

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createAppStore } from '../app/store';
 import type { RootStackParamList } from '../base/routeTypes';
-import { createAppStore } from '../base/store';
 import { setStorageBackend } from '../platform/storage';
 import { loadProjects } from '../projects/projectsSlice';
 import { renderWithProviders } from '../testing/renderWithProviders';

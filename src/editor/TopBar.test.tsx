@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../base/store';
+import { createAppStore } from '../app/store';
 import { EditorProvider, useEditor } from '../document/EditorProvider';
 import type { EditorContextValue, Slide } from '../document/types';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';

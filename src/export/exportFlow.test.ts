@@ -1,5 +1,5 @@
+import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
-import { createAppStore } from '../base/store';
 import type { Slide } from '../document/types';
 import { PermissionDeniedError } from '../platform/galleryCore';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';

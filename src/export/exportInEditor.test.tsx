@@ -7,9 +7,9 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { createAppStore } from '../app/store';
 import { leaveAccountScreens } from '../auth/leaveAccountScreens';
 import type { RootStackParamList } from '../base/routeTypes';
-import { createAppStore } from '../base/store';
 import { EditorScreen } from '../editor/EditorScreen';
 import { tap } from '../editor/testing/canvasTestHarness';
 import { installStore, storedProject } from '../editor/testing/editorScreenTestKit';

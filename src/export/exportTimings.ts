@@ -19,7 +19,7 @@ function testTimings(): ExportTimings {
   shared = timings;
   // Required inside the branch so that Metro leaves the test hooks out of other builds.
   const { registerTestHooks } =
-    require('../testing/testHooks') as typeof import('../testing/testHooks');
+    require('../base/testing/testHooks') as typeof import('../base/testing/testHooks');
   registerTestHooks({
     exportTimings: () => structuredClone(timings),
     resetExportTimings: () => {

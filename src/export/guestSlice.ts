@@ -9,6 +9,12 @@ export interface GuestState {
   hasExported: boolean;
 }
 
+declare module '../base/store' {
+  interface RootState {
+    guest: GuestState;
+  }
+}
+
 const initialState: GuestState = { hasExported: false };
 
 export const restoreGuestExport = createAsyncThunk<boolean>(

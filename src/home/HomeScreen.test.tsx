@@ -1,9 +1,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
 import type { AuthUser } from '../auth/types';
-import { createAppStore } from '../base/store';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Bell from 'lucide-react-native/icons/bell';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { BellIcon } from './BellIcon';
+import { BellIcon } from '../ui/BellIcon';
 import type { NotificationItem } from './notifications';
 import { NotificationScreen } from './NotificationScreen';
 

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
-import { BellIcon } from './BellIcon';
+import { BellIcon } from '../ui/BellIcon';
 import { type NotificationItem, notifications } from './notifications';
 import { NotificationSection } from './NotificationSection';
 import { groupNotifications } from './notificationTime';

@@ -16,9 +16,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../base/hooks';
-import { clipFileUris } from '../editor/layerClipboard';
-import { BellIcon } from '../home/BellIcon';
+import { clipFileUris } from '../document/layerClipboard';
 import { theme } from '../theme/theme';
+import { BellIcon } from '../ui/BellIcon';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
 import { ProjectCard, projectRowHeight } from './ProjectCard';

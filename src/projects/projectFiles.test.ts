@@ -1,4 +1,4 @@
-import { createAppStore } from '../base/store';
+import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import { deleteProjectWithFiles, sweepAppFiles } from './projectFiles';
 import { loadProjects } from './projectsSlice';

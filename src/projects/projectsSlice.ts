@@ -5,7 +5,7 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import type { AuthState } from '../auth/types';
+import type { RootState } from '../base/store';
 import type { ProjectChange } from '../platform/projectStoreCore';
 import { storagePersistence } from '../platform/storagePersistence';
 import { sortByUpdatedAt, summaryOf } from './projectRecords';
@@ -70,11 +70,18 @@ export const initialProjectsState: ProjectsState = {
 export const PROJECT_NOT_FOUND_MESSAGE = 'Project not found.';
 export const PROJECT_CONFLICT_MESSAGE = 'This deck was changed in another tab.';
 
-// Only these two slices are read here; naming the whole root state would be circular.
-type SliceState = { auth: Pick<AuthState, 'user'>; projects: ProjectsState };
+declare module '../base/store' {
+  interface RootState {
+    projects: ProjectsState;
+  }
+}
+
+type SignedIn = { auth: Pick<RootState['auth'], 'user'> };
+// Only these two slices are read here, so a test's store may hold just these two.
+type SliceState = SignedIn & Pick<RootState, 'projects'>;
 type ThunkConfig = { state: SliceState; rejectValue: string };
 
-function effectiveUserId(state: { auth: Pick<AuthState, 'user'> }): string {
+function effectiveUserId(state: SignedIn): string {
   return state.auth.user?.uid || GUEST_USER_ID;
 }
 

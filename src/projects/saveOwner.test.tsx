@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
 import type { AuthUser } from '../auth/types';
-import { createAppStore } from '../base/store';
 import { EditorProvider, useEditor } from '../document/EditorProvider';
 import { createBlankSlides } from '../document/factories';
 import type { EditorContextValue } from '../document/types';

@@ -4,7 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { type AppStore, createAppStore } from '../base/store';
+import { createAppStore } from '../app/store';
+import type { AppStore } from '../base/store';
 
 /** Renders inside a fresh store, safe-area insets and a navigation container. */
 export function renderWithProviders(

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { setUser } from '../../auth/authSlice';
 import type { RootStackParamList } from '../../base/routeTypes';
-import { createAppStore } from '../../base/store';
+import { createAppStore } from '../store';
 import { RootNavigator } from './RootNavigator';
 
 function renderNavigator() {

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { markFirstScreenDrawn } from '../../base/afterStartup';
 import { useAppSelector } from '../../base/hooks';
 import type { RootStackParamList } from '../../base/routeTypes';
-import { markFirstScreenDrawn } from '../afterStartup';
 import { NotFoundScreen } from '../components/NotFoundScreen';
 import { SplashScreen } from '../SplashScreen';
 import { MainTabs } from './MainTabs';

@@ -3,8 +3,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { createImageLayer, createShapeLayer, createTextLayer } from '../../document/factories';
+import { clearClipboard } from '../../document/layerClipboard';
 import type { Layer, TextLayer } from '../../document/types';
-import { clearClipboard } from '../layerClipboard';
 import { renderInEditor, slide } from '../testing/editorTestHarness';
 import { Inspector } from './Inspector';
 

@@ -9,13 +9,14 @@ import {
 } from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
 import { sameItems, selectCurrentSlide, selectSelectedLayer } from '../../document/editorSelectors';
+import { copyLayers, pasteSource } from '../../document/layerClipboard';
 import { orderPosition } from '../../document/layerOrder';
 import { textOverflows } from '../../document/textFit';
 import type { AlignEdge, Layer, TextLayer } from '../../document/types';
 import { measureLine } from '../../platform/textMeasure';
 import { theme } from '../../theme/theme';
-import { copyLayers, pasteSource, useLayerClip } from '../layerClipboard';
 import { LayersSheet } from '../layers/LayersSheet';
+import { useLayerClip } from '../useLayerClip';
 import { ControlRow, Group } from './controls';
 import { ToolButton } from './ToolButton';
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { LayerClip } from '../layerClipboard';
+import type { LayerClip } from '../../document/layerClipboard';
 import { renderInEditor, shape, slideOf } from '../testing/canvasTestHarness';
 import { applyShortcut, type NudgeMemory } from './applyShortcut';
 import { type KeyPress, shortcutFor } from './shortcutMap';

@@ -1,7 +1,7 @@
 import { HISTORY_LIMIT, MAX_ZOOM, MIN_ZOOM, ZOOM_STEP } from '../../document/constants';
 import { getCurrentSlide, getSelectedIds } from '../../document/editorReducer';
+import type { LayerClip } from '../../document/layerClipboard';
 import type { EditorActions, EditorState } from '../../document/types';
-import type { LayerClip } from '../layerClipboard';
 import type { ShortcutOperation } from './shortcutMap';
 
 /** Arrow presses on the same selection this close together make one undo step. */

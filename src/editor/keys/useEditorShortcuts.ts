@@ -5,8 +5,8 @@ import {
   useEditorProjectId,
   useEditorStore,
 } from '../../document/EditorProvider';
+import { copyLayers, currentClip, type LayerClip } from '../../document/layerClipboard';
 import { useHardwareKeys } from '../../platform/keyboard';
-import { copyLayers, currentClip, type LayerClip } from '../layerClipboard';
 import { applyShortcut, type NudgeMemory } from './applyShortcut';
 import { shortcutFor } from './shortcutMap';
 

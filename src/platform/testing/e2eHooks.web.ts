@@ -1,5 +1,5 @@
 // Hooks for browser tests of capture, the file store, gallery, photos and sharing. Installed
-// only by e2e builds (see src/testing/testHooks.ts).
+// only by e2e builds (see src/base/testing/testHooks.ts).
 import { captureCanvas, captureCanvasBase64, captureCanvasJpegAndPng } from '../capture.web';
 import { writePdfFile } from '../files.web';
 import { saveToGallery } from '../gallery.web';

@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
-import { deepCopy } from '../document/factories';
-import type { Layer } from '../document/types';
+import { deepCopy } from './factories';
+import type { Layer } from './types';
+import { createValueFeed } from './valueFeed';
 
 /** Copied layers, kept in memory for the app's life so they can go to any slide of any project. */
 export interface LayerClip {
@@ -10,43 +9,30 @@ export interface LayerClip {
   slideId: string;
 }
 
-let clip: LayerClip | null = null;
-const listeners = new Set<() => void>();
+const clip = createValueFeed<LayerClip | null>(null);
 
 /** Keeps a copy of `layers`: later edits of the originals leave the clip as it was. */
 export function copyLayers(layers: readonly Layer[], projectId: string | null, slideId: string) {
   if (layers.length === 0) return;
-  clip = { layers: deepCopy([...layers]), projectId, slideId };
-  listeners.forEach((listener) => listener());
+  clip.set({ layers: deepCopy([...layers]), projectId, slideId });
 }
 
-export function currentClip(): LayerClip | null {
-  return clip;
-}
+export const currentClip = clip.get;
+export const subscribeToClip = clip.subscribe;
 
 /** The slide a paste counts as coming from: only a slide of the same project can match. */
 export function pasteSource(from: LayerClip, projectId: string | null): string | null {
   return from.projectId === projectId ? from.slideId : null;
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function useLayerClip(): LayerClip | null {
-  return useSyncExternalStore(subscribe, currentClip, currentClip);
-}
-
 /** For tests: forget what was copied. */
 export function clearClipboard() {
-  clip = null;
-  listeners.forEach((listener) => listener());
+  clip.set(null);
 }
 
 /** Picture files the clip holds, which file clean-up must leave alone. */
 export function clipFileUris(): string[] {
-  return (clip?.layers ?? []).flatMap((layer) => (layer.type === 'image' ? [layer.data.uri] : []));
+  return (clip.get()?.layers ?? []).flatMap((layer) =>
+    layer.type === 'image' ? [layer.data.uri] : [],
+  );
 }

@@ -1,6 +1,6 @@
-import { afterStartup } from '../app/afterStartup';
-import type { AppStore } from '../base/store';
-import { getAccountService } from '../platform/accountService';
+import { getAccountService } from '../../platform/accountService';
+import { afterStartup } from '../afterStartup';
+import type { AppStore } from '../store';
 
 /**
  * Browser tests read the store through `window.__folvaneStore`. Only builds made with
@@ -57,7 +57,7 @@ function firstAccountReport(): Promise<void> {
 // it is there the account service has reported.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   afterStartup(() => {
-    void Promise.all([import('../platform/testing/e2eHooks'), firstAccountReport()]).then(
+    void Promise.all([import('../../platform/testing/e2eHooks'), firstAccountReport()]).then(
       ([hooks]) => {
         hooks.installPlatformTestHooks(registerTestHooks);
         const ready = pending ?? {};

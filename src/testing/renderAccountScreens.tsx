@@ -9,18 +9,18 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../base/routeTypes';
-import { createAppStore } from '../../base/store';
-import { setAccountServiceForTests } from '../../platform/accountService';
-import { createMemoryStore, setStorageBackend } from '../../platform/storage';
+import { createAppStore } from '../app/store';
+import { setUser } from '../auth/authSlice';
+import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
+import { LoginScreen } from '../auth/LoginScreen';
+import { RegisterScreen } from '../auth/RegisterScreen';
+import type { RootStackParamList } from '../base/routeTypes';
+import { setAccountServiceForTests } from '../platform/accountService';
+import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import {
   type AccountServiceDouble,
   createAccountServiceDouble,
-} from '../../platform/testing/accountServiceDouble';
-import { setUser } from '../authSlice';
-import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
-import { LoginScreen } from '../LoginScreen';
-import { RegisterScreen } from '../RegisterScreen';
+} from '../platform/testing/accountServiceDouble';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
