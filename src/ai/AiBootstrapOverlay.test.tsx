@@ -77,6 +77,7 @@ describe('AiBootstrapOverlay', () => {
       slideCount: 4,
       theme: THEME_PRESETS.find((p) => p.id === 'ember')?.theme,
       signal: expect.any(AbortSignal),
+      progress: { onStage: expect.any(Function) },
     });
     expect(hint()).toBe('Generating your carousel\u2026');
     expect(screen.getByTestId('progress-theme').props.children).toBe('Ember');
@@ -135,7 +136,12 @@ describe('AiBootstrapOverlay', () => {
     expect(screen.getByTestId('progress-card-title').props.children).toBe('AI is busy');
     fireEvent.press(screen.getByText('Retry'));
     expect(generate).toHaveBeenCalledTimes(2);
-    expect(generate.mock.calls[1][0]).toEqual(generate.mock.calls[0][0]);
+    // The same values again (each run has its own signal and stage report).
+    const values = (call: unknown[]) => {
+      const { signal: _s, progress: _p, ...rest } = call[0] as Record<string, unknown>;
+      return rest;
+    };
+    expect(values(generate.mock.calls[1])).toEqual(values(generate.mock.calls[0]));
     expect(screen.getByTestId('progress-value').props.children).toBe('0%');
     back();
     expect(onDismiss).not.toHaveBeenCalled();

@@ -48,12 +48,13 @@ export function AiBootstrapOverlay({ config, onGenerated, onDismiss }: AiBootstr
   const lastKey = useRef<string | null>(null);
 
   const launch = useCallback(
-    (params: BootstrapRun) => (signal: AbortSignal) =>
+    (params: BootstrapRun) => (signal: AbortSignal, onStage: (stage: number) => void) =>
       generateSlidesFromTopic({
         topic: params.topic,
         slideCount: params.slideCount,
         theme: getThemePreset(params.themeId).theme,
         signal,
+        progress: { onStage },
       }),
     [],
   );
@@ -115,6 +116,7 @@ export function AiBootstrapOverlay({ config, onGenerated, onDismiss }: AiBootstr
           complete={view.complete}
           error={view.error}
           errorTitle={view.errorTitle}
+          stage={view.stage}
           onFinished={finished}
           onRetry={retry}
           // The carousel keeps its starting slides, as after a failure.

@@ -134,6 +134,7 @@ describe('AiEditSlideModal runs', () => {
       instruction: '',
       theme: EMBER.theme,
       signal: expect.any(AbortSignal),
+      onStage: expect.any(Function),
     });
     expect(text('ai-edit-sheet-hint')).toBe('Updating slide\u2026');
     expect(text('progress-theme')).toBe('Ember');

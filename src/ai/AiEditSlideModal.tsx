@@ -141,8 +141,8 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
       instruction,
       theme: mode === 'restyle' ? getThemePreset(paletteId).theme : undefined,
     };
-    const task = async (signal: AbortSignal) => {
-      const next = await generateSlideWithAi({ ...request, signal });
+    const task = async (signal: AbortSignal, onStage: (stage: number) => void) => {
+      const next = await generateSlideWithAi({ ...request, signal, onStage });
       if (!signal.aborted) setUnchanged(isUnchangedEdit(slide, next));
       return next;
     };
@@ -193,6 +193,7 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
         error={view.error}
         errorTitle={view.errorTitle}
         notice={unchanged ? 'Nothing changed on this slide.' : null}
+        stage={view.stage}
         onFinished={finished}
         onRetry={() => startRun(true)}
         onCancel={() => {

@@ -68,6 +68,7 @@ describe('AiGenerateModal', () => {
       slideCount: 5,
       theme: THEME_PRESETS.find((p) => p.id === 'forest')?.theme,
       signal: expect.any(AbortSignal),
+      progress: { onStage: expect.any(Function) },
     });
 
     // Busy: no close button, and the backdrop does nothing.
@@ -102,7 +103,12 @@ describe('AiGenerateModal', () => {
 
     fireEvent.press(screen.getByText('Retry'));
     expect(generate).toHaveBeenCalledTimes(2);
-    expect(generate.mock.calls[1][0]).toEqual(generate.mock.calls[0][0]);
+    // The same values again (each run has its own signal and stage report).
+    const values = (call: unknown[]) => {
+      const { signal: _s, progress: _p, ...rest } = call[0] as Record<string, unknown>;
+      return rest;
+    };
+    expect(values(generate.mock.calls[1])).toEqual(values(generate.mock.calls[0]));
     expect(hint()).toBe('Generating\u2026');
 
     show(false);

@@ -70,8 +70,14 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
   };
 
   const task = useCallback(
-    (signal: AbortSignal) =>
-      generateSlidesFromTopic({ topic: trimmed, slideCount, theme: preset.theme, signal }),
+    (signal: AbortSignal, onStage: (stage: number) => void) =>
+      generateSlidesFromTopic({
+        topic: trimmed,
+        slideCount,
+        theme: preset.theme,
+        signal,
+        progress: { onStage },
+      }),
     [trimmed, slideCount, preset],
   );
 
@@ -124,6 +130,7 @@ export function AiGenerateModal({ visible, onClose, onGenerated }: AiGenerateMod
         complete={view.complete}
         error={view.error}
         errorTitle={view.errorTitle}
+        stage={view.stage}
         onFinished={finished}
         onRetry={() => run.retry(task)}
         onCancel={() => {

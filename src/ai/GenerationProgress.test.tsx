@@ -41,6 +41,17 @@ describe('GenerationProgress', () => {
     expect(shown('progress-card-subtitle')).toBe('Polishing your carousel');
   });
 
+  test('a stage the run reports holds the card and the ring there, however long it takes', () => {
+    const { rerender } = render(<GenerationProgress {...base} stage={2} />);
+    advance(15_000);
+    expect(shown('progress-card-title')).toBe('2/5 \u00B7 Applying theme');
+    expect(shown('progress-value')).toBe('33%');
+    rerender(<GenerationProgress {...base} stage={3} />);
+    advance(100);
+    expect(shown('progress-card-title')).toBe('3/5 \u00B7 Creating slides');
+    expect(shown('progress-value')).toBe('57%');
+  });
+
   test('on success fills to 100 % in 520 ms, then hands over 180 ms later, once', () => {
     const onFinished = jest.fn();
     const { rerender } = render(<GenerationProgress {...base} onFinished={onFinished} />);

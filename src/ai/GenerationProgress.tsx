@@ -22,6 +22,7 @@ import {
   stageIndexFor,
   SUCCESS_FILL_MS,
   successFillAt,
+  withinStage,
 } from './progressCurve';
 
 const { colors, radius, spacing, typography } = theme;
@@ -46,6 +47,8 @@ export interface GenerationProgressProps {
   onCancel?: () => void;
   /** A run that ended without changing anything: shown in place of the success texts. */
   notice?: string | null;
+  /** The stage (1–5) the run reports; without it the stage follows the elapsed time. */
+  stage?: number | null;
   variant?: ProgressVariant;
 }
 
@@ -66,14 +69,17 @@ export function GenerationProgress({
   onCancel,
   notice = null,
   variant = 'deck',
+  stage: reportedStage = null,
 }: GenerationProgressProps) {
   const failed = !!error;
   const succeeded = complete && !failed;
   const unchanged = succeeded && !!notice;
-  const value = useProgressValue(failed, succeeded, onFinished);
+  const reported =
+    reportedStage === null ? null : Math.min(5, Math.max(1, Math.round(reportedStage))) - 1;
+  const value = useProgressValue(failed, succeeded, onFinished, reported);
 
   const stages = generationStages(variant, themeLabel, slideCount);
-  const stageIndex = stageIndexFor(value, complete);
+  const stageIndex = complete || reported === null ? stageIndexFor(value, complete) : reported;
   const stage = stages[stageIndex];
 
   const cardOpacity = useRef(new Animated.Value(1)).current;
@@ -240,7 +246,12 @@ export function GenerationProgress({
  * The ring's value: the elapsed-time curve while running, a short fill to 100 on
  * success (then `onFinished`, once), frozen on failure.
  */
-function useProgressValue(failed: boolean, succeeded: boolean, onFinished?: () => void): number {
+function useProgressValue(
+  failed: boolean,
+  succeeded: boolean,
+  onFinished: (() => void) | undefined,
+  stageIndex: number | null,
+): number {
   const [value, setValue] = useState(0);
   const valueRef = useRef(0);
   const startedAt = useRef<number | null>(null);
@@ -260,14 +271,16 @@ function useProgressValue(failed: boolean, succeeded: boolean, onFinished?: () =
     if (failed || succeeded) return;
     let frame = 0;
     const tick = () => {
-      const next = progressAt(Date.now() - (startedAt.current ?? Date.now()));
+      const curve = progressAt(Date.now() - (startedAt.current ?? Date.now()));
+      const next = stageIndex === null ? curve : withinStage(curve, stageIndex);
       show(next);
-      // Once at the cap nothing changes until the run ends.
-      if (next < PROGRESS_CAP) frame = requestAnimationFrame(tick);
+      // Once at the cap (or the reported stage's end) nothing changes until the run moves on.
+      const top = stageIndex === null ? PROGRESS_CAP : withinStage(PROGRESS_CAP, stageIndex);
+      if (curve < PROGRESS_CAP && next < top) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [failed, succeeded, show]);
+  }, [failed, succeeded, show, stageIndex]);
 
   useEffect(() => {
     if (!succeeded || finished.current) return;

@@ -9,6 +9,7 @@ import {
   untilCancelled,
 } from './aiError';
 import { type AiLogSink, getAiLogSink, logAiError, logAiInfo } from './aiLog';
+import { budgetSpent, outOfTime, type RunBudget } from './runBudget';
 
 /** The part of a fetch reply the client reads. */
 export interface FetchResponseLike {
@@ -42,6 +43,8 @@ export interface AiClientOptions {
   timeoutMs?: number;
   /** Aborting it stops the call at once with "cancelled". */
   signal?: AbortSignal | null;
+  /** The run's time since the last reply: each request is limited to what is left of it. */
+  budget?: RunBudget | null;
 }
 
 export type AiClient = Required<AiClientOptions>;
@@ -85,6 +88,7 @@ export function resolveAiClient(options: AiClientOptions = {}): AiClient {
     models: options.models ?? CHAT_MODELS,
     timeoutMs: options.timeoutMs ?? CHAT_TIMEOUT_MS,
     signal: options.signal ?? null,
+    budget: options.budget ?? null,
   };
 }
 
@@ -169,7 +173,10 @@ async function exchange(
   const stop = () => controller?.abort();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = client.timeoutMs;
+  if (budgetSpent(client.budget)) throw outOfTime();
+  const ownLimit =
+    client.timeoutMs > 0 && Number.isFinite(client.timeoutMs) ? client.timeoutMs : Infinity;
+  const limit = Math.min(ownLimit, client.budget?.remainingMs() ?? Infinity);
   const deadline = new Promise<never>((_, reject) => {
     if (!(limit > 0 && Number.isFinite(limit))) return;
     timer = setTimeout(() => {
@@ -240,7 +247,10 @@ export async function requestModelText(
     throw new AiError('badResponse', messageOf(failure));
   }
   const text = extractReplyText(reply);
-  if (text) return text;
+  if (text) {
+    client.budget?.renew();
+    return text;
+  }
   throw new AiError('badResponse', redactKey(emptyReplyDetail(reply), client.apiKey));
 }
 
@@ -283,9 +293,12 @@ export async function requestModelTextWithRetry(
         client.log,
       );
       if (!error.retryable || attempt >= MAX_ATTEMPTS_PER_MODEL) throw error;
+      if (budgetSpent(client.budget)) throw outOfTime();
       const delayMs = retryDelayMs(attempt - 1, error, client.random);
       logAiInfo('waiting before Cohere retry', { attempt, delayMs }, client.log);
-      await untilCancelled(client.sleep(delayMs, client.signal), client.signal);
+      const wait = Math.min(delayMs, client.budget?.remainingMs() ?? Infinity);
+      await untilCancelled(client.sleep(wait, client.signal), client.signal);
+      if (budgetSpent(client.budget)) throw outOfTime();
     }
   }
 }
@@ -312,6 +325,7 @@ export async function requestWithModelFallback(
         client.log,
       );
       if (!error.retryable) throw error;
+      if (budgetSpent(client.budget)) throw outOfTime();
       lastError = error;
     }
   }

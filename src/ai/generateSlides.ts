@@ -12,6 +12,7 @@ import {
 } from './deckPrompts';
 import { normalizeTheme } from './layout';
 import { isPlainObject, parseModelJson } from './parseModelJson';
+import { createRunBudget } from './runBudget';
 import {
   type DeckTheme,
   DEFAULT_SLIDE_COUNT,
@@ -40,7 +41,11 @@ export interface DeckPlan {
   [member: string]: unknown;
 }
 
+/** Stages of a run as shown to the user: 1 setting up, 2 planning, 3 drafting, 4 laying out, 5 done. */
+export type RunStage = 1 | 2 | 3 | 4 | 5;
+
 export interface GenerationProgress {
+  onStage?: (stage: RunStage) => void;
   onPlanReady?: (slideCount: number) => void;
   onSlideStart?: (index: number, slideCount: number) => void;
   onSlideDone?: (index: number, slideCount: number) => void;
@@ -125,7 +130,8 @@ export async function generateSlidesFromTopic(
   const options = typeof input === 'string' ? { topic: input } : input;
   const signal = options?.signal ?? clientOptions?.signal;
   try {
-    return await runGeneration(options, resolveAiClient({ ...clientOptions, signal }));
+    const budget = clientOptions?.budget ?? createRunBudget();
+    return await runGeneration(options, resolveAiClient({ ...clientOptions, signal, budget }));
   } catch (failure) {
     throw toAiError(failure);
   }
@@ -143,6 +149,8 @@ async function runGeneration(
 
   logAiInfo('starting carousel generation', { slideCount: count, fixedTheme }, client.log);
 
+  progress.onStage?.(1);
+  progress.onStage?.(2);
   const plan = await requestDeckPlan(topic, count, fixedTheme, client);
   if (plan.slides.length === 0) throw new AiError('badResponse', 'model returned no slides');
   const planned = plan.slides.slice(0, count);
@@ -151,6 +159,7 @@ async function runGeneration(
 
   const theme = normalizeTheme(fixedTheme ? options.theme : plan.theme);
   const copies: SlideCopy[] = [];
+  progress.onStage?.(3);
   for (let index = 0; index < planned.length; index += 1) {
     progress.onSlideStart?.(index, count);
     logAiInfo('drafting slide', { slide: index + 1, total: count }, client.log);
@@ -163,8 +172,10 @@ async function runGeneration(
   }
   throwIfCancelled(client.signal);
 
+  progress.onStage?.(4);
   const slides = mapToCanvasSlides(copies, theme);
   if (slides.length === 0) throw new AiError('badResponse', 'no slides mapped to canvas');
   logAiInfo('carousel generation complete', { slideCount: slides.length }, client.log);
+  progress.onStage?.(5);
   return slides;
 }

@@ -43,6 +43,13 @@ export function successFillAt(from: number, elapsedMs: number): number {
 }
 
 /** Index (0-4) of the stage shown for a value; the last one once the run is complete. */
+/** The part of the ring a stage may fill, so the ring never runs ahead of the real run. */
+export function withinStage(value: number, index: number): number {
+  const low = index <= 0 ? 0 : STAGE_STARTS[Math.min(index, STAGE_STARTS.length) - 1];
+  const high = index < STAGE_STARTS.length ? STAGE_STARTS[index] - 1 : PROGRESS_CAP;
+  return Math.min(high, Math.max(low, value));
+}
+
 export function stageIndexFor(value: number, complete: boolean): number {
   if (complete) return STAGE_STARTS.length;
   const index = STAGE_STARTS.findIndex((start) => value < start);

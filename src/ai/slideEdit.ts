@@ -6,6 +6,7 @@ import { buildContentSlide } from './contentSlides';
 import { buildCoverFromCopy, buildSummaryFromCopy, inferSlideRole } from './deckMapping';
 import { clampBlockY, copyText, DEFAULT_THEME, normalizeTheme, textBlockHeight } from './layout';
 import { isPlainObject, parseModelJson } from './parseModelJson';
+import { budgetSpent, createRunBudget, outOfTime } from './runBudget';
 import {
   buildSingleSlideSystemPrompt,
   buildSingleSlideUserPrompt,
@@ -27,6 +28,8 @@ export interface SlideEditRequest {
   theme?: DeckTheme;
   /** Aborting it stops the edit with "cancelled". */
   signal?: AbortSignal;
+  /** 1 while reading the slide, 3 during its request, 5 once the new slide is built. */
+  onStage?: (stage: 1 | 3 | 5) => void;
 }
 
 export interface SingleSlideReply {
@@ -263,6 +266,7 @@ export async function generateSlideWithAi(
   const client = resolveAiClient({
     ...clientOptions,
     signal: request?.signal ?? clientOptions?.signal,
+    budget: clientOptions?.budget ?? createRunBudget(),
   });
   let prepared: {
     role: SlideRole;
@@ -289,8 +293,14 @@ export async function generateSlideWithAi(
   const { slide, mode, instruction } = request;
   const rebuild = { id: slide.id, name: slide.name, contentIndex };
 
+  request.onStage?.(1);
+  const built = (next: Slide) => {
+    request.onStage?.(5);
+    return next;
+  };
   for (let attempt = 1; ; attempt += 1) {
     try {
+      request.onStage?.(3);
       const text = await requestSingleSlideEdit(
         role,
         mode,
@@ -303,11 +313,13 @@ export async function generateSlideWithAi(
       throwIfCancelled(client.signal);
       if (mode === 'rewrite') {
         logAiInfo('single-slide rewrite applied', { role, mode }, client.log);
-        return applyRewriteToSlide(slide, reply.slide);
+        return built(applyRewriteToSlide(slide, reply.slide));
       }
       if (mode === 'restyle')
-        return mapSingleContentSlide(restyleCopy(reply.slide, content), role, buildTheme, rebuild);
-      return mapSingleContentSlide(reply.slide, role, reply.theme, rebuild);
+        return built(
+          mapSingleContentSlide(restyleCopy(reply.slide, content), role, buildTheme, rebuild),
+        );
+      return built(mapSingleContentSlide(reply.slide, role, reply.theme, rebuild));
     } catch (failure) {
       const error = toAiError(failure);
       if (isCancelled(error)) throw error;
@@ -323,6 +335,7 @@ export async function generateSlideWithAi(
         client.log,
       );
       if (!error.retryable || attempt >= 2) throw error;
+      if (budgetSpent(client.budget)) throw outOfTime();
     }
   }
 }

@@ -13,6 +13,8 @@ export interface AiRunView {
   errorTitle: string | null;
   /** Identity of the progress view: a new value starts it again from 0 %. */
   retry: number;
+  /** The stage (1–5) the run last reported; null before it reports one. */
+  stage: number | null;
 }
 
 const IDLE: AiRunView = {
@@ -21,6 +23,7 @@ const IDLE: AiRunView = {
   error: null,
   errorTitle: null,
   retry: 0,
+  stage: null,
 };
 
 /** The sheet header's line about a run: failed, finishing, working, or the idle text. */
@@ -35,7 +38,7 @@ function abortRun(controller: { current: AbortController | null }) {
   controller.current = null;
 }
 
-export type RunTask<T> = (signal: AbortSignal) => Promise<T>;
+export type RunTask<T> = (signal: AbortSignal, onStage: (stage: number) => void) => Promise<T>;
 
 export interface AiRun<T> {
   view: AiRunView;
@@ -90,10 +93,20 @@ export function useAiRun<T>(): AiRun<T> {
     const mine = ++token.current;
     const own = new AbortController();
     controller.current = own;
-    setView((v) => ({ ...v, running: true, complete: false, error: null, errorTitle: null }));
+    setView((v) => ({
+      ...v,
+      running: true,
+      complete: false,
+      error: null,
+      errorTitle: null,
+      stage: null,
+    }));
+    const onStage = (stage: number) => {
+      if (mine === token.current && mounted.current) setView((v) => ({ ...v, stage }));
+    };
     void (async () => {
       try {
-        const value = await task(own.signal);
+        const value = await task(own.signal, onStage);
         if (mine !== token.current || !mounted.current) return;
         result.current = value;
         setView((v) => ({ ...v, complete: true }));
