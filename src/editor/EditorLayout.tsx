@@ -164,6 +164,8 @@ export function EditorLayout({
           onShareInstagram={flow.shareInstagram}
           onShare={flow.shareExported}
           onGoToSlide={flow.goToSlide}
+          imageFormat={flow.imageFormat}
+          onImageFormat={flow.chooseImageFormat}
           onSignup={() => {
             flow.closeDialog();
             navigation.navigate('Register');

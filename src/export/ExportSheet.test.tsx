@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ImageFormat } from '../platform/captureCore';
 import type { ExportDialog } from './exportFlow';
 import { ExportSheet, type ExportSheetProps } from './ExportSheet';
 
-type Callback = Exclude<keyof ExportSheetProps, 'dialog'>;
+type Callback = Exclude<keyof ExportSheetProps, 'dialog' | 'imageFormat'>;
 const CALLBACKS: Callback[] = [
   'onClose',
   'onExportCurrent',
@@ -17,22 +18,23 @@ const CALLBACKS: Callback[] = [
   'onSignup',
   'onLogin',
   'onGoToSlide',
+  'onImageFormat',
 ];
 
-function renderSheet(dialog: ExportDialog) {
+function renderSheet(dialog: ExportDialog, imageFormat?: ImageFormat) {
   const on = Object.fromEntries(CALLBACKS.map((name) => [name, jest.fn()])) as Record<
     Callback,
     jest.Mock
   >;
   const view = render(
     <SafeAreaProvider>
-      <ExportSheet dialog={dialog} {...on} />
+      <ExportSheet dialog={dialog} imageFormat={imageFormat} {...on} />
     </SafeAreaProvider>,
   );
   const rerender = (next: ExportDialog) =>
     view.rerender(
       <SafeAreaProvider>
-        <ExportSheet dialog={next} {...on} />
+        <ExportSheet dialog={next} imageFormat={imageFormat} {...on} />
       </SafeAreaProvider>,
     );
   /** Presses the button and gives the callbacks that ran. */
@@ -192,6 +194,35 @@ describe('bodies', () => {
   test('nothing is shown without a dialog', () => {
     renderSheet(null);
     expect(screen.queryByTestId('export-sheet')).toBeNull();
+  });
+});
+
+describe('image format', () => {
+  test.each<[ImageFormat | undefined, string, string]>([
+    [undefined, 'PNG', 'Save the current slide as a PNG'],
+    ['png', 'PNG', 'Save the current slide as a PNG'],
+    ['jpeg', 'JPEG', 'Save the current slide as a JPEG'],
+  ])('chosen %p: "%s" is checked and "This slide" says so', (format, checked, subtitle) => {
+    renderSheet({ type: 'choice', slideCount: 3 }, format);
+    expect(screen.getByText('Image format')).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    const radios = screen.getAllByRole('radio');
+    expect(
+      radios.map((radio) => [
+        radio.props.accessibilityLabel,
+        radio.props.accessibilityState.checked,
+      ]),
+    ).toEqual([
+      ['PNG', checked === 'PNG'],
+      ['JPEG', checked === 'JPEG'],
+    ]);
+  });
+
+  test('pressing a format chooses it, and nothing else', () => {
+    const { on } = renderSheet({ type: 'choice', slideCount: 3 });
+    fireEvent.press(screen.getByRole('radio', { name: 'JPEG' }));
+    expect(on.onImageFormat).toHaveBeenCalledWith('jpeg');
+    expect(CALLBACKS.filter((name) => on[name].mock.calls.length > 0)).toEqual(['onImageFormat']);
   });
 });
 

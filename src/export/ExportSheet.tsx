@@ -8,9 +8,11 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ImageFormat } from '../platform/captureCore';
 import { theme } from '../theme/theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
 import { successCopy } from './exportCopy';
 import type { ExportDialog } from './exportFlow';
 import { OptionCard, ShareTargets, SheetHeader, SheetMessage } from './sheetParts';
@@ -28,7 +30,15 @@ export interface ExportSheetProps {
   onLogin: () => void;
   /** The error sheet's "Go to slide": shows the slide it names. */
   onGoToSlide: () => void;
+  /** The picture format of image exports; PNG when not given. */
+  imageFormat?: ImageFormat;
+  onImageFormat?: (format: ImageFormat) => void;
 }
+
+const FORMATS: readonly [ImageFormat, string][] = [
+  ['png', 'PNG'],
+  ['jpeg', 'JPEG'],
+];
 
 const ACCOUNT_OFFER = 'Your first carousel is exported. Create a free account to keep exporting.';
 
@@ -68,10 +78,31 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
             onClose={on.onClose}
           />
           <View style={styles.column}>
+            <View style={styles.formatRow}>
+              <Text style={styles.formatLabel} nativeID="export-image-format">
+                Image format
+              </Text>
+              <View
+                style={styles.formatChoices}
+                accessibilityRole="radiogroup"
+                aria-labelledby="export-image-format"
+              >
+                {FORMATS.map(([format, label]) => (
+                  <Chip
+                    key={format}
+                    label={label}
+                    role="radio"
+                    active={(on.imageFormat ?? 'png') === format}
+                    onPress={() => on.onImageFormat?.(format)}
+                    testID={`export-format-${format}`}
+                  />
+                ))}
+              </View>
+            </View>
             <OptionCard
               icon={ImageIcon}
               title="This slide"
-              subtitle="Save the current slide as a PNG"
+              subtitle={`Save the current slide as a ${on.imageFormat === 'jpeg' ? 'JPEG' : 'PNG'}`}
               onPress={on.onExportCurrent}
               testID="export-option-current"
             />
@@ -213,6 +244,14 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
 const styles = StyleSheet.create({
   column: { gap: theme.spacing.md },
   label: { ...theme.typography.label, marginTop: theme.spacing.xs },
+  formatRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.md,
+  },
+  formatLabel: theme.typography.label,
+  formatChoices: { flexDirection: 'row', gap: theme.spacing.sm },
   button: { minHeight: 50, borderRadius: theme.radius.full, paddingHorizontal: theme.spacing.xl },
   textButton: {
     minHeight: 40,

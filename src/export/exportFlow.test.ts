@@ -32,6 +32,7 @@ interface Setup {
   mounted?: boolean;
   updateFails?: boolean;
   title?: string;
+  imageFormat?: 'png' | 'jpeg';
   device?: Omit<FakeDeviceOptions, 'currentSlideId' | 'capturing'>;
 }
 
@@ -67,6 +68,7 @@ function setup(options: Setup = {}) {
     editor: () => editor.state,
     projectId: () => (options.projectId === undefined ? 'p1' : options.projectId),
     projectTitle: () => options.title ?? null,
+    ...(options.imageFormat && { imageFormat: () => options.imageFormat! }),
     selectSlide: editor.selectSlide,
     selectLayer: editor.selectLayer,
     clearSelection: () => editor.selectLayer(null),
@@ -457,6 +459,64 @@ describe('share of exported images', () => {
     expect(ui.dialog).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ui.dialog).toBeNull();
+  });
+});
+
+describe('JPEG pictures', () => {
+  const pictures = (calls: { step: string; args: unknown[]; slideId?: string }[]) =>
+    calls
+      .filter((call) => call.step === 'captureCanvas')
+      .map((call) => [call.slideId, call.args[3] ?? 'png']);
+
+  test('all slides as JPEG files; the project thumbnail is still a PNG of the first slide', async () => {
+    const { flow, calls, saved, updates, ui } = setup({ slides: 3, imageFormat: 'jpeg' });
+    await flow.confirmExportAll();
+    expect(pictures(calls)).toEqual([
+      ['s1', 'jpeg'],
+      ['s1', 'png'],
+      ['s2', 'jpeg'],
+      ['s3', 'jpeg'],
+    ]);
+    expect(saved).toEqual(['file:///cache/s1.jpg', 'file:///cache/s2.jpg', 'file:///cache/s3.jpg']);
+    expect(updates[0].patch.thumbnailUri).toBe('file:///cache/s1.png');
+    expect(ui.dialog).toMatchObject({ type: 'success', count: 3 });
+  });
+
+  test.each([
+    ['the ZIP', 'confirmExportAll', 'downloadZip'],
+    ['Instagram without Web Share', 'shareInstagram', 'downloadZip'],
+  ] as const)('%s holds ".jpg" entries', async (_name, operation, step) => {
+    const { flow, calls } = setup({
+      slides: 2,
+      imageFormat: 'jpeg',
+      title: 'Trip',
+      device: { browser: { canShare: false } },
+    });
+    await flow[operation]();
+    expect(calls.filter((call) => call.step === step).map((call) => call.args)).toEqual([
+      [
+        [
+          { fileUrl: 'file:///cache/s1.jpg', name: 'folvane-slide-1.jpg' },
+          { fileUrl: 'file:///cache/s2.jpg', name: 'folvane-slide-2.jpg' },
+        ],
+        'Trip.zip',
+      ],
+    ]);
+  });
+
+  test('Instagram on the phone gets the JPEG files; the PDF keeps its own pages', async () => {
+    const { flow, calls } = setup({
+      slides: 2,
+      imageFormat: 'jpeg',
+      device: { targetsInstalled: true },
+    });
+    await flow.shareInstagram();
+    expect(calls.find((call) => call.step === 'share-instagram')?.args).toEqual([
+      { urls: ['file:///cache/s1.jpg', 'file:///cache/s2.jpg'], type: 'image/jpeg' },
+    ]);
+    calls.length = 0;
+    await flow.exportPdf();
+    expect(pictures(calls)).toEqual([]);
   });
 });
 

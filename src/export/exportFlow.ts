@@ -4,6 +4,7 @@ import type { Slide } from '../document/types';
 import {
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
+  type ImageFormat,
   type JpegAndPng,
   unwrapTarget,
 } from '../platform/captureCore';
@@ -14,6 +15,7 @@ import {
   DEFAULT_IMAGE_SHARE_NAME,
   DEFAULT_PDF_SHARE_NAME,
   IMAGE_MIME,
+  JPEG_MIME,
   PDF_MIME,
   SHARE_DOWNLOADED,
   type ShareOutcome,
@@ -68,7 +70,12 @@ export function brokenPictureMessage(slideNumber: number): string {
 
 /** The device operations an export uses (the platform adapters, or doubles in tests). */
 export interface ExportDevice {
-  captureCanvas(view: CaptureTarget, width: number, height: number): Promise<string>;
+  captureCanvas(
+    view: CaptureTarget,
+    width: number,
+    height: number,
+    format?: ImageFormat,
+  ): Promise<string>;
   captureCanvasBase64(view: CaptureTarget, width: number, height: number): Promise<string>;
   captureCanvasJpegAndPng(view: CaptureTarget, width: number, height: number): Promise<JpegAndPng>;
   /** `slideNumber` (1-based) only names the file where the platform downloads instead. */
@@ -131,6 +138,8 @@ export interface ExportEnvironment {
   projectId(): string | null;
   /** The open project's title, which names downloaded archives. */
   projectTitle(): string | null;
+  /** How slide pictures are encoded ("This slide", "All slides", the ZIP, Instagram); PNG when absent. */
+  imageFormat?(): ImageFormat;
   selectSlide(id: string): void;
   selectLayer(id: string): void;
   clearSelection(): void;
@@ -278,6 +287,8 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     return env.device.captureCanvas(view, width, height);
   }
 
+  const imageFormat = (): ImageFormat => env.imageFormat?.() ?? 'png';
+
   /**
    * Loads every picture the slides will show, all at once, before anything is captured or
    * written. A picture that cannot be loaded would otherwise come out as an empty box.
@@ -306,14 +317,27 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     if (first) throw new BrokenPictureError(first.slideId, first.layerId, first.position);
   }
 
-  async function captureEach(ids: readonly string[]): Promise<string[]> {
-    const results: string[] = [];
+  /** Each slide's picture file; the thumbnail is the first one's PNG, whatever the format. */
+  async function captureEach(
+    ids: readonly string[],
+    format: ImageFormat,
+  ): Promise<{ files: string[]; thumbnail: string }> {
+    const files: string[] = [];
+    let thumbnail = '';
     for (let i = 0; i < ids.length; i += 1) {
       env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
       env.selectSlide(ids[i]);
-      results.push(await capturePng(ids[i]));
+      const view = await drawnView(ids[i]);
+      const { width, height } = captureSize();
+      if (format === 'png') {
+        files.push(await env.device.captureCanvas(view, width, height));
+      } else {
+        files.push(await env.device.captureCanvas(view, width, height, format));
+        // Thumbnails stay PNG; the slide is still drawn, so no second wait.
+        if (i === 0) thumbnail = await env.device.captureCanvas(view, width, height);
+      }
     }
-    return results;
+    return { files, thumbnail: thumbnail || files[0] };
   }
 
   /** A JPEG per slide for the PDF; the first slide's one drawing also gives the PNG thumbnail. */
@@ -370,7 +394,9 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
             : [];
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
       await checkPictures(ids);
-      const files = await captureEach(ids);
+      const format = imageFormat();
+      const mime = format === 'jpeg' ? JPEG_MIME : IMAGE_MIME;
+      const { files, thumbnail } = await captureEach(ids, format);
       const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
       const downloads = downloadsOf(env.device);
       let download: DownloadNote | undefined;
@@ -378,18 +404,18 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         // One archive: a burst of single downloads loses files in the browser.
         env.setProgress({ phase: 'zip' });
         await downloads.downloadZip(
-          files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(positions[i]) })),
+          files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(positions[i], format) })),
           zipFileName(env.projectTitle()),
         );
-        download = { file: 'zip', canShare: downloads.canShareFiles(IMAGE_MIME) };
+        download = { file: 'zip', canShare: downloads.canShareFiles(mime) };
       } else {
         for (let i = 0; i < files.length; i += 1) {
           env.setProgress({ phase: 'save', current: i + 1, total: files.length });
           await env.device.saveToGallery(files[i], positions[i]);
         }
-        if (downloads) download = { file: 'png', canShare: downloads.canShareFiles(IMAGE_MIME) };
+        if (downloads) download = { file: 'png', canShare: downloads.canShareFiles(mime) };
       }
-      await recordExport(files[0]);
+      await recordExport(thumbnail);
       finish(remembered);
       lastExported = { files, kind: 'images' };
       if (firstGuestExport) env.markGuestExported();
@@ -405,7 +431,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     }
   }
 
-  async function sendToInstagram(files: string[]): Promise<Delivered | null> {
+  async function sendToInstagram(files: string[], format: ImageFormat): Promise<Delivered | null> {
     const downloads = downloadsOf(env.device);
     if (!downloads) {
       // The share sheet covers the editor; the overlay must not sit behind it.
@@ -414,7 +440,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       return null;
     }
     const zipName = zipFileName(env.projectTitle());
-    const canShare = downloads.canShareFiles(IMAGE_MIME);
+    const canShare = downloads.canShareFiles(format === 'jpeg' ? JPEG_MIME : IMAGE_MIME);
     let outcome: ShareOutcome = SHARE_DOWNLOADED;
     if (canShare) {
       env.setProgress(null);
@@ -422,7 +448,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     } else {
       env.setProgress({ phase: 'zip' });
       await downloads.downloadZip(
-        files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(i + 1) })),
+        files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(i + 1, format) })),
         zipName,
       );
     }
@@ -466,9 +492,10 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       let thumbnail: string;
       let delivered: Delivered | null;
       if (target === 'instagram') {
-        const files = await captureEach(ids);
-        thumbnail = files[0];
-        delivered = await sendToInstagram(files);
+        const format = imageFormat();
+        const captured = await captureEach(ids, format);
+        thumbnail = captured.thumbnail;
+        delivered = await sendToInstagram(captured.files, format);
       } else {
         const { jpegs, png } = await capturePages(ids);
         thumbnail = png;

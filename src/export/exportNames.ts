@@ -1,10 +1,11 @@
 // Names of the files an export leaves in the browser's downloads.
+import type { ImageFormat } from '../platform/captureCore';
 
 export const ZIP_FALLBACK_NAME = 'folvane-slides';
 const ZIP_NAME_LIMIT = 60;
 
-export function slideFileName(position: number): string {
-  return `folvane-slide-${position}.png`;
+export function slideFileName(position: number, format: ImageFormat = 'png'): string {
+  return `folvane-slide-${position}${format === 'jpeg' ? '.jpg' : '.png'}`;
 }
 
 /**

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../base/hooks';
 import type { RootState } from '../base/store';
 import { useEditorActions, useEditorProjectId, useEditorStore } from '../document/EditorProvider';
-import type { CaptureTarget } from '../platform/captureCore';
+import type { CaptureTarget, ImageFormat } from '../platform/captureCore';
 import { selectProjectListId, updateProject } from '../projects/projectsSlice';
 import type { ProjectPatch } from '../projects/types';
 import { platformExportDevice } from './exportDevice';
@@ -18,6 +18,7 @@ import {
 } from './exportFlow';
 import { withWaitTiming } from './exportTimings';
 import { markGuestExported } from './guestSlice';
+import { useImageFormat } from './imageFormat';
 import { waitForDrawn } from './waitForDrawn';
 import { waitFrames as waitDisplayFrames } from './waitFrames';
 
@@ -39,6 +40,9 @@ export interface ExportFlow {
   shareLinkedIn: () => void;
   shareInstagram: () => void;
   goToSlide: () => void;
+  /** The picture format of image exports, remembered on the device. */
+  imageFormat: ImageFormat;
+  chooseImageFormat: (format: ImageFormat) => void;
   /** The leave thumbnail, through the same capture steps as an export. */
   captureThumbnail: () => Promise<string | undefined>;
 }
@@ -64,11 +68,12 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
   const [exporting, setExporting] = useState(false);
   const [dialog, setDialog] = useState<ExportDialog>(null);
   const [progress, setProgress] = useState<ExportProgress | null>(null);
+  const [imageFormat, chooseImageFormat] = useImageFormat();
 
   // The flow reads its options between awaits: always the latest render's values.
-  const latest = useRef({ projectId, options });
+  const latest = useRef({ projectId, options, imageFormat });
   useLayoutEffect(() => {
-    latest.current = { projectId, options };
+    latest.current = { projectId, options, imageFormat };
   });
 
   // Waiters for the next commit; a render is asked for, so one always comes.
@@ -114,6 +119,7 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
         const id = latest.current.projectId;
         return store.getState().projects.list.find((project) => project.id === id)?.title ?? null;
       },
+      imageFormat: () => latest.current.imageFormat,
       selectSlide: (id) => actions.selectSlide(id),
       selectLayer: (id) => actions.selectLayer(id),
       clearSelection: () => actions.selectLayer(null),
@@ -154,5 +160,14 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
     [flow],
   );
 
-  return { canvasRef, capturing, exporting, dialog, progress, ...operations };
+  return {
+    canvasRef,
+    capturing,
+    exporting,
+    dialog,
+    progress,
+    imageFormat,
+    chooseImageFormat,
+    ...operations,
+  };
 }

@@ -45,6 +45,17 @@ describe('Android capture', () => {
     });
   });
 
+  test('a JPEG file: quality 0.92 to a temporary file', async () => {
+    await captureCanvas(view, 1080, 1350, 'jpeg');
+    expect(captureRef).toHaveBeenLastCalledWith(view, {
+      format: 'jpg',
+      quality: 0.92,
+      width: 1080,
+      height: 1350,
+      result: 'tmpfile',
+    });
+  });
+
   test('JPEG: quality 0.92 as base64, 1080 × 1350 by default; a ref object is unwrapped', async () => {
     await expect(captureCanvasBase64({ current: view })).resolves.toBe('/9j/4AAQ');
     expect(captureRef).toHaveBeenLastCalledWith(view, {

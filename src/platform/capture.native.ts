@@ -18,6 +18,7 @@ import {
   checkSize,
   DEFAULT_CAPTURE_HEIGHT,
   DEFAULT_CAPTURE_WIDTH,
+  type ImageFormat,
   JPEG_QUALITY,
   type JpegAndPng,
   unwrapTarget,
@@ -27,6 +28,7 @@ import { toFileUrl } from './filesCore';
 export {
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
+  type ImageFormat,
   JPEG_QUALITY,
   type JpegAndPng,
 } from './captureCore';
@@ -48,11 +50,12 @@ export async function captureCanvas(
   view: CaptureTarget,
   width: number = DEFAULT_CAPTURE_WIDTH,
   height: number = DEFAULT_CAPTURE_HEIGHT,
+  format: ImageFormat = 'png',
 ): Promise<string> {
   checkSize(width, height);
   const uri = await viewShot()(target(view) as never, {
-    format: 'png',
-    quality: 1,
+    format: format === 'jpeg' ? 'jpg' : 'png',
+    quality: format === 'jpeg' ? JPEG_QUALITY : 1,
     width,
     height,
     result: 'tmpfile',

@@ -1,10 +1,11 @@
 // Capture adapter. Android: capture.native.ts (what the view must be is described there);
 // browser: capture.web.ts. This file is what TypeScript and plain Node see: no views there.
-import type { Capture, CaptureTarget, JpegAndPng } from './captureCore';
+import type { Capture, CaptureTarget, ImageFormat, JpegAndPng } from './captureCore';
 
 export {
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
+  type ImageFormat,
   JPEG_QUALITY,
   type JpegAndPng,
 } from './captureCore';
@@ -13,6 +14,7 @@ export async function captureCanvas(
   _view: CaptureTarget,
   _width?: number,
   _height?: number,
+  _format?: ImageFormat,
 ): Promise<string> {
   throw new Error('Capture is not available here.');
 }

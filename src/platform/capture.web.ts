@@ -14,6 +14,7 @@ import {
   checkSize,
   DEFAULT_CAPTURE_HEIGHT,
   DEFAULT_CAPTURE_WIDTH,
+  type ImageFormat,
   JPEG_QUALITY,
   type JpegAndPng,
   unwrapTarget,
@@ -24,6 +25,7 @@ import { putWebFile, uniqueWebFileName } from './webFileStore';
 export {
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
+  type ImageFormat,
   JPEG_QUALITY,
   type JpegAndPng,
 } from './captureCore';
@@ -131,6 +133,11 @@ async function encodePng(image: HTMLImageElement, width: number, height: number)
   return putWebFile(uniqueWebFileName('captures', '.png'), blob);
 }
 
+async function encodeJpegFile(image: HTMLImageElement, width: number, height: number) {
+  const blob = await toBlob(paint(image, width, height, true), 'image/jpeg', JPEG_QUALITY);
+  return putWebFile(uniqueWebFileName('captures', '.jpg'), blob);
+}
+
 async function encodeJpeg(image: HTMLImageElement, width: number, height: number) {
   const blob = await toBlob(paint(image, width, height, true), 'image/jpeg', JPEG_QUALITY);
   return encodeBase64(new Uint8Array(await blob.arrayBuffer()));
@@ -140,8 +147,10 @@ export async function captureCanvas(
   view: CaptureTarget,
   width: number = DEFAULT_CAPTURE_WIDTH,
   height: number = DEFAULT_CAPTURE_HEIGHT,
+  format: ImageFormat = 'png',
 ): Promise<string> {
-  return encodePng(await render(view, width, height), width, height);
+  const image = await render(view, width, height);
+  return format === 'jpeg' ? encodeJpegFile(image, width, height) : encodePng(image, width, height);
 }
 
 export async function captureCanvasBase64(

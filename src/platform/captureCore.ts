@@ -4,11 +4,22 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
 export type CaptureTarget = object | null | undefined;
 
 export const JPEG_QUALITY = 0.92;
+
+/** How exported pictures are encoded: PNG keeps every pixel, JPEG is light for photos. */
+export type ImageFormat = 'png' | 'jpeg';
 export const CAPTURE_NOT_READY_MESSAGE = 'Canvas is not ready to export yet.';
 
 export interface Capture {
-  /** PNG of exactly width × height pixels in a temporary file; gives its address. */
-  captureCanvas(view: CaptureTarget, width?: number, height?: number): Promise<string>;
+  /**
+   * PNG (or JPEG over white) of exactly width × height pixels in a temporary file; gives its
+   * address, which ends in ".png" or ".jpg".
+   */
+  captureCanvas(
+    view: CaptureTarget,
+    width?: number,
+    height?: number,
+    format?: ImageFormat,
+  ): Promise<string>;
   /** JPEG (quality 0.92) of exactly width × height pixels, as base64 without a prefix. */
   captureCanvasBase64(view: CaptureTarget, width?: number, height?: number): Promise<string>;
   /** Both of the above from one drawing of the view: a PDF page and the project thumbnail. */

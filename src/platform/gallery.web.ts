@@ -1,6 +1,7 @@
 // Browser "gallery": saving downloads the PNG; there is no permission to ask for.
 import { createGallery, type Gallery, type GalleryDevice } from './galleryCore';
 import { downloadBlob } from './webDownload';
+import { imageMimeOf, JPEG_MIME } from './shareCore';
 import { readAnyAsBlob } from './webFileStore';
 
 export {
@@ -10,9 +11,12 @@ export {
   PermissionDeniedError,
 } from './galleryCore';
 
-/** Download name: the slide's position in the deck when the caller gives it. */
-export function galleryFileName(slideNumber?: number): string {
-  return slideNumber && slideNumber > 0 ? `folvane-slide-${slideNumber}.png` : 'folvane-slide.png';
+/** Download name: the slide's position in the deck when the caller gives it; JPEGs end ".jpg". */
+export function galleryFileName(slideNumber?: number, fileUrl = ''): string {
+  const extension = imageMimeOf(fileUrl) === JPEG_MIME ? '.jpg' : '.png';
+  return slideNumber && slideNumber > 0
+    ? `folvane-slide-${slideNumber}${extension}`
+    : `folvane-slide${extension}`;
 }
 
 const webGalleryDevice: GalleryDevice = {
@@ -26,7 +30,7 @@ const gallery: Gallery = {
   ensureGalleryPermission: createGallery(webGalleryDevice).ensureGalleryPermission,
   async saveToGallery(fileUrl, slideNumber) {
     const blob = await readAnyAsBlob(fileUrl);
-    downloadBlob(blob, galleryFileName(slideNumber));
+    downloadBlob(blob, galleryFileName(slideNumber, fileUrl));
   },
 };
 

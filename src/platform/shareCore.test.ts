@@ -69,6 +69,18 @@ describe('plain shares', () => {
     ]);
   });
 
+  test('JPEG exports go out as JPEG, one or several, to the sheet or to Instagram', async () => {
+    const { sharing, requests } = backendWith('ok', 'ok');
+    await sharing.shareImage('folvane-file://captures/a.jpg');
+    await sharing.shareImages(['file:///a.jpg', 'file:///b.jpg']);
+    await sharing.shareToInstagram(['file:///a.jpg']);
+    expect(requests.map((request) => request.type)).toEqual([
+      'image/jpeg',
+      'image/jpeg',
+      'image/jpeg',
+    ]);
+  });
+
   test('several images go out at once without a name; a PDF as application/pdf', async () => {
     const { sharing, requests } = backendWith('ok', 'ok');
     await sharing.shareImages(['file:///a.png', 'file:///b.png']);

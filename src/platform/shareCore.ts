@@ -5,9 +5,15 @@ export const DISMISSAL_WORDS = ['user did not share', 'cancelled', 'cancel'] as 
 export const DEFAULT_IMAGE_SHARE_NAME = 'pelloro-slide';
 export const DEFAULT_PDF_SHARE_NAME = 'folvane.pdf';
 export const IMAGE_MIME = 'image/png';
+export const JPEG_MIME = 'image/jpeg';
 export const PDF_MIME = 'application/pdf';
 
-export type ShareMimeType = typeof IMAGE_MIME | typeof PDF_MIME;
+export type ShareMimeType = typeof IMAGE_MIME | typeof JPEG_MIME | typeof PDF_MIME;
+
+/** The picture type of an exported file, told by its name: JPEG exports end in ".jpg". */
+export function imageMimeOf(fileUrl: string): typeof IMAGE_MIME | typeof JPEG_MIME {
+  return /\.jpe?g(?:[?#].*)?$/i.test(fileUrl) ? JPEG_MIME : IMAGE_MIME;
+}
 export type ShareTarget = 'linkedin' | 'instagram';
 
 export interface ShareRequest {
@@ -70,7 +76,7 @@ export interface Sharing {
 
 export function createSharing(backend: ShareBackend): Sharing {
   const shareImage = (fileUrl: string, fileName: string = DEFAULT_IMAGE_SHARE_NAME) =>
-    quietly(() => backend.open({ urls: [fileUrl], type: IMAGE_MIME, fileName }));
+    quietly(() => backend.open({ urls: [fileUrl], type: imageMimeOf(fileUrl), fileName }));
 
   const shareImages = async (
     fileUrls: readonly string[],
@@ -78,7 +84,11 @@ export function createSharing(backend: ShareBackend): Sharing {
   ): Promise<ShareOutcome> => {
     if (fileUrls.length === 0) return;
     return quietly(() =>
-      backend.open({ urls: [...fileUrls], type: IMAGE_MIME, ...(archiveName && { archiveName }) }),
+      backend.open({
+        urls: [...fileUrls],
+        type: imageMimeOf(fileUrls[0]),
+        ...(archiveName && { archiveName }),
+      }),
     );
   };
 
@@ -103,7 +113,10 @@ export function createSharing(backend: ShareBackend): Sharing {
   ): Promise<ShareOutcome> => {
     if (fileUrls.length === 0) return;
     try {
-      await backend.openTarget('instagram', { urls: [...fileUrls], type: IMAGE_MIME });
+      await backend.openTarget('instagram', {
+        urls: [...fileUrls],
+        type: imageMimeOf(fileUrls[0]),
+      });
     } catch (error) {
       if (isShareDismissal(error)) return;
       return shareImages(fileUrls, archiveName);

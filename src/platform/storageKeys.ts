@@ -40,3 +40,6 @@ export const WEB_PROJECTS_STORE = 'entries';
 
 /** ISO time of the last clean-up of the app's own unreferenced files. */
 export const FILES_SWEPT_AT_KEY = '@pelloro/files/swept-at';
+
+/** "png" or "jpeg": the picture format the export sheet last had chosen on this device. */
+export const EXPORT_IMAGE_FORMAT_KEY = '@pelloro/export/image-format';

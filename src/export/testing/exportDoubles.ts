@@ -114,7 +114,8 @@ export function fakeDevice(options: FakeDeviceOptions) {
 
   const browser = options.browser;
   const device: ExportDevice = {
-    captureCanvas: async (...args) => `file:///cache/${capture('captureCanvas', args)}.png`,
+    captureCanvas: async (...args) =>
+      `file:///cache/${capture('captureCanvas', args)}.${args[3] === 'jpeg' ? 'jpg' : 'png'}`,
     captureCanvasBase64: async (...args) => `jpeg-of-${capture('captureCanvasBase64', args)}`,
     captureCanvasJpegAndPng: async (...args) => {
       const slideId = capture('captureCanvasJpegAndPng', args);
