@@ -1,7 +1,7 @@
 // Browser "gallery": saving downloads the PNG; there is no permission to ask for.
 import { createGallery, type Gallery, type GalleryDevice } from './galleryCore';
-import { downloadBlob } from './webDownload';
 import { imageMimeOf, JPEG_MIME } from './shareCore';
+import { downloadBlob } from './webDownload';
 import { readAnyAsBlob } from './webFileStore';
 
 export {
