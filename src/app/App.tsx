@@ -19,6 +19,9 @@ startFonts();
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const hooks = require('../base/testing/testHooks') as typeof import('../base/testing/testHooks');
   hooks.exposeStoreForTests(store);
+  const slides =
+    require('../render/testing/e2eHooks') as typeof import('../render/testing/e2eHooks');
+  slides.installRenderTestHooks(hooks.registerTestHooks);
 }
 
 export default function App() {

@@ -47,6 +47,18 @@ export function slideCornerRadius(corners: Corners | string): number {
   return corners === 'rounded' ? ROUNDED_SLIDE_RADIUS : 0;
 }
 
+/**
+ * A rounded slide's corner radius as a share of its width: 60 design units on a 1080-wide
+ * slide, the canvas's 20 points at 360 points wide. Drawn off screen and exported, a slide
+ * keeps this whatever the window and zoom.
+ */
+export const ROUNDED_RADIUS_SHARE = 60 / 1080;
+
+/** Corner radius of a slide drawn `drawnWidth` wide, in the same unit. */
+export function proportionalCornerRadius(corners: Corners | string, drawnWidth: number): number {
+  return corners === 'rounded' ? drawnWidth * ROUNDED_RADIUS_SHARE : 0;
+}
+
 /** Screen box of a layer (unrotated) at a scale. */
 export function screenBox(
   layer: { x: number; y: number; width: number; height: number },

@@ -29,6 +29,7 @@ import { canSetHostTransform } from '../../platform/hostTransform';
 import { pointInView } from '../../platform/keyboard';
 import { scaledAsOne } from '../../platform/slideSurface';
 import { canvasMetrics, drawingOrder, slideCornerRadius } from '../../render/canvasGeometry';
+import { DrawnLayer } from '../../render/DrawnLayer';
 import { LayerSurface } from '../../render/LayerSurface';
 import { theme } from '../../theme/theme';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
@@ -39,7 +40,6 @@ import { LayerView, type LayerViewProps } from './LayerView';
 import { type MotionFeed, NO_MOTION, sameButPlace } from './motionFeed';
 import { useMotionFeed, useMoving } from './MotionProvider';
 import { SelectionBox, type SelectionBoxProps } from './SelectionBox';
-import { StaticLayer } from './StaticLayer';
 import { anchoredScroll } from './zoomAnchor';
 
 /** Zooms to `zoom` about a window point; false when the point is off the canvas. */
@@ -373,7 +373,7 @@ function CaptureTwin({
         ]}
       >
         {ordered.map((layer) => (
-          <StaticLayer key={layer.id} layer={layer} scale={scale} />
+          <DrawnLayer key={layer.id} layer={layer} scale={scale} onSurface={false} />
         ))}
       </View>
     </View>

@@ -143,10 +143,14 @@ export function PreviewBody({
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <View style={[styles.page, { width: pageWidth, height: geometry.pageHeight }]}>
             <PreviewSlide
               slide={item}
+              position={index}
+              count={slides.length}
+              slideWidth={geometry.frameWidth / geometry.scale}
+              slideHeight={geometry.frameHeight / geometry.scale}
               width={geometry.frameWidth}
               height={geometry.frameHeight}
               scale={geometry.scale}

@@ -1,13 +1,17 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
 
 import type { Corners, Slide } from '../../document/types';
-import { drawingOrder } from '../../render/canvasGeometry';
+import { SlideView } from '../../render/SlideView';
 import { theme } from '../../theme/theme';
-import { StaticLayer } from '../canvas/StaticLayer';
 
 export interface PreviewSlideProps {
   slide: Slide;
+  /** 0-based place in the deck, and the deck's slide count. */
+  position: number;
+  count: number;
+  /** The deck's slide size in design units. */
+  slideWidth: number;
+  slideHeight: number;
   width: number;
   height: number;
   /** Points per design unit. */
@@ -18,36 +22,26 @@ export interface PreviewSlideProps {
 /** One slide as it will be posted: no selection, no handles, no hidden layers. */
 export const PreviewSlide = memo(function PreviewSlide({
   slide,
+  position,
+  count,
+  slideWidth,
+  slideHeight,
   width,
   height,
   scale,
   corners,
 }: PreviewSlideProps) {
-  const layers = useMemo(
-    () => drawingOrder((slide.layers ?? []).filter((layer) => layer.visible)),
-    [slide.layers],
-  );
   return (
-    <View
-      pointerEvents="none"
+    <SlideView
+      slide={slide}
+      deck={{ position, count, slideWidth, slideHeight, corners }}
+      width={width}
+      height={height}
+      scale={scale}
+      // The preview keeps the app's card rounding, whatever its size.
+      radius={corners === 'rounded' ? theme.radius.md : 0}
+      hiddenLayers="left out"
       testID={`preview-slide-${slide.id}`}
-      style={[
-        styles.frame,
-        {
-          width,
-          height,
-          backgroundColor: slide.background?.color,
-          borderRadius: corners === 'rounded' ? theme.radius.md : 0,
-        },
-      ]}
-    >
-      {layers.map((layer) => (
-        <StaticLayer key={layer.id} layer={layer} scale={scale} />
-      ))}
-    </View>
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
 });

@@ -1,15 +1,14 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { useEditorSelector } from '../../document/EditorProvider';
+import { useEditorSelector, useEditorStore } from '../../document/EditorProvider';
 import type { Layer } from '../../document/types';
 import { canSetHostTransform } from '../../platform/hostTransform';
-import { scaledAsOne } from '../../platform/slideSurface';
-import { drawingOrder } from '../../render/canvasGeometry';
-import { LayerSurface } from '../../render/LayerSurface';
+import type { DrawnLayerProps } from '../../render/DrawnLayer';
+import { SlideView } from '../../render/SlideView';
+import { FollowingLayer } from '../canvas/FollowingLayer';
 import { NO_MOTION, sameButPlaces } from '../canvas/motionFeed';
 import { useMotionFeed } from '../canvas/MotionProvider';
-import { StaticLayer } from '../canvas/StaticLayer';
 
 const NO_LAYERS: readonly Layer[] = [];
 
@@ -27,13 +26,21 @@ const FOLLOW_EVERY_MS = 100;
  */
 export const SlideFace = memo(function SlideFace({
   slideId,
+  position,
   current,
   scale,
+  width,
+  height,
 }: {
   slideId: string;
+  /** 0-based place of the slide in the deck. */
+  position: number;
   /** The slide on the canvas, the only one a drag can change. */
   current: boolean;
   scale: number;
+  /** The tile's size in points. */
+  width: number;
+  height: number;
 }) {
   const canvasMotion = useMotionFeed();
   const motion = current ? canvasMotion : NO_MOTION;
@@ -46,23 +53,30 @@ export const SlideFace = memo(function SlideFace({
     (s) => s.slides.find((item) => item.id === slideId)?.layers ?? NO_LAYERS,
     following ? sameButPlaces : undefined,
   );
+  // Nothing a tile draws depends on the slide count yet; read as the face draws, so adding a
+  // slide does not redraw every tile. Subscribe once a drawing shows it.
+  const count = useEditorStore().getState().slides.length;
   const slideWidth = useEditorSelector((s) => s.slideWidth);
   const slideHeight = useEditorSelector((s) => s.slideHeight);
-  const ordered = useMemo(() => drawingOrder(layers), [layers]);
+  const renderLayer = useCallback(
+    (props: DrawnLayerProps) => (
+      <FollowingLayer {...props} motion={motion} followEveryMs={FOLLOW_EVERY_MS} />
+    ),
+    [motion],
+  );
+  // The tile draws the background and its own rounded corners around this face.
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <LayerSurface width={slideWidth} height={slideHeight} scale={scale}>
-        {ordered.map((layer) => (
-          <StaticLayer
-            key={layer.id}
-            layer={layer}
-            scale={scale}
-            onSurface={scaledAsOne}
-            motion={motion}
-            followEveryMs={FOLLOW_EVERY_MS}
-          />
-        ))}
-      </LayerSurface>
-    </View>
+    <SlideView
+      slide={{ id: slideId, layers, background: TRANSPARENT }}
+      deck={{ position, count, slideWidth, slideHeight, corners: 'sharp' }}
+      width={width}
+      height={height}
+      scale={scale}
+      radius={0}
+      renderLayer={renderLayer}
+      style={StyleSheet.absoluteFill}
+    />
   );
 });
+
+const TRANSPARENT = { color: 'transparent' };

@@ -7,13 +7,13 @@ import { renderInEditor, slide } from '../testing/editorTestHarness';
 import { SlideStrip } from './SlideStrip';
 
 const mockRenders: string[] = [];
-jest.mock('../canvas/StaticLayer', () => {
-  const actual = jest.requireActual('../canvas/StaticLayer');
+jest.mock('../canvas/FollowingLayer', () => {
+  const actual = jest.requireActual('../canvas/FollowingLayer');
   const { createElement } = jest.requireActual('react');
   return {
-    StaticLayer: (props: { layer: Layer; scale: number }) => {
+    FollowingLayer: (props: { layer: Layer; scale: number }) => {
       mockRenders.push(props.layer.id);
-      return createElement(actual.StaticLayer, props);
+      return createElement(actual.FollowingLayer, props);
     },
   };
 });

@@ -100,7 +100,14 @@ export const SlideThumbnail = memo(function SlideThumbnail({
           lifted !== null && [styles.lifted, { transform: [{ translateX: lifted }] }],
         ]}
       >
-        <SlideFace slideId={slideId} current={active} scale={s} />
+        <SlideFace
+          slideId={slideId}
+          position={index}
+          current={active}
+          scale={s}
+          width={width}
+          height={height}
+        />
         {/* Drawn over the slide so the layers keep the full tile width. */}
         <View pointerEvents="none" style={[styles.border, active && styles.active]} />
         <View pointerEvents="none" style={[styles.badge, active && styles.badgeActive]}>

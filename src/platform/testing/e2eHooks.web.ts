@@ -7,7 +7,6 @@ import { buildCarouselPdf } from '../pdfWriter';
 import { addPhotoFromFile, photoLibrary } from '../photoLibrary.web';
 import { shareImages, sharePdf } from '../share.web';
 import { listWebFiles, putWebFile, readWebFile } from '../webFileStore';
-import { mountFixture, unmountFixture } from './e2eFixture.web';
 import type { InstallPlatformTestHooks } from './e2eHooks';
 
 export const installPlatformTestHooks: InstallPlatformTestHooks = (register) => {
@@ -25,7 +24,5 @@ export const installPlatformTestHooks: InstallPlatformTestHooks = (register) => 
     listWebFiles,
     addPhotoFromFile,
     photoLibrary,
-    mountFixture,
-    unmountFixture,
   });
 };

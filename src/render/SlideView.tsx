@@ -1,0 +1,89 @@
+import { memo, type ReactNode, type Ref, useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Layer } from '../document/types';
+import { scaledAsOne } from '../platform/slideSurface';
+import { drawingOrder, proportionalCornerRadius } from './canvasGeometry';
+import { DrawnLayer, type DrawnLayerProps } from './DrawnLayer';
+import { LayerSurface } from './LayerSurface';
+import type { DrawnSlide, SlideDeck } from './slideDeck';
+
+export interface SlideViewProps {
+  slide: DrawnSlide;
+  deck: SlideDeck;
+  /** Drawn size in screen points (or pixels, off screen). */
+  width: number;
+  height: number;
+  /** Screen points per design unit. */
+  scale: number;
+  /** Corner radius in the drawn unit; by default the deck's own rounding at this size. */
+  radius?: number;
+  /** Hidden layers are drawn see-through by default (they still take their place). */
+  hiddenLayers?: 'transparent' | 'left out';
+  /** Draws one layer instead of the plain drawing (the editor uses it to follow drags). */
+  renderLayer?: (props: DrawnLayerProps) => ReactNode;
+  viewRef?: Ref<View>;
+  testID?: string;
+  style?: ViewStyle;
+}
+
+const NO_LAYERS: readonly Layer[] = [];
+
+/**
+ * A slide drawn from its record: the background, then every layer in drawing order, clipped
+ * to the slide's corners. It knows nothing of the editor, so the strip, the preview, export
+ * and thumbnails all draw a slide the same way.
+ */
+export const SlideView = memo(function SlideView({
+  slide,
+  deck,
+  width,
+  height,
+  scale,
+  radius,
+  hiddenLayers = 'transparent',
+  renderLayer,
+  viewRef,
+  testID,
+  style,
+}: SlideViewProps) {
+  const layers = slide.layers ?? NO_LAYERS;
+  const ordered = useMemo(
+    () => drawingOrder(hiddenLayers === 'left out' ? layers.filter((l) => l.visible) : layers),
+    [layers, hiddenLayers],
+  );
+  const corner = radius ?? proportionalCornerRadius(deck.corners, width);
+  return (
+    <View
+      ref={viewRef}
+      collapsable={false}
+      pointerEvents="none"
+      testID={testID}
+      style={[
+        styles.frame,
+        { width, height, borderRadius: corner, backgroundColor: slide.background?.color },
+        style,
+      ]}
+    >
+      <LayerSurface width={deck.slideWidth} height={deck.slideHeight} scale={scale}>
+        {ordered.map((layer) => {
+          const props: DrawnLayerProps = { layer, scale, onSurface: scaledAsOne };
+          return renderLayer ? (
+            <Slot key={layer.id}>{renderLayer(props)}</Slot>
+          ) : (
+            <DrawnLayer key={layer.id} {...props} />
+          );
+        })}
+      </LayerSurface>
+    </View>
+  );
+});
+
+/** Gives a caller's layer drawing its key without another view. */
+function Slot({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

@@ -1,0 +1,38 @@
+import type { Corners, Layer, SlideBackground } from '../document/types';
+
+/** What drawing needs of a slide record. */
+export interface DrawnSlide {
+  id: string;
+  background?: SlideBackground;
+  layers: readonly Layer[];
+}
+
+/**
+ * Where a drawn slide sits in its deck and the deck's settings that change its look. Every
+ * slide of a deck shares the size.
+ */
+export interface SlideDeck {
+  /** 0-based position of the slide. */
+  position: number;
+  count: number;
+  /** The deck's slide size in design units. */
+  slideWidth: number;
+  slideHeight: number;
+  corners: Corners | string;
+}
+
+/** The deck context of each slide of a deck. */
+export function deckOf(
+  slides: readonly { id: string }[],
+  id: string,
+  settings: Pick<SlideDeck, 'slideWidth' | 'slideHeight' | 'corners'>,
+): SlideDeck {
+  return {
+    ...settings,
+    position: Math.max(
+      0,
+      slides.findIndex((s) => s.id === id),
+    ),
+    count: slides.length,
+  };
+}
