@@ -8,9 +8,36 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Feature folders under src/: screens and their state. The document core and the platform
-// adapters sit below them and never import them.
-const FEATURES = ['ai', 'app', 'auth', 'editor', 'export', 'home', 'presets', 'projects', 'ui'];
+import folderOrder from './scripts/folder-order.cjs';
+
+// The top-level folders of src/, from the base up: each imports only the folders before it.
+// A folder not named here is held as a feature, just under `app/`, which only composes.
+const FLOORS = [
+  'theme',
+  'document',
+  'platform',
+  'base',
+  'ui',
+  'render',
+  'ai',
+  'projects',
+  'backup',
+  'auth',
+  'export',
+  'editor',
+  'presets',
+  'home',
+  'app',
+  'testing',
+];
+// Each import that runs against the order, with its reason (the README names them too).
+const AGAINST_THE_ORDER = [
+  {
+    from: 'export/testing/',
+    to: 'editor/testing/',
+    why: "The export flow's test doubles capture a real canvas; test-only code.",
+  },
+];
 const CORE = 'The document core imports no feature, platform adapter or device library.';
 const REACT_NATIVE = [{ name: 'react-native', message: CORE }];
 
@@ -109,44 +136,26 @@ export default tseslint.config(
             { name: 'react', message: 'The document core has no React; only EditorProvider does.' },
             ...REACT_NATIVE,
           ],
-          patterns: [
-            { group: ['react-native-*', '@react-native*/*', 'expo-*'], message: CORE },
-            { regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`, message: CORE },
-            { regex: '^(\\.\\./)+platform(/|$)', message: CORE },
-          ],
+          patterns: [{ group: ['react-native-*', '@react-native*/*', 'expo-*'], message: CORE }],
         },
       ],
     },
   },
   {
-    // The provider is the document's one React module, where the reducer gets its device
-    // helpers (text measuring) from the adapters; it still reaches no feature.
+    // The provider is the document's one React module; it still takes no device library.
     files: ['src/document/EditorProvider.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: REACT_NATIVE,
-          patterns: [{ regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`, message: CORE }],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: REACT_NATIVE }] },
   },
   {
-    // Adapters serve the features; a feature import would reach back up a layer.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    // Tests stand above everything they check, so only the shipped code and its test helpers
+    // are held to the order.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { folvane: folderOrder },
     rules: {
-      'no-restricted-imports': [
+      'folvane/folder-order': [
         'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`,
-              message: 'Platform adapters do not import feature folders.',
-            },
-          ],
-        },
+        { root: 'src', floors: FLOORS, newFolderBelow: 'app', allowed: AGAINST_THE_ORDER },
       ],
     },
   },

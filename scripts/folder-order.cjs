@@ -1,0 +1,91 @@
+// ESLint rule: the top-level folders of src/ stand in one order, from the base up, and a folder
+// imports only folders below it. It reads every folder, so a new one is held to the order
+// from its first file: until it is given a floor it counts as a feature, just under `app/`.
+const path = require('node:path');
+
+/** A relative import's top-level folder under `srcRoot`, or null when it leaves src/. */
+function folderOf(srcRoot, file) {
+  const rel = path.relative(srcRoot, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  return parts.length > 1 ? parts[0] : null;
+}
+
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Folders of src/ import only the folders below them.' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          root: { type: 'string' },
+          floors: { type: 'array', items: { type: 'string' } },
+          newFolderBelow: { type: 'string' },
+          allowed: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                from: { type: 'string' },
+                to: { type: 'string' },
+                why: { type: 'string' },
+              },
+              required: ['from', 'to', 'why'],
+              additionalProperties: false,
+            },
+          },
+        },
+        required: ['root', 'floors', 'newFolderBelow'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      upward:
+        "src/{{from}}/ stands below src/{{to}}/ and may not import it (the order is in the README's Map).",
+    },
+  },
+  create(context) {
+    const { root, floors, newFolderBelow, allowed = [] } = context.options[0];
+    const srcRoot = path.resolve(root);
+    const file = context.filename;
+    const from = folderOf(srcRoot, file);
+    if (!from) return {};
+    const floorOf = (folder) => {
+      const index = floors.indexOf(folder);
+      // An unplaced folder sits just under `newFolderBelow`, above every other floor below it.
+      return index >= 0 ? index : floors.indexOf(newFolderBelow) - 0.5;
+    };
+    const fromRel = path.relative(srcRoot, file).split(path.sep).join('/');
+
+    function check(node, spec) {
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), spec);
+      const to = folderOf(srcRoot, target);
+      if (!to || to === from || floorOf(to) < floorOf(from)) return;
+      const toRel = path.relative(srcRoot, target).split(path.sep).join('/');
+      if (allowed.some((pair) => fromRel.startsWith(pair.from) && toRel.startsWith(pair.to)))
+        return;
+      context.report({ node, messageId: 'upward', data: { from, to } });
+    }
+
+    const literal = (node) => (node && node.type === 'Literal' ? node.value : undefined);
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => check(node.source, literal(node.source)),
+      TSImportType: (node) => {
+        const source = 'source' in node ? node.source : node.argument;
+        check(source, source?.literal?.value ?? literal(source));
+      },
+      CallExpression: (node) => {
+        const callee = node.callee;
+        const isRequire = callee.type === 'Identifier' && callee.name === 'require';
+        if (isRequire) check(node.arguments[0], literal(node.arguments[0]));
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'folder-order': rule } };

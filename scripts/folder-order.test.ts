@@ -1,0 +1,69 @@
+import path from 'node:path';
+
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+
+const folderOrder = require('./folder-order.cjs');
+
+const root = path.resolve(__dirname, '../src');
+const options = {
+  root,
+  floors: ['document', 'platform', 'editor', 'app'],
+  newFolderBelow: 'app',
+  allowed: [{ from: 'platform/testing/', to: 'editor/testing/', why: 'a harness' }],
+};
+
+function problems(file: string, code: string): string[] {
+  const linter = new Linter({ configType: 'flat' });
+  const messages = linter.verify(
+    code,
+    [
+      {
+        files: ['**/*.ts'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { folvane: folderOrder },
+        rules: { 'folvane/folder-order': ['error', options] },
+      },
+    ],
+    path.join(root, file),
+  );
+  return messages.map((message) => message.message);
+}
+
+describe('folder order', () => {
+  it.each([
+    ['a static import downwards', 'editor/a.ts', "import { x } from '../document/b';", 0],
+    ['an import inside its own folder', 'editor/canvas/a.ts', "import { x } from '../b';", 0],
+    ['a static import upwards', 'document/a.ts', "import { x } from '../editor/b';", 1],
+    ['a type-only import upwards', 'platform/a.ts', "import type { X } from '../editor/b';", 1],
+    ['a re-export upwards', 'platform/a.ts', "export { x } from '../app/b';", 1],
+    ['a lazy import upwards', 'platform/a.ts', "void import('../editor/b');", 1],
+    ['a require upwards', 'platform/a.ts', "require('../editor/b');", 1],
+    ['a typeof import upwards', 'platform/a.ts', "type B = typeof import('../editor/b');", 1],
+    ['an unplaced folder into app/', 'newroom/a.ts', "import { x } from '../app/b';", 1],
+    ['a placed folder into an unplaced one', 'editor/a.ts', "import { x } from '../newroom/b';", 1],
+    ['an unplaced folder downwards', 'newroom/a.ts', "import { x } from '../editor/b';", 0],
+    ['app/ into an unplaced folder', 'app/a.ts', "import { x } from '../newroom/b';", 0],
+    [
+      'a listed exception',
+      'platform/testing/a.ts',
+      "import { x } from '../../editor/testing/b';",
+      0,
+    ],
+    [
+      'an exception is for its own files',
+      'platform/a.ts',
+      "import { x } from '../editor/testing/b';",
+      1,
+    ],
+    ['a library', 'document/a.ts', "import React from 'react';", 0],
+  ])('%s', (_name, file, code, count) => {
+    expect(problems(file, code)).toHaveLength(count);
+  });
+
+  it('names both folders', () => {
+    expect(problems('document/a.ts', "import { x } from '../editor/b';")[0]).toMatch(
+      'src/document/ stands below src/editor/',
+    );
+  });
+});
