@@ -21,10 +21,23 @@ import {
 } from './backupFormat';
 import { readBackup } from './readBackup';
 import { countText, restoreWrites } from './restorePlan';
-import { buildBackup, TOO_MANY_PROJECTS_MESSAGE } from './writeBackup';
+import { backupNotice, buildBackup, TOO_MANY_PROJECTS_MESSAGE } from './writeBackup';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5]);
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+const BMP = Uint8Array.from([0x42, 0x4d, 0x3a, 0, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0, 0x28]);
+const AVIF = Uint8Array.from([
+  0,
+  0,
+  0,
+  0x1c,
+  ...strToU8('ftypavif'),
+  0,
+  0,
+  0,
+  0,
+  ...strToU8('mif1'),
+]);
 
 function imageLayer(id: string, uri: string): Layer {
   return {
@@ -190,7 +203,8 @@ describe('back up and restore', () => {
     });
     expect(built.missing).toBe(1);
     const { projects } = readBackup(built.bytes);
-    expect(locations(projects[0])).toEqual(['files/1.png', 'files/1.png', 'file:///x.jpg']);
+    // Only pictures inside the backup come back; the lost one is a missing picture.
+    expect(locations(projects[0])).toEqual(['files/1.png', 'files/1.png', '']);
     expect(projects[0].thumbnailUri).toBeUndefined();
   });
 
@@ -224,6 +238,68 @@ describe('back up and restore', () => {
     );
     const { projects: read } = readBackup(await backupOf(projects));
     expect(read).toHaveLength(projects.length);
+  });
+
+  it('keeps BMP and AVIF pictures, and says truthfully what it left out', async () => {
+    const deck = project('proj-k', '2026-02-01T10:00:00.000Z', [
+      slide('s1', [
+        imageLayer('b', 'file:///b.bmp'),
+        imageLayer('a', 'file:///a.avif'),
+        imageLayer('g', 'file:///gone.png'),
+        imageLayer('t', 'file:///notes.txt'),
+      ]),
+    ]);
+    const files = new Map([
+      ['file:///b.bmp', BMP],
+      ['file:///a.avif', AVIF],
+      ['file:///notes.txt', strToU8('plain text, long enough')],
+    ]);
+    const built = await buildBackup({
+      projects: [deck],
+      appVersion: '1.0.0',
+      now: new Date(),
+      readFile: async (uri) => files.get(uri) ?? null,
+    });
+    expect(backupNotice(built)).toBe(
+      'Backed up 1 project. 1 picture in "Deck proj-k" is no longer on this device and is not in it. ' +
+        '1 picture in "Deck proj-k" is of a kind Folvane can\'t read and is not in it.',
+    );
+    const { repo, target } = emptyList();
+    const pictures = pictureStore();
+    await commitRestore(
+      await prepareRestore(built.bytes, target, 'guest'),
+      target,
+      'guest',
+      'replace',
+      pictures,
+      () => 'n',
+    );
+    const [restored] = await repo.readAll('guest');
+    const kept = locations(restored).map((uri) => pictures.saved.get(uri) ?? uri);
+    expect(kept).toEqual([BMP, AVIF, '', '']);
+  });
+
+  it.each([
+    [{ projectCount: 3, leftOut: [] }, 0, 'Backed up 3 projects.'],
+    [
+      { projectCount: 2, leftOut: [] },
+      1,
+      "Backed up 2 projects. 1 project can't be opened and is not in it.",
+    ],
+    [
+      {
+        projectCount: 1,
+        leftOut: [
+          { title: 'A', reason: 'gone' },
+          { title: 'B', reason: 'gone' },
+        ],
+      },
+      2,
+      "Backed up 1 project. 2 projects can't be opened and are not in it. " +
+        '2 pictures in "A", "B" are no longer on this device and are not in it.',
+    ],
+  ] as const)('the notice for %j with %i unreadable projects', (built, unreadable, text) => {
+    expect(backupNotice({ ...built, leftOut: [...built.leftOut] }, unreadable)).toBe(text);
   });
 
   it('refuses to write a backup of more projects than a restore accepts', async () => {
@@ -330,6 +406,14 @@ describe('a hostile backup', () => {
       NOT_A_BACKUP_MESSAGE,
     ],
     [
+      'a record that unpacks far past its declared size',
+      async () => {
+        const bomb = zipSync({ 'projects/proj-a.json': new Uint8Array(64 * 1024 * 1024) });
+        return declareSize(bomb, 'projects/proj-a.json', 1024);
+      },
+      NOT_A_BACKUP_MESSAGE,
+    ],
+    [
       'an entry named ../../x',
       () => altered((e) => (e['../../x'] = strToU8('escape'))),
       NOT_A_BACKUP_MESSAGE,
@@ -372,6 +456,24 @@ describe('a hostile backup', () => {
     await expect(prepareRestore(await make(), target, 'guest')).rejects.toThrow(message);
     expect(write).not.toHaveBeenCalled();
     expect(store.data).toEqual(before);
+  });
+});
+
+describe('pictures a restored record points at', () => {
+  it.each([
+    ['a web address', 'https://tracker.example/pixel.gif'],
+    ['another file of this device', 'file:///data/other-account/photo.png'],
+    ['a picture of the web build', 'folvane-file://photos/someone-else.png'],
+  ])('%s is refused: the layer keeps no picture', async (_name, uri) => {
+    const bytes = await altered((e) =>
+      editJson(e, 'projects/proj-a.json', (p) => {
+        p.slides[0].layers[1].data.uri = uri;
+        p.thumbnailUri = uri;
+      }),
+    );
+    const { projects } = readBackup(bytes);
+    expect(locations(projects[0])).toEqual(['', 'files/2.png', 'files/3.jpg']);
+    expect(projects[0].thumbnailUri).toBeUndefined();
   });
 });
 

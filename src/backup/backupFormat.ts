@@ -77,6 +77,16 @@ const PICTURE_TYPES: { type: string; extension: string; test: (b: Uint8Array) =>
     extension: '.webp',
     test: (b) => b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57,
   },
+  { type: 'image/bmp', extension: '.bmp', test: (b) => b[0] === 0x42 && b[1] === 0x4d },
+  {
+    // An ISO media file ("ftyp" box) whose brand is AVIF, a still or a sequence.
+    type: 'image/avif',
+    extension: '.avif',
+    test: (b) => {
+      const text = String.fromCharCode(...b.subarray(4, 12));
+      return text === 'ftypavif' || text === 'ftypavis';
+    },
+  },
 ];
 
 /** The picture type its first bytes show, or null when they show none we draw. */

@@ -1,7 +1,5 @@
 // Reads a backup file as outside input. Everything is checked before anything is returned, so a
 // restore that gets a result can write it, and one that gets a refusal has written nothing.
-import { type UnzipFileInfo, unzipSync } from 'fflate';
-
 import type { Project } from '../projects/types';
 import {
   hasControlCharacter,
@@ -24,6 +22,7 @@ import {
   PROJECTS_FOLDER,
   sniffPicture,
 } from './backupFormat';
+import { readZipEntries, type ZipEntryInfo } from './zipEntries';
 
 export interface BackupPicture {
   bytes: Uint8Array;
@@ -38,7 +37,7 @@ export interface ReadBackup {
   files: Map<string, BackupPicture>;
 }
 
-const FILE_ENTRY = /^files\/[A-Za-z0-9_-]{1,64}\.(png|jpg|gif|webp)$/;
+const FILE_ENTRY = /^files\/[A-Za-z0-9_-]{1,64}\.(png|jpg|gif|webp|bmp|avif)$/;
 const RECORD_ENTRY = /^projects\/[A-Za-z0-9][A-Za-z0-9_-]{0,99}\.json$/;
 
 function refuse(): never {
@@ -70,7 +69,7 @@ function parseJson(bytes: Uint8Array): unknown {
 }
 
 /** Entries we read, and the caps on what each may unpack to, checked before inflating. */
-function admit(info: UnzipFileInfo, seen: Set<string>, totals: { bytes: number }): boolean {
+function admit(info: ZipEntryInfo, seen: Set<string>, totals: { bytes: number }): boolean {
   const { name, originalSize } = info;
   if (isUnsafeEntryName(name)) refuse();
   if (name.endsWith('/')) return false;
@@ -107,13 +106,38 @@ function checkManifest(value: unknown): BackupManifest {
   return value as unknown as BackupManifest;
 }
 
+/**
+ * Pictures come only from the backup itself: any other location (a web address that would be
+ * fetched when the deck opens, another account's file on this device) leaves the layer without
+ * a picture, which the editor and export show as a missing one.
+ */
+function ownPicturesOnly(record: Project, files: ReadonlyMap<string, BackupPicture>): Project {
+  const own = (uri: string) => uri.startsWith(FILES_FOLDER) && files.has(uri);
+  const out: Project = {
+    ...record,
+    slides: record.slides.map((slide) => ({
+      ...slide,
+      layers: slide.layers.map((layer) =>
+        layer.type === 'image' && !own(layer.data.uri)
+          ? { ...layer, data: { ...layer.data, uri: MISSING_PICTURE_URI } }
+          : layer,
+      ),
+    })),
+  };
+  if (out.thumbnailUri !== undefined && !own(out.thumbnailUri)) delete out.thumbnailUri;
+  return out;
+}
+
+/** What a picture layer holds when its picture is not there. */
+export const MISSING_PICTURE_URI = '';
+
 export function readBackup(bytes: Uint8Array): ReadBackup {
   if (bytes.length > MAX_BACKUP_BYTES) refuse();
   const seen = new Set<string>();
   const totals = { bytes: 0 };
   let entries: Record<string, Uint8Array>;
   try {
-    entries = unzipSync(bytes, { filter: (info) => admit(info, seen, totals) });
+    entries = readZipEntries(bytes, (info) => admit(info, seen, totals));
   } catch (error) {
     if (error instanceof BackupError) throw error;
     return refuse();
@@ -151,7 +175,7 @@ export function readBackup(bytes: Uint8Array): ReadBackup {
       }
     }
     if (record.thumbnailUri?.startsWith(FILES_FOLDER) && !files.has(record.thumbnailUri)) refuse();
-    return record;
+    return ownPicturesOnly(record, files);
   });
 
   return { manifest, projects, files };

@@ -19,6 +19,7 @@ import {
 } from './backupFlow';
 import { BackupError } from './backupFormat';
 import { type ConflictChoice, countText } from './restorePlan';
+import { backupNotice } from './writeBackup';
 
 export interface BackupNotice {
   text: string;
@@ -29,8 +30,9 @@ const target = repositoryRestoreTarget(projectRepository);
 
 function failure(error: unknown, fallback: string): BackupNotice {
   if (error instanceof BackupError) return { text: error.message, error: true };
-  const reason = error instanceof Error && error.message ? ` ${error.message}` : '';
-  return { text: `${fallback}${reason}`, error: true };
+  // The browser's own wording means nothing to the user; it is kept for whoever debugs.
+  console.warn(fallback, error);
+  return { text: fallback, error: true };
 }
 
 function newProjectId(): string {
@@ -53,14 +55,12 @@ export function useBackupRestore() {
     setNotice(null);
     try {
       // Whole records with their slides, not the list's summaries.
-      const projects = await projectRepository.readAll(userId);
+      const stored = await projectRepository.readAll(userId);
+      // One project that cannot be read does not keep the others out of the backup.
+      const projects = stored.filter((project) => !project.unreadable);
+      const unreadable = stored.length - projects.length;
       const built = await backUpProjects(projects, backupFiles, { appVersion: APP_VERSION });
-      const left = built.missing;
-      const note =
-        left > 0
-          ? ` ${left === 1 ? '1 picture' : `${left} pictures`} could not be read and ${left === 1 ? 'is' : 'are'} not in it.`
-          : '';
-      setNotice({ text: `Backed up ${countText(built.projectCount, 0)}.${note}`, error: false });
+      setNotice({ text: backupNotice(built, unreadable), error: false });
     } catch (error) {
       setNotice(failure(error, "Couldn't back up your projects."));
     } finally {

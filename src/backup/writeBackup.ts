@@ -41,6 +41,15 @@ export interface BuiltBackup {
   fileCount: number;
   /** Pictures that could not be read; their records keep the old location. */
   missing: number;
+  /** What was left out, by picture, and why. */
+  leftOut: LeftOutPicture[];
+}
+
+export interface LeftOutPicture {
+  /** The title of the first project that shows it. */
+  title: string;
+  /** 'gone': the file is no longer on this device; 'kind': its bytes are no picture we know. */
+  reason: 'gone' | 'kind';
 }
 
 function rewriteUris(project: Project, entries: ReadonlyMap<string, string>): Project {
@@ -88,6 +97,7 @@ export async function buildBackup({
   const tried = new Set<string>();
   let total = 0;
   let missing = 0;
+  const leftOut: LeftOutPicture[] = [];
   const encoder = new TextEncoder();
 
   // The store never holds an id twice; if it did, the first (newest) copy is the one kept.
@@ -101,7 +111,10 @@ export async function buildBackup({
       const bytes = await readFile(uri).catch(() => null);
       const kind = bytes ? sniffPicture(bytes) : null;
       if (!bytes || !kind) {
-        if (uri !== project.thumbnailUri) missing += 1;
+        if (uri !== project.thumbnailUri) {
+          missing += 1;
+          leftOut.push({ title: project.title, reason: bytes ? 'kind' : 'gone' });
+        }
         continue;
       }
       if (bytes.length > MAX_PICTURE_BYTES)
@@ -136,5 +149,39 @@ export async function buildBackup({
     projectCount: unique.length,
     fileCount: manifest.files.length,
     missing,
+    leftOut,
   };
+}
+
+const quoted = (titles: readonly string[]) => titles.map((title) => `"${title}"`).join(', ');
+
+/** What the user is told after a backup: what is in it, and what was left out and why. */
+export function backupNotice(
+  built: Pick<BuiltBackup, 'projectCount' | 'leftOut'>,
+  unreadableProjects = 0,
+): string {
+  const projects = built.projectCount === 1 ? '1 project' : `${built.projectCount} projects`;
+  const parts = [`Backed up ${projects}.`];
+  if (unreadableProjects > 0) {
+    parts.push(
+      unreadableProjects === 1
+        ? "1 project can't be opened and is not in it."
+        : `${unreadableProjects} projects can't be opened and are not in it.`,
+    );
+  }
+  const reasons: [LeftOutPicture['reason'], string, string][] = [
+    ['gone', 'is no longer on this device', 'are no longer on this device'],
+    ['kind', "is of a kind Folvane can't read", "are of a kind Folvane can't read"],
+  ];
+  for (const [reason, one, many] of reasons) {
+    const left = built.leftOut.filter((picture) => picture.reason === reason);
+    if (left.length === 0) continue;
+    const titles = quoted([...new Set(left.map((picture) => picture.title))]);
+    parts.push(
+      left.length === 1
+        ? `1 picture in ${titles} ${one} and is not in it.`
+        : `${left.length} pictures in ${titles} ${many} and are not in it.`,
+    );
+  }
+  return parts.join(' ');
 }

@@ -1,8 +1,9 @@
-import type { Project } from '../projects/types';
+import type { Project, UnreadableMark } from '../projects/types';
 
 export const PROJECT_NOT_FOUND = 'This project could not be found.';
 export const PROJECT_HAS_NO_SLIDES = 'This project has no slides.';
 export const PROJECT_LOAD_FAILED = 'Failed to load project.';
+export const PROJECT_UNREADABLE = "This project can't be opened.";
 
 export type OpenOutcome = { project: Project; error: null } | { project: null; error: string };
 
@@ -12,15 +13,17 @@ export type OpenOutcome = { project: Project; error: null } | { project: null; e
  */
 export async function openProject(
   projectId: string,
-  readStored: (projectId: string) => Promise<Project | null>,
+  readStored: (projectId: string) => Promise<(Project & { unreadable?: UnreadableMark }) | null>,
 ): Promise<OpenOutcome> {
-  let project: Project | null;
+  let project: (Project & { unreadable?: UnreadableMark }) | null;
   try {
     project = await readStored(projectId);
   } catch {
     return { project: null, error: PROJECT_LOAD_FAILED };
   }
   if (!project) return { project: null, error: PROJECT_NOT_FOUND };
+  // Its body is kept as it is; the Projects tab offers what can be done with it.
+  if (project.unreadable) return { project: null, error: PROJECT_UNREADABLE };
   if (!Array.isArray(project.slides) || project.slides.length === 0) {
     return { project: null, error: PROJECT_HAS_NO_SLIDES };
   }

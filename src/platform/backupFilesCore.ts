@@ -30,6 +30,10 @@ export function pictureExtension(type: string): string {
       return '.gif';
     case 'image/webp':
       return '.webp';
+    case 'image/bmp':
+      return '.bmp';
+    case 'image/avif':
+      return '.avif';
     default:
       return '.png';
   }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
 import { CalendarIcon, CheckIcon, LayersIcon, TrashIcon } from './cardIcons';
 import { formatProjectDate, formatRelativeTime, slideCountText } from './formatters';
 import { Thumb } from './Thumb';
@@ -14,7 +15,12 @@ export interface ProjectCardProps {
   variant?: 'compact' | 'row';
   /** The row variant's height; see projectRowHeight. */
   rowHeight?: number;
+  /** A project that cannot be opened: rewrites it from what can still be read. */
+  onSalvage?: () => void;
 }
+
+export const UNREADABLE_PROJECT_TEXT = "This project can't be opened";
+export const SALVAGE_LABEL = 'Save what can be read';
 
 export const COMPACT_CARD_WIDTH = 124;
 
@@ -64,8 +70,46 @@ export const ProjectCard = memo(function ProjectCard({
   onMenuPress,
   variant = 'compact',
   rowHeight = projectRowHeight(),
+  onSalvage,
 }: ProjectCardProps) {
   const count = slideCountText(project.slideCount ?? 0);
+
+  if (variant === 'row' && project.unreadable) {
+    // Nothing to open: the row says so and offers what can be done with what is left.
+    return (
+      <View style={[styles.row, { height: rowHeight }]} testID={`project-card-${project.id}`}>
+        <Thumb uri={undefined} style={styles.rowThumb} radius={theme.radius.sm} />
+        <View style={styles.rowBody}>
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {project.title}
+          </Text>
+          <Text style={[styles.meta, styles.unreadable]} numberOfLines={1}>
+            {UNREADABLE_PROJECT_TEXT}
+          </Text>
+          <View style={styles.unreadableActions}>
+            {onMenuPress ? (
+              <Button
+                label="Delete"
+                variant="danger"
+                onPress={onMenuPress}
+                style={styles.smallButton}
+                labelStyle={styles.smallLabel}
+              />
+            ) : null}
+            {onSalvage && project.unreadable.slides > 0 ? (
+              <Button
+                label={SALVAGE_LABEL}
+                variant="secondary"
+                onPress={onSalvage}
+                style={styles.smallButton}
+                labelStyle={styles.smallLabel}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    );
+  }
 
   if (variant === 'row') {
     // The delete button sits beside the open button, not inside it: controls never nest.
@@ -173,4 +217,14 @@ const styles = StyleSheet.create({
   metaCount: { flexShrink: 0, marginRight: theme.spacing.md - 4 },
   metaShrink: { flexShrink: 1 },
   trash: { padding: theme.spacing.xs, borderRadius: theme.radius.full },
+  unreadable: { fontFamily: theme.fonts.semiBold, color: theme.colors.text },
+  unreadableActions: { ...theme.global.row, gap: theme.spacing.sm, flexWrap: 'wrap' },
+  smallButton: {
+    minHeight: 32,
+    paddingVertical: 4,
+    paddingHorizontal: theme.spacing.md,
+    flexGrow: 0,
+    alignSelf: 'flex-start',
+  },
+  smallLabel: { ...theme.typography.caption, fontFamily: theme.fonts.semiBold },
 });

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { ProjectsScreen } from './ProjectsScreen';
 import { loadProjects } from './projectsSlice';
 import { RecentProjects } from './RecentProjects';
+import { projectRepository } from './repository';
 import { storedIds } from './testing/storedProjects';
 import { type Project, projectsKey } from './types';
 
@@ -163,5 +164,54 @@ describe('RecentProjects', () => {
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('recent-projects-empty'));
     expect(navigate).toHaveBeenCalledWith('NewCarousel');
+  });
+});
+
+describe('projects that cannot be read', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a failed load says so and tries again, never "No projects yet"', async () => {
+    const failing = createMemoryStore({ [projectsKey('guest')]: JSON.stringify([project('a')]) });
+    const listKeys = failing.getAllKeys;
+    failing.getAllKeys = () => Promise.reject(new Error('The database connection is closing.'));
+    setStorageBackend(failing);
+    const store = createAppStore();
+    await store.dispatch(loadProjects());
+    renderWithProviders(<ProjectsScreen />, { store });
+    expect(screen.getByText("Your projects couldn't be loaded")).toBeTruthy();
+    expect(screen.queryByText('No projects yet')).toBeNull();
+    expect(screen.queryByText(/database connection/)).toBeNull();
+
+    failing.getAllKeys = listKeys;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Try again'));
+    });
+    await waitFor(() => expect(shownIds()).toEqual(['a']));
+  });
+
+  test('a deck whose body is cut short shows with Delete and Save what can be read', async () => {
+    const store = createAppStore();
+    memory.data.set(projectsKey('guest'), JSON.stringify([project('a'), project('b')]));
+    await store.dispatch(loadProjects());
+    // The body of b ends in the middle of its second slide; opening it finds that out.
+    const slide = { id: 's1', name: 'One', background: { color: '#fff' }, layers: [] };
+    memory.data.set(
+      '@pelloro/project-body/guest/b',
+      `{"id":"b","slides":[${JSON.stringify(slide)},{"id":"s2","na`,
+    );
+    await projectRepository.getProject('guest', 'b');
+    await store.dispatch(loadProjects());
+    renderWithProviders(<ProjectsScreen />, { store });
+
+    const card = within(screen.getByTestId('project-card-b'));
+    expect(card.getByText("This project can't be opened")).toBeTruthy();
+    expect(card.getByLabelText('Delete')).toBeTruthy();
+    expect(within(screen.getByTestId('project-card-a')).queryByLabelText('Delete')).toBeNull();
+    await act(async () => {
+      fireEvent.press(card.getByLabelText('Save what can be read'));
+    });
+    expect(screen.queryByText("This project can't be opened")).toBeNull();
+    expect((await projectRepository.getProject('guest', 'b'))?.slides).toHaveLength(1);
   });
 });

@@ -19,13 +19,19 @@ import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { clipFileUris } from '../document/layerClipboard';
 import { theme } from '../theme/theme';
 import { BellIcon } from '../ui/BellIcon';
+import { Button } from '../ui/Button';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
 import { ProjectCard, projectRowHeight } from './ProjectCard';
 import { deleteProjectWithFiles } from './projectFiles';
 import { ProjectList } from './ProjectList';
 import { filterProjects, projectStats } from './projectSearch';
-import { selectProjects, selectProjectsStatus } from './projectsSlice';
+import {
+  loadProjects,
+  saveReadableProject,
+  selectProjects,
+  selectProjectsStatus,
+} from './projectsSlice';
 import type { ProjectListItem } from './types';
 import { useKeyedHandlers } from './useKeyedHandlers';
 
@@ -42,6 +48,10 @@ function Stat({ label, value }: { label: string; value: number }) {
     </View>
   );
 }
+
+export const LOAD_FAILED_TITLE = "Your projects couldn't be loaded";
+export const LOAD_FAILED_TEXT =
+  'Folvane could not read the projects stored on this device. They have not been deleted.';
 
 export function ProjectsScreen() {
   const navigation = useNavigation();
@@ -77,6 +87,9 @@ export function ProjectsScreen() {
   const deleteFor = useKeyedHandlers((id) =>
     setPending(shown.find((project) => project.id === id) ?? null),
   );
+  const salvageFor = useKeyedHandlers((id) => {
+    void dispatch(saveReadableProject(id));
+  });
   // Every row has the same height (a grid row is one row of cards), so rows are placed, not measured.
   const { fontScale } = useWindowDimensions();
   const rowHeight = projectRowHeight(fontScale);
@@ -89,11 +102,12 @@ export function ProjectsScreen() {
           rowHeight={rowHeight}
           onPress={openFor(item.id)}
           onMenuPress={deleteFor(item.id)}
+          onSalvage={item.unreadable ? salvageFor(item.id) : undefined}
         />
       );
       return wide ? <View style={styles.gridCell}>{card}</View> : card;
     },
-    [openFor, deleteFor, wide, rowHeight],
+    [openFor, deleteFor, salvageFor, wide, rowHeight],
   );
 
   let body;
@@ -101,6 +115,20 @@ export function ProjectsScreen() {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={theme.colors.primary} testID="projects-loading" />
+      </View>
+    );
+  } else if (status === 'failed' && projects.length === 0) {
+    // Never drawn as an empty list: the projects may all be there, only unread.
+    body = (
+      <View style={[styles.centre, { paddingBottom: TAB_BAR_ROOM }]} testID="projects-failed">
+        <Text style={styles.emptyTitle}>{LOAD_FAILED_TITLE}</Text>
+        <Text style={styles.emptyText}>{LOAD_FAILED_TEXT}</Text>
+        <Button
+          label="Try again"
+          onPress={() => void dispatch(loadProjects())}
+          style={styles.retryButton}
+          testID="projects-retry"
+        />
       </View>
     );
   } else if (projects.length === 0) {
@@ -302,6 +330,7 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { ...theme.typography.h4, textAlign: 'center' },
   emptyText: { ...theme.typography.body, textAlign: 'center' },
+  retryButton: { marginTop: theme.spacing.md, paddingHorizontal: theme.spacing.xxl },
   createButton: {
     marginTop: theme.spacing.md,
     paddingHorizontal: theme.spacing.xxl,

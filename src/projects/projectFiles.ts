@@ -28,6 +28,8 @@ async function allReferences(held: readonly string[]): Promise<FileReferences> {
   for (const listId of listIds) {
     try {
       for (const project of await repo.readAll(listId)) {
+        // Its pictures are unknown while its body cannot be read.
+        if (project.unreadable) complete = false;
         for (const uri of projectFileUris(project)) uris.add(uri);
       }
     } catch {

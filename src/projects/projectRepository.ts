@@ -373,7 +373,9 @@ export function createProjectRepository(
     const pair = await readPair(listId, projectId);
     const stored = revisionOf(pair);
     const known = pair.body ?? (pair.index ? { ...pair.index, slides: [] } : null);
-    if (known && !pair.bodyBroken && (entry.base === null || entry.base === stored)) {
+    // Only a whole deck can stand in for a body that cannot be read: the note waits.
+    if (pair.bodyBroken && !Array.isArray(patch.slides)) return;
+    if (known && (entry.base === null || entry.base === stored)) {
       await applyUpdate(listId, projectId, patch, { expectedRevision: stored });
     } else if (Array.isArray(patch.slides) && patch.slides.length > 0) {
       await keepAsCopy(listId, known, patch);

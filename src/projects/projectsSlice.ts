@@ -69,6 +69,8 @@ export const initialProjectsState: ProjectsState = {
 
 export const PROJECT_NOT_FOUND_MESSAGE = 'Project not found.';
 export const PROJECT_CONFLICT_MESSAGE = 'This deck was changed in another tab.';
+export const NOTHING_READABLE_MESSAGE = 'Nothing of this project can be read any more.';
+export const SALVAGE_FAILED_MESSAGE = "What can be read of this project couldn't be saved.";
 
 declare module '../base/store' {
   interface RootState {
@@ -199,6 +201,23 @@ export const deleteProject = createAsyncThunk<string, string, ThunkConfig>(
   },
 );
 
+/** Rewrites a project that cannot be opened from what can still be read of it. */
+export const saveReadableProject = createAsyncThunk<ProjectSummary, string, ThunkConfig>(
+  'projects/saveReadable',
+  async (id, { getState, rejectWithValue }) => {
+    const state = getState();
+    const listId = state.projects.owners[id]?.listId ?? state.projects.listId;
+    try {
+      const project = await repo.saveReadable(listId ?? effectiveUserId(state), id);
+      if (!project) return rejectWithValue(NOTHING_READABLE_MESSAGE);
+      return summaryOf(project);
+    } catch (error) {
+      console.warn('A damaged project could not be rewritten:', error);
+      return rejectWithValue(SALVAGE_FAILED_MESSAGE);
+    }
+  },
+);
+
 /** Re-reads one project's index line after another tab saved it; null when it is gone. */
 export const refreshProjectLine = createAsyncThunk<
   ProjectSummary | null,
@@ -315,6 +334,11 @@ const projectsSlice = createSlice({
           error: action.payload ?? action.error.message ?? 'Failed to update project.',
           requestId: action.meta.requestId,
         };
+      })
+      .addCase(saveReadableProject.fulfilled, (state, action) => {
+        const project = action.payload;
+        noteRevision(state, project.id, state.listId ?? GUEST_USER_ID, project.revision);
+        state.list = sortByUpdatedAt([project, ...state.list.filter((p) => p.id !== project.id)]);
       })
       .addCase(refreshProjectLine.fulfilled, (state, action) => {
         const { listId, projectId } = action.meta.arg;

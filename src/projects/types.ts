@@ -39,7 +39,7 @@ export interface UnreadableMark {
 export type StoredProject = Project & { revision: number; unreadable?: UnreadableMark };
 
 /** What the project lists show: any record without its slides. */
-export type ProjectListItem = Omit<Project, 'slides'>;
+export type ProjectListItem = Omit<Project, 'slides'> & { unreadable?: UnreadableMark };
 
 /** A project's index line: everything the lists, search and statistics read, without slides. */
 export type ProjectSummary = Omit<Project, 'slides'> & {
