@@ -116,7 +116,8 @@ describe('Profile backup rows', () => {
     const deliver = jest
       .spyOn(backupFiles, 'deliver')
       .mockResolvedValueOnce(undefined)
-      .mockRejectedValueOnce(new Error('Disk full.'));
+      .mockRejectedValueOnce(new DOMException('The transaction was aborted.', 'AbortError'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderProfile([deck('proj-a', '2026-01-01T00:00:00.000Z')]);
 
     await act(async () => fireEvent.press(screen.getByTestId('profile-backup')));
@@ -127,9 +128,12 @@ describe('Profile backup rows', () => {
     expect(screen.getByTestId('backup-notice')).toHaveTextContent('Backed up 1 project.');
 
     await act(async () => fireEvent.press(screen.getByTestId('profile-backup')));
+    // The app's own sentence; the browser's wording goes to the console only.
     expect(screen.getByTestId('backup-notice')).toHaveTextContent(
-      "Couldn't back up your projects. Disk full.",
+      /^Couldn't back up your projects\.$/,
     );
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('adds the browser storage lines under Storage', async () => {
