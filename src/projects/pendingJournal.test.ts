@@ -80,7 +80,12 @@ describe('saves noted before the page closes', () => {
     expect(opened).toMatchObject({ revision, slideCount: slides });
     expect(notes(journal)).toEqual([]);
     // Listing replays too, and finds nothing left to do.
-    expect((await restarted.listProjects(USER))[0]).toMatchObject({ revision });
+    const listed = await restarted.listProjects(USER);
+    expect(listed.find((p) => p.id === deck.id)).toMatchObject({ revision });
+    // The cut-off edit is not dropped when the other tab moved on: it is kept as a copy.
+    expect(listed.filter((p) => p.id !== deck.id)).toEqual(
+      meanwhile ? [expect.objectContaining({ title: 'theirs (copy)', slideCount: 3 })] : [],
+    );
   });
 
   it('a journal that is full does not stop the save', async () => {
