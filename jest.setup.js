@@ -5,3 +5,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// jest-expo's image loader double answers getSize by callback, which this React Native no
+// longer passes: every picture counts as loadable unless a test says otherwise.
+jest.mock('./src/platform/pictureCheck', () => ({ canLoadPicture: async () => true }));

@@ -246,9 +246,27 @@ describe('transitions', () => {
     [{ type: 'error', message: 'Nope.' }, 'OK', 'onClose'],
     [{ type: 'error', message: 'Broken.', slideId: 's2' }, 'Go to slide', 'onGoToSlide'],
     [{ type: 'error', message: 'Broken.', slideId: 's2' }, 'OK', 'onClose'],
+    [
+      { type: 'error', message: 'Broken.', slides: [{ slideId: 's2', layerId: 'p', number: 2 }] },
+      'OK',
+      'onClose',
+    ],
   ])('%o: "%s" calls %s only', (dialog, label, callback) => {
     const { press } = renderSheet(dialog);
     expect(press(label)).toEqual([callback]);
+  });
+
+  test('a stop naming several slides has one "Go to slide N" for each', () => {
+    const { on } = renderSheet({
+      type: 'error',
+      message: "Slides 2, 5 and 7 have pictures that can't be loaded.",
+      slides: [2, 5, 7].map((number) => ({ slideId: `s${number}`, layerId: 'p', number })),
+    });
+    expect(screen.queryByRole('button', { name: 'Go to slide' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to slide 5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go to slide 7' }));
+    expect(screen.getByRole('button', { name: 'Go to slide 2' })).toBeTruthy();
+    expect(on.onGoToSlide.mock.calls).toEqual([['s5'], ['s7']]);
   });
 
   test('the backdrop and the system back close the sheet', () => {

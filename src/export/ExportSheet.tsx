@@ -28,8 +28,8 @@ export interface ExportSheetProps {
   onShare: () => void;
   onSignup: () => void;
   onLogin: () => void;
-  /** The error sheet's "Go to slide": shows the slide it names. */
-  onGoToSlide: () => void;
+  /** The error sheet's "Go to slide": shows the slide it names (the one given, of several). */
+  onGoToSlide: (slideId?: string) => void;
   /** The picture format of image exports; PNG when not given. */
   imageFormat?: ImageFormat;
   onImageFormat?: (format: ImageFormat) => void;
@@ -222,13 +222,28 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
           />
           <View style={styles.column}>
             <SheetMessage>{dialog.message}</SheetMessage>
-            {dialog.slideId ? (
+            {dialog.slides ? (
+              <>
+                <View style={styles.goRow}>
+                  {dialog.slides.map((slide) => (
+                    <Button
+                      key={slide.slideId}
+                      label={`Go to slide ${slide.number}`}
+                      variant="secondary"
+                      style={styles.goButton}
+                      onPress={() => on.onGoToSlide(slide.slideId)}
+                    />
+                  ))}
+                </View>
+                <Button label="OK" variant="primary" style={styles.button} onPress={on.onClose} />
+              </>
+            ) : dialog.slideId ? (
               <>
                 <Button
                   label="Go to slide"
                   variant="primary"
                   style={styles.button}
-                  onPress={on.onGoToSlide}
+                  onPress={() => on.onGoToSlide()}
                 />
                 <Button label="OK" variant="secondary" style={styles.button} onPress={on.onClose} />
               </>
@@ -244,6 +259,9 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
 const styles = StyleSheet.create({
   column: { gap: theme.spacing.md },
   label: { ...theme.typography.label, marginTop: theme.spacing.xs },
+  // Many slides wrap into rows instead of pushing OK off the screen.
+  goRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  goButton: { minHeight: 44, borderRadius: theme.radius.full, paddingHorizontal: theme.spacing.lg },
   formatRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { PermissionDeniedError } from '../platform/galleryCore';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import type { ProjectPatch } from '../projects/types';
 import {
+  brokenPictureMessage,
   CAPTURE_NOT_READY_MESSAGE,
   createExportFlow,
   type ExportDialog,
@@ -689,6 +690,49 @@ describe('pictures that cannot be loaded', () => {
     expect(ui.dialog).toBeNull();
     expect(editor.state.currentSlideId).toBe('s3');
     expect(editor.state.selectedLayerId).toBe('broken');
+  });
+
+  test('several slides with broken pictures are all named, each with its own way there', async () => {
+    const deck = deckWithPictures();
+    const picture = deck[2].layers[1];
+    // Slide 1 gets a second broken picture of its own; slide 3 keeps its one.
+    deck[0] = { ...deck[0], layers: [...deck[0].layers, { ...picture, id: 'gone-1' }] };
+    const { flow, ui, editor, calls } = setup({
+      deck,
+      device: { brokenPictures: [BROKEN] },
+    });
+    await flow.confirmExportAll();
+    expect(ui.dialog).toEqual({
+      type: 'error',
+      message:
+        "Slides 1 and 3 have pictures that can't be loaded. Replace or remove them, then export again.",
+      slides: [
+        { slideId: 's1', layerId: 'gone-1', number: 1 },
+        { slideId: 's3', layerId: 'broken', number: 3 },
+      ],
+    });
+    expect(calls.some((call) => call.step === 'captureCanvas')).toBe(false);
+
+    flow.goToSlide('s2');
+    expect(ui.dialog).not.toBeNull();
+    flow.goToSlide('s3');
+    expect(ui.dialog).toBeNull();
+    expect(editor.state.currentSlideId).toBe('s3');
+    expect(editor.state.selectedLayerId).toBe('broken');
+  });
+
+  test.each([
+    [[4], "Slide 4 has a picture that can't be loaded. Replace or remove it, then export again."],
+    [
+      [2, 5],
+      "Slides 2 and 5 have pictures that can't be loaded. Replace or remove them, then export again.",
+    ],
+    [
+      [2, 5, 7],
+      "Slides 2, 5 and 7 have pictures that can't be loaded. Replace or remove them, then export again.",
+    ],
+  ])('the stop for slides %p', (numbers, message) => {
+    expect(brokenPictureMessage(numbers)).toBe(message);
   });
 
   test('only the slides being exported count, and hidden pictures not at all', async () => {

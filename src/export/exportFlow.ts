@@ -49,6 +49,8 @@ export type ExportDialog =
       /** The slide (and layer) the user can go to and fix. */
       slideId?: string;
       layerId?: string;
+      /** Where the stop names several slides: each one to go to, in deck order. */
+      slides?: readonly BrokenSlide[];
     }
   | null;
 
@@ -64,8 +66,25 @@ export const FALLBACK_MESSAGE = 'Something went wrong.';
 export const NO_SLIDES_MESSAGE = 'There are no slides to export.';
 export { CAPTURE_NOT_READY_MESSAGE };
 
-export function brokenPictureMessage(slideNumber: number): string {
-  return `Slide ${slideNumber} has a picture that can't be loaded. Replace or remove it, then export again.`;
+/** A slide whose picture cannot be loaded: its number, and the first such picture on it. */
+export interface BrokenSlide {
+  slideId: string;
+  layerId: string;
+  number: number;
+}
+
+/** "2", "2 and 5", "2, 5 and 7". */
+function listOf(numbers: readonly number[]): string {
+  if (numbers.length < 2) return numbers.join('');
+  return `${numbers.slice(0, -1).join(', ')} and ${numbers[numbers.length - 1]}`;
+}
+
+export function brokenPictureMessage(slideNumbers: number | readonly number[]): string {
+  const numbers = typeof slideNumbers === 'number' ? [slideNumbers] : slideNumbers;
+  if (numbers.length === 1) {
+    return `Slide ${numbers[0]} has a picture that can't be loaded. Replace or remove it, then export again.`;
+  }
+  return `Slides ${listOf(numbers)} have pictures that can't be loaded. Replace or remove them, then export again.`;
 }
 
 /** The device operations an export uses (the platform adapters, or doubles in tests). */
@@ -166,8 +185,11 @@ export interface ExportFlowOperations {
   shareLinkedIn(): Promise<void>;
   shareInstagram(): Promise<void>;
   shareExported(): void;
-  /** Closes the sheet and shows the slide (and layer) the error sheet names. */
-  goToSlide(): void;
+  /**
+   * Closes the sheet and shows the slide (and layer) the error sheet names; where it names
+   * several, the one asked for.
+   */
+  goToSlide(slideId?: string): void;
   /**
    * PNG of the current slide as the deck shows it, without selection or guides, for the
    * project's thumbnail; nothing when there is no project or canvas, or the capture fails.
@@ -194,23 +216,22 @@ function picturesOn(slide: Slide | undefined): number {
 }
 
 class BrokenPictureError extends Error {
-  constructor(
-    readonly slideId: string,
-    readonly layerId: string,
-    slideNumber: number,
-  ) {
-    super(brokenPictureMessage(slideNumber));
+  constructor(readonly slides: readonly BrokenSlide[]) {
+    super(brokenPictureMessage(slides.map((slide) => slide.number)));
     this.name = 'BrokenPictureError';
   }
 }
 
 function errorDialog(error: unknown): ExportDialog {
   if (error instanceof BrokenPictureError) {
+    const [first] = error.slides;
+    if (error.slides.length > 1)
+      return { type: 'error', message: error.message, slides: error.slides };
     return {
       type: 'error',
       message: error.message,
-      slideId: error.slideId,
-      layerId: error.layerId,
+      slideId: first.slideId,
+      layerId: first.layerId,
     };
   }
   return { type: 'error', message: exportErrorMessage(error) };
@@ -313,8 +334,18 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       uris.map((uri) => env.device.canLoadPicture(uri).catch(() => false)),
     );
     const broken = new Set(uris.filter((_, i) => !loads[i]));
-    const first = pictures.find((picture) => broken.has(picture.uri));
-    if (first) throw new BrokenPictureError(first.slideId, first.layerId, first.position);
+    const slides = new Map<string, BrokenSlide>();
+    for (const picture of pictures) {
+      if (!broken.has(picture.uri) || slides.has(picture.slideId)) continue;
+      slides.set(picture.slideId, {
+        slideId: picture.slideId,
+        layerId: picture.layerId,
+        number: picture.position,
+      });
+    }
+    if (slides.size > 0) {
+      throw new BrokenPictureError([...slides.values()].sort((a, b) => a.number - b.number));
+    }
   }
 
   /** Each slide's picture file; the thumbnail is the first one's PNG, whatever the format. */
@@ -567,12 +598,16 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         ignoreFailure(() => env.device.shareImages(files, ...zipName));
       }
     },
-    goToSlide() {
+    goToSlide(slideId) {
       const shown = errorShown;
-      if (busy || shown?.type !== 'error' || !shown.slideId) return;
+      if (busy || shown?.type !== 'error') return;
+      const target = shown.slides
+        ? shown.slides.find((slide) => slide.slideId === slideId)
+        : shown.slideId && { slideId: shown.slideId, layerId: shown.layerId };
+      if (!target) return;
       showDialog(null);
-      env.selectSlide(shown.slideId);
-      if (shown.layerId) env.selectLayer(shown.layerId);
+      env.selectSlide(target.slideId);
+      if (target.layerId) env.selectLayer(target.layerId);
     },
     async captureThumbnail() {
       if (!env.projectId() || !unwrapTarget(env.view())) return undefined;
