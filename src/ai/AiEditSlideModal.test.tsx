@@ -4,7 +4,6 @@ import { Pressable } from 'react-native';
 
 import type { Slide, TextLayer } from '../document/types';
 import { renderInEditor } from '../editor/testing/editorTestHarness';
-import { theme } from '../theme/theme';
 import { AiEditSlideModal } from './AiEditSlideModal';
 import { AiError } from './aiError';
 import { setAiLogSink } from './aiLog';
@@ -103,11 +102,8 @@ describe('AiEditSlideModal form', () => {
     renderSheet();
     fireEvent.press(screen.getByTestId('ai-mode-restyle'));
     expect(screen.getByLabelText('Current palette')).toBeTruthy();
-    expect(swatches('palette-auto-swatch-')).toEqual([
-      '#123456',
-      theme.colors.primaryLight,
-      theme.colors.primary,
-    ]);
+    // Background, text and accent of the slide itself (its one text gives both of the last two).
+    expect(swatches('palette-auto-swatch-')).toEqual(['#123456', '#FFFFFF', '#FFFFFF']);
     expect(swatches('palette-ember-swatch-')).toEqual([...EMBER.swatches]);
     expect(text('ai-palette-hint')).toBe("Keeps this slide's current colors, new layout");
     fireEvent.press(screen.getByTestId('palette-ember'));

@@ -12,6 +12,7 @@ import { SheetBadge } from '../ui/SheetHeader';
 import type { AiError } from './aiError';
 import { formatAiLogLine, getAiLogSink } from './aiLog';
 import { AiSheet, FieldLabel, PaletteCards, type PaletteChoice, sheetStyles } from './AiSheet';
+import { slideColours } from './currentPalette';
 import { GenerationProgress } from './GenerationProgress';
 import { generateSlideWithAi } from './slideEdit';
 import type { SlideEditMode } from './slideEditPrompts';
@@ -42,19 +43,18 @@ function slideBackground(slide: Slide | null | undefined, preset: ThemePreset): 
   return typeof color === 'string' && color ? color : preset.swatches[0];
 }
 
+/** The three colours "Current" keeps: the slide's background, text and accent. */
+function currentSwatches(slide: Slide | null | undefined, preset: ThemePreset): string[] {
+  if (!slide) return [preset.swatches[0], theme.colors.primaryLight, theme.colors.primary];
+  const { bg, text, accent } = slideColours(slide);
+  return [bg, text, accent];
+}
+
 /** The palette cards of "restyle": "auto" stands for the slide's own colours. */
 function restylePalettes(slide: Slide | null | undefined): PaletteChoice[] {
   return THEME_PRESETS.map((preset) =>
     preset.id === 'auto'
-      ? {
-          id: preset.id,
-          label: 'Current',
-          swatches: [
-            slideBackground(slide, preset),
-            theme.colors.primaryLight,
-            theme.colors.primary,
-          ],
-        }
+      ? { id: preset.id, label: 'Current', swatches: currentSwatches(slide, preset) }
       : preset,
   );
 }
@@ -72,7 +72,7 @@ function editProgressTheme(
     label: picked ? preset.label : 'Current',
     swatches: picked
       ? [slideBackground(slide, preset), preset.swatches[1], preset.swatches[2]]
-      : [slideBackground(slide, preset), theme.colors.primaryLight, theme.colors.primary],
+      : currentSwatches(slide, preset),
   };
 }
 

@@ -2,6 +2,7 @@ import type { Slide } from '../document/types';
 import { buildContentSlide } from './contentSlides';
 import { buildCover, buildSummary } from './coverSummary';
 import { normalizeTheme, pickChoice } from './layout';
+import { readableSlide } from './readable';
 import { COVER_VARIANTS, type SlideCopy, type SlideRole, SUMMARY_VARIANTS } from './types';
 
 function asCopy(value: unknown): SlideCopy {
@@ -50,7 +51,7 @@ export function mapToCanvasSlides(copies: unknown, theme: unknown): Slide[] {
     if (index === count - 1) return buildSummaryFromCopy(copy, deckTheme);
     return buildContentSlide(copy, index, deckTheme);
   });
-  return uniqueSlideIds(slides);
+  return uniqueSlideIds(slides.map(readableSlide));
 }
 
 export function inferSlideRole(index: number, totalSlides: number): SlideRole {

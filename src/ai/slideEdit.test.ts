@@ -372,7 +372,8 @@ describe('generateSlideWithAi', () => {
   });
 
   it.each([
-    ['no palette on a white slide', undefined, '#FFFFFF', DEFAULT_THEME.text],
+    // The slide's light title would vanish on white: it takes ink.
+    ['no palette on a white slide', undefined, '#FFFFFF', '#23272F'],
     ['the Ember palette', getThemePreset('ember').theme, '#1C100A', '#FFF7ED'],
   ])('restyle of a cover with %s', async (_name, palette, background, titleColour) => {
     const white = {

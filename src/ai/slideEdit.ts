@@ -3,9 +3,11 @@ import { AiError, isCancelled, throwIfCancelled, toAiError } from './aiError';
 import { logAiError, logAiInfo } from './aiLog';
 import { type AiClientOptions, requestWithModelFallback, resolveAiClient } from './client';
 import { buildContentSlide } from './contentSlides';
+import { currentPalette } from './currentPalette';
 import { buildCoverFromCopy, buildSummaryFromCopy, inferSlideRole } from './deckMapping';
-import { clampBlockY, copyText, DEFAULT_THEME, normalizeTheme, textBlockHeight } from './layout';
+import { clampBlockY, copyText, normalizeTheme, textBlockHeight } from './layout';
 import { isPlainObject, parseModelJson } from './parseModelJson';
+import { readableSlide } from './readable';
 import { budgetSpent, createRunBudget, outOfTime } from './runBudget';
 import {
   buildSingleSlideSystemPrompt,
@@ -130,9 +132,9 @@ export function serializeSlideContent(slide: Slide): CurrentSlideContent {
 }
 
 /** The slide's own background as bg and surface; the rest from the default palette. */
+/** The slide's own colours as a palette: what "Current" keeps in a restyle. */
 export function themeFromSlide(slide: Slide): DeckTheme {
-  const color = slide.background?.color;
-  return normalizeTheme({ ...DEFAULT_THEME, bg: color, surface: color });
+  return normalizeTheme(currentPalette(slide));
 }
 
 export async function requestSingleSlideEdit(
@@ -296,7 +298,7 @@ export async function generateSlideWithAi(
   request.onStage?.(1);
   const built = (next: Slide) => {
     request.onStage?.(5);
-    return next;
+    return readableSlide(next);
   };
   for (let attempt = 1; ; attempt += 1) {
     try {
