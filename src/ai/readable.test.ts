@@ -4,7 +4,7 @@ import type { Slide, TextData } from '../document/types';
 import { createPresetSlides, PRESETS } from '../presets/presets';
 import { currentPalette, slideColours } from './currentPalette';
 import { mapToCanvasSlides } from './deckMapping';
-import { type DeckTheme,DEFAULT_THEME } from './deckTheme';
+import { type DeckTheme, DEFAULT_THEME } from './deckTheme';
 import { colourUnder, neededContrast, readableSlide } from './readable';
 import { mapSingleContentSlide } from './slideEdit';
 import { THEME_PRESETS } from './themePresets';
