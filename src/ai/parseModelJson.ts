@@ -1,3 +1,4 @@
+import { cleanIfText } from '../document/cleanText';
 import { AiError } from './aiError';
 
 /**
@@ -13,7 +14,8 @@ export function parseModelJson(text: unknown): unknown {
       .trim();
   }
   try {
-    return JSON.parse(source);
+    // Every text a model writes is cleaned as it comes in, escapes included.
+    return JSON.parse(source, (_key, value: unknown) => cleanIfText(value));
   } catch (failure) {
     // Deeply nested input can also exhaust the stack: still just an unusable reply.
     throw new AiError('badResponse', failure instanceof Error ? failure.message : 'invalid JSON');

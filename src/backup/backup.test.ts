@@ -477,6 +477,19 @@ describe('pictures a restored record points at', () => {
   });
 });
 
+it('restored texts are cleaned of control characters and lone surrogate halves', async () => {
+  const bytes = await altered((e) =>
+    editJson(e, 'projects/proj-a.json', (p) => {
+      p.title = 'Deck \ud83d';
+      p.slides[0].layers[0].data.text = 'line\u000bnext\u0000';
+    }),
+  );
+  const [record] = readBackup(bytes).projects;
+  expect(record.title).toBe('Deck ');
+  const text = record.slides[0].layers[0];
+  expect(text.type === 'text' && text.data.text).toBe('line\nnext');
+});
+
 describe('projects already on this device', () => {
   const older = (p: Project) => ({ ...p, updatedAt: '2025-01-01T00:00:00.000Z', title: 'Mine' });
   const newer = (p: Project) => ({ ...p, updatedAt: '2027-01-01T00:00:00.000Z', title: 'Mine' });

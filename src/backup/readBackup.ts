@@ -1,5 +1,7 @@
 // Reads a backup file as outside input. Everything is checked before anything is returned, so a
 // restore that gets a result can write it, and one that gets a refusal has written nothing.
+import { cleanText } from '../document/cleanText';
+import { repairSlides } from '../document/repairSlides';
 import type { Project } from '../projects/types';
 import {
   hasControlCharacter,
@@ -107,15 +109,18 @@ function checkManifest(value: unknown): BackupManifest {
 }
 
 /**
- * Pictures come only from the backup itself: any other location (a web address that would be
- * fetched when the deck opens, another account's file on this device) leaves the layer without
- * a picture, which the editor and export show as a missing one.
+ * The record as it is restored. Pictures come only from the backup itself: any other location (a
+ * web address that would be fetched when the deck opens, another account's file on this device)
+ * leaves the layer without a picture, which the editor and export show as a missing one. Texts
+ * are cleaned as any text entering the app is.
  */
-function ownPicturesOnly(record: Project, files: ReadonlyMap<string, BackupPicture>): Project {
+function asRestored(record: Project, files: ReadonlyMap<string, BackupPicture>): Project {
   const own = (uri: string) => uri.startsWith(FILES_FOLDER) && files.has(uri);
   const out: Project = {
     ...record,
-    slides: record.slides.map((slide) => ({
+    title: cleanText(record.title),
+    ...(record.description !== undefined ? { description: cleanText(record.description) } : {}),
+    slides: repairSlides(record.slides).map((slide) => ({
       ...slide,
       layers: slide.layers.map((layer) =>
         layer.type === 'image' && !own(layer.data.uri)
@@ -175,7 +180,7 @@ export function readBackup(bytes: Uint8Array): ReadBackup {
       }
     }
     if (record.thumbnailUri?.startsWith(FILES_FOLDER) && !files.has(record.thumbnailUri)) refuse();
-    return ownPicturesOnly(record, files);
+    return asRestored(record, files);
   });
 
   return { manifest, projects, files };

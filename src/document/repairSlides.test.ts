@@ -86,4 +86,11 @@ describe('repairSlides', () => {
     expect(fixed[1].layers[0]).toBe(text);
     expect(JSON.stringify(stored)).toBe(before);
   });
+
+  it('cleans texts stored with control characters, which would break every export', () => {
+    const dirty = createTextLayer({ id: 'l1', data: { ...text.data, text: 'a\u000bb\u0007' } });
+    const [fixed] = repairSlides([slide({ name: 'S\u00001', layers: [dirty] })]);
+    expect(fixed.name).toBe('S1');
+    expect(fixed.layers[0].type === 'text' && fixed.layers[0].data.text).toBe('a\nb');
+  });
 });

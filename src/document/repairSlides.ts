@@ -2,6 +2,7 @@
 // missing or of the wrong type. The editor, the preview and export all assume whole
 // records; this turns whatever was read into records they can draw. Sound records come
 // back as the very same objects, so callers can tell by identity whether anything changed.
+import { cleanText } from './cleanText';
 import { isColour } from './colour';
 import { DEFAULT_TEXT_DATA } from './factories';
 import { validList, validRuns } from './richText';
@@ -68,6 +69,9 @@ function repairData(type: LayerType, data: unknown): Dict {
     } else if (typeof value !== 'string') {
       // Text that was stored as a number still reads as that text.
       fixed = key === 'text' && isFiniteNumber(value) ? String(value) : fallback;
+    } else if (key === 'text') {
+      // Stored before text was cleaned where it enters: it would break every export.
+      fixed = cleanText(value);
     }
     if (fixed !== value) {
       out ??= { ...source };
@@ -127,6 +131,8 @@ function repairSlide(value: unknown, index: number, seen: Set<string>): Slide | 
   if (id !== value.id) fixes.id = id;
   if (typeof value.name !== 'string') {
     fixes.name = isFiniteNumber(value.name) ? String(value.name) : `Slide ${index + 1}`;
+  } else if (cleanText(value.name) !== value.name) {
+    fixes.name = cleanText(value.name);
   }
   const background = value.background;
   if (!isDict(background)) fixes.background = { color: REPAIRED_BACKGROUND };

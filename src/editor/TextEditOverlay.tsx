@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { cleanText } from '../document/cleanText';
 import { useEditorActions, useEditorSelector } from '../document/EditorProvider';
 import { selectSelectedLayer } from '../document/editorSelectors';
 import type { EditorActions, TextLayer } from '../document/types';
@@ -31,7 +32,8 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
     // Done, the backdrop and back can fire together; commit the draft once.
     if (closed.current) return;
     closed.current = true;
-    actions.updateLayerData(layer.id, { text: draft });
+    // Typed and pasted text is cleaned as it goes in: control characters break exports.
+    actions.updateLayerData(layer.id, { text: cleanText(draft) });
     actions.setMode('select');
   };
 

@@ -1,4 +1,5 @@
 // Reading stored project texts back into records the screens can rely on.
+import { cleanText } from '../document/cleanText';
 import { repairSlides } from '../document/repairSlides';
 import type { Slide } from '../document/types';
 import type { Project, ProjectSummary, StoredProject } from './types';
@@ -43,6 +44,14 @@ export function repairProject(project: Project): Project {
   const drop: string[] = [];
   if (typeof record.title !== 'string') {
     fixes.title = typeof record.title === 'number' ? String(record.title) : 'Untitled';
+  } else if (cleanText(record.title) !== record.title) {
+    fixes.title = cleanText(record.title);
+  }
+  if (
+    typeof record.description === 'string' &&
+    cleanText(record.description) !== record.description
+  ) {
+    fixes.description = cleanText(record.description);
   }
   const slides = repairSlides(record.slides);
   if (slides !== record.slides) fixes.slides = slides;

@@ -1,6 +1,7 @@
 // The on-device projects: per list, one small index line per project and one body entry per
 // project (the whole record with its slides), so a save writes two small entries whatever the
 // list size. Pure over the storage interfaces, so it runs the same in the app, tests and benches.
+import { cleanText } from '../document/cleanText';
 import type { ProjectChange, ProjectStorage } from '../platform/projectStoreCore';
 import { silentChannel } from '../platform/projectStoreCore';
 import { type EntryStore, entryStoreOver, type KeyValueStore } from '../platform/storage';
@@ -509,8 +510,8 @@ export function createProjectRepository(
     createProject: (listId, input) => {
       // Built when the call starts, so the creation time is the moment of the request.
       const time = nowIso();
-      const title = (input.title ?? '').trim() || 'Untitled';
-      const description = (input.description ?? '').trim();
+      const title = cleanText(input.title ?? '').trim() || 'Untitled';
+      const description = cleanText(input.description ?? '').trim();
       const slides = Array.isArray(input.slides) ? input.slides : [];
       const project: StoredProject = {
         id: newId(),
