@@ -4,6 +4,7 @@
 // vertical tabs and form feeds (some editors' line and page breaks): those become line breaks.
 
 // Anything that may need cleaning; most text has none, and comes back as the very same string.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const SUSPECT = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\uD800-\uDFFF\uFFFE\uFFFF]/;
 
 export function cleanText(text: string): string {
