@@ -1,6 +1,7 @@
 // In the browser the first screen gets the main thread to itself: start-up work that nothing
 // on it needs (the account service's start, for one) waits until the screen is up and the
 // page has had a moment to settle, then runs in an idle period.
+import type { AfterStartup } from './afterStartup';
 
 /** How long after the first screen deferred work waits before looking for an idle moment. */
 export const SETTLE_MS = 1000;
@@ -15,10 +16,6 @@ const firstScreen = new Promise<void>((resolve) => {
   setTimeout(resolve, FIRST_SCREEN_LIMIT_MS);
 });
 
-export function markFirstScreenDrawn(): void {
-  drawn();
-}
-
 const idle = () =>
   new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function')
@@ -30,12 +27,15 @@ const settled = firstScreen
   .then(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)))
   .then(idle);
 
-export function afterStartup(task: () => void): () => void {
-  let cancelled = false;
-  void settled.then(() => {
-    if (!cancelled) task();
-  });
-  return () => {
-    cancelled = true;
-  };
-}
+export const { markFirstScreenDrawn, afterStartup }: AfterStartup = {
+  markFirstScreenDrawn: () => drawn(),
+  afterStartup(task) {
+    let cancelled = false;
+    void settled.then(() => {
+      if (!cancelled) task();
+    });
+    return () => {
+      cancelled = true;
+    };
+  },
+};

@@ -2,7 +2,7 @@
 // height. The browser twin (ProjectList.web.tsx) draws only the rows in view, each at its own
 // place: the generic list re-renders every drawn cell whenever it grows its window, which
 // costs a mid-range phone's browser whole frames all through a scroll.
-import { memo, type ReactElement, useCallback, useMemo, useRef } from 'react';
+import { type ComponentType, memo, type ReactElement, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { fixedRowLayout, LIST_WINDOW } from './listWindow';
@@ -27,7 +27,10 @@ export interface ProjectListProps {
   testID?: string;
 }
 
-export function ProjectList({
+/** What each twin provides. */
+export type ProjectListView = ComponentType<ProjectListProps>;
+
+export const ProjectList: ProjectListView = function ProjectList({
   projects,
   columns,
   rowHeight,
@@ -39,7 +42,7 @@ export function ProjectList({
   style,
   contentContainerStyle,
   testID,
-}: ProjectListProps) {
+}) {
   const headerHeight = useRef(0);
   const topPadding = useRef(0);
   const getItemLayout = useMemo(
@@ -80,7 +83,7 @@ export function ProjectList({
       testID={testID}
     />
   );
-}
+};
 
 // The list redraws every row's cell on each window change; the gap between rows need not.
 function separatorOf(height: number) {

@@ -15,7 +15,7 @@ import {
 import { View, type ViewStyle } from 'react-native';
 
 import { type RowRange, rowsInView } from './listWindow';
-import type { ProjectListProps } from './ProjectList';
+import type { ProjectListView } from './ProjectList';
 import type { ProjectListItem } from './types';
 
 // react-dom ships without type declarations here; this is the one call needed.
@@ -102,7 +102,7 @@ const Row = memo(function Row({
   );
 });
 
-export function ProjectList({
+export const ProjectList: ProjectListView = function ProjectList({
   projects,
   columns,
   rowHeight,
@@ -114,7 +114,7 @@ export function ProjectList({
   style,
   contentContainerStyle,
   testID,
-}: ProjectListProps) {
+}) {
   const scroller = useRef<HTMLElement | null>(null);
   const rowsBox = useRef<HTMLDivElement | null>(null);
   const shield = useRef<HTMLDivElement | null>(null);
@@ -272,4 +272,4 @@ export function ProjectList({
       </View>
     </View>
   );
-}
+};

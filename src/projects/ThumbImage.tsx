@@ -1,6 +1,7 @@
 // A picture inside a project's thumbnail box. Android: React Native's <Image>. The browser twin
 // (ThumbImage.web.tsx) uses a bare <img>: the library image measures itself and loads the
 // picture a second time on every mount, which long lists pay for all through a scroll.
+import type { ComponentType } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 export interface ThumbImageProps {
@@ -14,7 +15,17 @@ export interface ThumbImageProps {
   testID?: string;
 }
 
-export function ThumbImage({ source, fit, size, radius, onError, testID }: ThumbImageProps) {
+/** What each twin provides. */
+export type ThumbImageView = ComponentType<ThumbImageProps>;
+
+export const ThumbImage: ThumbImageView = function ThumbImage({
+  source,
+  fit,
+  size,
+  radius,
+  onError,
+  testID,
+}) {
   const image: ImageSourcePropType = typeof source === 'string' ? { uri: source } : source;
   return (
     <Image
@@ -29,4 +40,4 @@ export function ThumbImage({ source, fit, size, radius, onError, testID }: Thumb
       testID={testID}
     />
   );
-}
+};

@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 
-import type { ThumbImageProps } from './ThumbImage';
+import type { ThumbImageView } from './ThumbImage';
 
 const COVER: CSSProperties = {
   position: 'absolute',
@@ -24,7 +24,14 @@ function bundledUri(id: number): string {
   return uri;
 }
 
-export function ThumbImage({ source, fit, size, radius, onError, testID }: ThumbImageProps) {
+export const ThumbImage: ThumbImageView = function ThumbImage({
+  source,
+  fit,
+  size,
+  radius,
+  onError,
+  testID,
+}) {
   const src = typeof source === 'string' ? source : bundledUri(source);
   return (
     <img
@@ -41,4 +48,4 @@ export function ThumbImage({ source, fit, size, radius, onError, testID }: Thumb
       }
     />
   );
-}
+};

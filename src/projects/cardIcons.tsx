@@ -15,7 +15,17 @@ export interface CardIconProps {
 
 export type CardIcon = ComponentType<CardIconProps>;
 
-export const CalendarIcon: CardIcon = Calendar;
-export const CheckIcon: CardIcon = Check;
-export const LayersIcon: CardIcon = Layers;
-export const TrashIcon: CardIcon = Trash;
+/** What each twin provides. */
+export interface CardIcons {
+  CalendarIcon: CardIcon;
+  CheckIcon: CardIcon;
+  LayersIcon: CardIcon;
+  TrashIcon: CardIcon;
+}
+
+export const { CalendarIcon, CheckIcon, LayersIcon, TrashIcon }: CardIcons = {
+  CalendarIcon: Calendar,
+  CheckIcon: Check,
+  LayersIcon: Layers,
+  TrashIcon: Trash,
+};

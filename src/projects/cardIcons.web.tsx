@@ -7,7 +7,7 @@ import { __iconData as layers } from 'lucide-react-native/icons/layers';
 import { __iconData as trash } from 'lucide-react-native/icons/trash';
 import { createElement, memo, type ReactNode } from 'react';
 
-import type { CardIcon, CardIconProps } from './cardIcons';
+import type { CardIcon, CardIconProps, CardIcons } from './cardIcons';
 
 function shapes(nodes: readonly LucideIconNode[]): ReactNode[] {
   return nodes.map(([tag, attributes, children], i) =>
@@ -39,7 +39,9 @@ function plainIcon(data: LucideIconData): CardIcon {
   });
 }
 
-export const CalendarIcon = plainIcon(calendar);
-export const CheckIcon = plainIcon(check);
-export const LayersIcon = plainIcon(layers);
-export const TrashIcon = plainIcon(trash);
+export const { CalendarIcon, CheckIcon, LayersIcon, TrashIcon }: CardIcons = {
+  CalendarIcon: plainIcon(calendar),
+  CheckIcon: plainIcon(check),
+  LayersIcon: plainIcon(layers),
+  TrashIcon: plainIcon(trash),
+};

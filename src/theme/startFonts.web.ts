@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { INTERFACE_FACES } from './fonts';
+import type { StartFonts } from './startFonts';
 
 const STYLE_ID = 'folvane-interface-fonts';
 
@@ -10,7 +11,7 @@ const STYLE_ID = 'folvane-interface-fonts';
  * nothing waits, so no re-render follows when they arrive. The slide faces load when the
  * editor first opens (useSlideFonts).
  */
-export function startFonts(): void {
+function loadInterfaceFaces(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const faces = Object.entries(INTERFACE_FACES);
   const style = document.createElement('style');
@@ -27,7 +28,8 @@ export function startFonts(): void {
   for (const [name] of faces) document.fonts?.load(`16px ${JSON.stringify(name)}`).catch(() => {});
 }
 
-/** The browser has no launch splash to hold: ready at once. */
-export function useStartFonts(): boolean {
-  return true;
-}
+export const { startFonts, useStartFonts }: StartFonts = {
+  startFonts: loadInterfaceFaces,
+  // The browser has no launch splash to hold: ready at once.
+  useStartFonts: () => true,
+};
