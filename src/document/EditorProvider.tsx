@@ -16,7 +16,7 @@ import {
 } from './editorReducer';
 import { createEditorStore, type EditorStore } from './editorStore';
 import { aiSlides } from './sampleDecks';
-import { estimateLine, type MeasureLine } from './textFit';
+import { estimateText, type MeasureText } from './textFit';
 import type {
   EditorAction,
   EditorActions,
@@ -45,10 +45,10 @@ export interface EditorProviderProps {
   projectId?: string | null;
   initialMeta?: EditorMeta | null;
   /**
-   * How auto height and fit text measure a line: the screen passes the platform's own font
-   * metrics; without it, the letter-width estimate that Node and the phone use.
+   * How text growth and fit text measure a drawn text: the screen passes the platform's own
+   * text layout; without it, the letter-width estimate that Node and the phone use.
    */
-  measureLine?: MeasureLine;
+  measureText?: MeasureText;
   children?: ReactNode;
 }
 
@@ -92,6 +92,8 @@ function createActions(dispatch: (action: EditorAction) => void): EditorActions 
     alignLayers: (ids, edge) => dispatch({ type: 'ALIGN_LAYERS', ids, edge }),
     distributeLayers: (ids, axis) => dispatch({ type: 'DISTRIBUTE_LAYERS', ids, axis }),
     fitText: (id) => dispatch({ type: 'FIT_TEXT', id }),
+    setSlideNumber: (id, kind) => dispatch({ type: 'SET_SLIDE_NUMBER', id, kind }),
+    growText: (id, height) => dispatch({ type: 'GROW_TEXT', id, height }),
     resizeDeck: (width, height) => dispatch({ type: 'RESIZE_DECK', width, height }),
   };
 }
@@ -100,14 +102,14 @@ export function EditorProvider({
   initialSlides = aiSlides,
   projectId = null,
   initialMeta,
-  measureLine = estimateLine,
+  measureText = estimateText,
   children,
 }: EditorProviderProps) {
   // Built once: later prop changes never reset an open deck.
   const [core] = useState(() => {
     const store = createEditorStore(
       createInitialState(initialSlides, initialMeta),
-      createEditorReducer({ measureLine }),
+      createEditorReducer({ measureText }),
     );
     const dispatch = store.dispatch;
     return { store, dispatch, actions: createActions(dispatch) };

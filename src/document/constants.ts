@@ -27,6 +27,7 @@ export const SLIDE_SIZE_OPTIONS: readonly SlideSizeOption[] = [
   { id: '4:5', label: '4:5', hint: 'Portrait', width: 1080, height: 1350 },
   { id: '1:1', label: '1:1', hint: 'Square', width: 1080, height: 1080 },
   { id: '16:9', label: '16:9', hint: 'Wide', width: 1920, height: 1080 },
+  { id: '3:4', label: '3:4', hint: 'Portrait (tall)', width: 1080, height: 1440 },
 ];
 
 export const DEFAULT_SLIDE_SIZE = SLIDE_SIZE_OPTIONS[0];

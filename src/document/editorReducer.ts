@@ -12,7 +12,8 @@ import { deepCopy, duplicateLayer, layerRecord, now36, uid } from './factories';
 import { drawingOrder as drawingOrderOf, moveInOrder, orderPosition } from './layerOrder';
 import { mergeTextPatch } from './richText';
 import { scaleSlides } from './scaleSlides';
-import { estimateLine, fitFontSize, fittedHeight, type MeasureLine } from './textFit';
+import { numberSlide, renumberSlides } from './slideNumbers';
+import { estimateText, fitFontSize, grownHeight, type MeasureText } from './textFit';
 import type {
   EditorAction,
   EditorMeta,
@@ -26,9 +27,9 @@ import type {
   TextData,
 } from './types';
 
-/** What the reducer needs from outside: how wide a line of text is drawn. */
+/** What the reducer needs from outside: how high a text is drawn in its box. */
 export interface EditorReducerDeps {
-  measureLine: MeasureLine;
+  measureText: MeasureText;
 }
 
 // One empty list for every state without an extra selection keeps selectors stable.
@@ -113,7 +114,19 @@ function pushed(state: EditorState, changes: Partial<EditorState>, withSize = fa
     state.past.length >= HISTORY_LIMIT
       ? [...state.past.slice(state.past.length - HISTORY_LIMIT + 1), entry]
       : [...state.past, entry];
-  return { ...state, ...changes, past, future: [] };
+  return { ...state, textCommitted: null, ...changes, past, future: [] };
+}
+
+/** Whether two slide lists hold the very same layers (a change that changed nothing). */
+function sameLayers(a: readonly Slide[], b: readonly Slide[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every(
+    (slide, i) =>
+      slide === b[i] ||
+      (slide.layers.length === b[i].layers.length &&
+        slide.layers.every((layer, li) => layer === b[i].layers[li])),
+  );
 }
 
 /** The state an undo or redo entry brings back. */
@@ -197,9 +210,9 @@ function clampZoom(zoom: number, fallback: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 }
 
-const DEFAULT_DEPS: EditorReducerDeps = { measureLine: estimateLine };
+const DEFAULT_DEPS: EditorReducerDeps = { measureText: estimateText };
 
-/** The editor reducer measuring text with `deps.measureLine` (auto height, fit text). */
+/** The editor reducer measuring text with `deps.measureText` (text growth, fit text). */
 export function createEditorReducer(
   deps: EditorReducerDeps,
 ): (state: EditorState, action: EditorAction) => EditorState {
@@ -211,7 +224,48 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
   return reduce(state, action, DEFAULT_DEPS);
 }
 
+// Actions after which a slide may stand at another position, or the deck have another length.
+const REORDERING = new Set<EditorAction['type']>([
+  'ADD_SLIDE',
+  'DUPLICATE_SLIDE',
+  'REMOVE_SLIDE',
+  'REORDER_SLIDE',
+  'SET_SLIDES',
+  'REPLACE_SLIDE',
+]);
+
+// Actions that can bring a numbered layer onto a slide or change what one shows.
+const NUMBERING_LAYERS = new Set<EditorAction['type']>([
+  'ADD_LAYER',
+  'PASTE_LAYERS',
+  'UPDATE_LAYER_DATA',
+]);
+
 function reduce(state: EditorState, action: EditorAction, deps: EditorReducerDeps): EditorState {
+  const next = reduceAction(state, action, deps);
+  if (next === state || next.slides === state.slides) return next;
+  // Numbered layers are rewritten in the same state change, so the undo entry, every drawing
+  // and the save all see the right words.
+  if (REORDERING.has(action.type)) {
+    const slides = renumberSlides(next.slides);
+    return slides === next.slides ? next : { ...next, slides };
+  }
+  if (NUMBERING_LAYERS.has(action.type)) {
+    const si = slideIndex(next.slides, next.currentSlideId);
+    if (si < 0) return next;
+    const slide = numberSlide(next.slides[si], si + 1, next.slides.length);
+    return slide === next.slides[si]
+      ? next
+      : { ...next, slides: replaceAt(next.slides, si, slide) };
+  }
+  return next;
+}
+
+function reduceAction(
+  state: EditorState,
+  action: EditorAction,
+  deps: EditorReducerDeps,
+): EditorState {
   switch (action.type) {
     case 'SELECT_LAYER':
       return { ...state, ...only(action.id), mode: 'select' };
@@ -236,12 +290,16 @@ function reduce(state: EditorState, action: EditorAction, deps: EditorReducerDep
         slides: withLayer(state, action.id, (layer) => mergeLayer(layer, action.patch)),
       });
 
-    case 'UPDATE_LAYER_DATA':
+    case 'UPDATE_LAYER_DATA': {
+      const relaid = Object.keys(action.patch).some((key) => LAYOUT_FIELDS.has(key));
       return pushed(state, {
-        slides: withLayer(state, action.id, (layer) =>
-          withAutoHeight(mergeLayerData(layer, action.patch), deps.measureLine),
-        ),
+        slides: withLayer(state, action.id, (layer) => {
+          const merged = mergeLayerData(layer, action.patch);
+          return relaid ? withTextGrowth(merged, state.slideHeight, deps.measureText) : merged;
+        }),
+        textCommitted: relaid ? action.id : null,
       });
+    }
 
     case 'REMOVE_LAYER': {
       const si = slideIndex(state.slides, state.currentSlideId);
@@ -403,6 +461,7 @@ function reduce(state: EditorState, action: EditorAction, deps: EditorReducerDep
       return {
         ...state,
         ...restored(entry),
+        textCommitted: null,
         past: state.past.slice(0, -1),
         future,
       };
@@ -415,6 +474,7 @@ function reduce(state: EditorState, action: EditorAction, deps: EditorReducerDep
       return {
         ...state,
         ...restored(entry),
+        textCommitted: null,
         past: past.length > HISTORY_LIMIT ? past.slice(past.length - HISTORY_LIMIT) : past,
         future: state.future.slice(1),
       };
@@ -431,10 +491,23 @@ function without(ids: string[], gone: readonly string[]): string[] {
   return rest.length === 0 ? NO_EXTRA : rest;
 }
 
-/** A text layer set to follow its text gets the height that fits it. */
-function withAutoHeight(layer: Layer, measure: MeasureLine): Layer {
-  if (layer.type !== 'text' || layer.data.autoHeight !== true) return layer;
-  const height = fittedHeight(layer.data, layer.width, measure);
+// Text fields that change how the words are laid out; colour and alignment do not.
+const LAYOUT_FIELDS = new Set([
+  'text',
+  'fontFamily',
+  'fontSize',
+  'bold',
+  'italic',
+  'letterSpacing',
+  'lineHeight',
+  'autoHeight',
+  'slideNumber',
+]);
+
+/** A text layer whose words or style changed gets the height its growth rule gives. */
+function withTextGrowth(layer: Layer, slideHeight: number, measure: MeasureText): Layer {
+  if (layer.type !== 'text' || layer.data.autoHeight === false) return layer;
+  const height = grownHeight(layer, measure(layer.data, layer.width), slideHeight);
   return height === layer.height ? layer : layerRecord(layer, { height });
 }
 
@@ -599,11 +672,41 @@ function reduceTools(
     case 'FIT_TEXT': {
       const [layer] = currentLayers(state, [action.id]);
       if (!layer || layer.type !== 'text') return state;
-      const fontSize = fitFontSize(layer, deps.measureLine);
+      const fontSize = fitFontSize(layer, deps.measureText);
       if (fontSize === layer.data.fontSize) return state;
       return pushed(state, {
         slides: withLayer(state, action.id, (l) => mergeLayerData(l, { fontSize })),
       });
+    }
+
+    case 'SET_SLIDE_NUMBER': {
+      const slides = withLayer(state, action.id, (layer) => {
+        if (layer.type !== 'text') return layer;
+        if ((layer.data.slideNumber ?? null) === action.kind) return layer;
+        // Off keeps the words last shown, as plain text.
+        const { slideNumber: _off, ...data } = layer.data;
+        return layerRecord(layer, {
+          data: action.kind === null ? data : { ...data, slideNumber: action.kind },
+        });
+      });
+      if (slides === state.slides || sameLayers(slides, state.slides)) return state;
+      const si = slideIndex(slides, state.currentSlideId);
+      const numbered = replaceAt(slides, si, numberSlide(slides[si], si + 1, slides.length));
+      const grown = withLayer({ ...state, slides: numbered }, action.id, (layer) =>
+        withTextGrowth(layer, state.slideHeight, deps.measureText),
+      );
+      return pushed(state, { slides: grown });
+    }
+
+    case 'GROW_TEXT': {
+      // Only right after a commit or restyle of that layer, and folded into its undo step.
+      if (state.textCommitted !== action.id || !(action.height > 0)) return state;
+      const slides = withLayer(state, action.id, (layer) => {
+        if (layer.type !== 'text' || layer.data.autoHeight === false) return layer;
+        const height = grownHeight(layer, action.height, state.slideHeight);
+        return height > layer.height ? layerRecord(layer, { height }) : layer;
+      });
+      return sameLayers(slides, state.slides) ? state : { ...state, slides };
     }
 
     case 'RESIZE_DECK': {

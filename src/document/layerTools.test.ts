@@ -3,12 +3,12 @@ import { SLIDE_SIZE_OPTIONS } from './constants';
 import { createEditorReducer, createInitialState, getSelectedIds } from './editorReducer';
 import { createImageLayer, createShapeLayer, createTextLayer } from './factories';
 import { drawingOrder, drawingOrderIds, orderPosition } from './layerOrder';
-import type { MeasureLine } from './textFit';
+import { linesMeasurer, type MeasureLine } from './textFit';
 import type { EditorAction, EditorState, Layer, LayerBase, Slide, TextLayer } from './types';
 
 // Every character is half the font size wide: easy to reason about in the cases below.
 const halfEm: MeasureLine = (text, font) => text.length * font.fontSize * 0.5;
-const reducer = createEditorReducer({ measureLine: halfEm });
+const reducer = createEditorReducer({ measureText: linesMeasurer(halfEm) });
 const run = (state: EditorState, ...actions: EditorAction[]) => actions.reduce(reducer, state);
 
 function shape(id: string, zIndex: number, box: Partial<Omit<LayerBase, 'type'>> = {}): Layer {
@@ -475,31 +475,59 @@ describe('align and distribute', () => {
 describe('text that fits', () => {
   // 400 wide at size 40 holds 20 characters a line, each line 40 high.
   const twoLines = 'aaaa bbbb cccc dddd eeee ffff';
+  // Four words of four letters fill one line.
+  const lines = (n: number) => Array.from({ length: n * 4 }, () => 'wxyz').join(' ');
 
-  it('auto height follows text and style inside the same undo step, top edge fixed', () => {
-    const prev = stateWith([text('t', 'short', { autoHeight: true })]);
-    const typed = run(prev, { type: 'UPDATE_LAYER_DATA', id: 't', patch: { text: twoLines } });
-    expect([layerOf(typed, 't').y, layerOf(typed, 't').height]).toEqual([200, 80]);
-    const bigger = run(typed, { type: 'UPDATE_LAYER_DATA', id: 't', patch: { fontSize: 80 } });
-    // Ten characters a line now: three lines.
-    expect(layerOf(bigger, 't').height).toBe(240);
-    expect(bigger.past).toHaveLength(2);
-    expect(run(bigger, { type: 'UNDO' }).slides).toBe(typed.slides);
+  // The box is 100 high at y 200 on a 1350-high slide.
+  it.each<[string, boolean | undefined, Partial<TextLayer['data']>, number]>([
+    ['absent: grows when the text no longer fits', undefined, { text: lines(4) }, 160],
+    ['absent: never shrinks', undefined, { text: 'x' }, 100],
+    ['absent: grows on a bigger size', undefined, { text: twoLines, fontSize: 80 }, 240],
+    ['absent: colour alone changes nothing', undefined, { color: '#FF0000' }, 100],
+    ['true: grows', true, { text: lines(4) }, 160],
+    ['true: shrinks to fit', true, { text: twoLines }, 80],
+    ['true: never below the smallest layer size', true, { text: 'x', fontSize: 12 }, 40],
+    ['false: never changes the box', false, { text: twoLines.repeat(2) }, 100],
+    ['absent: stops at the slide bottom', undefined, { text: lines(40) }, 1150],
+  ])('text growth, %s', (_label, autoHeight, patch, height) => {
+    // Starts cut off (three lines in 100) only where the case says so.
+    const body = patch.color ? lines(3) : 'short';
+    const extra = autoHeight === undefined ? {} : { autoHeight };
+    const prev = stateWith([text('t', body, extra)]);
+    const next = run(prev, { type: 'UPDATE_LAYER_DATA', id: 't', patch });
+    expect([layerOf(next, 't').y, layerOf(next, 't').height]).toEqual([200, height]);
+    // The growth is part of the edit's one undo step.
+    expect(next.past).toHaveLength(1);
+    expect(run(next, { type: 'UNDO' }).slides).toBe(prev.slides);
   });
 
-  it('turning auto height on fits at once; off leaves the height alone', () => {
-    const prev = stateWith([text('t', twoLines)]);
-    const off = run(prev, { type: 'UPDATE_LAYER_DATA', id: 't', patch: { text: 'x' } });
-    expect(layerOf(off, 't').height).toBe(100);
-    const on = run(prev, { type: 'UPDATE_LAYER_DATA', id: 't', patch: { autoHeight: true } });
-    expect(layerOf(on, 't').height).toBe(80);
-    // Never below the smallest layer size, even for one short line.
-    const tiny = run(on, {
+  it('a box already past the bottom edge is neither pulled back nor grown', () => {
+    const prev = stateWith([{ ...text('t', 'short'), y: 1300, height: 120 }]);
+    const next = run(prev, {
       type: 'UPDATE_LAYER_DATA',
       id: 't',
-      patch: { text: 'x', fontSize: 12 },
+      patch: { text: lines(8) },
     });
-    expect(layerOf(tiny, 't').height).toBe(40);
+    expect(layerOf(next, 't').height).toBe(120);
+  });
+
+  it('the drawn layout may grow the box within the commit\'s undo step, and only then', () => {
+    const prev = stateWith([text('t', 'short')]);
+    // The estimate thinks it fits; the drawn text came out 130 high.
+    const committed = run(prev, { type: 'UPDATE_LAYER_DATA', id: 't', patch: { text: 'words' } });
+    const grown = run(committed, { type: 'GROW_TEXT', id: 't', height: 130 });
+    expect(layerOf(grown, 't').height).toBe(130);
+    expect(grown.past).toHaveLength(1);
+    expect(run(grown, { type: 'UNDO' }).slides).toBe(prev.slides);
+    // A report after any other step (or for a box that is off) changes nothing.
+    const later = run(grown, { type: 'UPDATE_BACKGROUND', color: '#000000' });
+    expect(run(later, { type: 'GROW_TEXT', id: 't', height: 400 })).toBe(later);
+    const off = run(stateWith([text('t', 'a', { autoHeight: false })]), {
+      type: 'UPDATE_LAYER_DATA',
+      id: 't',
+      patch: { text: 'b' },
+    });
+    expect(run(off, { type: 'GROW_TEXT', id: 't', height: 400 })).toBe(off);
   });
 
   it.each([

@@ -31,7 +31,8 @@ function scaleLayer(layer: Layer, sx: number, sy: number, s: number): Layer {
         ...geometry,
         data: {
           ...layer.data,
-          fontSize: Math.max(10, roundHalfUp(layer.data.fontSize * sy)),
+          // By the smaller factor: a taller slide keeps its text at the widths it was set for.
+          fontSize: Math.max(10, roundHalfUp(layer.data.fontSize * s)),
           letterSpacing: roundHalfUp(layer.data.letterSpacing * s * 10) / 10,
         },
       };
@@ -58,8 +59,8 @@ function scaleLayer(layer: Layer, sx: number, sy: number, s: number): Layer {
 }
 
 /**
- * Re-lays slides laid out for `from` onto `to`: positions and sizes follow each axis,
- * type follows the height and corner rounding the smaller factor. The same size, or a
+ * Re-lays slides laid out for `from` onto `to`: positions and sizes follow each axis, type
+ * size and corner rounding the smaller factor. The same size, or a
  * size that is not a positive number, returns the input list itself.
  */
 export function scaleSlides(slides: Slide[], from: SlideSize, to: SlideSize): Slide[] {

@@ -64,31 +64,66 @@ function lineStep(data: TextData): number {
   return data.fontSize * (data.lineHeight > 0 ? data.lineHeight : NATURAL_LINE_HEIGHT);
 }
 
-/** Height the text needs in a box `width` wide, in design units. */
-export function textHeight(data: TextData, width: number, measure: MeasureLine): number {
-  return wrapText(data, width, measure).length * lineStep(data);
+/**
+ * Height of the text as drawn in a box `width` wide, in design units. The browser reads it
+ * from a layout of the text styled as the slide draws it; elsewhere it is estimated.
+ */
+export type MeasureText = (data: TextData, width: number) => number;
+
+/** Height of the text wrapped line by line with `measure`'s widths. */
+export function linesMeasurer(measure: MeasureLine): MeasureText {
+  return (data, width) => wrapText(data, width, measure).length * lineStep(data);
 }
 
+/** A text height from average letter widths; for hosts without a text layout. */
+export const estimateText: MeasureText = linesMeasurer(estimateLine);
+
 /** Box height that fits the whole text, never below the smallest layer size. */
-export function fittedHeight(data: TextData, width: number, measure: MeasureLine): number {
-  return Math.max(MIN_LAYER_SIZE, Math.ceil(textHeight(data, width, measure)));
+export function fittedHeight(data: TextData, width: number, measure: MeasureText): number {
+  return Math.max(MIN_LAYER_SIZE, Math.ceil(measure(data, width)));
 }
 
 // Rounding in the renderer can add a fraction of a unit; that is not cut-off text.
 const OVERFLOW_TOLERANCE = 0.5;
 
+/** True when a box `height` high cuts off text that is drawn `textHeight` high. */
+export function cutsOff(textHeight: number, height: number): boolean {
+  return textHeight > height + OVERFLOW_TOLERANCE;
+}
+
 /** True when the box cuts off some of its text. */
 export function textOverflows(
   layer: { width: number; height: number; data: TextData },
-  measure: MeasureLine,
+  measure: MeasureText,
 ): boolean {
-  return textHeight(layer.data, layer.width, measure) > layer.height + OVERFLOW_TOLERANCE;
+  return cutsOff(measure(layer.data, layer.width), layer.height);
+}
+
+/**
+ * The height a text box takes once its text or style changed and the text is drawn
+ * `textHeight` high. `autoHeight` false never changes the box; true fits it (growing or
+ * shrinking); absent only grows a box that now cuts its text off. Growth stops at the
+ * slide's bottom edge (`slideHeight`): there the text stays cut off, for "Fit text" to mend.
+ */
+export function grownHeight(
+  layer: { y: number; height: number; data: TextData },
+  textHeight: number,
+  slideHeight: number,
+): number {
+  const { autoHeight } = layer.data;
+  if (autoHeight === false) return layer.height;
+  if (autoHeight !== true && !cutsOff(textHeight, layer.height)) return layer.height;
+  const needed = Math.max(MIN_LAYER_SIZE, Math.ceil(textHeight));
+  if (needed <= layer.height) return needed;
+  // A box already past the bottom edge is not pulled back; it only stops growing.
+  const room = Math.max(layer.height, slideHeight - layer.y);
+  return Math.min(needed, room);
 }
 
 /** The largest font size step at which the text fits its box; the smallest step when none does. */
 export function fitFontSize(
   layer: { width: number; height: number; data: TextData },
-  measure: MeasureLine,
+  measure: MeasureText,
 ): number {
   const steps = FONT_SIZE_OPTIONS.filter((size) => size >= MIN_FIT_FONT_SIZE);
   for (let i = steps.length - 1; i >= 0; i -= 1) {

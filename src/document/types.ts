@@ -18,13 +18,20 @@ export interface TextData {
   letterSpacing: number;
   /** Multiple of fontSize; zero or less means the font's natural line height. */
   lineHeight: number;
-  /** When true the box height follows the text; absent reads as off. */
+  /**
+   * How the box height follows the text on a commit or restyle: absent grows the box when the
+   * text no longer fits (never shrinks it), true fits it exactly, false leaves it alone.
+   */
   autoHeight?: boolean;
   /** Styled spans; their texts joined equal `text`. Absent: one style for the whole box. */
   runs?: TextRun[];
   /** Each line an item of a bulleted or numbered list. */
   list?: TextList;
+  /** A live slide number: the text is the slide's position ("k") or position and count ("k/n"). */
+  slideNumber?: SlideNumberKind;
 }
+
+export type SlideNumberKind = 'k' | 'k/n';
 
 /** A span's own styles; a missing one falls back to the box's field. */
 export interface TextRunStyle {
@@ -131,7 +138,7 @@ export interface Box {
 }
 
 export interface SlideSizeOption {
-  id: '4:5' | '1:1' | '16:9';
+  id: '4:5' | '1:1' | '16:9' | '3:4';
   label: string;
   hint: string;
   width: number;
@@ -165,6 +172,11 @@ export interface EditorState extends Omit<HistorySnapshot, 'slideSize'> {
   past: HistorySnapshot[];
   /** Next redo first. */
   future: HistorySnapshot[];
+  /**
+   * The text layer whose words or style the last undo step changed, while the drawn layout
+   * may still grow its box within that step; null otherwise.
+   */
+  textCommitted?: string | null;
 }
 
 /** Start settings of an editor; absent or null fields take the defaults. */
@@ -212,6 +224,8 @@ export type EditorAction =
   | { type: 'ALIGN_LAYERS'; ids: string[]; edge: AlignEdge }
   | { type: 'DISTRIBUTE_LAYERS'; ids: string[]; axis: DistributeAxis }
   | { type: 'FIT_TEXT'; id: string }
+  | { type: 'SET_SLIDE_NUMBER'; id: string; kind: SlideNumberKind | null }
+  | { type: 'GROW_TEXT'; id: string; height: number }
   | { type: 'RESIZE_DECK'; width: number; height: number };
 
 export interface LayerPosition {
@@ -265,6 +279,13 @@ export interface EditorActions {
   alignLayers: (ids: string[], edge: AlignEdge) => void;
   distributeLayers: (ids: string[], axis: DistributeAxis) => void;
   fitText: (id: string) => void;
+  /** Makes a text layer a live slide number, or (null) plain text showing its last words. */
+  setSlideNumber: (id: string, kind: SlideNumberKind | null) => void;
+  /**
+   * Grows a text box to the height its drawn text was laid out at, as part of the last undo
+   * step; for hosts that only learn the drawn height after drawing.
+   */
+  growText: (id: string, height: number) => void;
   resizeDeck: (width: number, height: number) => void;
 }
 

@@ -1,25 +1,51 @@
-// Text measuring adapter for the browser: the page's own font metrics through a canvas.
-import { estimateLine, type MeasureLine } from '../document/textFit';
+// Text measuring adapter for the browser: the text is laid out by the page itself, styled
+// as a slide draws it (same face, size, spacing, line height and wrapping), so the height read
+// back is the height of the lines actually drawn, not an estimate.
+import { estimateText, type MeasureText } from '../document/textFit';
 import { slideFontStyle } from '../theme/fonts';
 
-let context: CanvasRenderingContext2D | null | undefined;
+let probe: HTMLDivElement | null | undefined;
 
-function canvasContext(): CanvasRenderingContext2D | null {
-  if (context === undefined) {
-    try {
-      context = document.createElement('canvas').getContext('2d');
-    } catch {
-      context = null;
-    }
+function probeElement(): HTMLDivElement | null {
+  if (probe !== undefined && (probe === null || probe.isConnected)) return probe;
+  try {
+    const element = document.createElement('div');
+    element.setAttribute('aria-hidden', 'true');
+    const style = element.style;
+    style.position = 'absolute';
+    style.left = '-100000px';
+    style.top = '0';
+    style.visibility = 'hidden';
+    style.pointerEvents = 'none';
+    style.margin = '0';
+    style.padding = '0';
+    style.border = '0';
+    style.boxSizing = 'border-box';
+    // What a drawn text layer wraps by.
+    style.whiteSpace = 'pre-wrap';
+    style.overflowWrap = 'break-word';
+    style.wordWrap = 'break-word';
+    document.body.appendChild(element);
+    probe = element;
+  } catch {
+    probe = null;
   }
-  return context;
+  return probe;
 }
 
-export const measureLine: MeasureLine = (text, font) => {
-  const ctx = canvasContext();
-  if (!ctx) return estimateLine(text, font);
-  const face = slideFontStyle(font.fontFamily, font.bold, font.italic);
+export const measureText: MeasureText = (data, width) => {
+  const element = probeElement();
+  if (!element || !(width > 0)) return estimateText(data, width);
+  const face = slideFontStyle(data.fontFamily, data.bold, data.italic);
   const weight = face.fontWeight === 'normal' ? '400' : String(face.fontWeight ?? '400');
-  ctx.font = `${face.fontStyle ?? 'normal'} ${weight} ${font.fontSize}px "${String(face.fontFamily)}"`;
-  return ctx.measureText(text).width;
+  const style = element.style;
+  style.width = `${width}px`;
+  style.fontFamily = `"${String(face.fontFamily)}"`;
+  style.fontWeight = weight;
+  style.fontStyle = String(face.fontStyle ?? 'normal');
+  style.fontSize = `${Math.max(1, data.fontSize)}px`;
+  style.letterSpacing = `${data.letterSpacing}px`;
+  style.lineHeight = data.lineHeight > 0 ? `${data.fontSize * data.lineHeight}px` : 'normal';
+  element.textContent = data.text;
+  return element.getBoundingClientRect().height;
 };

@@ -6,6 +6,7 @@ import {
   now36,
 } from '../document/factories';
 import { roundHalfUp, scaleSlides } from '../document/scaleSlides';
+import { slideNumberText } from '../document/slideNumbers';
 
 export { roundHalfUp };
 import type { Layer, ShapeData, Slide, TextData } from '../document/types';
@@ -152,7 +153,8 @@ function pageNumber(stack: LayerStack, palette: Palette, index: number, total: n
   stack.text(
     { x: (DESIGN_WIDTH - 220) / 2, y: DESIGN_HEIGHT - 110, width: 220, height: 50 },
     {
-      text: `${index + 1} / ${total}`,
+      text: slideNumberText('k/n', index + 1, total),
+      slideNumber: 'k/n',
       fontSize: 34,
       color: palette.muted,
       bold: true,

@@ -17,7 +17,7 @@ import type { EditorStore } from '../../document/editorStore';
 import { textOverflows } from '../../document/textFit';
 import type { EditorActions, Layer } from '../../document/types';
 import { setHostTransform } from '../../platform/hostTransform';
-import { measureLine } from '../../platform/textMeasure';
+import { measureText } from '../../platform/textMeasure';
 import {
   ACTION_BAR_HEIGHT,
   ACTION_BAR_WIDTH,
@@ -199,10 +199,7 @@ function useTextOverflow(layer: Layer): boolean {
   const { width, height } = layer;
   const text = layer.type === 'text' ? layer.data : null;
   return useMemo(
-    () =>
-      text !== null &&
-      text.autoHeight !== true &&
-      textOverflows({ width, height, data: text }, measureLine),
+    () => text !== null && textOverflows({ width, height, data: text }, measureText),
     [text, width, height],
   );
 }

@@ -13,7 +13,7 @@ import { copyLayers, pasteSource } from '../../document/layerClipboard';
 import { orderPosition } from '../../document/layerOrder';
 import { textOverflows } from '../../document/textFit';
 import type { AlignEdge, Layer, TextLayer } from '../../document/types';
-import { measureLine } from '../../platform/textMeasure';
+import { measureText } from '../../platform/textMeasure';
 import { theme } from '../../theme/theme';
 import { LayersSheet } from '../layers/LayersSheet';
 import { useLayerClip } from '../useLayerClip';
@@ -140,8 +140,10 @@ export function AlignRow() {
 /** Auto height, and a way out when the text is cut off by its box. */
 export function TextFitRow({ layer }: { layer: TextLayer }) {
   const actions = useEditorActions();
-  const autoHeight = layer.data.autoHeight === true;
-  const overflowing = !autoHeight && textOverflows(layer, measureLine);
+  // Absent grows the box when needed, so it reads as on; only false is off.
+  const autoHeight = layer.data.autoHeight !== false;
+  // A growing box still stops at the slide's bottom edge, where text can be cut off.
+  const overflowing = textOverflows(layer, measureText);
   return (
     <Group>
       <View style={styles.switchRow}>
