@@ -85,10 +85,10 @@ describe('AiBootstrapOverlay', () => {
     // Gone and back again: the key is forgotten, so the same config runs anew.
     update(null);
     expect(screen.queryByTestId('generation-progress')).toBeNull();
-    update({ ...config, slideCount: 9 });
+    update({ ...config, slideCount: 14 });
     expect(generate).toHaveBeenCalledTimes(2);
-    expect(generate.mock.calls[1][0]).toMatchObject({ slideCount: 5 });
-    expect(screen.getByTestId('progress-count').props.children).toBe('5 slides');
+    expect(generate.mock.calls[1][0]).toMatchObject({ slideCount: 10 });
+    expect(screen.getByTestId('progress-count').props.children).toBe('10 slides');
   });
 
   test('a blank topic shows "Topic needed" without a request, and again on Retry', () => {

@@ -50,7 +50,7 @@ describe('AiGenerateModal', () => {
     toOptions('  Remote work tips ');
     expect(hint()).toBe('Step 2 of 2 \u00B7 Style');
     expect(screen.getByTestId('ai-options-topic').props.children).toBe('Remote work tips');
-    expect(screen.getByText('Max 5 slides')).toBeTruthy();
+    expect(screen.getByText('Max 10 slides')).toBeTruthy();
     expect(['ai-count-3', 'ai-count-4', 'ai-count-5'].map(selected)).toEqual([false, true, false]);
     expect(selected('palette-auto')).toBe(true);
 

@@ -71,7 +71,9 @@ beforeEach(() => {
 describe('clampSlideCount', () => {
   it.each([
     [2, 3],
-    [9, 5],
+    [9, 9],
+    [12, 10],
+    [10.4, 10],
     [3.6, 4],
     [4.5, 5],
     [undefined, 4],
@@ -185,7 +187,7 @@ describe('generateSlidesFromTopic', () => {
       'Plan a visually distinctive presentation about Remote work with exactly 4 slides. Choose a cohesive sequence, pacing, and deck theme that fits the topic.',
     );
     expect(systemOf(0).split('\n')[2]).toBe(
-      'Exactly 4 slides (max 5). First=cover, last=summary. One idea per slide.',
+      'Exactly 4 slides (max 10). First=cover, last=summary. One idea per slide.',
     );
     expect(systemOf(1).split('\n')[3]).toBe(
       'Use the supplied topic and slide plan only. The deck theme has already been chosen upstream.',

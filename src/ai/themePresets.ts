@@ -11,7 +11,7 @@ export interface ThemePreset {
 }
 
 export const MIN_SLIDE_COUNT = 3;
-export const MAX_SLIDE_COUNT = 5;
+export const MAX_SLIDE_COUNT = 10;
 export const DEFAULT_SLIDE_COUNT = 4;
 
 export const THEME_PRESETS: readonly ThemePreset[] = Object.freeze([

@@ -511,7 +511,7 @@ describe('text that fits', () => {
     expect(layerOf(next, 't').height).toBe(120);
   });
 
-  it('the drawn layout may grow the box within the commit\'s undo step, and only then', () => {
+  it("the drawn layout may grow the box within the commit's undo step, and only then", () => {
     const prev = stateWith([text('t', 'short')]);
     // The estimate thinks it fits; the drawn text came out 130 high.
     const committed = run(prev, { type: 'UPDATE_LAYER_DATA', id: 't', patch: { text: 'words' } });

@@ -44,13 +44,7 @@ const start = () => {
 
 describe('live slide numbers', () => {
   it('start out showing position and count', () => {
-    expect(shown(start())).toEqual([
-      'a:1 / 5',
-      'b:2 / 5|2|9 / 9',
-      'c:3 / 5',
-      'd:4 / 5',
-      'e:5 / 5',
-    ]);
+    expect(shown(start())).toEqual(['a:1 / 5', 'b:2 / 5|2|9 / 9', 'c:3 / 5', 'd:4 / 5', 'e:5 / 5']);
   });
 
   const copy = (slide: Slide): Slide => ({ ...slide, id: 'x', layers: slide.layers });

@@ -166,6 +166,9 @@ export function EditorLayout({
           onGoToSlide={flow.goToSlide}
           imageFormat={flow.imageFormat}
           onImageFormat={flow.chooseImageFormat}
+          onExportAnyway={flow.exportAnyway}
+          onExportFirstSlides={flow.exportFirstSlides}
+          onGoToCheckedSlide={flow.goToCheckedSlide}
           onSignup={() => {
             flow.closeDialog();
             navigation.navigate('Register');

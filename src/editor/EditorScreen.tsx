@@ -6,7 +6,7 @@ import { RunHoldHost } from '../ai/runHold';
 import type { AiBootstrapConfig } from '../base/routeTypes';
 import { EditorProvider } from '../document/EditorProvider';
 import type { EditorMeta, Slide } from '../document/types';
-import { measureLine } from '../platform/textMeasure';
+import { measureText } from '../platform/textMeasure';
 import { theme } from '../theme/theme';
 import { useSlideFonts } from '../theme/useSlideFonts';
 import { EditorLayout } from './EditorLayout';
@@ -55,7 +55,7 @@ export function EditorScreen({
   return (
     <GestureHandlerRootView style={styles.root}>
       <EditorProvider
-        measureLine={measureLine}
+        measureText={measureText}
         projectId={currentId}
         initialSlides={initialSlides}
         initialMeta={initialMeta}

@@ -9,7 +9,7 @@ import { openStoredProject, selectProjectListId } from '../projects/projectsSlic
 import type { Project } from '../projects/types';
 import { theme } from '../theme/theme';
 import { EditorScreen } from './EditorScreen';
-import { openProject } from './openProject';
+import { openedSlides, openProject } from './openProject';
 
 type NewRoute = RouteProp<RootStackParamList, 'New'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'New'>;
@@ -89,7 +89,7 @@ export function NewScreen() {
     <EditorScreen
       key={project.id}
       projectId={project.id}
-      initialSlides={project.slides}
+      initialSlides={openedSlides(project)}
       initialMeta={{
         slideWidth: project.slideSize?.width,
         slideHeight: project.slideSize?.height,

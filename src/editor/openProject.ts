@@ -1,3 +1,5 @@
+import { adoptSlideNumbers } from '../document/slideNumbers';
+import type { Slide } from '../document/types';
 import type { Project, UnreadableMark } from '../projects/types';
 
 export const PROJECT_NOT_FOUND = 'This project could not be found.';
@@ -28,4 +30,9 @@ export async function openProject(
     return { project: null, error: PROJECT_HAS_NO_SLIDES };
   }
   return { project, error: null };
+}
+
+/** The slides the editor starts from: a deck from before live numbers adopts its own. */
+export function openedSlides(project: Pick<Project, 'slides' | 'liveSlideNumbers'>): Slide[] {
+  return project.liveSlideNumbers === true ? project.slides : adoptSlideNumbers(project.slides);
 }

@@ -13,6 +13,7 @@ import { theme } from '../theme/theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
+import { ExportCheckBody } from './ExportCheckBody';
 import { successCopy } from './exportCopy';
 import type { ExportDialog } from './exportFlow';
 import { OptionCard, ShareTargets, SheetHeader, SheetMessage } from './sheetParts';
@@ -33,12 +34,18 @@ export interface ExportSheetProps {
   /** The picture format of image exports; PNG when not given. */
   imageFormat?: ImageFormat;
   onImageFormat?: (format: ImageFormat) => void;
+  /** "Check before exporting": go on, post the first 20 only, or show an item's slide. */
+  onExportAnyway?: () => void;
+  onExportFirstSlides?: () => void;
+  onGoToCheckedSlide?: (slideId: string, layerId?: string) => void;
 }
 
 const FORMATS: readonly [ImageFormat, string][] = [
   ['png', 'PNG'],
   ['jpeg', 'JPEG'],
 ];
+
+const ignore = () => undefined;
 
 const ACCOUNT_OFFER = 'Your first carousel is exported. Create a free account to keep exporting.';
 
@@ -209,6 +216,16 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
             <Button label="Not now" variant="text" style={styles.textButton} onPress={on.onClose} />
           </View>
         </>
+      );
+    case 'check':
+      return (
+        <ExportCheckBody
+          items={dialog.items}
+          onClose={on.onClose}
+          onExportAnyway={on.onExportAnyway ?? ignore}
+          onExportFirstSlides={on.onExportFirstSlides ?? ignore}
+          onGoToSlide={on.onGoToCheckedSlide ?? ignore}
+        />
       );
     case 'error':
       return (

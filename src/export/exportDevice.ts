@@ -5,6 +5,7 @@ import { writePdfFile } from '../platform/files';
 import { saveToGallery } from '../platform/gallery';
 import { buildCarouselPdf } from '../platform/pdfWriter';
 import { canLoadPicture } from '../platform/pictureCheck';
+import { pictureColour } from '../platform/pictureColour';
 import {
   shareImage,
   shareImages,
@@ -28,6 +29,7 @@ export const platformExportDevice: ExportDevice = withTestTimings({
   shareImage,
   shareImages,
   canLoadPicture,
+  pictureColour,
   ...(browserDownloads && {
     canShareFiles: browserDownloads.canShareFiles,
     downloadFile: browserDownloads.downloadFile,

@@ -1,6 +1,7 @@
 import { createAppStore } from '../app/store';
 import { setUser } from '../auth/authSlice';
-import type { Slide } from '../document/types';
+import { createTextLayer } from '../document/factories';
+import type { Layer, Slide } from '../document/types';
 import { PermissionDeniedError } from '../platform/galleryCore';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import type { ProjectPatch } from '../projects/types';
@@ -92,11 +93,7 @@ function setup(options: Setup = {}) {
 
 describe('request', () => {
   test.each([
-    [
-      'a one-slide deck saves at once, without the choice',
-      { slides: 1 },
-      { type: 'success', count: 1, firstGuestExport: true },
-    ],
+    ['a one-slide deck offers the choice too', { slides: 1 }, { type: 'choice', slideCount: 1 }],
     ['a deck of five offers the choice', { slides: 5 }, { type: 'choice', slideCount: 5 }],
     ['a guest who exported is asked to sign up', { guestExported: true }, { type: 'signup' }],
     [
@@ -158,9 +155,9 @@ describe('image export', () => {
     // Every capture comes before the first save, and files keep their slide number.
     const steps = calls.map((call) => call.step);
     expect(steps.lastIndexOf('captureCanvas')).toBeLessThan(steps.indexOf('saveToGallery'));
-    expect(calls.filter((c) => c.step === 'saveToGallery').map((c) => c.args[1])).toEqual([
-      1, 2, 3, 4, 5,
-    ]);
+    expect(calls.filter((c) => c.step === 'saveToGallery').map((c) => c.args[1])).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `folvane-slide-0${n}.png`),
+    );
 
     expect(editor.state.currentSlideId).toBe('s3');
     expect(editor.state.selectedLayerId).toBeNull();
@@ -209,7 +206,9 @@ describe('image export', () => {
     const { flow, calls, updates } = setup({ slides: 4, current: 2 });
     await flow.confirmExportCurrent();
     const saves = calls.filter((call) => call.step === 'saveToGallery');
-    expect(saves.map((call) => call.args)).toEqual([['file:///cache/s2.png', 2]]);
+    expect(saves.map((call) => call.args)).toEqual([
+      ['file:///cache/s2.png', 'folvane-slide-02.png'],
+    ]);
     expect(updates[0].patch.thumbnailUri).toBe('file:///cache/s2.png');
   });
 
@@ -277,7 +276,7 @@ describe('share export', () => {
     ]);
     expect(calls.find((call) => call.step === 'sharePdf')?.args).toEqual([
       'file:///cache/folvane-1.pdf',
-      'folvane.pdf',
+      'Launch week.pdf',
     ]);
   });
 
@@ -435,12 +434,21 @@ describe('share of exported images', () => {
     [
       'one image: shared alone under its name',
       1,
-      [['shareImage', ['file:///cache/s1.png', 'pelloro-slide']]],
+      [['shareImage', ['file:///cache/s1.png', 'folvane-slide-01.png']]],
     ],
     [
       'several: shared together',
       3,
-      [['shareImages', [['file:///cache/s1.png', 'file:///cache/s2.png', 'file:///cache/s3.png']]]],
+      [
+        [
+          'shareImages',
+          [
+            ['file:///cache/s1.png', 'file:///cache/s2.png', 'file:///cache/s3.png'],
+            'folvane-slides.zip',
+            ['folvane-slide-01.png', 'folvane-slide-02.png', 'folvane-slide-03.png'],
+          ],
+        ],
+      ],
     ],
   ] as const)('%s', async (_name, slides, expected) => {
     const { flow, ui, calls } = setup({ slides: Math.max(slides, 1), signedIn: true });
@@ -497,8 +505,8 @@ describe('JPEG pictures', () => {
     expect(calls.filter((call) => call.step === step).map((call) => call.args)).toEqual([
       [
         [
-          { fileUrl: 'file:///cache/s1.jpg', name: 'folvane-slide-1.jpg' },
-          { fileUrl: 'file:///cache/s2.jpg', name: 'folvane-slide-2.jpg' },
+          { fileUrl: 'file:///cache/s1.jpg', name: 'Trip-01.jpg' },
+          { fileUrl: 'file:///cache/s2.jpg', name: 'Trip-02.jpg' },
         ],
         'Trip.zip',
       ],
@@ -539,9 +547,9 @@ describe('in the browser', () => {
     expect(calls.filter((call) => call.step === 'downloadZip').map((call) => call.args)).toEqual([
       [
         [
-          { fileUrl: 'file:///cache/s1.png', name: 'folvane-slide-1.png' },
-          { fileUrl: 'file:///cache/s2.png', name: 'folvane-slide-2.png' },
-          { fileUrl: 'file:///cache/s3.png', name: 'folvane-slide-3.png' },
+          { fileUrl: 'file:///cache/s1.png', name: 'Q3 results plans-01.png' },
+          { fileUrl: 'file:///cache/s2.png', name: 'Q3 results plans-02.png' },
+          { fileUrl: 'file:///cache/s3.png', name: 'Q3 results plans-03.png' },
         ],
         'Q3 results plans.zip',
       ],
@@ -820,4 +828,88 @@ describe('leave thumbnail', () => {
       expect(ui).toMatchObject({ capturing: false, exporting: false, dialog: null });
     },
   );
+});
+
+describe('check before exporting', () => {
+  const lines = (n: number) => Array.from({ length: n * 4 }, () => 'wxyz').join(' ');
+  // At the estimate's letter widths a 400-wide box at size 40 holds about three words a line.
+  const words = (id: string, body: string, color = '#111111', height = 400) => ({
+    ...createTextLayer({ x: 100, y: 100, width: 400, height, data: { text: body, color } }),
+    id,
+  });
+  const slide = (id: string, layers: Layer[], background = '#FFFFFF'): Slide => ({
+    id,
+    name: id,
+    background: { color: background },
+    layers,
+  });
+  // Slide 2 cuts its text off; slide 3 is dark on dark.
+  const flawed = () => [
+    slide('s1', [words('a', 'Fine')]),
+    slide('s2', [words('b', lines(20), '#111111', 100)]),
+    slide('s3', [words('c', 'Dark', '#222222')], '#111111'),
+  ];
+  const checkOf = (dialog: ExportDialog) =>
+    dialog?.type === 'check' ? dialog.items.map((item) => item.message) : null;
+
+  test('lists what it found before anything is drawn, and goes to the slide named', async () => {
+    const { flow, ui, calls, editor } = setup({ deck: flawed(), signedIn: true });
+    await flow.confirmExportAll();
+    expect(checkOf(ui.dialog)).toEqual([
+      'Slide 2: text is cut off.',
+      'Slide 3: text is hard to read (contrast 1.1:1).',
+    ]);
+    expect(calls).toEqual([]);
+    expect(ui.exporting).toBe(false);
+    flow.goToCheckedSlide('s3', 'c');
+    expect(ui.dialog).toBeNull();
+    expect([editor.state.currentSlideId, editor.state.selectedLayerId]).toEqual(['s3', 'c']);
+  });
+
+  test('"Export anyway" exports as chosen; "Cancel" exports nothing', async () => {
+    const { flow, ui, stepsOf, saved } = setup({ deck: flawed(), signedIn: true });
+    await flow.confirmExportAll();
+    flow.closeDialog();
+    await flow.exportAnyway();
+    expect(saved).toEqual([]);
+    await flow.confirmExportAll();
+    await flow.exportAnyway();
+    expect(stepsOf('captureCanvas')).toHaveLength(3);
+    expect(ui.dialog).toMatchObject({ type: 'success', count: 3 });
+  });
+
+  test('only the slides being exported are looked at', async () => {
+    const { flow, ui } = setup({ deck: flawed(), signedIn: true });
+    await flow.confirmExportCurrent();
+    expect(ui.dialog).toMatchObject({ type: 'success', count: 1 });
+  });
+
+  test('Instagram over 20 slides offers the first 20', async () => {
+    const { flow, ui, calls } = setup({ slides: 21, signedIn: true });
+    await flow.shareInstagram();
+    expect(checkOf(ui.dialog)).toEqual(['Instagram takes at most 20 slides per post.']);
+    await flow.exportFirstSlides();
+    const shared = calls.find((call) => call.step === 'share-sheet')!.args[0] as { urls: string[] };
+    expect(shared.urls).toHaveLength(20);
+    expect(ui.exporting).toBe(false);
+  });
+
+  test.each([
+    ['"Cancel" shares nothing and records nothing', false],
+    ['"Export anyway" shares it', true],
+  ])('a PDF over 100 MB for LinkedIn: %s', async (_label, go) => {
+    const { flow, ui, calls, updates, device } = setup({ slides: 2, signedIn: true });
+    // 135 million base64 characters: a little over 101 million bytes.
+    device.buildCarouselPdf = async () => `data:application/pdf;base64,${'A'.repeat(135_000_000)}`;
+    const running = flow.shareLinkedIn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(checkOf(ui.dialog)).toEqual(['This PDF is 102 MB; LinkedIn takes at most 100 MB.']);
+    expect(ui.exporting).toBe(true);
+    if (go) await flow.exportAnyway();
+    else flow.closeDialog();
+    await running;
+    expect(ui.exporting).toBe(false);
+    expect(calls.some((call) => call.step === 'writePdfFile')).toBe(go);
+    expect(updates).toHaveLength(go ? 1 : 0);
+  });
 });

@@ -1,6 +1,7 @@
 // The export flow's sequencing, free of React: which slides to draw, what to capture, where
 // the files go, what the project and the guest flag record, and what the sheet shows after.
-import type { Slide } from '../document/types';
+import { estimateText, type MeasureText } from '../document/textFit';
+import type { Box, ImageLayer, Slide } from '../document/types';
 import {
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
@@ -12,8 +13,6 @@ import type { ZipFile } from '../platform/downloadsCore';
 import { isPermissionDeniedError } from '../platform/galleryCore';
 import type { PdfOptions } from '../platform/pdf';
 import {
-  DEFAULT_IMAGE_SHARE_NAME,
-  DEFAULT_PDF_SHARE_NAME,
   IMAGE_MIME,
   JPEG_MIME,
   PDF_MIME,
@@ -21,7 +20,16 @@ import {
   type ShareOutcome,
 } from '../platform/shareCore';
 import type { ProjectPatch } from '../projects/types';
-import { slideFileName, zipFileName } from './exportNames';
+import {
+  type CheckItem,
+  checkSlides,
+  destinationItems,
+  type ExportDestination,
+  INSTAGRAM_MAX_SLIDES,
+  pdfSizeItems,
+  type Rgb,
+} from './exportChecks';
+import { pdfFileName, slideFileName, zipFileName } from './exportNames';
 import { SETTLE_FRAMES } from './settleFrames';
 
 /** Where the browser build put an export: in its downloads, and why when a share was asked for. */
@@ -42,6 +50,12 @@ export type ExportDialog =
       firstGuestExport: boolean;
       /** Only where files go to the browser's downloads instead of the gallery. */
       download?: DownloadNote;
+    }
+  | {
+      /** "Check before exporting": what was found, before the export (or its share) goes on. */
+      type: 'check';
+      items: CheckItem[];
+      destination: ExportDestination;
     }
   | {
       type: 'error';
@@ -97,8 +111,8 @@ export interface ExportDevice {
   ): Promise<string>;
   captureCanvasBase64(view: CaptureTarget, width: number, height: number): Promise<string>;
   captureCanvasJpegAndPng(view: CaptureTarget, width: number, height: number): Promise<JpegAndPng>;
-  /** `slideNumber` (1-based) only names the file where the platform downloads instead. */
-  saveToGallery(fileUrl: string, slideNumber?: number): Promise<void>;
+  /** `fileName` is the name the picture is saved (or downloaded) under. */
+  saveToGallery(fileUrl: string, fileName?: string): Promise<void>;
   buildCarouselPdf(
     jpegs: readonly string[],
     slideWidth: number,
@@ -109,11 +123,24 @@ export interface ExportDevice {
   /** Share operations resolve to "downloaded" where the platform saved instead of sharing. */
   sharePdf(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
   shareToLinkedIn(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
-  shareToInstagram(fileUrls: readonly string[], archiveName?: string): Promise<ShareOutcome>;
+  shareToInstagram(
+    fileUrls: readonly string[],
+    archiveName?: string,
+    fileNames?: readonly string[],
+  ): Promise<ShareOutcome>;
   shareImage(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
-  shareImages(fileUrls: readonly string[], archiveName?: string): Promise<ShareOutcome>;
+  shareImages(
+    fileUrls: readonly string[],
+    archiveName?: string,
+    fileNames?: readonly string[],
+  ): Promise<ShareOutcome>;
   /** Whether a picture layer's address can be loaded and drawn. */
   canLoadPicture(uri: string): Promise<boolean>;
+  /**
+   * The average colour of a picture layer over `area` (design units on the slide) as it is
+   * drawn; null, or absent, where the platform cannot read a picture's pixels.
+   */
+  pictureColour?(picture: ImageLayer, area: Box): Promise<Rgb | null>;
   // Browser only; absent on Android, where files go to the gallery and the share sheet.
   canShareFiles?(mimeType: string): boolean;
   downloadFile?(fileUrl: string, fileName: string): Promise<void>;
@@ -157,6 +184,8 @@ export interface ExportEnvironment {
   projectId(): string | null;
   /** The open project's title, which names downloaded archives. */
   projectTitle(): string | null;
+  /** How high a text is drawn in its box, for the check before exporting. */
+  measureText?: MeasureText;
   /** How slide pictures are encoded ("This slide", "All slides", the ZIP, Instagram); PNG when absent. */
   imageFormat?(): ImageFormat;
   selectSlide(id: string): void;
@@ -190,6 +219,12 @@ export interface ExportFlowOperations {
    * several, the one asked for.
    */
   goToSlide(slideId?: string): void;
+  /** "Check before exporting": goes on with the export as chosen. */
+  exportAnyway(): Promise<void>;
+  /** "Check before exporting": posts the first 20 slides to Instagram. */
+  exportFirstSlides(): Promise<void>;
+  /** "Check before exporting": closes the sheet and shows the slide (and layer) an item names. */
+  goToCheckedSlide(slideId: string, layerId?: string): void;
   /**
    * PNG of the current slide as the deck shows it, without selection or guides, for the
    * project's thumbnail; nothing when there is no project or canvas, or the capture fails.
@@ -241,7 +276,28 @@ function errorDialog(error: unknown): ExportDialog {
 interface Delivered {
   files: string[];
   kind: 'images' | 'pdf';
+  names: string[];
   note: DownloadNote;
+}
+
+/** The PDF's size in bytes, from its data address. */
+export function pdfByteLength(pdf: string): number {
+  // Counted, not decoded: a PDF near LinkedIn's limit is a hundred million bytes.
+  const length = pdf.length - (pdf.indexOf(',') + 1);
+  let padding = 0;
+  if (pdf.endsWith('==')) padding = 2;
+  else if (pdf.endsWith('=')) padding = 1;
+  return Math.max(0, Math.floor((length * 3) / 4) - padding);
+}
+
+/** Ends an export the user called off at the check sheet: nothing to report. */
+class ExportCancelled extends Error {}
+
+interface ExportOptions {
+  /** The check before exporting was shown and the user went on. */
+  checked?: boolean;
+  /** Only the first slides (Instagram's limit). */
+  first?: number;
 }
 
 function ignoreFailure(start: () => Promise<unknown>): void {
@@ -255,16 +311,74 @@ function ignoreFailure(start: () => Promise<unknown>): void {
 export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
   // Set and cleared synchronously: two presses within one render must not start two exports.
   let busy = false;
-  let lastExported: { files: readonly string[]; kind: 'images' | 'pdf' } = {
+  let lastExported: { files: readonly string[]; kind: 'images' | 'pdf'; names: string[] } = {
     files: [],
     kind: 'images',
+    names: [],
   };
   let errorShown: ExportDialog = null;
+  // The check sheet on screen: which export it holds back, and, once a PDF is built, the
+  // running export waiting for the answer.
+  let review: { destination: ExportDestination; decide?: (go: boolean) => void } | null = null;
 
   const showDialog = (dialog: ExportDialog) => {
     errorShown = dialog?.type === 'error' ? dialog : null;
+    if (dialog?.type !== 'check' && review) {
+      const { decide } = review;
+      review = null;
+      decide?.(false);
+    }
     env.setDialog(dialog);
   };
+
+  const title = () => env.projectTitle();
+  const namesOf = (positions: readonly number[], format: ImageFormat) => {
+    const count = env.editor().slides.length;
+    return positions.map((position) => slideFileName(position, count, title(), format));
+  };
+
+  /**
+   * Looks the slides over for where they are going. True when the export may go straight on;
+   * otherwise the check sheet is up and the export waits for the user's choice.
+   */
+  async function preflight(destination: ExportDestination, ids: readonly string[]) {
+    const { slides, slideWidth, slideHeight } = env.editor();
+    busy = true;
+    let items: CheckItem[];
+    try {
+      const found = await checkSlides({
+        slides: ids
+          .map((id) => slides.findIndex((slide) => slide.id === id))
+          .filter((index) => index >= 0)
+          .map((index) => ({ slide: slides[index], position: index + 1 })),
+        slideWidth,
+        slideHeight,
+        measureText: env.measureText ?? estimateText,
+        pictureColour: async (picture, area) =>
+          (await env.device.pictureColour?.(picture, area).catch(() => null)) ?? null,
+      });
+      items = [...found, ...destinationItems(destination, ids.length)];
+    } catch {
+      // Looking is a courtesy: a check that cannot be made never stops an export.
+      items = [];
+    } finally {
+      busy = false;
+    }
+    if (items.length === 0) return true;
+    showDialog({ type: 'check', items, destination });
+    review = { destination };
+    return false;
+  }
+
+  /** Shows what was found while an export runs, and waits for "Export anyway" or "Cancel". */
+  async function confirmRunning(destination: ExportDestination, items: CheckItem[]) {
+    env.setProgress(null);
+    const go = await new Promise<boolean>((resolve) => {
+      showDialog({ type: 'check', items, destination });
+      review = { destination, decide: resolve };
+    });
+    if (!go) throw new ExportCancelled();
+  }
 
   const blocked = () => !env.isSignedIn() && env.hasExported();
 
@@ -407,48 +521,59 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     }
   }
 
-  async function imageExport(target: ImageExportTarget): Promise<void> {
+  async function imageExport(
+    target: ImageExportTarget,
+    options: ExportOptions = {},
+  ): Promise<void> {
     if (busy) return;
     if (blocked()) {
       showDialog({ type: 'signup' });
       return;
     }
+    const chosen = (deck: readonly Slide[], current: string) =>
+      target === 'all'
+        ? deck.map((slide) => slide.id)
+        : deck.some((slide) => slide.id === current)
+          ? [current]
+          : [];
+    if (!options.checked) {
+      const { slides, currentSlideId } = env.editor();
+      const ids = chosen(slides, currentSlideId);
+      if (ids.length > 0 && !(await preflight(target, ids))) return;
+      if (busy) return;
+    }
     const firstGuestExport = !env.isSignedIn() && !env.hasExported();
     const deck = env.editor().slides;
     const remembered = begin();
     try {
-      const ids =
-        target === 'all'
-          ? deck.map((slide) => slide.id)
-          : deck.some((slide) => slide.id === remembered)
-            ? [remembered]
-            : [];
+      const ids = chosen(deck, remembered);
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
       await checkPictures(ids);
       const format = imageFormat();
       const mime = format === 'jpeg' ? JPEG_MIME : IMAGE_MIME;
       const { files, thumbnail } = await captureEach(ids, format);
       const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
+      const names = namesOf(positions, format);
       const downloads = downloadsOf(env.device);
       let download: DownloadNote | undefined;
       if (downloads && target === 'all') {
         // One archive: a burst of single downloads loses files in the browser.
         env.setProgress({ phase: 'zip' });
         await downloads.downloadZip(
-          files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(positions[i], format) })),
-          zipFileName(env.projectTitle()),
+          files.map((fileUrl, i) => ({ fileUrl, name: names[i] })),
+          zipFileName(title()),
         );
         download = { file: 'zip', canShare: downloads.canShareFiles(mime) };
       } else {
         for (let i = 0; i < files.length; i += 1) {
           env.setProgress({ phase: 'save', current: i + 1, total: files.length });
-          await env.device.saveToGallery(files[i], positions[i]);
+          await env.device.saveToGallery(files[i], names[i]);
         }
         if (downloads) download = { file: 'png', canShare: downloads.canShareFiles(mime) };
       }
       await recordExport(thumbnail);
       finish(remembered);
-      lastExported = { files, kind: 'images' };
+      lastExported = { files, kind: 'images', names };
       if (firstGuestExport) env.markGuestExported();
       showDialog({
         type: 'success',
@@ -462,60 +587,77 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     }
   }
 
-  async function sendToInstagram(files: string[], format: ImageFormat): Promise<Delivered | null> {
+  async function sendToInstagram(
+    files: string[],
+    names: string[],
+    format: ImageFormat,
+  ): Promise<Delivered | null> {
     const downloads = downloadsOf(env.device);
+    const zipName = zipFileName(title());
     if (!downloads) {
       // The share sheet covers the editor; the overlay must not sit behind it.
       env.setProgress(null);
-      await env.device.shareToInstagram(files);
+      await env.device.shareToInstagram(files, zipName, names);
       return null;
     }
-    const zipName = zipFileName(env.projectTitle());
     const canShare = downloads.canShareFiles(format === 'jpeg' ? JPEG_MIME : IMAGE_MIME);
     let outcome: ShareOutcome = SHARE_DOWNLOADED;
     if (canShare) {
       env.setProgress(null);
-      outcome = await env.device.shareToInstagram(files, zipName);
+      outcome = await env.device.shareToInstagram(files, zipName, names);
     } else {
       env.setProgress({ phase: 'zip' });
       await downloads.downloadZip(
-        files.map((fileUrl, i) => ({ fileUrl, name: slideFileName(i + 1, format) })),
+        files.map((fileUrl, i) => ({ fileUrl, name: names[i] })),
         zipName,
       );
     }
     if (outcome !== SHARE_DOWNLOADED) return null;
     const file = files.length > 1 ? 'zip' : 'png';
-    return { files, kind: 'images', note: { file, instead: 'instagram', canShare } };
+    return { files, kind: 'images', names, note: { file, instead: 'instagram', canShare } };
   }
 
   async function sendPdf(file: string, target: 'pdf' | 'linkedin'): Promise<Delivered | null> {
     const downloads = downloadsOf(env.device);
     const canShare = downloads ? downloads.canShareFiles(PDF_MIME) : true;
+    const name = pdfFileName(title());
     let outcome: ShareOutcome;
     // In the browser "PDF document" is a download; sharing is offered on the sheet after.
     if (downloads && (target === 'pdf' || !canShare)) {
-      await downloads.downloadFile(file, DEFAULT_PDF_SHARE_NAME);
+      await downloads.downloadFile(file, name);
       outcome = SHARE_DOWNLOADED;
     } else if (target === 'linkedin') {
-      outcome = await env.device.shareToLinkedIn(file, DEFAULT_PDF_SHARE_NAME);
+      outcome = await env.device.shareToLinkedIn(file, name);
     } else {
-      outcome = await env.device.sharePdf(file, DEFAULT_PDF_SHARE_NAME);
+      outcome = await env.device.sharePdf(file, name);
     }
     if (outcome !== SHARE_DOWNLOADED) return null;
     const note: DownloadNote =
       target === 'linkedin'
         ? { file: 'pdf', instead: 'linkedin', canShare }
         : { file: 'pdf', canShare };
-    return { files: [file], kind: 'pdf', note };
+    return { files: [file], kind: 'pdf', names: [name], note };
   }
 
-  async function shareExport(target: ShareExportTarget): Promise<void> {
+  async function shareExport(
+    target: ShareExportTarget,
+    options: ExportOptions = {},
+  ): Promise<void> {
     if (busy) return;
     if (blocked()) {
       showDialog({ type: 'signup' });
       return;
     }
-    const ids = env.editor().slides.map((slide) => slide.id);
+    const chosen = () => {
+      const all = env.editor().slides.map((slide) => slide.id);
+      return options.first === undefined ? all : all.slice(0, options.first);
+    };
+    if (!options.checked) {
+      const ids = chosen();
+      if (ids.length > 0 && !(await preflight(target, ids))) return;
+      if (busy) return;
+    }
+    const ids = chosen();
     const remembered = begin();
     try {
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
@@ -526,7 +668,9 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         const format = imageFormat();
         const captured = await captureEach(ids, format);
         thumbnail = captured.thumbnail;
-        delivered = await sendToInstagram(captured.files, format);
+        const deck = env.editor().slides;
+        const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
+        delivered = await sendToInstagram(captured.files, namesOf(positions, format), format);
       } else {
         const { jpegs, png } = await capturePages(ids);
         thumbnail = png;
@@ -537,6 +681,8 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
           slides: ids.map((id) => deck.find((slide) => slide.id === id) ?? null),
           subject: env.projectTitle() ?? undefined,
         });
+        const tooBig = pdfSizeItems(target, pdfByteLength(pdf));
+        if (tooBig.length > 0) await confirmRunning(target, tooBig);
         const file = await env.device.writePdfFile(pdf);
         env.setProgress(null);
         delivered = await sendPdf(file, target);
@@ -546,7 +692,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       const firstGuestExport = !env.isSignedIn() && !env.hasExported();
       if (firstGuestExport) env.markGuestExported();
       if (delivered) {
-        lastExported = { files: delivered.files, kind: delivered.kind };
+        lastExported = { files: delivered.files, kind: delivered.kind, names: delivered.names };
         showDialog({
           type: 'success',
           count: ids.length,
@@ -555,7 +701,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         });
       }
     } catch (error) {
-      showDialog(errorDialog(error));
+      if (!(error instanceof ExportCancelled)) showDialog(errorDialog(error));
     } finally {
       finish(remembered);
     }
@@ -569,7 +715,8 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         return;
       }
       const { slides } = env.editor();
-      if (slides.length <= 1) {
+      // Nothing to choose from; the export itself says so.
+      if (slides.length === 0) {
         await imageExport('current');
         return;
       }
@@ -586,17 +733,43 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     shareExported() {
       if (busy) return;
       showDialog(null);
-      const { files, kind } = lastExported;
+      const { files, kind, names } = lastExported;
       // Not awaited: the sheet closes at once and a failed share changes nothing here.
       if (kind === 'pdf' && files.length === 1) {
-        ignoreFailure(() => env.device.sharePdf(files[0], DEFAULT_PDF_SHARE_NAME));
+        ignoreFailure(() => env.device.sharePdf(files[0], names[0] ?? pdfFileName(title())));
       } else if (files.length === 1) {
-        ignoreFailure(() => env.device.shareImage(files[0], DEFAULT_IMAGE_SHARE_NAME));
+        ignoreFailure(() => env.device.shareImage(files[0], names[0]));
       } else if (files.length > 1) {
-        // Only the browser saves several files as one archive when it cannot share them.
-        const zipName = downloadsOf(env.device) ? [zipFileName(env.projectTitle())] : [];
-        ignoreFailure(() => env.device.shareImages(files, ...zipName));
+        ignoreFailure(() => env.device.shareImages(files, zipFileName(title()), names));
       }
+    },
+    async exportAnyway() {
+      const held = review;
+      if (!held) return;
+      if (held.decide) {
+        review = null;
+        env.setDialog(null);
+        held.decide(true);
+        return;
+      }
+      showDialog(null);
+      const { destination } = held;
+      if (destination === 'current' || destination === 'all') {
+        await imageExport(destination, { checked: true });
+      } else {
+        await shareExport(destination, { checked: true });
+      }
+    },
+    async exportFirstSlides() {
+      if (review?.destination !== 'instagram' || review.decide) return;
+      showDialog(null);
+      await shareExport('instagram', { checked: true, first: INSTAGRAM_MAX_SLIDES });
+    },
+    goToCheckedSlide(slideId, layerId) {
+      if (!review || review.decide) return;
+      showDialog(null);
+      env.selectSlide(slideId);
+      if (layerId) env.selectLayer(layerId);
     },
     goToSlide(slideId) {
       const shown = errorShown;

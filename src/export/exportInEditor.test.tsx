@@ -153,11 +153,13 @@ describe('export from the editor', () => {
     expect(screen.getByTestId('top-bar')).toBeTruthy();
   });
 
-  test('a one-slide deck is saved at once, without the choice', async () => {
+  test('a one-slide deck opens the choice like any other; "This slide" saves it', async () => {
     const { saved, calls } = await openEditor(storedProject('p1'));
     await act(async () => fireEvent.press(exportButton()));
+    expect(screen.getByText('PDF document')).toBeTruthy();
+    expect(saved).toHaveLength(0);
+    await act(async () => press('This slide'));
     await waitFor(() => expect(screen.getByText('Your slide was saved successfully')).toBeTruthy());
-    expect(screen.queryByText('PDF document')).toBeNull();
     expect(saved).toHaveLength(1);
     expect(calls).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { useAppDispatch } from '../base/hooks';
 import type { RootState } from '../base/store';
 import { useEditorActions, useEditorProjectId, useEditorStore } from '../document/EditorProvider';
 import type { CaptureTarget, ImageFormat } from '../platform/captureCore';
+import { measureText } from '../platform/textMeasure';
 import { selectProjectListId, updateProject } from '../projects/projectsSlice';
 import type { ProjectPatch } from '../projects/types';
 import { platformExportDevice } from './exportDevice';
@@ -43,6 +44,9 @@ export interface ExportFlow {
   /** The picture format of image exports, remembered on the device. */
   imageFormat: ImageFormat;
   chooseImageFormat: (format: ImageFormat) => void;
+  exportAnyway: () => void;
+  exportFirstSlides: () => void;
+  goToCheckedSlide: (slideId: string, layerId?: string) => void;
   /** The leave thumbnail, through the same capture steps as an export. */
   captureThumbnail: () => Promise<string | undefined>;
 }
@@ -115,6 +119,7 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       now: () => latest.current.options.now?.() ?? new Date(),
       editor: () => editorStore.getState(),
       projectId: () => latest.current.projectId,
+      measureText,
       projectTitle: () => {
         const id = latest.current.projectId;
         return store.getState().projects.list.find((project) => project.id === id)?.title ?? null;
@@ -155,6 +160,9 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       shareLinkedIn: () => void flow.shareLinkedIn(),
       shareInstagram: () => void flow.shareInstagram(),
       goToSlide: flow.goToSlide,
+      exportAnyway: () => void flow.exportAnyway(),
+      exportFirstSlides: () => void flow.exportFirstSlides(),
+      goToCheckedSlide: flow.goToCheckedSlide,
       captureThumbnail: flow.captureThumbnail,
     }),
     [flow],

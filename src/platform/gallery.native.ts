@@ -34,6 +34,16 @@ export const androidGalleryDevice: GalleryDevice = {
     // folder when it exists). Looking the album up first would need photo *read* access.
     await MediaLibrary.createAlbumAsync(album, undefined, false, fileUrl);
   },
+  async named(fileUrl, fileName) {
+    const { Directory, File, Paths } =
+      require('expo-file-system') as typeof import('expo-file-system');
+    // A folder per save, so two decks with the same title never overwrite each other's copy.
+    const folder = new Directory(Paths.cache, 'named', String(Date.now()));
+    folder.create({ intermediates: true, idempotent: true });
+    const copy = new File(folder, fileName);
+    new File(fileUrl).copy(copy);
+    return copy.uri;
+  },
 };
 
 export const { ensureGalleryPermission, saveToGallery } = createGallery(androidGalleryDevice);

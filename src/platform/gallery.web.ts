@@ -28,9 +28,9 @@ const webGalleryDevice: GalleryDevice = {
 
 const gallery: Gallery = {
   ensureGalleryPermission: createGallery(webGalleryDevice).ensureGalleryPermission,
-  async saveToGallery(fileUrl, slideNumber) {
+  async saveToGallery(fileUrl, fileName) {
     const blob = await readAnyAsBlob(fileUrl);
-    downloadBlob(blob, galleryFileName(slideNumber, fileUrl));
+    downloadBlob(blob, fileName || galleryFileName(undefined, fileUrl));
   },
 };
 

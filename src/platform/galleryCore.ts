@@ -47,11 +47,17 @@ export interface GalleryDevice {
     dialog: typeof GALLERY_PERMISSION_DIALOG,
   ): Promise<PermissionAnswer | string>;
   saveToAlbum(fileUrl: string, album: string): Promise<void>;
+  /**
+   * A copy of the file under `fileName`, for the gallery to show that name; where absent the
+   * file keeps the name it has.
+   */
+  named?(fileUrl: string, fileName: string): Promise<string>;
 }
 
 export interface Gallery {
   ensureGalleryPermission(): Promise<boolean>;
-  saveToGallery(fileUrl: string, slideNumber?: number): Promise<void>;
+  /** `fileName` ("Launch week-03.png") is the name the saved picture goes by. */
+  saveToGallery(fileUrl: string, fileName?: string): Promise<void>;
 }
 
 export function createGallery(device: GalleryDevice): Gallery {
@@ -64,9 +70,17 @@ export function createGallery(device: GalleryDevice): Gallery {
     return answer === 'granted';
   };
 
-  const saveToGallery = async (fileUrl: string): Promise<void> => {
+  const saveToGallery = async (fileUrl: string, fileName?: string): Promise<void> => {
     if (!(await ensureGalleryPermission())) throw new PermissionDeniedError();
-    await device.saveToAlbum(fileUrl, GALLERY_ALBUM);
+    let saved = fileUrl;
+    if (fileName && device.named) {
+      try {
+        saved = await device.named(fileUrl, fileName);
+      } catch {
+        // A picture under the capture's own name is better than no picture.
+      }
+    }
+    await device.saveToAlbum(saved, GALLERY_ALBUM);
   };
 
   return { ensureGalleryPermission, saveToGallery };

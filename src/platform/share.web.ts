@@ -14,15 +14,18 @@ type ShareNavigator = Navigator & {
   share?: (data: { files: File[] }) => Promise<void>;
 };
 
-async function toFiles(urls: string[], type: string, fileName?: string): Promise<File[]> {
+async function toFiles(
+  urls: string[],
+  type: string,
+  fileName?: string,
+  fileNames?: readonly string[],
+): Promise<File[]> {
   return Promise.all(
     urls.map(async (url, index) => {
       const blob = await readAnyAsBlob(url);
       // Browsers pick allowed share types by extension, so every file needs one.
-      const name =
-        urls.length === 1 && fileName
-          ? withExtension(fileName, type)
-          : withExtension(`folvane-slide-${index + 1}`, type);
+      const given = urls.length === 1 && fileName ? fileName : fileNames?.[index];
+      const name = withExtension(given || `folvane-slide-${index + 1}`, type);
       return new File([blob], name, { type });
     }),
   );
@@ -30,7 +33,7 @@ async function toFiles(urls: string[], type: string, fileName?: string): Promise
 
 export const webShareBackend: ShareBackend = {
   async open(request) {
-    const files = await toFiles(request.urls, request.type, request.fileName);
+    const files = await toFiles(request.urls, request.type, request.fileName, request.fileNames);
     const nav = (typeof navigator !== 'undefined' ? navigator : {}) as ShareNavigator;
     if (
       typeof nav.share === 'function' &&

@@ -23,6 +23,8 @@ export interface ShareRequest {
   fileName?: string;
   /** Where several files are saved as one archive instead of shared (the browser). */
   archiveName?: string;
+  /** Names of several files, in order, where the platform can give shared files names. */
+  fileNames?: string[];
 }
 
 /** Resolved by a share that saved the files (a browser download) instead of sharing them. */
@@ -68,10 +70,18 @@ async function quietly(action: () => Promise<ShareOutcome>): Promise<ShareOutcom
 /** Each share resolves to "downloaded" when the files were saved instead of shared. */
 export interface Sharing {
   shareImage(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
-  shareImages(fileUrls: readonly string[], archiveName?: string): Promise<ShareOutcome>;
+  shareImages(
+    fileUrls: readonly string[],
+    archiveName?: string,
+    fileNames?: readonly string[],
+  ): Promise<ShareOutcome>;
   sharePdf(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
   shareToLinkedIn(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
-  shareToInstagram(fileUrls: readonly string[], archiveName?: string): Promise<ShareOutcome>;
+  shareToInstagram(
+    fileUrls: readonly string[],
+    archiveName?: string,
+    fileNames?: readonly string[],
+  ): Promise<ShareOutcome>;
 }
 
 export function createSharing(backend: ShareBackend): Sharing {
@@ -81,6 +91,7 @@ export function createSharing(backend: ShareBackend): Sharing {
   const shareImages = async (
     fileUrls: readonly string[],
     archiveName?: string,
+    fileNames?: readonly string[],
   ): Promise<ShareOutcome> => {
     if (fileUrls.length === 0) return;
     return quietly(() =>
@@ -88,6 +99,7 @@ export function createSharing(backend: ShareBackend): Sharing {
         urls: [...fileUrls],
         type: imageMimeOf(fileUrls[0]),
         ...(archiveName && { archiveName }),
+        ...(fileNames && { fileNames: [...fileNames] }),
       }),
     );
   };
@@ -110,6 +122,7 @@ export function createSharing(backend: ShareBackend): Sharing {
   const shareToInstagram = async (
     fileUrls: readonly string[],
     archiveName?: string,
+    fileNames?: readonly string[],
   ): Promise<ShareOutcome> => {
     if (fileUrls.length === 0) return;
     try {
@@ -119,7 +132,7 @@ export function createSharing(backend: ShareBackend): Sharing {
       });
     } catch (error) {
       if (isShareDismissal(error)) return;
-      return shareImages(fileUrls, archiveName);
+      return shareImages(fileUrls, archiveName, fileNames);
     }
   };
 

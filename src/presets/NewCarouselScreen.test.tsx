@@ -53,15 +53,15 @@ describe('NewCarouselScreen', () => {
     expect(screen.getByText('80/80')).toBeTruthy();
   });
 
-  it('keeps the slide count within 3 to 5', () => {
+  it('keeps the slide count within 3 to 10', () => {
     renderScreen();
+    expect(screen.getByText('Number of slides (3\u201310)')).toBeTruthy();
     const count = () => screen.getByTestId('slide-count');
     expect(count()).toHaveTextContent('4');
-    fireEvent.press(screen.getByLabelText('More slides'));
-    expect(count()).toHaveTextContent('5');
+    for (let i = 0; i < 7; i += 1) fireEvent.press(screen.getByLabelText('More slides'));
+    expect(count()).toHaveTextContent('10');
     expect(screen.getByLabelText('More slides')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('Fewer slides'));
-    fireEvent.press(screen.getByLabelText('Fewer slides'));
+    for (let i = 0; i < 8; i += 1) fireEvent.press(screen.getByLabelText('Fewer slides'));
     expect(count()).toHaveTextContent('3');
     expect(screen.getByLabelText('Fewer slides')).toBeDisabled();
   });

@@ -84,6 +84,7 @@ describe('createProject', () => {
       createdAt: '2024-01-10T12:00:01.000Z',
       updatedAt: '2024-01-10T12:00:01.000Z',
       revision: 1,
+      liveSlideNumbers: true,
     });
     expect(writes.set.mock.calls.map(([key]) => key)).toEqual([
       projectBodyKey(USER, created.id),

@@ -525,6 +525,7 @@ export function createProjectRepository(
         createdAt: time,
         updatedAt: time,
         revision: 1,
+        liveSlideNumbers: true,
       };
       return exclusive(listId, async () => {
         await ready(listId);

@@ -25,6 +25,11 @@ export interface Project {
   exportedAt?: string;
   /** Raised by every save; absent only in records of the old one-array layout. */
   revision?: number;
+  /**
+   * Set on decks whose slide numbers are live from the start (every deck made or saved since
+   * they became live); older decks have theirs adopted once, when they are opened.
+   */
+  liveSlideNumbers?: boolean;
 }
 
 /**

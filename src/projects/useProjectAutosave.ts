@@ -131,6 +131,8 @@ export function useProjectAutosave(
       slideCount: deck.length,
       // Written with every save: a resized deck's slides are only right at their own size.
       slideSize: sizeOf(editor.getState()),
+      // The open deck's numbers are live: they are never adopted from its text again.
+      liveSlideNumbers: true,
       ...extra,
     });
     const saving = createAutosaver<Slide[]>({

@@ -115,6 +115,7 @@ const TEXT_FIELDS = [
   'autoHeight',
   'runs',
   'list',
+  'slideNumber',
 ];
 
 function checkTextData(data: Dict, path: string): void {
@@ -140,6 +141,7 @@ function checkTextData(data: Dict, path: string): void {
     if (list) data.list = list;
     else delete data.list;
   }
+  if (data.slideNumber !== undefined) oneOf(data.slideNumber, `${path}.slideNumber`, ['k', 'k/n']);
   checkExtras(data, TEXT_FIELDS, path);
 }
 
@@ -206,6 +208,7 @@ const PROJECT_FIELDS = [
   'updatedAt',
   'thumbnailUri',
   'exportedAt',
+  'liveSlideNumbers',
 ];
 
 export function isProjectId(value: unknown): value is string {
@@ -238,6 +241,7 @@ const OPTIONAL_FIELDS: Record<string, (value: unknown) => void> = {
   updatedAt: (value) => time(value, 'project.updatedAt'),
   thumbnailUri: (value) => text(value, 'project.thumbnailUri', 10_000),
   exportedAt: (value) => time(value, 'project.exportedAt'),
+  liveSlideNumbers: (value) => bool(value, 'project.liveSlideNumbers'),
 };
 
 /** The record as a `Project` when it is one in every field; throws `RecordError` otherwise. */

@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { EditorProvider, useEditor } from '../../document/EditorProvider';
 import { NEW_SHAPE_DATA, NEW_TEXT_DATA, shapeLayer, textLayer } from '../../document/factories';
 import type { EditorContextValue, EditorMeta, Layer, Slide } from '../../document/types';
-import { measureLine } from '../../platform/textMeasure';
+import { measureText } from '../../platform/textMeasure';
 
 const FRAME = { x: 0, y: 0, width: 100, height: 100, zIndex: 1 };
 
@@ -42,7 +42,7 @@ export function renderInEditor(ui: ReactElement, slides: Slide[], meta?: EditorM
     return null;
   }
   const utils = render(
-    <EditorProvider measureLine={measureLine} initialSlides={slides} initialMeta={meta}>
+    <EditorProvider measureText={measureText} initialSlides={slides} initialMeta={meta}>
       <Probe />
       {ui}
     </EditorProvider>,

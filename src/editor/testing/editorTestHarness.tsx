@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EditorProvider, useEditor } from '../../document/EditorProvider';
 import type { EditorContextValue, EditorMeta, Slide } from '../../document/types';
-import { measureLine } from '../../platform/textMeasure';
+import { measureText } from '../../platform/textMeasure';
 
 /** Test-only: renders `ui` inside an editor and exposes the latest editor context. */
 export function renderInEditor(
@@ -20,7 +20,7 @@ export function renderInEditor(
   const utils = render(ui, {
     wrapper: ({ children }) => (
       <SafeAreaProvider>
-        <EditorProvider measureLine={measureLine} initialSlides={slides} initialMeta={meta}>
+        <EditorProvider measureText={measureText} initialSlides={slides} initialMeta={meta}>
           <Probe />
           {children}
         </EditorProvider>
