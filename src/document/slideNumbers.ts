@@ -25,7 +25,10 @@ export function isNumberedLayer(layer: Layer): layer is TextLayer & {
 function numberedText(layer: Layer, position: number, count: number): Layer {
   if (!isNumberedLayer(layer)) return layer;
   const text = slideNumberText(layer.data.slideNumber, position, count);
-  return text === layer.data.text ? layer : { ...layer, data: { ...layer.data, text } };
+  if (text === layer.data.text) return layer;
+  // Spans spell the old words; a number is styled as a whole.
+  const { runs: _spans, ...data } = layer.data;
+  return { ...layer, data: { ...data, text } };
 }
 
 /** The slide with its numbered layers showing `position` of `count`; itself when they do. */

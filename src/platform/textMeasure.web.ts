@@ -1,7 +1,9 @@
 // Text measuring adapter for the browser: the text is laid out by the page itself, styled
 // as a slide draws it (same face, size, spacing, line height and wrapping), so the height read
 // back is the height of the lines actually drawn, not an estimate.
+import { listMarkers, runLines } from '../document/richText';
 import { estimateText, type MeasureText } from '../document/textFit';
+import type { TextData } from '../document/types';
 import { slideFontStyle } from '../theme/fonts';
 
 let probe: HTMLDivElement | null | undefined;
@@ -33,6 +35,34 @@ function probeElement(): HTMLDivElement | null {
   return probe;
 }
 
+/** The words as drawn: each line after its list mark, each span in its own weight and slant. */
+function fill(element: HTMLDivElement, data: TextData): void {
+  if (!data.runs && !data.list) {
+    element.textContent = data.text;
+    return;
+  }
+  element.textContent = '';
+  const marks = listMarkers(data.text, data.list);
+  runLines(data).forEach((line, i) => {
+    if (i > 0) element.appendChild(document.createTextNode('\n'));
+    if (marks[i]) element.appendChild(document.createTextNode(`${marks[i]} `));
+    for (const run of line) {
+      const span = document.createElement('span');
+      const face = slideFontStyle(
+        data.fontFamily,
+        run.bold ?? data.bold,
+        run.italic ?? data.italic,
+      );
+      span.style.fontFamily = `"${String(face.fontFamily)}"`;
+      span.style.fontWeight =
+        face.fontWeight === 'normal' ? '400' : String(face.fontWeight ?? '400');
+      span.style.fontStyle = String(face.fontStyle ?? 'normal');
+      span.textContent = run.text;
+      element.appendChild(span);
+    }
+  });
+}
+
 export const measureText: MeasureText = (data, width) => {
   const element = probeElement();
   if (!element || !(width > 0)) return estimateText(data, width);
@@ -46,6 +76,6 @@ export const measureText: MeasureText = (data, width) => {
   style.fontSize = `${Math.max(1, data.fontSize)}px`;
   style.letterSpacing = `${data.letterSpacing}px`;
   style.lineHeight = data.lineHeight > 0 ? `${data.fontSize * data.lineHeight}px` : 'normal';
-  element.textContent = data.text;
+  fill(element, data);
   return element.getBoundingClientRect().height;
 };
