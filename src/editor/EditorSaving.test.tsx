@@ -144,6 +144,9 @@ describe('save state in the editor', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('top-bar-export'));
     });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('export-option-current'));
+    });
     await flushTimers(1000);
     expect(screen.getByTestId('export-sheet')).toBeTruthy();
     expect(screen.queryByText('Export failed')).toBeNull();

@@ -138,7 +138,8 @@ describe('marks', () => {
   it.each([
     ['cut off', 60, false, true],
     ['fitting', 400, false, false],
-    ['set to auto height', 60, true, false],
+    // Growth stops at the slide's bottom edge, so a box that follows its text can still cut it.
+    ['set to auto height yet cut off', 60, true, true],
   ])('text %s shows the overflow mark: %p', (_label, height, autoHeight, marked) => {
     const words = text('t', 'Words enough to need a few lines in this box', { width: 300, height });
     const layer = { ...words, data: { ...words.data, autoHeight } } as Layer;
