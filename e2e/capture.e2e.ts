@@ -27,7 +27,7 @@ interface Hooks {
   ): Promise<{ jpeg: string; png: string }>;
   putWebFile(name: string, blob: Blob): Promise<string>;
   readWebFile(uri: string): Promise<Blob>;
-  saveToGallery(uri: string, slideNumber?: number): Promise<void>;
+  saveToGallery(uri: string, fileName?: string): Promise<void>;
   sharePdf(uri: string, name?: string): Promise<void>;
   shareImages(uris: string[]): Promise<void>;
   writePdfFile(address: string): Promise<string>;
@@ -330,11 +330,15 @@ describe('capture in the browser', () => {
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.evaluate(
-        (u) => (window as unknown as { __folvaneTest: Hooks }).__folvaneTest.saveToGallery(u, 3),
+        (u) =>
+          (window as unknown as { __folvaneTest: Hooks }).__folvaneTest.saveToGallery(
+            u,
+            'Deck-03.png',
+          ),
         uri,
       ),
     ]);
-    expect(download.suggestedFilename()).toBe('folvane-slide-3.png');
+    expect(download.suggestedFilename()).toBe('Deck-03.png');
 
     const pdfUri = await page.evaluate(async () => {
       const api = (window as unknown as { __folvaneTest: Hooks }).__folvaneTest;

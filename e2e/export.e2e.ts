@@ -312,7 +312,7 @@ describe('export in the browser', () => {
     await exportAs(page, 'PDF document');
     const [pdf] = await take(1);
     await exportIdle(page);
-    expect(path.basename(pdf)).toBe('folvane.pdf');
+    expect(path.basename(pdf)).toBe('Export p45.pdf');
     // A guest's first export of any kind ends on the account offer.
     await page.getByText('Your PDF was downloaded').waitFor();
     await page
@@ -399,7 +399,7 @@ describe('export in the browser', () => {
     await page.getByText('Your 5 slides were downloaded as one ZIP file').waitFor();
     expect(path.basename(zip)).toBe('Export p45.zip');
     expect(zippedPngs(zip)).toEqual(
-      [1, 2, 3, 4, 5].map((n) => ({ name: `folvane-slide-${n}.png`, size: [1080, 1350] })),
+      [1, 2, 3, 4, 5].map((n) => ({ name: `Export p45-0${n}.png`, size: [1080, 1350] })),
     );
     // Signed in: no account offer; this browser cannot share files, so no Share either.
     await page.getByText("You'll find it in your downloads.").waitFor();
@@ -533,7 +533,7 @@ describe('export in the browser', () => {
     expect(path.basename(zip)).toBe('Export p20.zip');
     expect(zippedPngs(zip)).toEqual(
       Array.from({ length: 20 }, (_, i) => ({
-        name: `folvane-slide-${i + 1}.png`,
+        name: `Export p20-${String(i + 1).padStart(2, '0')}.png`,
         size: [1080, 1350],
       })),
     );
@@ -553,7 +553,7 @@ describe('export in the browser', () => {
 
     await exportAs(page, 'This slide');
     const [png] = await take(1);
-    expect(path.basename(png)).toBe('folvane-slide-1.png');
+    expect(path.basename(png)).toBe('Export pwords-01.png');
     expect(pngSize(png)).toEqual([1080, 1350]);
     await page.getByText('Downloaded', { exact: true }).waitFor();
     await page.getByText('Your slide was downloaded').waitFor();
@@ -562,7 +562,7 @@ describe('export in the browser', () => {
     await button(page, 'Done').click();
 
     await exportAs(page, 'LinkedIn');
-    expect((await take(1)).map((file) => path.basename(file))).toEqual(['folvane.pdf']);
+    expect((await take(1)).map((file) => path.basename(file))).toEqual(['Export pwords.pdf']);
     await page
       .getByText(
         "LinkedIn can't be opened from the browser, so your PDF was downloaded. Upload it to a LinkedIn post as a document.",
@@ -599,7 +599,7 @@ describe('export in the browser', () => {
     await page.getByText('Share it now, or close and keep editing.').waitFor();
     await button(page, 'Share').click();
     await waitUntil(async () => (await shared()).length === 1);
-    expect(await shared()).toEqual([[{ name: 'folvane.pdf', type: 'application/pdf' }]]);
+    expect(await shared()).toEqual([[{ name: 'Export pwords.pdf', type: 'application/pdf' }]]);
 
     // LinkedIn through the share sheet: nothing downloaded, no sheet after.
     await exportAs(page, 'LinkedIn');

@@ -28,12 +28,15 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
   // follows lands on the fresh backdrop. Only a press that began on the backdrop closes it.
   const backdropPressed = useRef(false);
 
+  // A slide number's words come from its place in the deck; there is nothing to type.
+  const numbered = layer.data.slideNumber !== undefined;
+
   const close = () => {
     // Done, the backdrop and back can fire together; commit the draft once.
     if (closed.current) return;
     closed.current = true;
     // Typed and pasted text is cleaned as it goes in: control characters break exports.
-    actions.updateLayerData(layer.id, { text: cleanText(draft) });
+    if (!numbered) actions.updateLayerData(layer.id, { text: cleanText(draft) });
     actions.setMode('select');
   };
 
@@ -63,26 +66,32 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
               <Text style={styles.doneLabel}>Done</Text>
             </Pressable>
           </View>
-          <TextInput
-            testID="text-edit-input"
-            accessibilityLabel="Edit text"
-            value={draft}
-            onChangeText={setDraft}
-            // Escape on a hardware keyboard closes like Done, keeping what was typed.
-            onKeyPress={(event) => {
-              if (event.nativeEvent.key === 'Escape') close();
-            }}
-            multiline
-            autoFocus
-            placeholder="Type something…"
-            placeholderTextColor={theme.colors.placeholder}
-            textAlignVertical="top"
-            onContentSizeChange={(event) => {
-              const wanted = event.nativeEvent.contentSize.height + FIELD_CHROME;
-              setFieldHeight(Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, wanted)));
-            }}
-            style={[styles.input, { height: fieldHeight }]}
-          />
+          {numbered ? (
+            <Text style={styles.numbered} testID="text-edit-numbered">
+              This layer shows the slide number.
+            </Text>
+          ) : (
+            <TextInput
+              testID="text-edit-input"
+              accessibilityLabel="Edit text"
+              value={draft}
+              onChangeText={setDraft}
+              // Escape on a hardware keyboard closes like Done, keeping what was typed.
+              onKeyPress={(event) => {
+                if (event.nativeEvent.key === 'Escape') close();
+              }}
+              multiline
+              autoFocus
+              placeholder="Type something…"
+              placeholderTextColor={theme.colors.placeholder}
+              textAlignVertical="top"
+              onContentSizeChange={(event) => {
+                const wanted = event.nativeEvent.contentSize.height + FIELD_CHROME;
+                setFieldHeight(Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, wanted)));
+              }}
+              style={[styles.input, { height: fieldHeight }]}
+            />
+          )}
         </View>
       </View>
     </Modal>
@@ -112,6 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.full,
   },
   doneLabel: { ...theme.typography.labelSmall, color: theme.colors.white },
+  numbered: { ...theme.typography.bodyLarge, color: theme.colors.textMuted },
   input: {
     ...theme.typography.bodyLarge,
     minHeight: FIELD_MIN_HEIGHT,

@@ -10,6 +10,7 @@ import { ImageInspector } from './ImageInspector';
 import { AlignRow, ArrangeRow, LayerTools, TextFitRow } from './LayerTools';
 import { PositionControl } from './PositionControl';
 import { ShapeInspector } from './ShapeInspector';
+import { SlideNumberRow } from './SlideNumberRow';
 import { TextInspector } from './TextInspector';
 
 /**
@@ -45,6 +46,7 @@ export function Inspector() {
           <>
             <TextInspector layer={selectedLayer} />
             <TextFitRow layer={selectedLayer} />
+            <SlideNumberRow layer={selectedLayer} />
           </>
         );
         break;
