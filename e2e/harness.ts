@@ -153,7 +153,13 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** Path to open, default "/". */
   path?: string;
+  /** A phone: touch events, a mobile viewport and an Android browser's user agent. */
+  touch?: boolean;
 }
+
+const ANDROID_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/126.0.0.0 Mobile Safari/537.36';
 
 function isLoopback(url: string): boolean {
   try {
@@ -173,6 +179,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 420, height: 900 },
     acceptDownloads: true,
+    ...(options.touch ? { hasTouch: true, isMobile: true, userAgent: ANDROID_AGENT } : {}),
   });
   const outsideRequests: string[] = [];
   await context.route('**/*', (route) => {

@@ -2,7 +2,7 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AiEditSlideModal } from '../../ai/AiEditSlideModal';
@@ -11,10 +11,18 @@ import { ZOOM_STEP } from '../../document/constants';
 import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
 import { sameItems, selectCurrentSlide } from '../../document/editorSelectors';
 import type { SlideSizeOption } from '../../document/types';
+import { createTouchHold } from '../../platform/touchHold';
 import { theme } from '../../theme/theme';
 import { SlideActionsSheet } from './SlideActionsSheet';
 import { SlideThumbnail, type SlideThumbnailProps } from './SlideThumbnail';
-import { dropPosition, slidePillLabel, TILE_GAP, tileSize, zoomLabel } from './stripGeometry';
+import {
+  dropPosition,
+  edgeScrollOffset,
+  slidePillLabel,
+  TILE_GAP,
+  tileSize,
+  zoomLabel,
+} from './stripGeometry';
 
 const { colors, radius, spacing, typography } = theme;
 
@@ -54,6 +62,16 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
 
   const [sheetFor, setSheetFor] = useState<string | null>(null);
   const [drag, setDrag] = useState<{ from: number; dx: number } | null>(null);
+  const reelRef = useRef<ScrollView>(null);
+  const reelFrame = useRef<View>(null);
+  const tabsRef = useRef<View>(null);
+  const [touchHold] = useState(createTouchHold);
+  useEffect(() => touchHold.watch(tabsRef.current), [touchHold]);
+  // Where the reel is scrolled and how far it can go, read by the drag between redraws.
+  const reel = useRef({ offset: 0, width: 0, content: 0 });
+  const dragging = useRef<StripDrag | null>(null);
+  useEffect(() => () => stopEdgeScroll(dragging.current), []);
+
   // Gesture callbacks stay the same for the strip's life and read the deck from the store.
   const onHold = useCallback(
     (index: number) => {
@@ -64,11 +82,39 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
     },
     [actions, store],
   );
-  const onDrag = useCallback((index: number, dx: number) => setDrag({ from: index, dx }), []);
+  const onDrag = useCallback((index: number, dx: number, x: number) => {
+    let now = dragging.current;
+    if (!now) {
+      now = { from: index, fingerDx: dx, x, scrolledFrom: reel.current.offset, edges: null };
+      dragging.current = now;
+      const started = now;
+      reelFrame.current?.measureInWindow((left, _top, width) => {
+        started.edges = { left, right: left + width };
+      });
+      startEdgeScroll(now, () => {
+        // Near an end the reel scrolls on by itself, and the lifted tile stays under the finger.
+        const current = dragging.current;
+        if (!current?.edges) return;
+        const { offset, width, content } = reel.current;
+        const next = edgeScrollOffset(current.x, current.edges, offset, content - width);
+        if (next === offset) return;
+        reel.current.offset = next;
+        reelRef.current?.scrollTo({ x: next, animated: false });
+        setDrag({ from: current.from, dx: draggedBy(current, next) });
+      });
+    }
+    now.fingerDx = dx;
+    now.x = x;
+    setDrag({ from: index, dx: draggedBy(now, reel.current.offset) });
+  }, []);
   const onDrop = useCallback(
     (index: number, dx: number) => {
+      const now = dragging.current;
+      dragging.current = null;
+      stopEdgeScroll(now);
       setDrag(null);
-      const to = dropPosition(index, dx, store.getState().slides.length);
+      const moved = now && dx !== 0 ? draggedBy(now, reel.current.offset) : dx;
+      const to = dropPosition(index, moved, store.getState().slides.length);
       if (to !== index) actions.reorderSlide(index, to);
     },
     [actions, store],
@@ -131,46 +177,60 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
           </Pressable>
         </View>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.reel}
-        scrollEnabled={drag === null}
-        testID="slide-reel"
-      >
-        {/* The slides are tabs of one list; the add tile stays outside it. */}
-        <View accessibilityRole="tablist" style={styles.tabs}>
-          {slideIds.map((id, index) => (
-            <StripThumbnail
-              key={id}
-              id={id}
-              index={index}
-              active={id === currentSlideId}
-              width={tile.width}
-              height={tile.height}
-              slideWidth={slideWidth}
-              onPress={pressFor(id)}
-              onHold={onHold}
-              onDrag={onDrag}
-              onDrop={onDrop}
-              mark={markFor(index)}
-              lifted={drag?.from === index ? drag.dx : null}
-            />
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Slide"
-          onPress={actions.addSlide}
-          testID="add-slide-tile"
-          style={[styles.addTile, { width: tile.width, height: tile.height }]}
+      <View ref={reelFrame} collapsable={false}>
+        <ScrollView
+          ref={reelRef}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.reel}
+          scrollEnabled={drag === null}
+          onScroll={(event) => {
+            reel.current.offset = event.nativeEvent.contentOffset.x;
+          }}
+          scrollEventThrottle={16}
+          onLayout={(event) => {
+            reel.current.width = event.nativeEvent.layout.width;
+          }}
+          onContentSizeChange={(width) => {
+            reel.current.content = width;
+          }}
+          testID="slide-reel"
         >
-          <Plus size={18} color={colors.primary} />
-          <Text style={styles.addText} numberOfLines={1}>
-            Add Slide
-          </Text>
-        </Pressable>
-      </ScrollView>
+          {/* The slides are tabs of one list; the add tile stays outside it. */}
+          <View ref={tabsRef} accessibilityRole="tablist" style={styles.tabs}>
+            {slideIds.map((id, index) => (
+              <StripThumbnail
+                key={id}
+                id={id}
+                index={index}
+                active={id === currentSlideId}
+                width={tile.width}
+                height={tile.height}
+                slideWidth={slideWidth}
+                onPress={pressFor(id)}
+                onHold={onHold}
+                onDrag={onDrag}
+                onDrop={onDrop}
+                touchHold={touchHold}
+                mark={markFor(index)}
+                lifted={drag?.from === index ? drag.dx : null}
+              />
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add Slide"
+            onPress={actions.addSlide}
+            testID="add-slide-tile"
+            style={[styles.addTile, { width: tile.width, height: tile.height }]}
+          >
+            <Plus size={18} color={colors.primary} />
+            <Text style={styles.addText} numberOfLines={1}>
+              Add Slide
+            </Text>
+          </Pressable>
+        </ScrollView>
+      </View>
       <SlideActionsSheet
         slideId={sheetFor}
         onClose={() => setSheetFor(null)}
@@ -181,6 +241,33 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
       ) : null}
     </View>
   );
+}
+
+interface StripDrag {
+  from: number;
+  /** The finger's travel since the press, and where it is in the window. */
+  fingerDx: number;
+  x: number;
+  /** The reel's scroll when the drag began: scrolling on carries the tile with the content. */
+  scrolledFrom: number;
+  /** The reel's left and right ends in the window, once measured. */
+  edges: { left: number; right: number } | null;
+  frame?: ReturnType<typeof requestAnimationFrame>;
+}
+
+/** How far the dragged tile has come along the slides, the reel's own scroll included. */
+const draggedBy = (drag: StripDrag, offset: number) => drag.fingerDx + offset - drag.scrolledFrom;
+
+function startEdgeScroll(drag: StripDrag, step: () => void) {
+  const tick = () => {
+    step();
+    drag.frame = requestAnimationFrame(tick);
+  };
+  drag.frame = requestAnimationFrame(tick);
+}
+
+function stopEdgeScroll(drag: StripDrag | null) {
+  if (drag?.frame !== undefined) cancelAnimationFrame(drag.frame);
 }
 
 const StripThumbnail = memo(function StripThumbnail({

@@ -1,7 +1,8 @@
-import { memo, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { type ComponentProps, memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 
+import type { TouchHold } from '../../platform/touchHold';
 import { theme } from '../../theme/theme';
 import { SlideFace } from './SlideFace';
 import { shrinkScale } from './stripGeometry';
@@ -18,16 +19,22 @@ export interface SlideThumbnailProps {
   onPress: () => void;
   /** A long-press that ended where it began. */
   onHold: (index: number) => void;
-  /** A reorder drag: `dx` points so far, then where it was let go. */
-  onDrag: (index: number, dx: number) => void;
+  /** A reorder drag: `dx` points so far with the finger at window `x`, then let go. */
+  onDrag: (index: number, dx: number, x: number) => void;
   onDrop: (index: number, dx: number) => void;
+  /** Keeps a held finger from scrolling the strip. */
+  touchHold?: TouchHold;
   /** The landing mark of a reorder drag, on this tile's left or right edge. */
   mark?: 'before' | 'after' | null;
   /** Drawn lifted while it is being dragged, `dx` points from its place. */
   lifted?: number | null;
 }
 
-export const HOLD_MS = 450;
+/** A finger held this long without moving opens the slide's actions, or starts a reorder. */
+export const HOLD_MS = 400;
+
+// Valid CSS the library's type leaves out: both scroll directions, no page pinch.
+const SCROLLS_BOTH_WAYS = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
 
 /** Movement that turns a held tile into a reorder drag rather than a long-press. */
 const DRAG_SLOP = 10;
@@ -48,6 +55,7 @@ export const SlideThumbnail = memo(function SlideThumbnail({
   onHold,
   onDrag,
   onDrop,
+  touchHold,
   mark = null,
   lifted = null,
 }: SlideThumbnailProps) {
@@ -59,35 +67,60 @@ export const SlideThumbnail = memo(function SlideThumbnail({
       .minDuration(HOLD_MS)
       .maxDistance(DRAG_SLOP)
       .withTestId(`slide-hold-${index + 1}`)
+      // From here a move drags the tile, so the strip must not scroll with it.
+      .onStart(() => touchHold?.hold())
       .onEnd((_event, success) => {
         if (success) onHold(index);
       });
-    // A phone scrolls the strip with a plain swipe, so reordering waits for a hold there;
-    // a mouse does not scroll by dragging, so on the web a drag starts it at once.
-    const base = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId(`slide-drag-${index + 1}`);
+    // A finger scrolls the strip unless it was held first; a mouse does not scroll by
+    // dragging, so it starts a reorder at once. The choice is made per press.
+    let pressedAt = 0;
+    let downX = 0;
+    let downY = 0;
     // Measured from the press itself: the web counts translation from the pan's activation.
     let startX = 0;
-    const pan = (
-      Platform.OS === 'web' ? base.minDistance(DRAG_SLOP) : base.activateAfterLongPress(HOLD_MS)
-    )
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .manualActivation(true)
+      .withTestId(`slide-drag-${index + 1}`)
+      .onTouchesDown((event) => {
+        const touch = event.changedTouches[0];
+        if (!touch) return;
+        pressedAt = Date.now();
+        downX = touch.absoluteX;
+        downY = touch.absoluteY;
+      })
+      .onTouchesMove((event, manager) => {
+        const touch = event.allTouches[0];
+        if (!touch || event.numberOfTouches > 1) {
+          manager.fail();
+          return;
+        }
+        const travel = Math.hypot(touch.absoluteX - downX, touch.absoluteY - downY);
+        if (travel <= DRAG_SLOP) return;
+        if (event.pointerType === PointerType.MOUSE || Date.now() - pressedAt >= HOLD_MS) {
+          manager.activate();
+        } else {
+          manager.fail();
+        }
+      })
       .onBegin((event) => {
         startX = event.absoluteX;
       })
       .onUpdate((event) => {
         const dx = event.absoluteX - startX;
-        if (Math.abs(dx) >= DRAG_SLOP) onDrag(index, dx);
+        if (Math.abs(dx) >= DRAG_SLOP) onDrag(index, dx, event.absoluteX);
       })
       .onEnd((event) => {
         const dx = event.absoluteX - startX;
         onDrop(index, Math.abs(dx) >= DRAG_SLOP ? dx : 0);
       });
     return Gesture.Simultaneous(hold, pan);
-  }, [index, onHold, onDrag, onDrop]);
+  }, [index, onHold, onDrag, onDrop, touchHold]);
 
   return (
-    <GestureDetector gesture={gesture}>
+    // The strip scrolls under a finger that has not held a tile.
+    <GestureDetector gesture={gesture} touchAction={SCROLLS_BOTH_WAYS}>
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={`Slide ${index + 1}`}

@@ -35,3 +35,29 @@ export function dropPosition(from: number, dx: number, count: number): number {
   const to = from + Math.round(dx / (TILE_WIDTH + TILE_GAP));
   return Math.min(count - 1, Math.max(0, to));
 }
+
+/** Near this many points from either end of the strip, a dragged tile scrolls it. */
+export const EDGE_SCROLL_ZONE = 48;
+/** Fastest the strip scrolls by itself, in points per frame, with the finger at its very end. */
+export const EDGE_SCROLL_SPEED = 12;
+
+/**
+ * The strip's next scroll offset while a tile is dragged with the finger at window `x`:
+ * faster the closer the finger is to an end, never past the ends of the slides.
+ */
+export function edgeScrollOffset(
+  x: number,
+  edges: { left: number; right: number },
+  offset: number,
+  maxOffset: number,
+): number {
+  let speed = 0;
+  if (x < edges.left + EDGE_SCROLL_ZONE) {
+    speed =
+      -EDGE_SCROLL_SPEED * Math.min(1, (edges.left + EDGE_SCROLL_ZONE - x) / EDGE_SCROLL_ZONE);
+  } else if (x > edges.right - EDGE_SCROLL_ZONE) {
+    speed =
+      EDGE_SCROLL_SPEED * Math.min(1, (x - (edges.right - EDGE_SCROLL_ZONE)) / EDGE_SCROLL_ZONE);
+  }
+  return Math.max(0, Math.min(Math.max(0, maxOffset), offset + speed));
+}

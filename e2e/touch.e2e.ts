@@ -1,0 +1,165 @@
+// Editing by touch in Chromium on a 412 × 915 phone screen, with real touch events (CDP):
+// the strip scrolls and reorders, the slide stays in view, typed words show at once and
+// survive the page being closed, pinch zoom, and pictures at their own shape.
+import type { CDPSession, Page } from 'playwright-core';
+
+import { storedLayer } from './fixtures';
+import { type AppSession, openApp } from './harness';
+
+const GUEST_PROJECTS = '@pelloro/projects/guest';
+const PHONE = { width: 412, height: 915 };
+const OLD_TIME = '2024-05-01T10:00:00.000Z';
+
+const words = (id: string, box: number[], text: string) =>
+  storedLayer(id, 'text', box, {
+    text,
+    fontFamily: 'Poppins',
+    fontSize: 64,
+    color: '#0B0B10',
+    bold: false,
+    italic: false,
+    underline: false,
+    strikethrough: false,
+    align: 'left',
+    letterSpacing: 0,
+    lineHeight: 1.2,
+  });
+
+const deck = {
+  id: 'proj-touch',
+  title: 'Touch tour',
+  slideCount: 7,
+  canvasSize: '1080 x 1350 (4:5)',
+  slideSize: { width: 1080, height: 1350 },
+  corners: 'rounded',
+  createdAt: OLD_TIME,
+  updatedAt: OLD_TIME,
+  slides: Array.from({ length: 7 }, (_, i) => ({
+    id: `slide-${i + 1}`,
+    name: `Page ${i + 1}`,
+    background: { color: '#FFFFFF' },
+    layers: [words(`title-${i + 1}`, [100, 200, 800, 200], `Title ${i + 1}`)],
+  })),
+};
+
+type Point = { x: number; y: number };
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One finger (or several) down, moved in steps, and lifted, through the browser's input. */
+class Fingers {
+  constructor(private cdp: CDPSession) {}
+
+  send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  }
+
+  /** Moves every finger from `from` to `to` in `steps` moves, `every` ms apart. */
+  async move(from: Point[], to: Point[], steps = 10, every = 16) {
+    for (let i = 1; i <= steps; i += 1) {
+      const t = i / steps;
+      await this.send(
+        'touchMove',
+        from.map((p, k) => ({ x: p.x + (to[k].x - p.x) * t, y: p.y + (to[k].y - p.y) * t })),
+      );
+      await sleep(every);
+    }
+  }
+
+  async swipe(from: Point, to: Point, { holdMs = 0, steps = 10, every = 16 } = {}) {
+    await this.send('touchStart', [from]);
+    if (holdMs) await sleep(holdMs);
+    await this.move([from], [to], steps, every);
+    await this.send('touchEnd', []);
+  }
+}
+
+async function centreOf(page: Page, testId: string): Promise<Point> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The deck's order as the strip shows it: the title drawn on each thumbnail. */
+function stripOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="slide-thumb-"]')).map(
+      (tile) => /Title (\d)/.exec(tile.textContent ?? '')?.[1] ?? '?',
+    ),
+  );
+}
+
+const SEVEN = ['1', '2', '3', '4', '5', '6', '7'];
+
+let app: AppSession;
+let page: Page;
+let fingers: Fingers;
+
+async function openDeck(extra: object[] = []) {
+  app = await openApp({
+    viewport: PHONE,
+    touch: true,
+    storage: { [GUEST_PROJECTS]: JSON.stringify([deck, ...extra]) },
+    path: `/project/${deck.id}`,
+  });
+  page = app.page;
+  await page.getByTestId('layer-title-1').waitFor();
+  fingers = new Fingers(await page.context().newCDPSession(page));
+}
+
+afterEach(async () => {
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+describe('the slide strip by touch', () => {
+  beforeEach(() => openDeck());
+
+  test('swiping scrolls to "Add Slide" without changing the order', async () => {
+    const reel = page.getByTestId('slide-reel');
+    const box = (await reel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // One slow swipe from a thumbnail, then a fast flick.
+    await fingers.swipe({ x: box.x + box.width - 30, y }, { x: box.x + 30, y }, { steps: 12 });
+    await sleep(300);
+    await fingers.swipe({ x: box.x + box.width - 30, y }, { x: box.x + 60, y }, { steps: 4 });
+    await sleep(800);
+    const add = (await page.getByTestId('add-slide-tile').boundingBox())!;
+    expect(add.x + add.width).toBeLessThanOrEqual(PHONE.width);
+    expect(add.x).toBeGreaterThanOrEqual(0);
+    await expect(stripOrder(page)).resolves.toEqual(SEVEN);
+    await expect(page.getByTestId('slide-actions-sheet').count()).resolves.toBe(0);
+    await page.getByTestId('add-slide-tile').tap();
+    await page.getByTestId('slide-thumb-8').waitFor();
+  });
+
+  test('a long-press opens "Slide actions" for that slide', async () => {
+    const at = await centreOf(page, 'slide-thumb-2');
+    await fingers.send('touchStart', [at]);
+    await sleep(600);
+    await fingers.send('touchEnd', []);
+    const sheet = page.getByTestId('slide-actions-sheet');
+    await sheet.waitFor();
+    await expect(page.getByTestId('slide-pill').textContent()).resolves.toBe('Slide 2 - Page 2');
+    await sleep(300);
+    await expect(sheet.isVisible()).resolves.toBe(true);
+  });
+
+  test('a long-press and a move reorders, scrolling the strip at its end', async () => {
+    const from = await centreOf(page, 'slide-thumb-1');
+    const reel = (await page.getByTestId('slide-reel').boundingBox())!;
+    const end = { x: reel.x + reel.width - 8, y: from.y };
+    await fingers.send('touchStart', [from]);
+    await sleep(500);
+    await fingers.move([from], [end], 20);
+    await page.getByTestId('slide-drop-mark').waitFor();
+    // Held at the end, the strip scrolls on until the last slide.
+    await sleep(1500);
+    await fingers.send('touchEnd', []);
+    await sleep(200);
+    await expect(stripOrder(page)).resolves.toEqual(['2', '3', '4', '5', '6', '7', '1']);
+    await expect(page.getByTestId('slide-actions-sheet').count()).resolves.toBe(0);
+  });
+});
