@@ -163,3 +163,29 @@ describe('the slide strip by touch', () => {
     await expect(page.getByTestId('slide-actions-sheet').count()).resolves.toBe(0);
   });
 });
+
+/** Whether the slide is drawn whole inside the window, under the top bar. */
+async function slideInView(page: Page) {
+  const slide = (await page.getByTestId('canvas-slide').boundingBox())!;
+  const bar = (await page.getByTestId('top-bar').boundingBox())!;
+  return (
+    slide.y >= bar.y + bar.height - 0.5 &&
+    slide.x >= 0 &&
+    slide.x + slide.width <= PHONE.width + 0.5 &&
+    slide.y + slide.height <= PHONE.height
+  );
+}
+
+describe('the canvas by touch', () => {
+  beforeEach(() => openDeck());
+
+  test('the slide stays fully in view while the text Color row is pressed', async () => {
+    await page.getByTestId('layer-title-1').tap();
+    const swatch = page.getByRole('button', { name: 'Text color #814AE5' });
+    await swatch.scrollIntoViewIfNeeded();
+    await expect(slideInView(page)).resolves.toBe(true);
+    await swatch.tap();
+    await expect(slideInView(page)).resolves.toBe(true);
+    await page.screenshot({ path: '/tmp/htouch-color-row.png' });
+  });
+});

@@ -137,13 +137,14 @@ export function EditorLayout({
           </View>
         ) : (
           <>
+            {/* The slide stays in view while the strip and the inspector scroll under it. */}
+            <View style={[styles.canvasArea, { height: canvasHeight }]}>{canvas}</View>
             <ScrollView
               ref={scrollRef}
-              style={styles.scroll}
+              style={[styles.scroll, styles.underCanvas]}
               showsVerticalScrollIndicator={false}
               testID="editor-scroll"
             >
-              <View style={[styles.canvasArea, { height: canvasHeight }]}>{canvas}</View>
               {strip}
               <Inspector />
             </ScrollView>
@@ -232,6 +233,7 @@ const SIDE_PANEL_WIDTH = 380;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   scroll: { flex: 1 },
+  underCanvas: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.divider },
   canvasArea: {
     marginHorizontal: theme.spacing.lg,
     marginVertical: theme.spacing.md,
