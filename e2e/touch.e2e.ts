@@ -189,3 +189,59 @@ describe('the canvas by touch', () => {
     await page.screenshot({ path: '/tmp/htouch-color-row.png' });
   });
 });
+
+/** Opens "Edit text" for a layer by a touch double tap. */
+async function editByDoubleTap(id: string) {
+  const at = await centreOf(page, `layer-${id}`);
+  for (const type of ['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const) {
+    await fingers.send(type, type === 'touchStart' ? [at] : []);
+    await sleep(60);
+  }
+  await page.getByTestId('text-edit-input').waitFor();
+}
+
+const drawnText = (id: string) => page.getByTestId(`layer-${id}`).textContent();
+
+describe('typing by touch', () => {
+  beforeEach(() => openDeck());
+
+  test('typed words show on the canvas and the tile before "Done", in a focused field', async () => {
+    await editByDoubleTap('title-1');
+    await sleep(200);
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    ).resolves.toBe('text-edit-input');
+    await page.keyboard.type(' is here');
+    await expect(drawnText('title-1')).resolves.toBe('Title 1 is here');
+    await expect(page.getByTestId('slide-thumb-1').textContent()).resolves.toContain(
+      'Title 1 is here',
+    );
+    // The canvas is not dimmed: the slide is the topmost thing where the layer is drawn.
+    const at = await centreOf(page, 'layer-title-1');
+    await expect(
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="canvas-slide"]'),
+        at,
+      ),
+    ).resolves.toBeNull();
+    await page.screenshot({ path: '/tmp/htouch-typing.png' });
+    await page.getByTestId('text-edit-done').tap();
+    await page.getByTestId('text-edit-input').waitFor({ state: 'detached' });
+    await expect(drawnText('title-1')).resolves.toBe('Title 1 is here');
+  });
+
+  test('typed words survive the page being closed, and the sheet stays open', async () => {
+    await editByDoubleTap('title-1');
+    await sleep(200);
+    await page.keyboard.type(' kept');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }));
+    });
+    await expect(page.getByTestId('text-edit-input').inputValue()).resolves.toBe('Title 1 kept');
+    await page.reload();
+    await page.getByTestId('layer-title-1').waitFor();
+    await expect(drawnText('title-1')).resolves.toBe('Title 1 kept');
+  });
+});

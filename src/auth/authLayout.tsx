@@ -1,18 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '../base/config';
+import { useKeyboardInset } from '../platform/keyboardInset';
 import { openWebLink } from '../platform/webLinks';
 import { theme } from '../theme/theme';
 import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
@@ -22,12 +13,11 @@ const appIcon = require('../../assets/icon.png');
 /** Scrolling page of an account screen; taps on its controls work while the keyboard is up. */
 export function AuthScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   const wide = useWideLayout();
+  // The page ends above the keyboard, so the focused field scrolls into view over it.
+  const keyboard = useKeyboardInset();
   return (
     <SafeAreaView style={styles.safe} testID={testID}>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View style={[styles.flex, { paddingBottom: keyboard }]} testID="auth-keyboard-frame">
         <ScrollView
           contentContainerStyle={[styles.content, wide && styles.page]}
           keyboardShouldPersistTaps="handled"
@@ -35,7 +25,7 @@ export function AuthScreen({ children, testID }: { children: ReactNode; testID?:
         >
           {children}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </View>
     </SafeAreaView>
   );
 }

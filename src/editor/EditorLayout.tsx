@@ -29,6 +29,7 @@ import { SlideStrip } from './strip/SlideStrip';
 import { TextEditOverlay } from './TextEditOverlay';
 import { BottomToolbox } from './toolbox/BottomToolbox';
 import { TopBar } from './TopBar';
+import { LiftedWhileTyping, TypingProvider } from './typingFeed';
 import { useAiBootstrap } from './useAiBootstrap';
 import { useDeckResize } from './useDeckResize';
 import { useEditorSaving, useSaveAndLeave } from './useEditorSaving';
@@ -104,104 +105,112 @@ export function EditorLayout({
 
   return (
     <MotionProvider>
-      <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-        <SavingTopBar
-          status={saving.status}
-          onBack={() => {
-            void saveAndLeave();
-          }}
-          onExport={flow.requestExport}
-          onPreview={() => setPreviewShown(true)}
-          exporting={flow.exporting || bootstrap.active !== null}
-          onRetrySave={() => {
-            void saveNow();
-          }}
-        />
-        {wide ? (
-          <View style={styles.wideBody}>
-            <View style={styles.wideMain}>
-              <View style={styles.wideCanvas}>{canvas}</View>
-              {strip}
+      <TypingProvider>
+        <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+          <SavingTopBar
+            status={saving.status}
+            onBack={() => {
+              void saveAndLeave();
+            }}
+            onExport={flow.requestExport}
+            onPreview={() => setPreviewShown(true)}
+            exporting={flow.exporting || bootstrap.active !== null}
+            onRetrySave={() => {
+              void saveNow();
+            }}
+          />
+          {wide ? (
+            <View style={styles.wideBody}>
+              <View style={styles.wideMain}>
+                <LiftedWhileTyping style={styles.wideCanvas}>{canvas}</LiftedWhileTyping>
+                {strip}
+              </View>
+              <View style={styles.sidePanel} testID="editor-side-panel">
+                <ScrollView
+                  ref={scrollRef}
+                  style={styles.scroll}
+                  showsVerticalScrollIndicator={false}
+                  testID="editor-scroll"
+                >
+                  <Inspector />
+                </ScrollView>
+                <BottomToolbox onAfterGenerate={scrollToTop} />
+              </View>
             </View>
-            <View style={styles.sidePanel} testID="editor-side-panel">
+          ) : (
+            <>
+              {/* The slide stays in view while the strip and the inspector scroll under it. */}
+              <LiftedWhileTyping style={[styles.canvasArea, { height: canvasHeight }]}>
+                {canvas}
+              </LiftedWhileTyping>
               <ScrollView
                 ref={scrollRef}
-                style={styles.scroll}
+                style={[styles.scroll, styles.underCanvas]}
                 showsVerticalScrollIndicator={false}
                 testID="editor-scroll"
               >
+                {strip}
                 <Inspector />
               </ScrollView>
               <BottomToolbox onAfterGenerate={scrollToTop} />
-            </View>
-          </View>
-        ) : (
-          <>
-            {/* The slide stays in view while the strip and the inspector scroll under it. */}
-            <View style={[styles.canvasArea, { height: canvasHeight }]}>{canvas}</View>
-            <ScrollView
-              ref={scrollRef}
-              style={[styles.scroll, styles.underCanvas]}
-              showsVerticalScrollIndicator={false}
-              testID="editor-scroll"
-            >
-              {strip}
-              <Inspector />
-            </ScrollView>
-            <BottomToolbox onAfterGenerate={scrollToTop} />
-          </>
-        )}
-        <TextEditOverlay />
-        <EditorPreview visible={previewShown} onClose={() => setPreviewShown(false)} />
-        <ShortcutsSheet visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
-        <ExportProgressOverlay progress={flow.progress} />
-        <ExportSheet
-          dialog={flow.dialog}
-          onClose={flow.closeDialog}
-          onExportCurrent={flow.confirmExportCurrent}
-          onExportAll={flow.confirmExportAll}
-          onExportPdf={flow.exportPdf}
-          onShareLinkedIn={flow.shareLinkedIn}
-          onShareInstagram={flow.shareInstagram}
-          onShare={flow.shareExported}
-          onGoToSlide={flow.goToSlide}
-          imageFormat={flow.imageFormat}
-          onImageFormat={flow.chooseImageFormat}
-          onExportAnyway={flow.exportAnyway}
-          onExportFirstSlides={flow.exportFirstSlides}
-          onGoToCheckedSlide={flow.goToCheckedSlide}
-          onSignup={() => {
-            flow.closeDialog();
-            navigation.navigate('Register');
-          }}
-          onLogin={() => {
-            flow.closeDialog();
-            navigation.navigate('Login');
-          }}
-        />
-        <EditorDialog
-          visible={resize.copyFailed}
-          message={RESIZE_COPY_FAILED_MESSAGE}
-          choices={[{ label: 'OK', primary: true, onPress: resize.closeCopyFailed }]}
-          onDismiss={resize.closeCopyFailed}
-          testID="resize-copy-failed"
-        />
-        <SaveDialogs
-          saveAlert={saving.saveAlert}
-          onCloseSaveAlert={saving.closeSaveAlert}
-          noteAlert={{ visible: saving.noteAlert, close: saving.closeNoteAlert }}
-          conflict={saving.conflict}
-          leave={saving.leave}
-          onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}
-        />
-        {AI_DRAFT_ENABLED ? (
-          <AiBootstrapOverlay
-            config={bootstrap.active}
-            onGenerated={bootstrap.onGenerated}
-            onDismiss={bootstrap.onDismiss}
+            </>
+          )}
+          <TextEditOverlay
+            onHiddenCommit={() => {
+              void saving.flushPending();
+            }}
           />
-        ) : null}
-      </SafeAreaView>
+          <EditorPreview visible={previewShown} onClose={() => setPreviewShown(false)} />
+          <ShortcutsSheet visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
+          <ExportProgressOverlay progress={flow.progress} />
+          <ExportSheet
+            dialog={flow.dialog}
+            onClose={flow.closeDialog}
+            onExportCurrent={flow.confirmExportCurrent}
+            onExportAll={flow.confirmExportAll}
+            onExportPdf={flow.exportPdf}
+            onShareLinkedIn={flow.shareLinkedIn}
+            onShareInstagram={flow.shareInstagram}
+            onShare={flow.shareExported}
+            onGoToSlide={flow.goToSlide}
+            imageFormat={flow.imageFormat}
+            onImageFormat={flow.chooseImageFormat}
+            onExportAnyway={flow.exportAnyway}
+            onExportFirstSlides={flow.exportFirstSlides}
+            onGoToCheckedSlide={flow.goToCheckedSlide}
+            onSignup={() => {
+              flow.closeDialog();
+              navigation.navigate('Register');
+            }}
+            onLogin={() => {
+              flow.closeDialog();
+              navigation.navigate('Login');
+            }}
+          />
+          <EditorDialog
+            visible={resize.copyFailed}
+            message={RESIZE_COPY_FAILED_MESSAGE}
+            choices={[{ label: 'OK', primary: true, onPress: resize.closeCopyFailed }]}
+            onDismiss={resize.closeCopyFailed}
+            testID="resize-copy-failed"
+          />
+          <SaveDialogs
+            saveAlert={saving.saveAlert}
+            onCloseSaveAlert={saving.closeSaveAlert}
+            noteAlert={{ visible: saving.noteAlert, close: saving.closeNoteAlert }}
+            conflict={saving.conflict}
+            leave={saving.leave}
+            onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}
+          />
+          {AI_DRAFT_ENABLED ? (
+            <AiBootstrapOverlay
+              config={bootstrap.active}
+              onGenerated={bootstrap.onGenerated}
+              onDismiss={bootstrap.onDismiss}
+            />
+          ) : null}
+        </SafeAreaView>
+      </TypingProvider>
     </MotionProvider>
   );
 }

@@ -107,3 +107,66 @@ test.each([
   });
   expect(StyleSheet.flatten(screen.getByTestId('text-edit-input').props.style).height).toBe(height);
 });
+
+const mockBackground = new Set<() => void>();
+jest.mock('../platform/appLifecycle', () => ({
+  appLifecycle: {
+    onBackground: (listener: () => void) => {
+      mockBackground.add(listener);
+      return () => mockBackground.delete(listener);
+    },
+  },
+}));
+const hideApp = () => act(() => mockBackground.forEach((listener) => listener()));
+
+describe('hiding the app with the sheet open', () => {
+  function typeAndHide(typed: string | null) {
+    const onHiddenCommit = jest.fn();
+    const utils = renderInEditor(<TextEditOverlay onHiddenCommit={onHiddenCommit} />, [
+      slideOf('s1', [text('t1', 'First words')]),
+    ]);
+    act(() => {
+      utils.editor().actions.selectLayer('t1');
+      utils.editor().actions.setMode('edit');
+    });
+    if (typed !== null) fireEvent.changeText(screen.getByTestId('text-edit-input'), typed);
+    hideApp();
+    return { ...utils, onHiddenCommit };
+  }
+  const field = () => screen.getByTestId('text-edit-input');
+  const done = () => fireEvent.press(screen.getByTestId('text-edit-done'));
+
+  test('writes the draft as one step, saves, and keeps the sheet open with it', () => {
+    const { layer, editor, onHiddenCommit } = typeAndHide('Typed away');
+    expect(layer('t1').data).toMatchObject({ text: 'Typed away' });
+    expect(editor().state).toMatchObject({ mode: 'edit', past: [expect.anything()] });
+    expect(onHiddenCommit).toHaveBeenCalledTimes(1);
+    expect(field().props.value).toBe('Typed away');
+    // Hidden again with nothing new typed: nothing more to write.
+    hideApp();
+    expect(editor().state.past).toHaveLength(1);
+    expect(onHiddenCommit).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['with nothing typed since records no further step', null, 1, 'Typed away'],
+    ['after more typing records one further step', 'Typed away again', 2, 'Typed away again'],
+  ])('closing %s', (_case, more, steps, stored) => {
+    const { layer, editor } = typeAndHide('Typed away');
+    if (more !== null) fireEvent.changeText(field(), more);
+    done();
+    expect(editor().state.past).toHaveLength(steps);
+    expect(layer('t1').data).toMatchObject({ text: stored });
+    act(() => editor().actions.undo());
+    expect(layer('t1').data).toMatchObject({ text: steps === 1 ? 'First words' : 'Typed away' });
+  });
+
+  test('with nothing typed writes nothing', () => {
+    const { editor, onHiddenCommit } = typeAndHide(null);
+    expect(editor().state.past).toHaveLength(0);
+    expect(onHiddenCommit).not.toHaveBeenCalled();
+    done();
+    // Closing still records its step, as always.
+    expect(editor().state.past).toHaveLength(1);
+  });
+});

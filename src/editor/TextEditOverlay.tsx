@@ -1,29 +1,76 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cleanText } from '../document/cleanText';
 import { useEditorActions, useEditorSelector } from '../document/EditorProvider';
 import { selectSelectedLayer } from '../document/editorSelectors';
 import type { EditorActions, TextLayer } from '../document/types';
+import { appLifecycle } from '../platform/appLifecycle';
+import { useKeyboardInset } from '../platform/keyboardInset';
 import { theme } from '../theme/theme';
+import { type TypingFeed, useTypingFeed } from './typingFeed';
+
+export interface TextEditOverlayProps {
+  /** Saves the deck at once: called after the draft was written because the app was hidden. */
+  onHiddenCommit?: () => void;
+}
 
 /** Edits the words of the selected text layer; writes them in one step on close. */
-export function TextEditOverlay() {
+export function TextEditOverlay({ onHiddenCommit }: TextEditOverlayProps = {}) {
   const actions = useEditorActions();
+  const typing = useTypingFeed();
   const edited = useEditorSelector((s) => {
     const layer = selectSelectedLayer(s);
     return s.mode === 'edit' && layer?.type === 'text' ? layer : null;
   });
   if (!edited) return null;
   // Keyed by layer: opening for another layer starts from that layer's own text.
-  return <TextEditSheet key={edited.id} layer={edited} actions={actions} />;
+  return (
+    <TextEditSheet
+      key={edited.id}
+      layer={edited}
+      actions={actions}
+      typing={typing}
+      onHiddenCommit={onHiddenCommit}
+    />
+  );
 }
 
-function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorActions }) {
+/** A browser's text field (react-native-web hands out the element itself). */
+interface CaretPlacing {
+  setSelectionRange(start: number, end: number): void;
+}
+
+/** Space kept between the edited layer and the sheet, or the top of the window. */
+const LAYER_GAP = 12;
+
+/** A field that takes the focus as it opens: web modals move the focus into themselves first. */
+const FOCUS_DELAY_MS = 50;
+
+function TextEditSheet({
+  layer,
+  actions,
+  typing,
+  onHiddenCommit,
+}: {
+  layer: TextLayer;
+  actions: EditorActions;
+  typing: TypingFeed;
+  onHiddenCommit?: () => void;
+}) {
   const [draft, setDraft] = useState(layer.data.text);
   // The field grows with its text between these heights, then scrolls.
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
+  const [sheetTop, setSheetTop] = useState<number | null>(null);
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
+  const field = useRef<TextInput>(null);
   const closed = useRef(false);
+  // What a hidden app wrote to the layer; null until it did.
+  const written = useRef<string | null>(null);
+  const latest = useRef({ draft, layer, onHiddenCommit });
+  latest.current = { draft, layer, onHiddenCommit };
   // A touch double tap opens the sheet on the second finger lift; the browser's click that
   // follows lands on the fresh backdrop. Only a press that began on the backdrop closes it.
   const backdropPressed = useRef(false);
@@ -31,20 +78,79 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
   // A slide number's words come from its place in the deck; there is nothing to type.
   const numbered = layer.data.slideNumber !== undefined;
 
+  const type = (text: string) => {
+    setDraft(text);
+    typing.draft.set({ layerId: layer.id, text });
+  };
+
   const close = () => {
     // Done, the backdrop and back can fire together; commit the draft once.
     if (closed.current) return;
     closed.current = true;
     // Typed and pasted text is cleaned as it goes in: control characters break exports.
-    if (!numbered) actions.updateLayerData(layer.id, { text: cleanText(draft) });
+    // After a write on hiding, closing records a step only for what was typed since.
+    const text = cleanText(draft);
+    if (!numbered && (written.current === null || written.current !== text)) {
+      actions.updateLayerData(layer.id, { text });
+    }
+    typing.draft.set(null);
     actions.setMode('select');
   };
 
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const input = field.current as (TextInput & Partial<CaretPlacing>) | null;
+      input?.focus();
+      // A browser field focused from code puts the caret before the words; typing goes on
+      // after them.
+      const end = latest.current.draft.length;
+      input?.setSelectionRange?.(end, end);
+    }, FOCUS_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      typing.draft.set(null);
+      typing.lift.set(0);
+    };
+  }, [typing]);
+
+  // An app sent away or a page closed may never come back: what was typed is written now,
+  // and the sheet stays open with it.
+  useEffect(
+    () =>
+      appLifecycle.onBackground(() => {
+        const now = latest.current;
+        if (closed.current || now.layer.data.slideNumber !== undefined) return;
+        const text = cleanText(now.draft);
+        const stored = written.current ?? now.layer.data.text;
+        if (text === stored) return;
+        written.current = text;
+        actions.updateLayerData(now.layer.id, { text });
+        now.onHiddenCommit?.();
+      }),
+    [actions],
+  );
+
+  // Keeps the edited layer in view above the sheet (and the keyboard under it).
+  const { id, y, height } = layer;
+  useEffect(() => {
+    if (sheetTop === null) return;
+    typing.locate?.(id, (band) => {
+      if (!band || closed.current) return;
+      const lifted = typing.lift.get();
+      const top = band.top + lifted;
+      const bottom = band.bottom + lifted;
+      const wanted = Math.max(0, bottom + LAYER_GAP - sheetTop);
+      const most = Math.max(0, top - insets.top - LAYER_GAP);
+      typing.lift.set(Math.round(Math.min(wanted, most)));
+    });
+  }, [typing, id, y, height, sheetTop, insets.top]);
+
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
       <View style={styles.root} testID="text-edit-overlay">
+        {/* See-through: the canvas shows the words as they are typed. */}
         <Pressable
-          style={styles.backdrop}
+          style={StyleSheet.absoluteFill}
           onPressIn={() => {
             backdropPressed.current = true;
           }}
@@ -54,7 +160,16 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
           accessible={false}
           testID="text-edit-backdrop"
         />
-        <View style={styles.sheet}>
+        <View
+          style={[
+            styles.sheet,
+            keyboard > 0
+              ? { marginBottom: keyboard }
+              : { paddingBottom: Math.max(theme.spacing.lg, insets.bottom) },
+          ]}
+          onLayout={(event) => setSheetTop(event.nativeEvent.layout.y)}
+          testID="text-edit-sheet"
+        >
           <View style={styles.header}>
             <Text style={theme.typography.h5}>Edit text</Text>
             <Pressable
@@ -72,10 +187,11 @@ function TextEditSheet({ layer, actions }: { layer: TextLayer; actions: EditorAc
             </Text>
           ) : (
             <TextInput
+              ref={field}
               testID="text-edit-input"
               accessibilityLabel="Edit text"
               value={draft}
-              onChangeText={setDraft}
+              onChangeText={type}
               // Escape on a hardware keyboard closes like Done, keeping what was typed.
               onKeyPress={(event) => {
                 if (event.nativeEvent.key === 'Escape') close();
@@ -105,13 +221,13 @@ const FIELD_CHROME = 2;
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.overlay },
   sheet: {
     backgroundColor: theme.colors.backgroundElevated,
     borderTopLeftRadius: theme.radius.xl,
     borderTopRightRadius: theme.radius.xl,
     padding: theme.spacing.lg,
     gap: theme.spacing.md,
+    ...theme.shadows.lg,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   done: {

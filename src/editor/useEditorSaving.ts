@@ -23,6 +23,8 @@ export interface EditorSavingOptions {
 export interface EditorSaving {
   status: ProjectAutosave['status'];
   saveNow: ProjectAutosave['saveNow'];
+  /** Writes what is not saved yet, at once (nothing when all is saved). */
+  flushPending: ProjectAutosave['flushPending'];
   conflict: TabConflict;
   leave: EditorLeave;
   /** A save failed (the first of a series): the user is told once. */
@@ -87,6 +89,7 @@ export function useEditorSaving(
     closeNoteAlert,
     status: autosave.status,
     saveNow: autosave.saveNow,
+    flushPending: autosave.flushPending,
     conflict,
     leave,
     saveAlert,

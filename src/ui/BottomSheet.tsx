@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
   Modal,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardInset } from '../platform/keyboardInset';
 import { theme } from '../theme/theme';
 import { SHEET_MAX_WIDTH, useWideLayout } from './useWideLayout';
 
@@ -66,6 +66,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
   // A desktop window shows the sheet as a dialog in the middle, no wider than a phone sheet.
   const wide = useWideLayout();
   const progress = useRef(new Animated.Value(0)).current;
@@ -124,16 +125,17 @@ export function BottomSheet({
       onRequestClose={onRequestClose}
       statusBarTranslucent
     >
-      {avoidKeyboard ? (
-        <KeyboardAvoidingView
-          style={[styles.root, wide && styles.rootWide]}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          {content}
-        </KeyboardAvoidingView>
-      ) : (
-        <View style={[styles.root, wide && styles.rootWide]}>{content}</View>
-      )}
+      {/* Edge to edge the keyboard covers the window's bottom: the sheet rises above it. */}
+      <View
+        style={[
+          styles.root,
+          wide && styles.rootWide,
+          avoidKeyboard && keyboard > 0 && { paddingBottom: keyboard },
+        ]}
+        testID={testID ? `${testID}-frame` : undefined}
+      >
+        {content}
+      </View>
     </Modal>
   );
 }

@@ -32,6 +32,7 @@ import { canvasMetrics, drawingOrder, slideCornerRadius } from '../../render/can
 import { DrawnLayer } from '../../render/DrawnLayer';
 import { LayerSurface } from '../../render/LayerSurface';
 import { theme } from '../../theme/theme';
+import { useDraftText, useTypingFeed, withDraftText } from '../typingFeed';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { createGuideFeed } from './guideFeed';
 import { GuideLines } from './GuideLines';
@@ -118,6 +119,28 @@ export function Canvas({
   const anchoredTo = useRef<{ x: number; y: number } | null>(null);
   const areaNow = useRef(area);
   areaNow.current = area;
+
+  // The text sheet asks where a layer is, to keep it in view above the sheet.
+  const edgeRef = useRef<View>(null);
+  const typing = useTypingFeed();
+  useEffect(() => {
+    const locate = (id: string, found: (box: { top: number; bottom: number } | null) => void) => {
+      const layer = selectLayer(store.getState(), id);
+      const node = edgeRef.current;
+      if (!layer || !node) {
+        found(null);
+        return;
+      }
+      node.measureInWindow((_x, y, width) => {
+        const k = width / store.getState().slideWidth;
+        found({ top: y + layer.y * k, bottom: y + (layer.y + layer.height) * k });
+      });
+    };
+    typing.locate = locate;
+    return () => {
+      if (typing.locate === locate) typing.locate = null;
+    };
+  }, [store, typing]);
   const onVerticalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrolled.current.y = event.nativeEvent.contentOffset.y;
   }, []);
@@ -200,6 +223,7 @@ export function Canvas({
           >
             {/* The edge is drawn outside the captured view, so exports never show it. */}
             <View
+              ref={edgeRef}
               pointerEvents="box-none"
               style={[
                 styles.edge,
@@ -320,7 +344,10 @@ const asIs = (layer: Layer | undefined) => layer;
 
 /** One layer of the current slide, redrawn only when its own record or selection changes. */
 const CanvasLayer = memo(function CanvasLayer({ id, feed, ...rest }: CanvasLayerProps) {
-  const layer = useDrawnLayer(feed, id, rest.motion ?? NO_MOTION);
+  const record = useDrawnLayer(feed, id, rest.motion ?? NO_MOTION);
+  // While its words are being typed, the layer shows them as they are.
+  const draft = useDraftText(id);
+  const layer = useMemo(() => record && withDraftText(record, draft), [record, draft]);
   if (!layer) return null;
   return <LayerView layer={layer} {...rest} />;
 });

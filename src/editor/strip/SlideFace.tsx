@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useEditorSelector, useEditorStore } from '../../document/EditorProvider';
@@ -9,6 +9,7 @@ import { SlideView } from '../../render/SlideView';
 import { FollowingLayer } from '../canvas/FollowingLayer';
 import { NO_MOTION, sameButPlaces } from '../canvas/motionFeed';
 import { useMotionFeed } from '../canvas/MotionProvider';
+import { useSlideDraft, withDraftText } from '../typingFeed';
 
 const NO_LAYERS: readonly Layer[] = [];
 
@@ -58,6 +59,17 @@ export const SlideFace = memo(function SlideFace({
   const count = useEditorStore().getState().slides.length;
   const slideWidth = useEditorSelector((s) => s.slideWidth);
   const slideHeight = useEditorSelector((s) => s.slideHeight);
+  // The words being typed show here too, on the current slide's tile.
+  const draft = useSlideDraft(current);
+  const shown = useMemo(
+    () =>
+      draft
+        ? layers.map((layer) =>
+            withDraftText(layer, layer.id === draft.layerId ? draft.text : undefined),
+          )
+        : layers,
+    [layers, draft],
+  );
   const renderLayer = useCallback(
     (props: DrawnLayerProps) => (
       <FollowingLayer {...props} motion={motion} followEveryMs={FOLLOW_EVERY_MS} />
@@ -67,7 +79,7 @@ export const SlideFace = memo(function SlideFace({
   // The tile draws the background and its own rounded corners around this face.
   return (
     <SlideView
-      slide={{ id: slideId, layers, background: TRANSPARENT }}
+      slide={{ id: slideId, layers: shown, background: TRANSPARENT }}
       deck={{ position, count, slideWidth, slideHeight, corners: 'sharp' }}
       width={width}
       height={height}
