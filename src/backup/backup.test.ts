@@ -490,6 +490,53 @@ it('restored texts are cleaned of control characters and lone surrogate halves',
   expect(text.type === 'text' && text.data.text).toBe('line\nnext');
 });
 
+describe('a restore on a device short of space', () => {
+  it('is refused before anything is written when the store has no room', async () => {
+    const { store, target } = emptyList();
+    const prepared = await prepareRestore(await backupOf([deckA, deckB]), target, 'guest');
+    const pictures = pictureStore();
+    const before = new Map(store.data);
+    await expect(
+      commitRestore(
+        prepared,
+        { ...target, hasRoomFor: async () => false },
+        'guest',
+        'replace',
+        pictures,
+        () => 'n',
+      ),
+    ).rejects.toThrow("There isn't enough free space on this device for this backup.");
+    expect(store.data).toEqual(before);
+    expect(pictures.saved.size).toBe(0);
+  });
+
+  it('a write the browser aborts half-way leaves every earlier project whole', async () => {
+    const store = createMemoryStore();
+    const repo = createProjectRepository(store);
+    await repo.createProject('guest', {
+      title: 'Mine',
+      slides: createBlankSlides(2),
+      canvasSize: '',
+    });
+    const target = repositoryRestoreTarget(repo);
+    const prepared = await prepareRestore(await backupOf([deckA, deckB]), target, 'guest');
+    let writes = 0;
+    const setItem = store.setItem;
+    store.setItem = async (key, value) => {
+      writes += 1;
+      // The third write: the second project's body.
+      if (writes === 3) throw new DOMException('The transaction was aborted.', 'AbortError');
+      return setItem(key, value);
+    };
+    await expect(
+      commitRestore(prepared, target, 'guest', 'replace', pictureStore(), () => 'n'),
+    ).rejects.toThrow();
+    store.setItem = setItem;
+    const titles = (await createProjectRepository(store).listProjects('guest')).map((p) => p.title);
+    expect(titles.sort()).toEqual(['Deck proj-a', 'Mine']);
+  });
+});
+
 describe('projects already on this device', () => {
   const older = (p: Project) => ({ ...p, updatedAt: '2025-01-01T00:00:00.000Z', title: 'Mine' });
   const newer = (p: Project) => ({ ...p, updatedAt: '2027-01-01T00:00:00.000Z', title: 'Mine' });

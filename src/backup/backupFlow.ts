@@ -1,5 +1,6 @@
 // Back up and restore, with the store, the files and the device passed in, so the whole road
 // runs in tests without a device. The screen only shows what these return.
+import { projectFileUris } from '../projects/fileCleanup';
 import type { ProjectRepository } from '../projects/projectRepository';
 import type { Project } from '../projects/types';
 import {
@@ -23,7 +24,11 @@ import { buildBackup, type BuiltBackup } from './writeBackup';
 export interface RestoreTarget {
   stored(userId: string): Promise<StoredProjectInfo[]>;
   write(userId: string, writes: readonly RestoreWrite[]): Promise<void>;
+  /** Whether this many more bytes fit on the device; left out where it cannot tell. */
+  hasRoomFor?(bytes: number): Promise<boolean>;
 }
+
+export const NO_SPACE_MESSAGE = "There isn't enough free space on this device for this backup.";
 
 export interface BackupDevice {
   readFile(uri: string): Promise<Uint8Array | null>;
@@ -99,6 +104,11 @@ export async function commitRestore(
 ): Promise<number> {
   // Read again: the list may have changed while the user chose.
   const writes = restoreWrites(backup.projects, await target.stored(userId), choice, newId);
+  // A restore that runs out of space half-way can make the browser drop the site's whole
+  // database: refuse before anything is written.
+  if (target.hasRoomFor && !(await target.hasRoomFor(restoreSize(writes, backup)))) {
+    throw new BackupError(NO_SPACE_MESSAGE);
+  }
   const locations = new Map<string, string>();
   for (const { project } of writes) {
     const uris = [
@@ -120,6 +130,22 @@ export async function commitRestore(
   return writes.length;
 }
 
+/** Bytes a restore writes: each picture once, and each record twice (its body and index line). */
+function restoreSize(writes: readonly RestoreWrite[], backup: ReadBackup): number {
+  const pictures = new Set<string>();
+  let bytes = 0;
+  for (const { project } of writes) {
+    // Stored as UTF-16 text in the browser: two bytes a character.
+    bytes += 2 * 2 * JSON.stringify(project).length;
+    for (const uri of [project.thumbnailUri, ...projectFileUris(project)]) {
+      if (!uri || pictures.has(uri)) continue;
+      pictures.add(uri);
+      bytes += backup.files.get(uri)?.bytes.length ?? 0;
+    }
+  }
+  return bytes;
+}
+
 /**
  * A restore target over the project repository. Only the added and replaced records are written,
  * each as its id's next revision; the rest of the list is left as it is, so other open tabs see
@@ -132,7 +158,9 @@ export function repositoryRestoreTarget(repo: ProjectRepository): RestoreTarget 
       return (await repo.listProjects(userId)).map(({ id, updatedAt }) => ({ id, updatedAt }));
     },
     async write(userId, writes) {
+      // One record at a time: a write cut off leaves every earlier one whole.
       for (const { project } of writes) await repo.putProject(userId, project);
     },
+    hasRoomFor: (bytes) => repo.hasRoomFor(bytes),
   };
 }

@@ -198,6 +198,7 @@ export function EditorLayout({
             saveAlert={saving.saveAlert}
             onCloseSaveAlert={saving.closeSaveAlert}
             noteAlert={{ visible: saving.noteAlert, close: saving.closeNoteAlert }}
+            clearedAlert={{ visible: saving.clearedAlert, close: saving.closeClearedAlert }}
             conflict={saving.conflict}
             leave={saving.leave}
             onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}

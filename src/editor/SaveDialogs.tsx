@@ -10,6 +10,7 @@ import {
   RETRY_LABEL,
   SAVE_AS_NEW_LABEL,
   SAVE_FAILED_MESSAGE,
+  STORAGE_CLEARED_MESSAGE,
 } from './saveCopy';
 import type { EditorLeave } from './useEditorLeave';
 import type { TabConflict } from './useTabConflict';
@@ -19,6 +20,8 @@ export interface SaveDialogsProps {
   onCloseSaveAlert: () => void;
   /** The close-time safety copy could not be kept; left out, nothing is said. */
   noteAlert?: { visible: boolean; close: () => void };
+  /** The browser cleared the storage and the open deck was saved again. */
+  clearedAlert?: { visible: boolean; close: () => void };
   conflict: TabConflict;
   leave: EditorLeave;
   /** Opens the project afresh, as the other tab left it. */
@@ -30,6 +33,7 @@ export function SaveDialogs({
   saveAlert,
   onCloseSaveAlert,
   noteAlert,
+  clearedAlert,
   conflict,
   leave,
   onReload,
@@ -43,6 +47,13 @@ export function SaveDialogs({
         choices={[{ label: 'OK', primary: true, onPress: onCloseSaveAlert }]}
         onDismiss={onCloseSaveAlert}
         testID="save-failed-alert"
+      />
+      <EditorDialog
+        visible={Boolean(clearedAlert?.visible) && !leave.asking}
+        message={STORAGE_CLEARED_MESSAGE}
+        choices={[{ label: 'OK', primary: true, onPress: () => clearedAlert?.close() }]}
+        onDismiss={() => clearedAlert?.close()}
+        testID="storage-cleared-alert"
       />
       <EditorDialog
         visible={Boolean(noteAlert?.visible) && !saveAlert && !leave.asking}

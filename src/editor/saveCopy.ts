@@ -23,3 +23,7 @@ export const SAVE_AS_NEW_LABEL = 'Save as new project';
 /** The close-time safety copy could not be written (a full localStorage). */
 export const NOTE_FAILED_MESSAGE =
   "Folvane couldn't keep a safety copy of your last change; it is saved normally in a moment.";
+
+/** The browser cleared the site's storage while a deck was open; it was written again. */
+export const STORAGE_CLEARED_MESSAGE =
+  "This browser cleared Folvane's storage. Your open deck was saved again; other projects may be gone — restore them from a backup.";

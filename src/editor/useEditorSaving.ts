@@ -2,6 +2,8 @@
 // ways out of the editor, which save first. Failures end up as state for the dialogs.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppDispatch } from '../base/hooks';
+import { loadProjects } from '../projects/projectsSlice';
 import { projectRepository } from '../projects/repository';
 import {
   type ProjectAutosave,
@@ -33,6 +35,9 @@ export interface EditorSaving {
   /** The close-time safety copy could not be kept: told once per run of failures. */
   noteAlert: boolean;
   closeNoteAlert(): void;
+  /** The browser cleared the storage and the open deck was written again. */
+  clearedAlert: boolean;
+  closeClearedAlert(): void;
 }
 
 export function useEditorSaving(
@@ -84,7 +89,22 @@ export function useEditorSaving(
   const [noteAlert, setNoteAlert] = useState(false);
   useEffect(() => projectRepository.onNoteTrouble(() => setNoteAlert(true)), []);
   const closeNoteAlert = useCallback(() => setNoteAlert(false), []);
+  const [clearedAlert, setClearedAlert] = useState(false);
+  const dispatch = useAppDispatch();
+  useEffect(
+    () =>
+      projectRepository.onSavedAgain((change) => {
+        if (change.projectId !== projectId) return;
+        setClearedAlert(true);
+        // The list still shows what was cleared away.
+        void dispatch(loadProjects());
+      }),
+    [dispatch, projectId],
+  );
+  const closeClearedAlert = useCallback(() => setClearedAlert(false), []);
   return {
+    clearedAlert,
+    closeClearedAlert,
     noteAlert,
     closeNoteAlert,
     status: autosave.status,

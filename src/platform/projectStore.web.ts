@@ -12,6 +12,7 @@ import {
 import type { EntryStore } from './storage';
 import { storage } from './storage';
 import { WEB_PROJECTS_DB, WEB_PROJECTS_STORE } from './storageKeys';
+import { probeRoom } from './storageRoom';
 import { tabPresence } from './tabPresence';
 
 const DB_NAME = WEB_PROJECTS_DB;
@@ -20,22 +21,66 @@ const STORE = WEB_PROJECTS_STORE;
 const CHANNEL = 'folvane-projects';
 
 let dbPromise: Promise<IDBPDatabase> | null = null;
+// Whether this page has had the database open: finding it new after that means the browser
+// (or the user's "Clear site data") removed it under us.
+let hadDatabase = false;
+const clearedListeners = new Set<() => void>();
 
 function db(): Promise<IDBPDatabase> {
   if (dbPromise) return dbPromise;
   if (typeof indexedDB === 'undefined') {
     return Promise.reject(new Error('This browser cannot store projects.'));
   }
-  dbPromise = openDB(DB_NAME, DB_VERSION, {
-    upgrade(database) {
+  let created = false;
+  const forget = () => {
+    if (dbPromise === current) dbPromise = null;
+  };
+  const opening = openDB(DB_NAME, DB_VERSION, {
+    upgrade(database, oldVersion) {
+      if (oldVersion === 0) created = true;
       if (!database.objectStoreNames.contains(STORE)) database.createObjectStore(STORE);
     },
+    // Another tab upgrades or deletes the database: let go at once rather than block it.
+    blocking() {
+      forget();
+      void opening.then((database) => database.close());
+    },
+    // The browser closed the connection (storage cleared, disk trouble): open anew next time.
+    terminated: forget,
   });
+  const current: Promise<IDBPDatabase> = opening.then((database) => {
+    if (created && hadDatabase) for (const listener of clearedListeners) listener();
+    hadDatabase = true;
+    return database;
+  });
+  dbPromise = current;
   // A failed open (storage blocked for a moment) may work later: do not keep the failure.
-  dbPromise.catch(() => {
-    dbPromise = null;
-  });
-  return dbPromise;
+  current.catch(forget);
+  return current;
+}
+
+/** The connection is gone (closed under us, or its store removed): worth opening again. */
+function connectionLost(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  const message = String((error as { message?: unknown } | null)?.message ?? '');
+  return (
+    name === 'InvalidStateError' ||
+    name === 'NotFoundError' ||
+    name === 'TransactionInactiveError' ||
+    /connection is closing|database is closed/i.test(message)
+  );
+}
+
+/** Runs the work, opening the database again once when the old connection is gone. */
+async function withDb<T>(work: (database: IDBPDatabase) => Promise<T>): Promise<T> {
+  const first = await db();
+  try {
+    return await work(first);
+  } catch (error) {
+    if (!connectionLost(error)) throw error;
+    if (dbPromise && (await dbPromise.catch(() => null)) === first) dbPromise = null;
+    return work(await db());
+  }
 }
 
 function prefixRange(prefix: string): IDBKeyRange {
@@ -43,30 +88,36 @@ function prefixRange(prefix: string): IDBKeyRange {
 }
 
 const entries: EntryStore = {
-  get: async (key) => {
-    const value: unknown = await (await db()).get(STORE, key);
-    return typeof value === 'string' ? value : null;
-  },
-  getMany: async (keys) => {
-    if (keys.length === 0) return [];
-    const tx = (await db()).transaction(STORE, 'readonly');
-    const values = await Promise.all(keys.map((key) => tx.store.get(key)));
-    await tx.done;
-    return values.map((value: unknown) => (typeof value === 'string' ? value : null));
-  },
-  set: async (key, value) => {
-    // Resolves once the transaction has committed, so a save reported done is on disk.
-    const tx = (await db()).transaction(STORE, 'readwrite');
-    await Promise.all([tx.store.put(value, key), tx.done]);
-  },
-  remove: async (key) => {
-    const tx = (await db()).transaction(STORE, 'readwrite');
-    await Promise.all([tx.store.delete(key), tx.done]);
-  },
-  keys: async (prefix) => {
-    const keys = await (await db()).getAllKeys(STORE, prefixRange(prefix));
-    return keys.filter((key): key is string => typeof key === 'string');
-  },
+  get: (key) =>
+    withDb(async (database) => {
+      const value: unknown = await database.get(STORE, key);
+      return typeof value === 'string' ? value : null;
+    }),
+  getMany: (keys) =>
+    keys.length === 0
+      ? Promise.resolve([])
+      : withDb(async (database) => {
+          const tx = database.transaction(STORE, 'readonly');
+          const values = await Promise.all(keys.map((key) => tx.store.get(key)));
+          await tx.done;
+          return values.map((value: unknown) => (typeof value === 'string' ? value : null));
+        }),
+  set: (key, value) =>
+    withDb(async (database) => {
+      // Resolves once the transaction has committed, so a save reported done is on disk.
+      const tx = database.transaction(STORE, 'readwrite');
+      await Promise.all([tx.store.put(value, key), tx.done]);
+    }),
+  remove: (key) =>
+    withDb(async (database) => {
+      const tx = database.transaction(STORE, 'readwrite');
+      await Promise.all([tx.store.delete(key), tx.done]);
+    }),
+  keys: (prefix) =>
+    withDb(async (database) => {
+      const keys = await database.getAllKeys(STORE, prefixRange(prefix));
+      return keys.filter((key): key is string => typeof key === 'string');
+    }),
 };
 
 function broadcastChannel(): ChangeChannel {
@@ -93,4 +144,9 @@ export const projectStorage: ProjectStorage = {
   // localStorage writes before the page can go; IndexedDB's may not finish on a reload.
   journal: storage,
   presence: tabPresence,
+  onCleared: (listener) => {
+    clearedListeners.add(listener);
+    return () => clearedListeners.delete(listener);
+  },
+  hasRoomFor: (bytes) => probeRoom(bytes),
 };

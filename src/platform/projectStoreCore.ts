@@ -28,6 +28,10 @@ export interface ProjectStorage {
   journal?: KeyValueStore;
   /** Which other instances are live, so their notes are not taken for left-overs. */
   presence?: TabPresence;
+  /** The entries were removed under the running app (the browser cleared the site's storage). */
+  onCleared?(listener: () => void): () => void;
+  /** Whether this many more bytes can be written; absent where the store cannot tell. */
+  hasRoomFor?(bytes: number): Promise<boolean>;
 }
 
 /** One process, one app: nothing to hear. */

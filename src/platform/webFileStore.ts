@@ -60,9 +60,23 @@ function openDb(): Promise<IDBDatabase> {
         db.createObjectStore(STORE, { keyPath: 'name' }).createIndex('createdAt', 'createdAt');
       }
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      const forget = () => {
+        if (dbPromise === opening) dbPromise = null;
+      };
+      // Another tab upgrades or deletes the database: let go rather than block it.
+      db.onversionchange = () => {
+        forget();
+        db.close();
+      };
+      // Closed by the browser (storage cleared): open anew next time.
+      db.onclose = forget;
+      resolve(db);
+    };
     request.onerror = () => reject(request.error ?? new Error('Could not open the file store.'));
   });
+  const opening = dbPromise;
   // A failed open (e.g. storage blocked) may succeed later: do not cache the failure.
   dbPromise.catch(() => {
     dbPromise = null;
@@ -70,7 +84,22 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
-function run<T>(
+/** The work, run once more on a fresh connection when the old one was closed under us. */
+async function run<T>(
+  mode: IDBTransactionMode,
+  body: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  try {
+    return await runOnce(mode, body);
+  } catch (error) {
+    const name = (error as { name?: unknown } | null)?.name;
+    if (name !== 'InvalidStateError' && name !== 'NotFoundError') throw error;
+    dbPromise = null;
+    return runOnce(mode, body);
+  }
+}
+
+function runOnce<T>(
   mode: IDBTransactionMode,
   body: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {

@@ -54,6 +54,12 @@ export interface UpdateOptions {
   renewal?: boolean;
 }
 
+/** A body this long (in characters) is only written once the store has shown it has room. */
+export const LARGE_WRITE = 3_000_000;
+
+/** Said when a large write is refused before it starts. */
+export const NO_ROOM_MESSAGE = 'There is not enough free space on this device for this save.';
+
 /** Said when an ordinary save would replace a body that cannot be read. */
 export const UNREADABLE_PROJECT_MESSAGE = "This project can't be opened.";
 
@@ -107,6 +113,13 @@ export interface ProjectRepository {
   saveReadable(listId: string, projectId: string): Promise<StoredProject | null>;
   /** The close-time notes cannot be kept (a full localStorage); told once per run of failures. */
   onNoteTrouble(listener: () => void): () => void;
+  /**
+   * The store was cleared under the running app and a deck open here was written again from
+   * this tab's copy (the only one left).
+   */
+  onSavedAgain(listener: (change: { listId: string; projectId: string }) => void): () => void;
+  /** Whether this many more bytes fit in the store; true where it cannot tell. */
+  hasRoomFor(bytes: number): Promise<boolean>;
 }
 
 type StorageInput = ProjectStorage | Required<KeyValueStore>;
@@ -127,7 +140,17 @@ export function createProjectRepository(
   input: StorageInput,
   { now = Date.now, random = Math.random }: RepositoryOptions = {},
 ): ProjectRepository {
-  const { entries, legacy, changes, journal, presence } = toProjectStorage(input);
+  const storage = toProjectStorage(input);
+  const { entries, legacy, changes, journal, presence } = storage;
+  // What this instance last read or wrote of each project: after the store is cleared under
+  // it, an open deck can be written again in full from this and the editor's slides.
+  const known = new Map<string, ProjectSummary>();
+  const knownKey = (listId: string, projectId: string) => `${listId}/${projectId}`;
+  let cleared = false;
+  storage.onCleared?.(() => {
+    cleared = true;
+  });
+  const savedAgainListeners = new Set<(change: { listId: string; projectId: string }) => void>();
   const runExclusive = createKeyedQueue();
   const troubleListeners = new Set<() => void>();
   const pending = createPendingJournal(journal, {
@@ -158,8 +181,15 @@ export function createProjectRepository(
 
   /** Body first: a crash before the index line leaves a body that start-up adopts back. */
   async function put(store: EntryStore, listId: string, project: StoredProject): Promise<void> {
-    await store.set(projectBodyKey(listId, project.id), JSON.stringify(project));
-    await store.set(projectIndexKey(listId, project.id), JSON.stringify(summaryOf(project)));
+    const body = JSON.stringify(project);
+    // A large write that fills the disk half-way can leave the body unreadable: check first.
+    if (body.length > LARGE_WRITE && storage.hasRoomFor) {
+      if (!(await storage.hasRoomFor(body.length * 2))) throw new Error(NO_ROOM_MESSAGE);
+    }
+    await store.set(projectBodyKey(listId, project.id), body);
+    const line = summaryOf(project);
+    await store.set(projectIndexKey(listId, project.id), JSON.stringify(line));
+    known.set(knownKey(listId, project.id), line);
   }
 
   /** Body first: a crash before the index line goes leaves a line that start-up drops. */
@@ -318,8 +348,10 @@ export function createProjectRepository(
     const { body, index, bodyBroken } = stored;
     const old: StoredProject | null = body ?? (index ? { ...index, slides: [] } : null);
     if (!old) {
-      if (!bodyBroken) return { outcome: 'deleted' };
-      throw new Error(UNREADABLE_PROJECT_MESSAGE);
+      if (bodyBroken) throw new Error(UNREADABLE_PROJECT_MESSAGE);
+      const last = cleared ? known.get(knownKey(listId, projectId)) : undefined;
+      if (!last || !Array.isArray(patch.slides)) return { outcome: 'deleted' };
+      return saveAgain(listId, last, patch);
     }
     const storedRevision = revisionOf(stored);
     if (expectedRevision !== undefined && expectedRevision !== storedRevision) {
@@ -351,6 +383,32 @@ export function createProjectRepository(
       stored,
     );
     return { outcome: 'saved', project: next };
+  }
+
+  /** Writes a deck whose stored copy was cleared away, from what this instance holds of it. */
+  async function saveAgain(
+    listId: string,
+    last: ProjectSummary,
+    patch: ProjectPatch,
+  ): Promise<UpdateResult> {
+    const slides = patch.slides ?? [];
+    const { unreadable: _mark, ...line } = last;
+    const project: StoredProject = {
+      ...line,
+      ...patch,
+      id: last.id,
+      createdAt: last.createdAt,
+      updatedAt: nowIso(),
+      slides,
+      slideCount: slides.length,
+      // Numbering goes on from what this tab saw, so its next save is not taken for a conflict.
+      revision: last.revision + 1,
+    };
+    delete project.unreadable;
+    await put(entries, listId, project);
+    announce({ listId, projectId: project.id, revision: project.revision });
+    for (const listener of savedAgainListeners) listener({ listId, projectId: project.id });
+    return { outcome: 'saved', project };
   }
 
   /**
@@ -438,6 +496,7 @@ export function createProjectRepository(
   async function getProject(listId: string, projectId: string): Promise<StoredProject | null> {
     const { body, index, bodyBroken, bodyText } = await readPair(listId, projectId);
     if (body) {
+      known.set(knownKey(listId, projectId), summaryOf(body));
       // The index line lags the body after a crash between the two writes (or marks a body
       // that reads again).
       if (!index || index.revision !== body.revision || index.unreadable) {
@@ -639,5 +698,12 @@ export function createProjectRepository(
       troubleListeners.add(listener);
       return () => troubleListeners.delete(listener);
     },
+
+    onSavedAgain: (listener) => {
+      savedAgainListeners.add(listener);
+      return () => savedAgainListeners.delete(listener);
+    },
+
+    hasRoomFor: async (bytes) => (storage.hasRoomFor ? storage.hasRoomFor(bytes) : true),
   };
 }
