@@ -2,7 +2,7 @@
 import { createBlankSlides } from '../document/factories';
 import { silentChannel } from '../platform/projectStoreCore';
 import { createMemoryStore, entryStoreOver } from '../platform/storage';
-import { createProjectRepository,LARGE_WRITE, NO_ROOM_MESSAGE } from './projectRepository';
+import { createProjectRepository, LARGE_WRITE, NO_ROOM_MESSAGE } from './projectRepository';
 import { storedBodies } from './testing/storedProjects';
 
 const USER = 'u1';
