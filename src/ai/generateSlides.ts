@@ -24,17 +24,6 @@ import type { SlideCopy } from './types';
 /** Pause between consecutive slide drafts, to stay gentle on the service's rate limits. */
 export const DRAFT_PAUSE_MS = 200;
 
-export interface PlanSlide {
-  role?: unknown;
-  title?: unknown;
-  subtitle?: unknown;
-  bodyHint?: unknown;
-  highlights?: unknown;
-  layout?: unknown;
-  tone?: unknown;
-  [member: string]: unknown;
-}
-
 export interface DeckPlan {
   slides: unknown[];
   theme?: unknown;

@@ -1,7 +1,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
 import { AiError } from './aiError';
 
-export { DEFAULT_THEME, normalizeTheme, THEME_KEYS } from './deckTheme';
+export { DEFAULT_THEME, normalizeTheme } from './deckTheme';
 
 // Shared ground of the slide builders. Everything is laid out in the default
 // 1080 x 1350 design space, whatever the project's slide size.

@@ -17,11 +17,15 @@ startFonts();
 // Browser tests reach the store and the device adapters through hooks that only e2e builds
 // carry: Metro drops this branch, and the modules behind it, from every other build.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
-  const hooks = require('../base/testing/testHooks') as typeof import('../base/testing/testHooks');
-  hooks.exposeStoreForTests(store);
-  const slides =
-    require('../render/testing/e2eHooks') as typeof import('../render/testing/e2eHooks');
-  slides.installRenderTestHooks(hooks.registerTestHooks);
+  const {
+    exposeStoreForTests,
+    registerTestHooks,
+  }: typeof import('../base/testing/testHooks') = require('../base/testing/testHooks');
+  exposeStoreForTests(store);
+  const {
+    installRenderTestHooks,
+  }: typeof import('../render/testing/e2eHooks') = require('../render/testing/e2eHooks');
+  installRenderTestHooks(registerTestHooks);
 }
 
 export default function App() {

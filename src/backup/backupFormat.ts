@@ -5,7 +5,6 @@
 export const BACKUP_FORMAT = 'folvane-backup';
 export const BACKUP_FORMAT_VERSION = 1;
 export const BACKUP_EXTENSION = '.folvane';
-export const BACKUP_MIME_TYPE = 'application/zip';
 
 export const MANIFEST_NAME = 'manifest.json';
 export const PROJECTS_FOLDER = 'projects/';

@@ -2,7 +2,6 @@ import type { SlideSizeOption } from './types';
 
 export const DESIGN_WIDTH = 1080;
 export const DESIGN_HEIGHT = 1350;
-export const DESIGN_ASPECT = DESIGN_WIDTH / DESIGN_HEIGHT;
 
 /** Smallest width and height that resizing produces, in design units. */
 export const MIN_LAYER_SIZE = 40;
@@ -29,8 +28,6 @@ export const SLIDE_SIZE_OPTIONS: readonly SlideSizeOption[] = [
   { id: '16:9', label: '16:9', hint: 'Wide', width: 1920, height: 1080 },
   { id: '3:4', label: '3:4', hint: 'Portrait (tall)', width: 1080, height: 1440 },
 ];
-
-export const DEFAULT_SLIDE_SIZE = SLIDE_SIZE_OPTIONS[0];
 
 export const FONT_OPTIONS: readonly string[] = [
   'Poppins',

@@ -190,9 +190,6 @@ export const NEW_TEXT_DATA: Readonly<TextData> = {
   lineHeight: 1.1,
 };
 
-/** Kept for the callers that know the new-layer set by its first name. */
-export const DEFAULT_TEXT_DATA = NEW_TEXT_DATA;
-
 /** The style of text that slide builders lay out from copy (AI drafts). */
 export const BUILT_TEXT_STYLE: Readonly<Omit<TextData, 'text' | 'fontSize' | 'color'>> = {
   fontFamily: 'Poppins',
@@ -275,7 +272,7 @@ export function createTextLayer(
     'text',
     'text',
     { x: DESIGN_WIDTH * 0.1, y: DESIGN_HEIGHT * 0.4, width: DESIGN_WIDTH * 0.8, height: 160 },
-    { ...DEFAULT_TEXT_DATA },
+    { ...NEW_TEXT_DATA },
     overrides,
     options,
   );

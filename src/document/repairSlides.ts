@@ -4,7 +4,7 @@
 // back as the very same objects, so callers can tell by identity whether anything changed.
 import { cleanText } from './cleanText';
 import { isColour } from './colour';
-import { DEFAULT_TEXT_DATA } from './factories';
+import { NEW_TEXT_DATA } from './factories';
 import { validList, validRuns } from './richText';
 import type { Layer, LayerType, Slide } from './types';
 
@@ -13,7 +13,7 @@ type Dict = Record<string, unknown>;
 const REPAIRED_BACKGROUND = '#FFFFFF';
 
 const DEFAULT_DATA: Record<LayerType, Dict> = {
-  text: { ...DEFAULT_TEXT_DATA },
+  text: { ...NEW_TEXT_DATA },
   image: { uri: '', resizeMode: 'cover', radius: 0 },
   shape: { shape: 'rectangle', fill: '#FF5E3A', stroke: '#FFFFFF', strokeWidth: 0, radius: 0 },
 };

@@ -125,9 +125,6 @@ export type LayerPatch = Partial<Omit<LayerBase, 'id' | 'type'>> & {
 /** Single fields inside a layer's `data`. */
 export type LayerDataPatch = Partial<TextData> | Partial<ImageData> | Partial<ShapeData>;
 
-/** Geometry of a transform step. */
-export type TransformPatch = Partial<Pick<LayerBase, 'x' | 'y' | 'width' | 'height' | 'rotation'>>;
-
 export type Corners = 'rounded' | 'sharp';
 
 export interface Box {
@@ -237,8 +234,6 @@ export interface LayerPosition {
 export type AlignEdge = 'left' | 'centre' | 'right' | 'top' | 'middle' | 'bottom';
 
 export type DistributeAxis = 'horizontal' | 'vertical';
-
-export type EditorActionType = EditorAction['type'];
 
 /** The named operations offered by the editor context; each dispatches one action. */
 export interface EditorActions {

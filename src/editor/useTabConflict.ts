@@ -18,8 +18,6 @@ export interface TabConflict {
   saveAsCopy(): Promise<boolean>;
 }
 
-export { copyTitle } from '../projects/projectRecords';
-
 export function useTabConflict(
   projectId: string | null,
   listId: () => string,

@@ -4,8 +4,7 @@
 
 import type { BackupFiles } from './backupFilesCore';
 
-export type { BackupFiles, PickedBackup } from './backupFilesCore';
-export { pictureExtension, RESTORED_FOLDER } from './backupFilesCore';
+export type { BackupFiles } from './backupFilesCore';
 
 const unavailable = async (): Promise<never> => {
   throw new Error('Backups are not available here.');

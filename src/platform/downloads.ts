@@ -2,6 +2,6 @@
 // exported files go to the gallery and the share sheet instead.
 import type { BrowserDownloads } from './downloadsCore';
 
-export type { BrowserDownloads, ZipFile } from './downloadsCore';
+export type { BrowserDownloads } from './downloadsCore';
 
 export const browserDownloads: BrowserDownloads | null = null;

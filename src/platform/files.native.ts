@@ -1,8 +1,6 @@
 // Android files: the app's cache folder through expo-file-system.
 import { type CacheFileWriter, createPdfFileWriter, type WritePdfFile } from './filesCore';
 
-export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
-
 const writeCacheFile: CacheFileWriter = async (name, base64) => {
   // Loaded on first use, so that importing this module is safe where the native side is absent.
   const { File, Paths } = require('expo-file-system') as typeof import('expo-file-system');

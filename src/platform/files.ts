@@ -2,8 +2,6 @@
 // TypeScript and plain Node see: it writes to the system temp folder.
 import { type CacheFileWriter, createPdfFileWriter, type WritePdfFile } from './filesCore';
 
-export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
-
 const writeCacheFile: CacheFileWriter = async (name, base64) => {
   const fs = require('node:fs') as typeof import('node:fs');
   const os = require('node:os') as typeof import('node:os');

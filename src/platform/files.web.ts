@@ -3,8 +3,6 @@ import { decodeBase64 } from './base64';
 import { type CacheFileWriter, createPdfFileWriter, type WritePdfFile } from './filesCore';
 import { putWebFile } from './webFileStore';
 
-export { PDF_EMPTY_MESSAGE, toFileUrl } from './filesCore';
-
 const writeCacheFile: CacheFileWriter = (name, base64, mimeType) =>
   putWebFile(`cache/${name}`, new Blob([decodeBase64(base64) as BlobPart], { type: mimeType }));
 

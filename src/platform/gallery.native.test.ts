@@ -1,6 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 
-import { ensureGalleryPermission, PermissionDeniedError, saveToGallery } from './gallery.native';
+import { ensureGalleryPermission, saveToGallery } from './gallery.native';
+import { PermissionDeniedError } from './galleryCore';
 import { pretendAndroid } from './testing/androidPlatform';
 
 jest.mock('expo-media-library/legacy', () => ({

@@ -3,13 +3,6 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createGallery, type GalleryDevice } from './galleryCore';
 
-export {
-  GALLERY_ALBUM,
-  isPermissionDeniedError,
-  PERMISSION_DENIED_MESSAGE,
-  PermissionDeniedError,
-} from './galleryCore';
-
 /**
  * expo-media-library refuses to save below API 33 unless WRITE_EXTERNAL_STORAGE has been
  * granted ("Missing MEDIA_LIBRARY write permission."), scoped storage or not. Asking on

@@ -2,13 +2,6 @@
 // TypeScript and plain Node see; there is no gallery there.
 import { createGallery } from './galleryCore';
 
-export {
-  GALLERY_ALBUM,
-  isPermissionDeniedError,
-  PERMISSION_DENIED_MESSAGE,
-  PermissionDeniedError,
-} from './galleryCore';
-
 export const { ensureGalleryPermission, saveToGallery } = createGallery({
   apiLevel: () => null,
   hasWritePermission: async () => true,

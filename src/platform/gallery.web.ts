@@ -4,13 +4,6 @@ import { imageMimeOf, JPEG_MIME } from './shareCore';
 import { downloadBlob } from './webDownload';
 import { readAnyAsBlob } from './webFileStore';
 
-export {
-  GALLERY_ALBUM,
-  isPermissionDeniedError,
-  PERMISSION_DENIED_MESSAGE,
-  PermissionDeniedError,
-} from './galleryCore';
-
 /** Download name: the slide's position in the deck when the caller gives it; JPEGs end ".jpg". */
 export function galleryFileName(slideNumber?: number, fileUrl = ''): string {
   const extension = imageMimeOf(fileUrl) === JPEG_MIME ? '.jpg' : '.png';

@@ -10,19 +10,10 @@ export interface HostTransform {
   setHostShown(node: unknown, testID: string | null): void;
 }
 
-export const canSetHostTransform = false;
-
-export function setHostTransform(_node: unknown, _transform: string): void {
-  // Nothing to do: this platform redraws moving views through React.
-}
-
-export function setHostShown(_node: unknown, _testID: string | null): void {
-  // Nothing to do, as above.
-}
-
 // Typed against the one interface, so a change in one twin fails the build.
-export const hostTransform: HostTransform = {
-  canSetHostTransform,
-  setHostTransform,
-  setHostShown,
+export const { canSetHostTransform, setHostTransform, setHostShown }: HostTransform = {
+  canSetHostTransform: false,
+  // Nothing to do: this platform redraws moving views through React.
+  setHostTransform: () => undefined,
+  setHostShown: () => undefined,
 };

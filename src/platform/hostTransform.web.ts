@@ -1,9 +1,7 @@
 // In the browser a view is a DOM element: a drag writes its transform straight to it.
 import type { HostTransform } from './hostTransform';
 
-export const canSetHostTransform = true;
-
-export function setHostTransform(node: unknown, transform: string): void {
+function writeTransform(node: unknown, transform: string): void {
   if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
     node.style.transform = transform;
   }
@@ -11,7 +9,7 @@ export function setHostTransform(node: unknown, transform: string): void {
 
 // A kept view is drawn see-through; showing it makes it opaque. The test id is the attribute
 // react-native-web writes for `testID`, so tests find exactly the views that are shown.
-export function setHostShown(node: unknown, testID: string | null): void {
+function show(node: unknown, testID: string | null): void {
   if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
     node.style.opacity = testID === null ? '' : '1';
     if (testID === null) node.removeAttribute('data-testid');
@@ -19,8 +17,8 @@ export function setHostShown(node: unknown, testID: string | null): void {
   }
 }
 
-export const hostTransform: HostTransform = {
-  canSetHostTransform,
-  setHostTransform,
-  setHostShown,
+export const { canSetHostTransform, setHostTransform, setHostShown }: HostTransform = {
+  canSetHostTransform: true,
+  setHostTransform: writeTransform,
+  setHostShown: show,
 };

@@ -8,13 +8,10 @@ export interface ModifierKeys {
   setShiftHeld(held: boolean): void;
 }
 
-export function shiftHeld(): boolean {
-  return shift;
-}
-
-export function setShiftHeld(held: boolean): void {
-  shift = held;
-}
-
 // Typed against the one interface, so a change in one twin fails the build.
-export const modifierKeys: ModifierKeys = { shiftHeld, setShiftHeld };
+export const { shiftHeld, setShiftHeld }: ModifierKeys = {
+  shiftHeld: () => shift,
+  setShiftHeld(held) {
+    shift = held;
+  },
+};

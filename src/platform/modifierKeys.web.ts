@@ -4,15 +4,12 @@ import type { ModifierKeys } from './modifierKeys';
 
 let shift = false;
 
-export function shiftHeld(): boolean {
-  return shift;
-}
-
-export function setShiftHeld(held: boolean): void {
-  shift = held;
-}
-
-export const modifierKeys: ModifierKeys = { shiftHeld, setShiftHeld };
+export const { shiftHeld, setShiftHeld }: ModifierKeys = {
+  shiftHeld: () => shift,
+  setShiftHeld(held) {
+    shift = held;
+  },
+};
 
 if (typeof window !== 'undefined') {
   const note = (event: { shiftKey: boolean }) => {

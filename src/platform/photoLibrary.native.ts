@@ -16,7 +16,6 @@ export {
   PHOTO_LIMIT,
   type PhotoLibrary,
   type PhotoPermission,
-  readPermissions,
 } from './photoLibraryCore';
 
 export const androidPermissionDevice: PhotoPermissionDevice = {
@@ -48,5 +47,3 @@ export const photoLibrary: PhotoLibrary = {
   },
   canOpen: canLoadPicture,
 };
-
-export const requestPermission = photoLibrary.requestPermission;

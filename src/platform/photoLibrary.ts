@@ -7,7 +7,6 @@ export {
   PHOTO_LIMIT,
   type PhotoLibrary,
   type PhotoPermission,
-  readPermissions,
 } from './photoLibraryCore';
 
 export const photoLibrary: PhotoLibrary = {
@@ -15,5 +14,3 @@ export const photoLibrary: PhotoLibrary = {
   readPhotos: async () => [],
   openSettings: async () => undefined,
 };
-
-export const requestPermission = photoLibrary.requestPermission;

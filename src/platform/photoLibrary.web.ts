@@ -8,7 +8,6 @@ export {
   PHOTO_LIMIT,
   type PhotoLibrary,
   type PhotoPermission,
-  readPermissions,
 } from './photoLibraryCore';
 
 const PHOTO_FOLDER = 'photos';
@@ -79,5 +78,3 @@ export const photoLibrary: PhotoLibrary = {
   },
   canOpen: canLoadPicture,
 };
-
-export const requestPermission = photoLibrary.requestPermission;

@@ -1,8 +1,6 @@
 // Android sharing through react-native-share.
 import { createSharing, type ShareBackend, type ShareRequest, type ShareTarget } from './shareCore';
 
-export { isShareDismissal } from './shareCore';
-
 type RNShare = typeof import('react-native-share').default;
 
 // Loaded on first use: the library reads native constants as soon as it is imported.

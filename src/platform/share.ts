@@ -2,8 +2,6 @@
 // TypeScript and plain Node see; there is no share sheet there.
 import { createSharing, type ShareBackend } from './shareCore';
 
-export { isShareDismissal } from './shareCore';
-
 const unavailable: ShareBackend = {
   open: async () => {
     throw new Error('Sharing is not available here.');

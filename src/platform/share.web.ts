@@ -5,8 +5,6 @@ import { createSharing, SHARE_DOWNLOADED, type ShareBackend } from './shareCore'
 import { downloadBlob, withExtension } from './webDownload';
 import { readAnyAsBlob } from './webFileStore';
 
-export { isShareDismissal } from './shareCore';
-
 const DEFAULT_ARCHIVE_NAME = 'folvane-slides.zip';
 
 type ShareNavigator = Navigator & {

@@ -9,7 +9,5 @@ export interface SlideSurface {
   readonly scaledAsOne: boolean;
 }
 
-export const scaledAsOne = false;
-
 // Typed against the one interface, so a change in one twin fails the build.
-export const slideSurface: SlideSurface = { scaledAsOne };
+export const { scaledAsOne }: SlideSurface = { scaledAsOne: false };

@@ -1,6 +1,4 @@
 // In the browser a slide's layers are laid out in design units on one surface, scaled once.
 import type { SlideSurface } from './slideSurface';
 
-export const scaledAsOne = true;
-
-export const slideSurface: SlideSurface = { scaledAsOne };
+export const { scaledAsOne }: SlideSurface = { scaledAsOne: true };

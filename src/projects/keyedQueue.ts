@@ -20,5 +20,3 @@ export function createKeyedQueue() {
     return result;
   };
 }
-
-export type KeyedQueue = ReturnType<typeof createKeyedQueue>;

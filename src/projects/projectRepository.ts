@@ -33,7 +33,7 @@ import {
 } from './types';
 import { validateProjectPatch } from './validateRecord';
 
-export { parseProjectList, sortByUpdatedAt } from './projectRecords';
+export { sortByUpdatedAt } from './projectRecords';
 
 export interface RepositoryOptions {
   /** Milliseconds since the epoch; tests pin it. */

@@ -1,4 +1,4 @@
-import type { DEFAULT_TEXT_DATA } from '../document/factories';
+import type { NEW_TEXT_DATA } from '../document/factories';
 import { createShapeLayer, createTextLayer } from '../document/factories';
 import type { Layer, ShapeData } from '../document/types';
 import {
@@ -133,7 +133,7 @@ describe('shapeDrawing', () => {
 });
 
 describe('textLayerStyle', () => {
-  const text = (patch: Partial<typeof DEFAULT_TEXT_DATA>) => ({
+  const text = (patch: Partial<typeof NEW_TEXT_DATA>) => ({
     ...createTextLayer().data,
     ...patch,
   });

@@ -191,4 +191,3 @@ const global = {
 const fontGroup = { ...fonts, display: displayFonts };
 
 export const theme = { colors, fonts: fontGroup, typography, radius, spacing, shadows, global };
-export type Theme = typeof theme;

@@ -3,9 +3,6 @@ import { Modal } from 'react-native';
 import type { Slide } from '../../document/types';
 import { PreviewBody } from './PreviewBody';
 
-export { PreviewBody } from './PreviewBody';
-export { PreviewSlide } from './PreviewSlide';
-
 export interface PreviewModalProps {
   visible: boolean;
   slides: Slide[];

@@ -15,9 +15,6 @@ import { theme } from '../../theme/theme';
 import { GalleryPicker } from './GalleryPicker';
 import { ToolItem } from './ToolItem';
 
-export { GalleryPicker } from './GalleryPicker';
-export { ToolItem } from './ToolItem';
-
 /** Replaces the deck with generated slides (one undo step), then lets the screen react. */
 export function applyGeneratedSlides(
   slides: Slide[],
