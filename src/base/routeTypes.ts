@@ -20,7 +20,8 @@ export type RootStackParamList = {
     NavigatorScreenParams<MainTabParamList> | { screen?: keyof MainTabParamList } | undefined;
   Notifications: undefined;
   NewCarousel: undefined;
-  New: { projectId: string; bootstrapAi?: AiBootstrapConfig };
+  /** `resizedTo`: the size label of a resized copy just made, said once as the editor opens. */
+  New: { projectId: string; bootstrapAi?: AiBootstrapConfig; resizedTo?: string };
   Login: undefined;
   Register: undefined;
   ForgotPassword: { email?: string } | undefined;

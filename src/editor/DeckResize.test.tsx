@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -9,8 +9,9 @@ import { storedBodies } from '../projects/testing/storedProjects';
 import { type Project, projectsKey } from '../projects/types';
 import { AUTOSAVE_DELAY_MS } from '../projects/useProjectAutosave';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { EditorNotice, NOTICE_MS } from './EditorNotice';
 import { EditorScreen } from './EditorScreen';
-import { RESIZE_COPY_FAILED_MESSAGE } from './resizedCopy';
+import { RESIZE_COPY_FAILED_MESSAGE, resizedCopyNotice } from './resizedCopy';
 import { storedProject } from './testing/editorScreenTestKit';
 
 jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
@@ -92,14 +93,24 @@ test('Resize a copy stores a resized copy, saves this deck and opens the copy', 
   const projects = stored();
   const copy = projects.find((p) => p.id !== 'p1')!;
   expect(copy).toMatchObject({
-    title: 'Launch deck (copy)',
+    // Named after its size, so copies at two sizes are told apart.
+    title: 'Launch deck (1:1)',
     slideSize: { width: 1080, height: 1080 },
     corners: 'rounded',
   });
   expect(copy.slides[0].layers[0]).toMatchObject({ x: 100, y: 80, height: 160 });
   // The original keeps its size and its slides.
   expect(projects.find((p) => p.id === 'p1')!.slideSize).toEqual({ width: 1080, height: 1350 });
-  expect(onOpenProject).toHaveBeenCalledWith(copy.id);
+  expect(onOpenProject).toHaveBeenCalledWith(copy.id, { resizedTo: '1:1' });
+});
+
+test('the editor opened on a resized copy says so for a few seconds', () => {
+  const gone = jest.fn();
+  render(<EditorNotice text={resizedCopyNotice('1:1')} onGone={gone} />);
+  expect(screen.getByText("You're now editing the 1:1 copy.")).toBeTruthy();
+  act(() => jest.advanceTimersByTime(NOTICE_MS));
+  expect(screen.queryByTestId('editor-notice')).toBeNull();
+  expect(gone).toHaveBeenCalledTimes(1);
 });
 
 test('a copy that cannot be stored is reported and the editor stays open', async () => {

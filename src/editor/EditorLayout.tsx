@@ -19,10 +19,12 @@ import { useWideLayout } from '../ui/useWideLayout';
 import { Canvas, type ZoomAbout } from './canvas/Canvas';
 import { MotionProvider } from './canvas/MotionProvider';
 import { EditorDialog } from './EditorDialog';
+import { EditorNotice } from './EditorNotice';
 import { Inspector } from './inspector/Inspector';
 import { ShortcutsSheet } from './keys/ShortcutsSheet';
 import { useEditorShortcuts } from './keys/useEditorShortcuts';
 import { PreviewModal } from './preview/PreviewModal';
+import type { OpenedProject } from './resizedCopy';
 import { RESIZE_COPY_FAILED_MESSAGE } from './resizedCopy';
 import { SaveDialogs } from './SaveDialogs';
 import { SlideStrip } from './strip/SlideStrip';
@@ -43,7 +45,10 @@ export interface EditorLayoutProps {
   /** The deck was saved as a new project, which the editor now saves to. */
   onProjectReplaced?: (id: string) => void;
   /** Replaces this editor with another project's; absent where no project can be opened. */
-  onOpenProject?: (projectId: string) => void;
+  onOpenProject?: (projectId: string, opened?: OpenedProject) => void;
+  /** A line to show for a few seconds as the editor opens (e.g. after a resized copy). */
+  notice?: string | null;
+  onNoticeGone?: () => void;
 }
 
 /** The top bar with the save status, which only it redraws for. */
@@ -61,6 +66,8 @@ export function EditorLayout({
   onBootstrapConsumed,
   onProjectReplaced,
   onOpenProject,
+  notice = null,
+  onNoticeGone,
 }: EditorLayoutProps) {
   const navigation = useNavigation();
   const { scrollRef, scrollToTop } = useScrollToTop();
@@ -155,6 +162,7 @@ export function EditorLayout({
               <BottomToolbox onAfterGenerate={scrollToTop} />
             </>
           )}
+          <EditorNotice text={notice} onGone={onNoticeGone} />
           <TextEditOverlay
             onHiddenCommit={() => {
               void saving.flushPending();

@@ -10,6 +10,7 @@ import { measureText } from '../platform/textMeasure';
 import { theme } from '../theme/theme';
 import { useSlideFonts } from '../theme/useSlideFonts';
 import { EditorLayout } from './EditorLayout';
+import type { OpenedProject } from './resizedCopy';
 
 export interface EditorScreenProps {
   onBack: () => void;
@@ -20,7 +21,9 @@ export interface EditorScreenProps {
   onBootstrapConsumed?: () => void;
   /** The deck now lives in a new project (saved as a copy); the editor keeps its state. */
   onProjectReplaced?: (id: string) => void;
-  onOpenProject?: (projectId: string) => void;
+  onOpenProject?: (projectId: string, opened?: OpenedProject) => void;
+  notice?: string | null;
+  onNoticeGone?: () => void;
 }
 
 /** One open project: its own editor state for as long as this screen lives. */
@@ -33,6 +36,8 @@ export function EditorScreen({
   onBootstrapConsumed,
   onProjectReplaced,
   onOpenProject,
+  notice,
+  onNoticeGone,
 }: EditorScreenProps) {
   // A deck saved as a copy keeps its editor state and undo history, and saves to the copy.
   const [currentId, setCurrentId] = useState(projectId);
@@ -68,6 +73,8 @@ export function EditorScreen({
             onBootstrapConsumed={onBootstrapConsumed}
             onProjectReplaced={replaced}
             onOpenProject={onOpenProject}
+            notice={notice}
+            onNoticeGone={onNoticeGone}
           />
         </RunHoldHost>
       </EditorProvider>

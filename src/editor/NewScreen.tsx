@@ -10,6 +10,7 @@ import type { Project } from '../projects/types';
 import { theme } from '../theme/theme';
 import { EditorScreen } from './EditorScreen';
 import { openedSlides, openProject } from './openProject';
+import { type OpenedProject, resizedCopyNotice } from './resizedCopy';
 
 type NewRoute = RouteProp<RootStackParamList, 'New'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'New'>;
@@ -18,7 +19,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'New'>;
 export function NewScreen() {
   const route = useRoute<NewRoute>();
   const navigation = useNavigation<Navigation>();
-  const { projectId, bootstrapAi } = route.params;
+  const { projectId, bootstrapAi, resizedTo } = route.params;
   const dispatch = useAppDispatch();
   // Opened from the list on screen; its saves keep going there whoever signs in or out. Until
   // the session is restored this may still change, and the lookup runs again.
@@ -57,7 +58,16 @@ export function NewScreen() {
   }, [navigation]);
 
   const openOther = useCallback(
-    (id: string) => navigation.replace('New', { projectId: id }),
+    (id: string, opened?: OpenedProject) =>
+      navigation.replace('New', {
+        projectId: id,
+        ...(opened?.resizedTo ? { resizedTo: opened.resizedTo } : {}),
+      }),
+    [navigation],
+  );
+  // Said once: a reload of the page does not say it again.
+  const noticeGone = useCallback(
+    () => navigation.setParams({ resizedTo: undefined }),
     [navigation],
   );
 
@@ -100,6 +110,8 @@ export function NewScreen() {
       onBootstrapConsumed={consumeBootstrap}
       onProjectReplaced={(id) => navigation.setParams({ projectId: id })}
       onOpenProject={openOther}
+      notice={resizedTo ? resizedCopyNotice(resizedTo) : null}
+      onNoticeGone={noticeGone}
     />
   );
 }

@@ -6,15 +6,27 @@ import type { CreateProjectInput } from '../projects/types';
 export const RESIZE_COPY_FAILED_MESSAGE =
   'The resized copy could not be made. Your deck is unchanged; please try again.';
 
-/** The new project holding this deck re-laid for `size`. */
+/** Why another project was opened in place of this one. */
+export interface OpenedProject {
+  /** The size label of the resized copy just made ("1:1"). */
+  resizedTo?: string;
+}
+
+/** What the editor says once it has opened a resized copy ("1:1" the copy's size). */
+export function resizedCopyNotice(sizeLabel: string): string {
+  return `You're now editing the ${sizeLabel} copy.`;
+}
+
+/** The new project holding this deck re-laid for `size`, named after that size. */
 export function resizedCopyInput(
   deck: { slides: Slide[]; slideWidth: number; slideHeight: number; corners: Corners },
   title: string | undefined,
   canvasSize: string | undefined,
-  size: Pick<SlideSizeOption, 'width' | 'height'>,
+  size: Pick<SlideSizeOption, 'width' | 'height' | 'label'>,
 ): CreateProjectInput {
   return {
-    title: `${title?.trim() || 'Untitled'} (copy)`,
+    // Copies of one deck at different sizes are told apart in the lists.
+    title: `${title?.trim() || 'Untitled'} (${size.label})`,
     slides: scaleSlides(
       deck.slides,
       { width: deck.slideWidth, height: deck.slideHeight },

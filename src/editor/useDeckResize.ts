@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { useEditorStore } from '../document/EditorProvider';
 import type { SlideSizeOption } from '../document/types';
 import { createProject, selectProjectById } from '../projects/projectsSlice';
-import { resizedCopyInput } from './resizedCopy';
+import { type OpenedProject, resizedCopyInput } from './resizedCopy';
 
 export interface DeckResize {
   /** Absent where no copy can be opened (no project, or nowhere to open it). */
@@ -18,7 +18,7 @@ export interface DeckResize {
 export function useDeckResize(
   projectId: string | null,
   saveAndLeave: (then: () => void) => Promise<void>,
-  onOpenProject: ((projectId: string) => void) | undefined,
+  onOpenProject: ((projectId: string, opened?: OpenedProject) => void) | undefined,
 ): DeckResize {
   const dispatch = useAppDispatch();
   // Read when copying, not rendered with: the layout must not redraw per drag step.
@@ -38,7 +38,7 @@ export function useDeckResize(
         setCopyFailed(true);
         return;
       }
-      await saveAndLeave(() => onOpenProject?.(copyId));
+      await saveAndLeave(() => onOpenProject?.(copyId, { resizedTo: size.label }));
     },
     [dispatch, editor, onOpenProject, project, saveAndLeave],
   );
