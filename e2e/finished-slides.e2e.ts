@@ -1,0 +1,303 @@
+// Slides that come out finished, in Chromium: a 7-slide 3:4 deck from the new-carousel
+// screen, a long title that grows its box, live slide numbers through duplicate and move down
+// to the PDF's text (pdftotext), files named after the deck, and the check before exporting.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { unzipSync } from 'fflate';
+import type { Download, Page } from 'playwright-core';
+
+import { storedLayer } from './fixtures';
+import { type AppSession, openApp } from './harness';
+import { storedProjects } from './storedProjects';
+
+const GUEST_PROJECTS = '@pelloro/projects/guest';
+const OLD_TIME = '2024-05-01T10:00:00.000Z';
+
+interface StoredDeck {
+  id: string;
+  title: string;
+  slideCount: number;
+  slideSize: { width: number; height: number };
+  slides: {
+    layers: {
+      id: string;
+      type: string;
+      height: number;
+      data: { text?: string; slideNumber?: string };
+    }[];
+  }[];
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function settle<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A signed-in user in the store only: exporting more than once needs no account service. */
+async function signInLocally(page: Page) {
+  await page.waitForFunction(
+    () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+  );
+  await page.evaluate(() => {
+    const store = (window as unknown as { __folvaneStore: { dispatch(action: object): void } })
+      .__folvaneStore;
+    store.dispatch({
+      type: 'auth/setUser',
+      payload: {
+        uid: 'e2e-user',
+        email: 'e2e@example.com',
+        displayName: 'E2E',
+        emailVerified: true,
+      },
+    });
+  });
+}
+
+/** Starts collecting downloads; `take(n)` waits for n of them and saves them. */
+function collectDownloads(page: Page) {
+  const seen: Download[] = [];
+  page.on('download', (download) => seen.push(download));
+  return async (count: number): Promise<string[]> => {
+    const end = Date.now() + 30000;
+    while (seen.length < count && Date.now() < end) await page.waitForTimeout(50);
+    expect(seen).toHaveLength(count);
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-finished-e2e-'));
+    return Promise.all(
+      seen.splice(0, count).map(async (download) => {
+        const file = path.join(dir, download.suggestedFilename());
+        await download.saveAs(file);
+        return file;
+      }),
+    );
+  };
+}
+
+async function exportAs(page: Page, option: string) {
+  await page.getByTestId('top-bar-export').click();
+  await page.getByText('What would you like to export?').waitFor();
+  await button(page, option).click();
+}
+
+async function openSlideActions(page: Page, position: number) {
+  await page.getByTestId(`slide-thumb-${position}`).click();
+  await page.getByRole('button', { name: 'Current slide' }).click();
+  await page.getByTestId('slide-actions-sheet').waitFor();
+}
+
+async function closeSlideActions(page: Page) {
+  const sheet = page.getByTestId('slide-actions-sheet');
+  if (await sheet.isVisible().catch(() => false)) {
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
+}
+
+/** The words pdftotext finds on each page, one text per page. */
+function pdfPages(file: string): string[] {
+  const pages = Number(
+    /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1],
+  );
+  return Array.from({ length: pages }, (_, i) =>
+    execFileSync('pdftotext', ['-f', String(i + 1), '-l', String(i + 1), file, '-'], {
+      encoding: 'utf8',
+    }).replace(/\s+/g, ' '),
+  );
+}
+
+function zippedPngs(file: string): { name: string; size: [number, number] }[] {
+  const entries = unzipSync(new Uint8Array(fs.readFileSync(file)));
+  return Object.entries(entries).map(([name, bytes]) => {
+    const png = Buffer.from(bytes);
+    return { name, size: [png.readUInt32BE(16), png.readUInt32BE(20)] };
+  });
+}
+
+/** The drawn height of a text layer's words and of its box, in the same screen units. */
+function drawnText(page: Page, layerId: string) {
+  return page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="layer-${id}"]`) as HTMLElement;
+    const words = [...box.querySelectorAll('div')].find((el) => el.children.length === 0)!;
+    return {
+      box: box.getBoundingClientRect().height,
+      words: words.getBoundingClientRect().height,
+    };
+  }, layerId);
+}
+
+async function openHome(app: AppSession) {
+  const { page } = app;
+  await page.getByTestId('screen-Home').waitFor();
+  const later = page.getByTestId('welcome-later');
+  if (await later.isVisible().catch(() => false)) await later.click();
+}
+
+describe('slides that come out finished', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  test('a 7-slide 3:4 deck: a long title grows its box, numbers follow duplicate and move into the PDF, files carry the title', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openHome(app);
+    await page.getByTestId('tab-create').click();
+    await page.getByTestId('screen-NewCarousel').waitFor();
+    await page.getByText('Number of slides (3–10)').waitFor();
+    await page.getByTestId('preset-bold').click();
+    for (let i = 0; i < 3; i += 1) await page.getByLabel('More slides').click();
+    await expect(page.getByTestId('slide-count').textContent()).resolves.toBe('7');
+    await page.getByTestId('size-3:4').click();
+    await page.getByPlaceholder('Enter carousel title').fill('Launch week');
+    await page.getByTestId('create-carousel').click();
+    await page.getByTestId('top-bar').waitFor();
+
+    const [created] = await storedProjects<StoredDeck>(page);
+    expect(created).toMatchObject({ slideCount: 7, slideSize: { width: 1080, height: 1440 } });
+    const numbers = created.slides.map((slide) => slide.layers[slide.layers.length - 1].data);
+    expect(numbers).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].map((k) =>
+        expect.objectContaining({ text: `${k} / 7`, slideNumber: 'k/n' }),
+      ),
+    );
+
+    // A long title on the cover: the box grows to hold every line.
+    const title = created.slides[0].layers[1];
+    const headline = 'Seven things we learned shipping our first product launch week';
+    const centre = (await page.getByTestId(`layer-${title.id}`).boundingBox())!;
+    await page.mouse.dblclick(centre.x + centre.width / 2, centre.y + 20);
+    const input = page.getByTestId('text-edit-input');
+    await input.waitFor();
+    await input.fill(headline);
+    await page.getByText('Done', { exact: true }).click();
+    await input.waitFor({ state: 'detached' });
+    const drawn = await settle(
+      () => drawnText(page, title.id),
+      (d) => d.words <= d.box + 0.5,
+    );
+    // Every line of the words lies inside the box, which clips what runs past it.
+    expect(drawn.words).toBeLessThanOrEqual(drawn.box + 0.5);
+    await expect(page.getByTestId('overflow-mark').count()).resolves.toBe(0);
+    const grown = await settle(
+      () => storedProjects<StoredDeck>(page),
+      (list) => list[0].slides[0].layers[1].data.text === headline,
+    );
+    expect(grown[0].slides[0].layers[1].height).toBeGreaterThan(title.height);
+
+    // Duplicate slide 2, then move slide 4 one to the right: eight slides, every number right.
+    await openSlideActions(page, 2);
+    await button(page, 'Duplicate slide').click();
+    await page.getByTestId('slide-thumb-8').waitFor();
+    await closeSlideActions(page);
+    await openSlideActions(page, 4);
+    await button(page, 'Move right').click();
+    await closeSlideActions(page);
+
+    // Signed in (store only), so that a second export is not the guest's.
+    await signInLocally(page);
+    const take = collectDownloads(page);
+    await exportAs(page, 'PDF document');
+    const [pdf] = await take(1);
+    expect(path.basename(pdf)).toBe('Launch week.pdf');
+    const pages = pdfPages(pdf);
+    expect(pages).toHaveLength(8);
+    pages.forEach((text, i) => expect(text).toContain(`${i + 1} / 8`));
+    await page.getByText('Your PDF was downloaded').waitFor();
+    await button(page, 'Done').click();
+
+    await exportAs(page, 'All slides (8)');
+    const [zip] = await take(1);
+    expect(path.basename(zip)).toBe('Launch week.zip');
+    expect(zippedPngs(zip)).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({ name: `Launch week-0${n}.png`, size: [1080, 1440] })),
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a cut-off text and a text close to invisible are listed before export, and "Go to slide" shows the slide', async () => {
+    const text = (id: string, box: number[], words: string, color = '#23272F') =>
+      storedLayer(id, 'text', box, {
+        text: words,
+        fontFamily: 'Poppins',
+        fontSize: 48,
+        color,
+        bold: true,
+        italic: false,
+        underline: false,
+        strikethrough: false,
+        align: 'left',
+        letterSpacing: 0,
+        lineHeight: 1.2,
+      });
+    const slide = (id: string, background: string, layers: object[]) => ({
+      id,
+      name: id,
+      background: { color: background },
+      layers,
+    });
+    const deck = {
+      id: 'checks',
+      title: 'Checks',
+      slideCount: 3,
+      canvasSize: '1080 x 1350 (4:5)',
+      slideSize: { width: 1080, height: 1350 },
+      corners: 'rounded',
+      createdAt: OLD_TIME,
+      updatedAt: OLD_TIME,
+      slides: [
+        // An old deck's page number, and a text that only looks like one.
+        slide('one', '#FFFFFF', [
+          text('fine', [100, 100, 800, 200], 'All good here'),
+          text('page', [430, 1240, 220, 60], '1 / 3'),
+        ]),
+        slide('two', '#FFFFFF', [
+          text('long', [100, 100, 800, 70], 'Far too many words for a box only one line high'),
+          text('fake', [430, 1240, 220, 60], '3 / 5'),
+        ]),
+        slide('three', '#111111', [text('dark', [100, 100, 800, 200], 'Dark on dark', '#222222')]),
+      ],
+    };
+    app = await openApp({ storage: { [GUEST_PROJECTS]: JSON.stringify([deck]) } });
+    const { page } = app;
+    await openHome(app);
+    await page.getByTestId(`project-card-${deck.id}`).first().click();
+    await page.getByTestId('top-bar').waitFor();
+    await signInLocally(page);
+
+    await exportAs(page, 'All slides (3)');
+    await page.getByText('Check before exporting').waitFor();
+    const items = page.getByTestId('export-check-item');
+    await expect(items.allInnerTexts()).resolves.toEqual([
+      expect.stringContaining('Slide 2: text is cut off.'),
+      expect.stringContaining('Slide 3: text is hard to read (contrast 1.1:1).'),
+    ]);
+    await items.nth(1).getByRole('button', { name: 'Go to slide' }).click();
+    await page.getByText('Check before exporting').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('slide-pill').textContent()).resolves.toMatch(/^Slide 3/);
+
+    // The old "1 / 3" became a live number when the deck opened; "3 / 5" stayed text.
+    await openSlideActions(page, 1);
+    await button(page, 'Move right').click();
+    await closeSlideActions(page);
+    const take = collectDownloads(page);
+    await exportAs(page, 'PDF document');
+    await page.getByText('Check before exporting').waitFor();
+    await button(page, 'Export anyway').click();
+    const [pdf] = await take(1);
+    expect(path.basename(pdf)).toBe('Checks.pdf');
+    const pages = pdfPages(pdf);
+    expect(pages[0]).toContain('3 / 5');
+    expect(pages[1]).toContain('2 / 3');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
