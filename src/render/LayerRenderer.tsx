@@ -9,6 +9,11 @@ export interface LayerRendererProps {
   layer: Layer;
   /** Callers pass 1 and scale the drawn result, so content is laid out at design size. */
   scale: number;
+  /**
+   * Told the height a text was laid out at, where the platform reports text layout (Android).
+   * Read once per layer: it is not part of what makes the content redraw.
+   */
+  onTextHeight?: (height: number) => void;
 }
 
 /**
@@ -16,10 +21,10 @@ export interface LayerRendererProps {
  * depends on the kind and data alone, so a move, resize or turn does not redraw it.
  */
 export const LayerRenderer = memo(
-  function LayerRenderer({ layer, scale }: LayerRendererProps) {
+  function LayerRenderer({ layer, scale, onTextHeight }: LayerRendererProps) {
     switch (layer.type) {
       case 'text':
-        return <TextLayerView data={layer.data} scale={scale} />;
+        return <TextLayerView data={layer.data} scale={scale} onTextHeight={onTextHeight} />;
       case 'image':
         return <ImageLayerView data={layer.data} scale={scale} />;
       case 'shape':

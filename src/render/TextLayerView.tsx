@@ -1,5 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import {
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  type TextLayoutEventData,
+} from 'react-native';
 
 import type { TextData } from '../document/types';
 import { textLayerStyle } from './layerStyles';
@@ -7,11 +12,30 @@ import { textLayerStyle } from './layerStyles';
 export interface TextLayerViewProps {
   data: TextData;
   scale: number;
+  /** The height the words were laid out at, where the platform reports it (Android). */
+  onTextHeight?: (height: number) => void;
 }
 
-export const TextLayerView = memo(function TextLayerView({ data, scale }: TextLayerViewProps) {
+/** The bottom of the last laid-out line: the words' whole height, cut off or not. */
+function laidOutHeight(event: NativeSyntheticEvent<TextLayoutEventData>): number {
+  const { lines } = event.nativeEvent;
+  const last = lines[lines.length - 1];
+  return last ? last.y + last.height : 0;
+}
+
+export const TextLayerView = memo(function TextLayerView({
+  data,
+  scale,
+  onTextHeight,
+}: TextLayerViewProps) {
   return (
-    <Text style={[styles.text, textLayerStyle(data, scale)]} allowFontScaling={false}>
+    <Text
+      style={[styles.text, textLayerStyle(data, scale)]}
+      allowFontScaling={false}
+      onTextLayout={
+        onTextHeight ? (event) => onTextHeight(laidOutHeight(event) / scale) : undefined
+      }
+    >
       {data.text}
     </Text>
   );

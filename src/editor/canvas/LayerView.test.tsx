@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer } from '../../document/types';
-import { drag, shape } from '../testing/canvasTestHarness';
+import { drag, shape, text } from '../testing/canvasTestHarness';
 import { LayerView } from './LayerView';
 import { createMotionFeed, type MotionFeed } from './motionFeed';
 
@@ -125,5 +125,20 @@ describe('LayerView while it moves', () => {
     expect(start).toHaveBeenCalledWith(['a']);
     expect(stop).toHaveBeenCalledTimes(1);
     expect(motion.moving('a')).toBe(false);
+  });
+});
+
+describe('LayerView text layout', () => {
+  test("the drawn text's height is reported for the layer, from the last line's bottom", () => {
+    const { actions } = setup(text('t', 'Several words'));
+    fireEvent(screen.getByText('Several words'), 'textLayout', {
+      nativeEvent: {
+        lines: [
+          { y: 0, height: 58 },
+          { y: 58, height: 58 },
+        ],
+      },
+    });
+    expect(actions.growText).toHaveBeenCalledWith('t', 116);
   });
 });

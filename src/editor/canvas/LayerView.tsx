@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -58,6 +58,12 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // Where the reducer could only estimate, the drawn layout may still grow a box it just
+  // committed; the reducer ignores reports at any other time.
+  const onTextHeight = useCallback(
+    (height: number) => latest.current.actions.growText(latest.current.layer.id, height),
+    [],
+  );
   const moveStart = useRef<MoveStart | null>(null);
   const groupStart = useRef<GroupMoveStart | null>(null);
   const travel = useRef(createTotalTranslation()).current;
@@ -162,7 +168,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         style={[boxes.outer, !locked && MOVE_CURSOR]}
       >
         <View pointerEvents="none" style={boxes.inner}>
-          <LayerRenderer layer={layer} scale={1} />
+          <LayerRenderer layer={layer} scale={1} onTextHeight={onTextHeight} />
         </View>
       </View>
     </GestureDetector>
