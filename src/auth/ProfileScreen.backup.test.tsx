@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
-import { buildBackup } from '../backup/writeBackup';
+import {
+  backupBytes,
+  memoryBackupFile,
+  pickedBackup,
+  pictureStagingDouble,
+} from '../backup/testing/backupDoubles';
 import type { Slide } from '../document/types';
 import { backupFiles } from '../platform/backupFiles';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
@@ -33,18 +38,10 @@ function deck(id: string, updatedAt: string, title = `Deck ${id}`): Project {
 }
 
 async function backupOf(projects: Project[]) {
-  const built = await buildBackup({
-    projects,
-    appVersion: '1.0.0',
-    now: new Date(),
-    readFile: async () => null,
-  });
-  return built.bytes;
+  return (await backupBytes(projects)).bytes;
 }
 
-function picked(bytes: Uint8Array, size = bytes.length) {
-  return { name: 'b.folvane', size, read: jest.fn(async () => bytes) };
-}
+const picked = pickedBackup;
 
 async function renderProfile(stored: Project[]) {
   const memory = createMemoryStore({ [projectsKey(GUEST_USER_ID)]: JSON.stringify(stored) });
@@ -64,11 +61,15 @@ afterEach(() => {
 
 describe('Profile backup rows', () => {
   it('restores a picked backup, keeping both copies of a project changed since', async () => {
-    const file = await backupOf([
-      deck('proj-a', '2026-05-01T00:00:00.000Z'),
-      deck('proj-b', '2026-05-01T00:00:00.000Z'),
-    ]);
-    jest.spyOn(backupFiles, 'pickBackup').mockResolvedValue(picked(file));
+    const file = picked(
+      await backupOf([
+        deck('proj-a', '2026-05-01T00:00:00.000Z'),
+        deck('proj-b', '2026-05-01T00:00:00.000Z'),
+      ]),
+    );
+    jest.spyOn(backupFiles, 'pickBackup').mockResolvedValue(file);
+    const staging = pictureStagingDouble();
+    jest.spyOn(backupFiles, 'stagePictures').mockImplementation(staging.files.stagePictures);
     const { store } = await renderProfile([deck('proj-a', '2026-01-01T00:00:00.000Z', 'Mine')]);
 
     await act(async () => fireEvent.press(screen.getByTestId('profile-restore')));
@@ -83,12 +84,23 @@ describe('Profile backup rows', () => {
       .projects.list.map((p) => p.title)
       .sort();
     expect(titles).toEqual(['Deck proj-a (restored)', 'Deck proj-b', 'Mine']);
+    // The picker's copy of the file is gone once the restore is over.
+    expect(file.discarded).toBe(true);
+  });
+
+  it("removes the picker's copy when the restore is cancelled", async () => {
+    const file = picked(await backupOf([deck('proj-a', '2026-05-01T00:00:00.000Z')]));
+    jest.spyOn(backupFiles, 'pickBackup').mockResolvedValue(file);
+    await renderProfile([deck('proj-a', '2026-01-01T00:00:00.000Z', 'Mine')]);
+    await act(async () => fireEvent.press(screen.getByTestId('profile-restore')));
+    expect(file.discarded).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('restore-cancel')));
+    expect(file.discarded).toBe(true);
   });
 
   it('shows why a file is refused and leaves the list alone', async () => {
-    jest
-      .spyOn(backupFiles, 'pickBackup')
-      .mockResolvedValue(picked(new TextEncoder().encode('hello')));
+    const file = picked(new TextEncoder().encode('hello'));
+    jest.spyOn(backupFiles, 'pickBackup').mockResolvedValue(file);
     const stored = [deck('proj-a', '2026-01-01T00:00:00.000Z')];
     const { memory } = await renderProfile(stored);
     const before = new Map(memory.data);
@@ -99,6 +111,7 @@ describe('Profile backup rows', () => {
     );
     expect(screen.queryByTestId('restore-sheet')).toBeNull();
     expect(memory.data).toEqual(before);
+    expect(file.discarded).toBe(true);
   });
 
   it('refuses a file larger than any backup without reading it', async () => {
@@ -109,22 +122,23 @@ describe('Profile backup rows', () => {
     expect(screen.getByTestId('backup-notice')).toHaveTextContent(
       "This file isn't a Folvane backup.",
     );
-    expect(huge.read).not.toHaveBeenCalled();
+    expect(huge.opened).toBe(0);
   });
 
   it('hands the backup on and says a failed delivery', async () => {
-    const deliver = jest
-      .spyOn(backupFiles, 'deliver')
-      .mockResolvedValueOnce(undefined)
+    const file = memoryBackupFile();
+    const createBackup = jest
+      .spyOn(backupFiles, 'createBackup')
+      .mockResolvedValueOnce(file)
       .mockRejectedValueOnce(new DOMException('The transaction was aborted.', 'AbortError'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderProfile([deck('proj-a', '2026-01-01T00:00:00.000Z')]);
 
     await act(async () => fireEvent.press(screen.getByTestId('profile-backup')));
-    expect(deliver).toHaveBeenCalledWith(
-      expect.any(Uint8Array),
+    expect(createBackup).toHaveBeenCalledWith(
       expect.stringMatching(/^folvane-backup-\d{4}-\d{2}-\d{2}\.folvane$/),
     );
+    expect(file.state).toBe('finished');
     expect(screen.getByTestId('backup-notice')).toHaveTextContent('Backed up 1 project.');
 
     await act(async () => fireEvent.press(screen.getByTestId('profile-backup')));

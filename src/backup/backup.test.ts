@@ -3,6 +3,7 @@ import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { createBlankSlides } from '../document/factories';
 import { aiSlides, seedSlides, seedSlides2 } from '../document/sampleDecks';
 import type { Layer, Slide } from '../document/types';
+import { bytesSource } from '../platform/byteStream';
 import { createMemoryStore } from '../platform/storage';
 import { createPresetSlides, PRESETS } from '../presets/presets';
 import { createProjectRepository } from '../projects/projectRepository';
@@ -12,6 +13,7 @@ import {
   commitRestore,
   prepareRestore,
   repositoryRestoreTarget,
+  type RestoreTarget,
 } from './backupFlow';
 import {
   BACKUP_FORMAT_VERSION,
@@ -19,9 +21,15 @@ import {
   NEWER_BACKUP_MESSAGE,
   NOT_A_BACKUP_MESSAGE,
 } from './backupFormat';
-import { readBackup } from './readBackup';
+import { checkBackup, readRecord } from './readBackup';
 import { countText, restoreWrites } from './restorePlan';
-import { backupNotice, buildBackup, TOO_MANY_PROJECTS_MESSAGE } from './writeBackup';
+import {
+  backupBytes,
+  memoryBackupFile,
+  pictureStagingDouble,
+  recordsOf,
+} from './testing/backupDoubles';
+import { backupNotice, TOO_MANY_PROJECTS_MESSAGE } from './writeBackup';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5]);
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
@@ -123,31 +131,16 @@ const deviceFiles = new Map<string, Uint8Array>([
 ]);
 
 async function backupOf(projects: Project[], files = deviceFiles): Promise<Uint8Array> {
-  const built = await buildBackup({
-    projects,
-    appVersion: '1.0.0',
-    now: new Date('2026-04-05T12:00:00Z'),
-    readFile: async (uri) => files.get(uri) ?? null,
-  });
-  return built.bytes;
+  return (await backupBytes(projects, files)).bytes;
 }
+
+const prepare = (bytes: Uint8Array, target: RestoreTarget, userId: string) =>
+  prepareRestore(bytesSource(bytes), target, userId);
 
 function emptyList() {
   const store = createMemoryStore();
   const repo = createProjectRepository(store);
   return { store, repo, target: repositoryRestoreTarget(repo) };
-}
-
-function pictureStore() {
-  const saved = new Map<string, Uint8Array>();
-  return {
-    saved,
-    savePicture: async (bytes: Uint8Array) => {
-      const uri = `restored://${saved.size + 1}`;
-      saved.set(uri, bytes);
-      return uri;
-    },
-  };
 }
 
 /** Every picture location a record holds, in order. */
@@ -168,11 +161,18 @@ describe('back up and restore', () => {
   it('brings every record and picture back on an empty device', async () => {
     const bytes = await backupOf([deckA, deckB]);
     const { repo, target } = emptyList();
-    const prepared = await prepareRestore(bytes, target, 'guest');
+    const prepared = await prepare(bytes, target, 'guest');
     expect(prepared.plan.summary).toBe('2 projects');
 
-    const pictures = pictureStore();
-    const written = await commitRestore(prepared, target, 'guest', 'replace', pictures, () => 'n');
+    const pictures = pictureStagingDouble();
+    const written = await commitRestore(
+      prepared,
+      target,
+      'guest',
+      'replace',
+      pictures.files,
+      () => 'n',
+    );
     expect(written).toBe(2);
 
     const restored = await repo.readAll('guest');
@@ -182,47 +182,54 @@ describe('back up and restore', () => {
       expect(withoutLocations(copy)).toEqual(withoutLocations(original));
       // Each location now names a restored file holding the original's bytes.
       const originals = locations(original).map((uri) => deviceFiles.get(uri));
-      const copies = locations(copy).map((uri) => pictures.saved.get(uri));
+      const copies = locations(copy).map((uri) => pictures.placed.get(uri));
       expect(copies).toEqual(originals);
     }
     const a = byId.get('proj-a') as Project;
-    expect(pictures.saved.get(a.thumbnailUri as string)).toEqual(
+    expect(pictures.placed.get(a.thumbnailUri as string)).toEqual(
       deviceFiles.get(deckA.thumbnailUri!),
     );
-    // One file per distinct picture, shared by the layers that show it.
-    expect(pictures.saved.size).toBe(3);
+    // One file per distinct picture, shared by the layers that show it; none left staged.
+    expect(pictures.placed.size).toBe(3);
+    expect(pictures.staged.size).toBe(0);
   });
 
   it('keeps the location of a picture it could not read and drops a missing thumbnail', async () => {
     const onlyCat = new Map([['file:///photos/cat.png', PNG]]);
-    const built = await buildBackup({
-      projects: [deckA],
-      appVersion: '1.0.0',
-      now: new Date(),
-      readFile: async (uri) => onlyCat.get(uri) ?? null,
-    });
+    const { bytes, built } = await backupBytes([deckA], onlyCat);
     expect(built.missing).toBe(1);
-    const { projects } = readBackup(built.bytes);
+    const backup = await checkBackup(bytesSource(bytes));
+    const record = await readRecord(backup, backup.projects[0]);
     // Only pictures inside the backup come back; the lost one is a missing picture.
-    expect(locations(projects[0])).toEqual(['files/1.png', 'files/1.png', '']);
-    expect(projects[0].thumbnailUri).toBeUndefined();
+    expect(locations(record)).toEqual(['files/1.png', 'files/1.png', '']);
+    expect(record.thumbnailUri).toBeUndefined();
   });
 
-  it('delivers the file under the day it was made', async () => {
-    const deliver = jest.fn(async () => undefined);
+  it('writes the file under the day it was made, then hands it on', async () => {
+    const file = memoryBackupFile();
+    const createBackup = jest.fn(async () => file);
     await backUpProjects(
-      [deckB],
-      { readFile: async () => null, deliver },
-      {
-        appVersion: '1.0.0',
-        now: new Date(2026, 0, 9, 23, 30),
-      },
+      recordsOf([deckB]),
+      { openFile: async () => null, createBackup },
+      { appVersion: '1.0.0', now: new Date(2026, 0, 9, 23, 30) },
     );
-    expect(deliver).toHaveBeenCalledWith(
-      expect.any(Uint8Array),
-      'folvane-backup-2026-01-09.folvane',
-    );
+    expect(createBackup).toHaveBeenCalledWith('folvane-backup-2026-01-09.folvane');
+    expect(file.state).toBe('finished');
+    expect((await checkBackup(bytesSource(file.bytes()))).projects).toHaveLength(1);
     expect(backupFileName(new Date(2026, 11, 25))).toBe('folvane-backup-2026-12-25.folvane');
+  });
+
+  it('removes a backup it could not finish and hands nothing on', async () => {
+    const file = memoryBackupFile();
+    const huge = { size: 51 * 1024 * 1024, read: async () => PNG };
+    await expect(
+      backUpProjects(
+        recordsOf([deckA]),
+        { openFile: async () => huge, createBackup: async () => file },
+        { appVersion: '1.0.0' },
+      ),
+    ).rejects.toThrow(/larger than 50 MB/);
+    expect(file.state).toBe('aborted');
   });
 
   it('accepts every deck the app itself makes', async () => {
@@ -236,7 +243,7 @@ describe('back up and restore', () => {
     const projects = decks.map((slides, i) =>
       project(`proj-${i}`, '2026-02-01T10:00:00.000Z', slides),
     );
-    const { projects: read } = readBackup(await backupOf(projects));
+    const { projects: read } = await checkBackup(bytesSource(await backupOf(projects)));
     expect(read).toHaveLength(projects.length);
   });
 
@@ -254,28 +261,23 @@ describe('back up and restore', () => {
       ['file:///a.avif', AVIF],
       ['file:///notes.txt', strToU8('plain text, long enough')],
     ]);
-    const built = await buildBackup({
-      projects: [deck],
-      appVersion: '1.0.0',
-      now: new Date(),
-      readFile: async (uri) => files.get(uri) ?? null,
-    });
+    const { bytes, built } = await backupBytes([deck], files);
     expect(backupNotice(built)).toBe(
       'Backed up 1 project. 1 picture in "Deck proj-k" is no longer on this device and is not in it. ' +
         '1 picture in "Deck proj-k" is of a kind Folvane can\'t read and is not in it.',
     );
     const { repo, target } = emptyList();
-    const pictures = pictureStore();
+    const pictures = pictureStagingDouble();
     await commitRestore(
-      await prepareRestore(built.bytes, target, 'guest'),
+      await prepare(bytes, target, 'guest'),
       target,
       'guest',
       'replace',
-      pictures,
+      pictures.files,
       () => 'n',
     );
     const [restored] = await repo.readAll('guest');
-    const kept = locations(restored).map((uri) => pictures.saved.get(uri) ?? uri);
+    const kept = locations(restored).map((uri) => pictures.placed.get(uri) ?? uri);
     expect(kept).toEqual([BMP, AVIF, '', '']);
   });
 
@@ -300,6 +302,48 @@ describe('back up and restore', () => {
     ],
   ] as const)('the notice for %j with %i unreadable projects', (built, unreadable, text) => {
     expect(backupNotice({ ...built, leftOut: [...built.leftOut] }, unreadable)).toBe(text);
+  });
+
+  it('leaves nothing behind when a picture cannot be written', async () => {
+    const { store, target } = emptyList();
+    const prepared = await prepare(await backupOf([deckA]), target, 'guest');
+    const before = new Map(store.data);
+    const pictures = pictureStagingDouble({ failAfter: 1 });
+    await expect(
+      commitRestore(prepared, target, 'guest', 'replace', pictures.files, () => 'n'),
+    ).rejects.toThrow('Disk full.');
+    expect(store.data).toEqual(before);
+    expect(pictures.placed.size).toBe(0);
+    expect(pictures.staged.size).toBe(0);
+  });
+
+  it('keeps the records stored before a failure whole, and drops the pictures of the rest', async () => {
+    const deckC = project('proj-c', '2026-02-01T10:00:00.000Z', [
+      slide('s1', [imageLayer('i9', 'file:///x.jpg')]),
+    ]);
+    const { repo, target } = emptyList();
+    const prepared = await prepare(await backupOf([deckB, deckC, deckA]), target, 'guest');
+    let writes = 0;
+    // The third record (proj-a) does not fit.
+    const full: RestoreTarget = {
+      stored: target.stored,
+      write: async (userId, list) => {
+        writes += 1;
+        if (writes === 3) throw new Error('Disk full.');
+        await target.write(userId, list);
+      },
+    };
+    const pictures = pictureStagingDouble();
+    await expect(
+      commitRestore(prepared, full, 'guest', 'replace', pictures.files, () => 'n'),
+    ).rejects.toThrow('Disk full.');
+    const stored = await repo.readAll('guest');
+    expect(stored.map((p) => p.id).sort()).toEqual(['proj-b', 'proj-c']);
+    const c = stored.find((p) => p.id === 'proj-c') as Project;
+    // proj-c's picture is in place; proj-a's others were removed with the staging.
+    expect(locations(c).map((uri) => pictures.placed.get(uri))).toEqual([JPEG]);
+    expect(pictures.placed.size).toBe(1);
+    expect(pictures.staged.size).toBe(0);
   });
 
   it('refuses to write a backup of more projects than a restore accepts', async () => {
@@ -408,7 +452,9 @@ describe('a hostile backup', () => {
     [
       'a record that unpacks far past its declared size',
       async () => {
-        const bomb = zipSync({ 'projects/proj-a.json': new Uint8Array(64 * 1024 * 1024) });
+        const bomb = await altered((e) => {
+          e['projects/proj-a.json'] = new Uint8Array(64 * 1024 * 1024);
+        });
         return declareSize(bomb, 'projects/proj-a.json', 1024);
       },
       NOT_A_BACKUP_MESSAGE,
@@ -453,7 +499,7 @@ describe('a hostile backup', () => {
     await store.setItem('@pelloro/projects/guest', JSON.stringify([deckB]));
     const before = new Map(store.data);
     const write = jest.spyOn(target, 'write');
-    await expect(prepareRestore(await make(), target, 'guest')).rejects.toThrow(message);
+    await expect(prepare(await make(), target, 'guest')).rejects.toThrow(message);
     expect(write).not.toHaveBeenCalled();
     expect(store.data).toEqual(before);
   });
@@ -471,9 +517,11 @@ describe('pictures a restored record points at', () => {
         p.thumbnailUri = uri;
       }),
     );
-    const { projects } = readBackup(bytes);
-    expect(locations(projects[0])).toEqual(['', 'files/2.png', 'files/3.jpg']);
-    expect(projects[0].thumbnailUri).toBeUndefined();
+    const backup = await checkBackup(bytesSource(bytes));
+    const record = await readRecord(backup, backup.projects[0]);
+    expect(locations(record)).toEqual(['', 'files/2.png', 'files/3.jpg']);
+    expect(record.thumbnailUri).toBeUndefined();
+    expect(backup.projects[0].pictures.sort()).toEqual(['files/2.png', 'files/3.jpg']);
   });
 });
 
@@ -484,8 +532,10 @@ it('restored texts are cleaned of control characters and lone surrogate halves',
       p.slides[0].layers[0].data.text = 'line\u000bnext\u0000';
     }),
   );
-  const [record] = readBackup(bytes).projects;
+  const backup = await checkBackup(bytesSource(bytes));
+  const record = await readRecord(backup, backup.projects[0]);
   expect(record.title).toBe('Deck ');
+  expect(backup.projects[0].title).toBe('Deck ');
   const text = record.slides[0].layers[0];
   expect(text.type === 'text' && text.data.text).toBe('line\nnext');
 });
@@ -493,21 +543,25 @@ it('restored texts are cleaned of control characters and lone surrogate halves',
 describe('a restore on a device short of space', () => {
   it('is refused before anything is written when the store has no room', async () => {
     const { store, target } = emptyList();
-    const prepared = await prepareRestore(await backupOf([deckA, deckB]), target, 'guest');
-    const pictures = pictureStore();
+    const prepared = await prepare(await backupOf([deckA, deckB]), target, 'guest');
+    const pictures = pictureStagingDouble();
     const before = new Map(store.data);
+    const room = jest.fn(async () => false);
     await expect(
       commitRestore(
         prepared,
-        { ...target, hasRoomFor: async () => false },
+        { ...target, hasRoomFor: room },
         'guest',
         'replace',
-        pictures,
+        pictures.files,
         () => 'n',
       ),
     ).rejects.toThrow("There isn't enough free space on this device for this backup.");
     expect(store.data).toEqual(before);
-    expect(pictures.saved.size).toBe(0);
+    expect(pictures.placed.size + pictures.staged.size).toBe(0);
+    // The three pictures and both records, each record as a body and an index line.
+    const [[asked]] = room.mock.calls as unknown as [[number]];
+    expect(asked).toBeGreaterThan(PNG.length * 2 + JPEG.length);
   });
 
   it('a write the browser aborts half-way leaves every earlier project whole', async () => {
@@ -519,7 +573,7 @@ describe('a restore on a device short of space', () => {
       canvasSize: '',
     });
     const target = repositoryRestoreTarget(repo);
-    const prepared = await prepareRestore(await backupOf([deckA, deckB]), target, 'guest');
+    const prepared = await prepare(await backupOf([deckA, deckB]), target, 'guest');
     let writes = 0;
     const setItem = store.setItem;
     store.setItem = async (key, value) => {
@@ -529,7 +583,7 @@ describe('a restore on a device short of space', () => {
       return setItem(key, value);
     };
     await expect(
-      commitRestore(prepared, target, 'guest', 'replace', pictureStore(), () => 'n'),
+      commitRestore(prepared, target, 'guest', 'replace', pictureStagingDouble().files, () => 'n'),
     ).rejects.toThrow();
     store.setItem = setItem;
     const titles = (await createProjectRepository(store).listProjects('guest')).map((p) => p.title);
@@ -572,10 +626,11 @@ describe('projects already on this device', () => {
       const { store, repo, target } = emptyList();
       await repo.writeAll('u1', [...stored, deckZ]);
       await repo.putProject('u1', older(deckA));
-      const prepared = await prepareRestore(await backupOf(backup), target, 'u1');
+      const prepared = await prepare(await backupOf(backup), target, 'u1');
       expect(prepared.plan).toMatchObject({ present: 2, newer: ['proj-a'] });
       const before = new Map(store.data);
-      await commitRestore(prepared, target, 'u1', choice, pictureStore(), () => 'proj-new');
+      const { files } = pictureStagingDouble();
+      await commitRestore(prepared, target, 'u1', choice, files, () => 'proj-new');
 
       const list = await repo.readAll('u1');
       expect(list.map((p) => `${p.id}:${p.title}:${p.revision}`).sort()).toEqual([...after].sort());

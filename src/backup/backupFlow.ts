@@ -1,6 +1,7 @@
 // Back up and restore, with the store, the files and the device passed in, so the whole road
 // runs in tests without a device. The screen only shows what these return.
-import { projectFileUris } from '../projects/fileCleanup';
+import type { BackupFileWriter, PictureStaging } from '../platform/backupFilesCore';
+import type { ByteSource } from '../platform/byteStream';
 import type { ProjectRepository } from '../projects/projectRepository';
 import type { Project } from '../projects/types';
 import {
@@ -9,7 +10,13 @@ import {
   MAX_BACKUP_BYTES,
   NOT_A_BACKUP_MESSAGE,
 } from './backupFormat';
-import { type ReadBackup, readBackup } from './readBackup';
+import {
+  type BackupProjectInfo,
+  checkBackup,
+  type CheckedBackup,
+  readPicture,
+  readRecord,
+} from './readBackup';
 import {
   type ConflictChoice,
   planRestore,
@@ -18,7 +25,7 @@ import {
   restoreWrites,
   type StoredProjectInfo,
 } from './restorePlan';
-import { buildBackup, type BuiltBackup } from './writeBackup';
+import { type BackupProjects, buildBackup, type BuiltBackup } from './writeBackup';
 
 /** Where restored records go: one user's list. */
 export interface RestoreTarget {
@@ -31,46 +38,60 @@ export interface RestoreTarget {
 export const NO_SPACE_MESSAGE = "There isn't enough free space on this device for this backup.";
 
 export interface BackupDevice {
-  readFile(uri: string): Promise<Uint8Array | null>;
-  /** Hands the file to the share sheet or the downloads folder. */
-  deliver(bytes: Uint8Array, fileName: string): Promise<void>;
+  openFile(uri: string): Promise<ByteSource | null>;
+  /** The backup file, written as it is built and then handed on. */
+  createBackup(fileName: string): Promise<BackupFileWriter>;
 }
 
 export async function backUpProjects(
-  projects: readonly Project[],
+  projects: BackupProjects,
   device: BackupDevice,
   { appVersion, now = new Date() }: { appVersion: string; now?: Date },
 ): Promise<BuiltBackup> {
-  const built = await buildBackup({ projects, appVersion, now, readFile: device.readFile });
-  await device.deliver(built.bytes, backupFileName(now));
+  const file = await device.createBackup(backupFileName(now));
+  let built: BuiltBackup;
+  try {
+    built = await buildBackup({
+      projects,
+      appVersion,
+      now,
+      openFile: device.openFile,
+      output: file,
+    });
+  } catch (error) {
+    // A half-written backup must not be mistaken for one.
+    await file.abort().catch(() => undefined);
+    throw error;
+  }
+  await file.finish();
   return built;
 }
 
-/** The picked file's bytes; one larger than any backup is refused unread. */
-export async function readPicked(picked: { size: number; read(): Promise<Uint8Array> }) {
+/** The picked file, read by position; one larger than any backup is refused unread. */
+export async function openPicked(picked: { size: number; open(): Promise<ByteSource> }) {
   if (picked.size > MAX_BACKUP_BYTES) throw new BackupError(NOT_A_BACKUP_MESSAGE);
-  return picked.read();
+  return picked.open();
 }
 
 export interface PreparedRestore {
-  backup: ReadBackup;
+  backup: CheckedBackup;
   plan: RestorePlan;
 }
 
 /** Reads and checks the whole file and compares it with the list; writes nothing. */
 export async function prepareRestore(
-  bytes: Uint8Array,
+  source: ByteSource,
   target: RestoreTarget,
   userId: string,
 ): Promise<PreparedRestore> {
-  const backup = readBackup(bytes);
+  const backup = await checkBackup(source);
   const plan = planRestore(backup.projects, await target.stored(userId));
   return { backup, plan };
 }
 
 export interface RestoreFiles {
-  /** Writes a picture as a file of this device; gives its location. */
-  savePicture(bytes: Uint8Array, type: string): Promise<string>;
+  /** A staging area for the restore's pictures (see PictureStaging). */
+  stagePictures(): Promise<PictureStaging>;
 }
 
 function withLocations(project: Project, locations: ReadonlyMap<string, string>): Project {
@@ -93,7 +114,13 @@ function withLocations(project: Project, locations: ReadonlyMap<string, string>)
   return out;
 }
 
-/** Writes the pictures the chosen records use, then the records. Gives how many were written. */
+/**
+ * The second pass. The pictures the chosen records use are written into a staging area first;
+ * then each record is read again, checked and stored; then the pictures move into place. A
+ * refusal or failure before any record is stored leaves nothing behind; one while storing
+ * keeps the records already stored whole (their pictures are placed) and removes the rest.
+ * Gives how many records were written.
+ */
 export async function commitRestore(
   { backup }: PreparedRestore,
   target: RestoreTarget,
@@ -109,38 +136,65 @@ export async function commitRestore(
   if (target.hasRoomFor && !(await target.hasRoomFor(restoreSize(writes, backup)))) {
     throw new BackupError(NO_SPACE_MESSAGE);
   }
+  const originals = new Map(backup.projects.map((info) => [info.entry, info]));
+  const staging = await files.stagePictures();
   const locations = new Map<string, string>();
-  for (const { project } of writes) {
-    const uris = [
-      project.thumbnailUri,
-      ...project.slides.flatMap((s) =>
-        s.layers.map((l) => (l.type === 'image' ? l.data.uri : undefined)),
-      ),
-    ];
-    for (const uri of uris) {
-      if (!uri || locations.has(uri)) continue;
-      const picture = backup.files.get(uri);
-      if (picture) locations.set(uri, await files.savePicture(picture.bytes, picture.type));
+  const placed = new Set<string>();
+  const placeFor = async (info: BackupProjectInfo) => {
+    const due = info.pictures.map((entry) => locations.get(entry) as string);
+    await staging.place(due.filter((location) => location && !placed.has(location)));
+    for (const location of due) placed.add(location);
+  };
+  try {
+    for (const { project: info } of writes) {
+      for (const entry of info.pictures) {
+        if (locations.has(entry)) continue;
+        const { type } = backup.files.get(entry) as { type: string };
+        const location = await staging.add(type, (sink) =>
+          readPicture(backup, entry, (chunk) => sink.write(chunk)),
+        );
+        locations.set(entry, location);
+      }
     }
+  } catch (error) {
+    await staging.discard().catch(() => undefined);
+    throw error;
   }
-  await target.write(
-    userId,
-    writes.map((write) => ({ ...write, project: withLocations(write.project, locations) })),
-  );
+
+  const stored: BackupProjectInfo[] = [];
+  try {
+    for (const write of writes) {
+      const info = write.project;
+      const original = originals.get(info.entry) as BackupProjectInfo;
+      // A kept copy carries its new id and title; the record in the file has the old ones.
+      const record = await readRecord(backup, original);
+      const project = withLocations({ ...record, id: info.id, title: info.title }, locations);
+      await target.write(userId, [{ project, replaces: write.replaces }]);
+      stored.push(info);
+    }
+    for (const info of stored) await placeFor(info);
+  } catch (error) {
+    for (const info of stored) await placeFor(info).catch(() => undefined);
+    await staging.discard().catch(() => undefined);
+    throw error;
+  }
+  await staging.discard();
   return writes.length;
 }
 
-/** Bytes a restore writes: each picture once, and each record twice (its body and index line). */
-function restoreSize(writes: readonly RestoreWrite[], backup: ReadBackup): number {
+/**
+ * Bytes a restore writes: each picture once, and each record twice (its body and index line),
+ * as UTF-16 text in the browser: two bytes a character, counted from the record's size in the file.
+ */
+function restoreSize(writes: readonly RestoreWrite<BackupProjectInfo>[], backup: CheckedBackup) {
   const pictures = new Set<string>();
   let bytes = 0;
   for (const { project } of writes) {
-    // Stored as UTF-16 text in the browser: two bytes a character.
-    bytes += 2 * 2 * JSON.stringify(project).length;
-    for (const uri of [project.thumbnailUri, ...projectFileUris(project)]) {
-      if (!uri || pictures.has(uri)) continue;
-      pictures.add(uri);
-      bytes += backup.files.get(uri)?.bytes.length ?? 0;
+    bytes += 2 * 2 * (backup.entries.get(project.entry)?.size ?? 0);
+    for (const entry of project.pictures) {
+      if (pictures.has(entry)) continue;
+      pictures.add(entry);
+      bytes += backup.files.get(entry)?.size ?? 0;
     }
   }
   return bytes;
@@ -162,5 +216,29 @@ export function repositoryRestoreTarget(repo: ProjectRepository): RestoreTarget 
       for (const { project } of writes) await repo.putProject(userId, project);
     },
     hasRoomFor: (bytes) => repo.hasRoomFor(bytes),
+  };
+}
+
+/**
+ * The repository's records one at a time, newest first, for a backup. One that cannot be read
+ * is left out (and counted) rather than keeping the others out.
+ */
+export async function repositoryBackupProjects(
+  repo: ProjectRepository,
+  userId: string,
+): Promise<BackupProjects & { unreadable(): number }> {
+  const ids = (await repo.listProjects(userId)).map((summary) => summary.id);
+  const unreadable = new Set<string>();
+  return {
+    ids,
+    async read(id) {
+      const project = await repo.getProject(userId, id);
+      if (project?.unreadable) {
+        unreadable.add(id);
+        return null;
+      }
+      return project;
+    },
+    unreadable: () => unreadable.size,
   };
 }

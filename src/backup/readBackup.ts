@@ -1,7 +1,10 @@
-// Reads a backup file as outside input. Everything is checked before anything is returned, so a
-// restore that gets a result can write it, and one that gets a refusal has written nothing.
+// Reads a backup file as outside input, a piece at a time. `checkBackup` goes over the whole
+// file once and checks every entry's name and declared size, the manifest, every record and the
+// start of every picture, keeping only what a restore plan needs; a restore then reads the
+// records and pictures it writes a second time, checked again as they come.
 import { cleanText } from '../document/cleanText';
 import { repairSlides } from '../document/repairSlides';
+import type { ByteSource } from '../platform/byteStream';
 import type { Project } from '../projects/types';
 import {
   hasControlCharacter,
@@ -24,19 +27,31 @@ import {
   PROJECTS_FOLDER,
   sniffPicture,
 } from './backupFormat';
-import { readZipEntries, type ZipEntryInfo } from './zipEntries';
+import { openZip, readEntry, readEntryBytes, type ZipArchive, type ZipEntry } from './zipReader';
 
-export interface BackupPicture {
-  bytes: Uint8Array;
-  type: string;
+/** What a restore needs to know of one project before it reads the record again. */
+export interface BackupProjectInfo {
+  id: string;
+  title: string;
+  updatedAt: string;
+  /** The record's entry name. */
+  entry: string;
+  /** The picture entries the record uses, thumbnail included. */
+  pictures: string[];
 }
 
-export interface ReadBackup {
+export interface BackupPicture {
+  type: string;
+  size: number;
+}
+
+export interface CheckedBackup {
   manifest: BackupManifest;
-  /** Records as stored in the backup: their picture locations are entry names. */
-  projects: Project[];
-  /** Picture bytes by entry name. */
+  projects: BackupProjectInfo[];
+  /** Picture entries by name. */
   files: Map<string, BackupPicture>;
+  zip: ZipArchive;
+  entries: Map<string, ZipEntry>;
 }
 
 const FILE_ENTRY = /^files\/[A-Za-z0-9_-]{1,64}\.(png|jpg|gif|webp|bmp|avif)$/;
@@ -70,20 +85,25 @@ function parseJson(bytes: Uint8Array): unknown {
   }
 }
 
-/** Entries we read, and the caps on what each may unpack to, checked before inflating. */
-function admit(info: ZipEntryInfo, seen: Set<string>, totals: { bytes: number }): boolean {
-  const { name, originalSize } = info;
-  if (isUnsafeEntryName(name)) refuse();
-  if (name.endsWith('/')) return false;
-  if (seen.has(name)) refuse();
-  seen.add(name);
-  const wanted = name === MANIFEST_NAME || RECORD_ENTRY.test(name) || FILE_ENTRY.test(name);
-  if (!wanted) return false;
-  const cap = name.startsWith(FILES_FOLDER) ? MAX_PICTURE_BYTES : MAX_RECORD_BYTES;
-  if (!Number.isInteger(originalSize) || originalSize < 0 || originalSize > cap) refuse();
-  totals.bytes += originalSize;
-  if (totals.bytes > MAX_BACKUP_BYTES) refuse();
-  return true;
+/** The entries we read, by name, each within its cap; checked before anything is unpacked. */
+function admit(entries: readonly ZipEntry[]): Map<string, ZipEntry> {
+  const seen = new Set<string>();
+  const wanted = new Map<string, ZipEntry>();
+  let total = 0;
+  for (const entry of entries) {
+    const { name, size } = entry;
+    if (isUnsafeEntryName(name)) refuse();
+    if (seen.has(name)) refuse();
+    seen.add(name);
+    if (name.endsWith('/')) continue;
+    if (!(name === MANIFEST_NAME || RECORD_ENTRY.test(name) || FILE_ENTRY.test(name))) continue;
+    const cap = name.startsWith(FILES_FOLDER) ? MAX_PICTURE_BYTES : MAX_RECORD_BYTES;
+    if (size > cap) refuse();
+    total += size;
+    if (total > MAX_BACKUP_BYTES) refuse();
+    wanted.set(name, entry);
+  }
+  return wanted;
 }
 
 function checkManifest(value: unknown): BackupManifest {
@@ -107,6 +127,25 @@ function checkManifest(value: unknown): BackupManifest {
   }
   return value as unknown as BackupManifest;
 }
+
+/** A failure of the caller's own work (a full disk), to be passed on as it is. */
+class PassOn {
+  constructor(readonly error: unknown) {}
+}
+
+/** Turns every failure of the file itself into the one refusal the user sees. */
+async function asRefusal<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof PassOn) throw error.error;
+    if (error instanceof BackupError) throw error;
+    return refuse();
+  }
+}
+
+/** What a picture layer holds when its picture is not there. */
+export const MISSING_PICTURE_URI = '';
 
 /**
  * The record as it is restored. Pictures come only from the backup itself: any other location (a
@@ -133,55 +172,132 @@ function asRestored(record: Project, files: ReadonlyMap<string, BackupPicture>):
   return out;
 }
 
-/** What a picture layer holds when its picture is not there. */
-export const MISSING_PICTURE_URI = '';
-
-export function readBackup(bytes: Uint8Array): ReadBackup {
-  if (bytes.length > MAX_BACKUP_BYTES) refuse();
-  const seen = new Set<string>();
-  const totals = { bytes: 0 };
-  let entries: Record<string, Uint8Array>;
+/** The first bytes of an entry: enough to tell what kind of picture it is. */
+async function headOf(zip: ZipArchive, entry: ZipEntry): Promise<Uint8Array> {
+  const head = new Uint8Array(Math.min(16, entry.size));
+  let at = 0;
+  const full = new Error('head read');
   try {
-    entries = readZipEntries(bytes, (info) => admit(info, seen, totals));
+    await readEntry(zip, entry, (chunk) => {
+      const part = chunk.subarray(0, head.length - at);
+      head.set(part, at);
+      at += part.length;
+      // Stop reading once the head is in: the rest is checked when it is written.
+      if (at === head.length) throw full;
+    });
+  } catch (error) {
+    if (error !== full) throw error;
+  }
+  return head;
+}
+
+/** One record, read and checked; its picture locations are entry names still (or none). */
+async function recordAt(
+  backup: Pick<CheckedBackup, 'zip' | 'entries' | 'files'>,
+  name: string,
+  id: string,
+): Promise<Project> {
+  const entry = backup.entries.get(name);
+  if (!entry) refuse();
+  let record: Project;
+  try {
+    record = validateProjectRecord(parseJson(await readEntryBytes(backup.zip, entry)));
   } catch (error) {
     if (error instanceof BackupError) throw error;
     return refuse();
   }
-
-  const manifestBytes = entries[MANIFEST_NAME];
-  if (!manifestBytes) refuse();
-  const manifest = checkManifest(parseJson(manifestBytes));
-
-  const files = new Map<string, BackupPicture>();
-  for (const { entry } of manifest.files) {
-    const data = entries[entry];
-    const kind = data ? sniffPicture(data) : null;
-    if (!data || !kind) refuse();
-    files.set(entry, { bytes: data, type: kind.type });
-  }
-
-  const projects = manifest.projects.map((listed) => {
-    const data = entries[listed.entry];
-    if (!data) refuse();
-    let record: Project;
-    try {
-      record = validateProjectRecord(parseJson(data));
-    } catch (error) {
-      if (error instanceof BackupError) throw error;
-      return refuse();
-    }
-    if (record.id !== listed.id) refuse();
-    // A picture location that names an entry must name one that is there.
-    for (const slide of record.slides) {
-      for (const layer of slide.layers) {
-        if (layer.type === 'image' && layer.data.uri.startsWith(FILES_FOLDER)) {
-          if (!files.has(layer.data.uri)) refuse();
-        }
+  if (record.id !== id) refuse();
+  // A picture location that names an entry must name one that is there.
+  for (const slide of record.slides) {
+    for (const layer of slide.layers) {
+      if (layer.type === 'image' && layer.data.uri.startsWith(FILES_FOLDER)) {
+        if (!backup.files.has(layer.data.uri)) refuse();
       }
     }
-    if (record.thumbnailUri?.startsWith(FILES_FOLDER) && !files.has(record.thumbnailUri)) refuse();
-    return asRestored(record, files);
-  });
+  }
+  if (record.thumbnailUri?.startsWith(FILES_FOLDER) && !backup.files.has(record.thumbnailUri)) {
+    refuse();
+  }
+  return asRestored(record, backup.files);
+}
 
-  return { manifest, projects, files };
+function pictureEntries(record: Project): string[] {
+  const used = new Set<string>();
+  if (record.thumbnailUri?.startsWith(FILES_FOLDER)) used.add(record.thumbnailUri);
+  for (const slide of record.slides) {
+    for (const layer of slide.layers) {
+      if (layer.type === 'image' && layer.data.uri.startsWith(FILES_FOLDER)) {
+        used.add(layer.data.uri);
+      }
+    }
+  }
+  return [...used];
+}
+
+/** The first pass: checks the whole file and keeps what a plan needs. Writes nothing. */
+export function checkBackup(source: ByteSource): Promise<CheckedBackup> {
+  return asRefusal(async () => {
+    if (source.size > MAX_BACKUP_BYTES) refuse();
+    const zip = await openZip(source);
+    const entries = admit(zip.entries);
+    const manifestEntry = entries.get(MANIFEST_NAME);
+    if (!manifestEntry) refuse();
+    const manifest = checkManifest(parseJson(await readEntryBytes(zip, manifestEntry)));
+
+    const files = new Map<string, BackupPicture>();
+    for (const { entry: name } of manifest.files) {
+      const entry = entries.get(name);
+      const kind = entry ? sniffPicture(await headOf(zip, entry)) : null;
+      if (!entry || !kind) refuse();
+      files.set(name, { type: kind.type, size: entry.size });
+    }
+
+    const backup = { zip, entries, files };
+    const projects: BackupProjectInfo[] = [];
+    for (const listed of manifest.projects) {
+      // Each record is dropped once checked: only its summary stays.
+      const record = await recordAt(backup, listed.entry, listed.id);
+      projects.push({
+        id: record.id,
+        title: record.title,
+        updatedAt: record.updatedAt,
+        entry: listed.entry,
+        pictures: pictureEntries(record),
+      });
+    }
+    return { manifest, projects, files, zip, entries };
+  });
+}
+
+/** The second pass over one record: read and checked again, as the file may have changed. */
+export function readRecord(backup: CheckedBackup, info: BackupProjectInfo): Promise<Project> {
+  return asRefusal(() => recordAt(backup, info.entry, info.id));
+}
+
+/** The second pass over one picture: its bytes piece by piece, checked against the first. */
+export function readPicture(
+  backup: CheckedBackup,
+  name: string,
+  take: (chunk: Uint8Array) => Promise<void>,
+): Promise<void> {
+  return asRefusal(async () => {
+    const entry = backup.entries.get(name);
+    const picture = backup.files.get(name);
+    if (!entry || !picture) refuse();
+    const head = new Uint8Array(Math.min(16, entry.size));
+    let seen = 0;
+    await readEntry(backup.zip, entry, async (chunk) => {
+      if (seen < head.length) {
+        const part = chunk.subarray(0, head.length - seen);
+        head.set(part, seen);
+        seen += part.length;
+        if (seen === head.length && sniffPicture(head)?.type !== picture.type) refuse();
+      }
+      try {
+        await take(chunk);
+      } catch (error) {
+        throw new PassOn(error);
+      }
+    });
+  });
 }

@@ -18,8 +18,15 @@ export interface RestorePlan {
   summary: string;
 }
 
-export interface RestoreWrite {
-  project: Project;
+/** What the plan reads of a backup's project: a whole record, or a summary of one. */
+export interface IncomingProject {
+  id: string;
+  title: string;
+  updatedAt: string;
+}
+
+export interface RestoreWrite<T extends IncomingProject = Project> {
+  project: T;
   /** A project of this id is already stored and is being replaced. */
   replaces: boolean;
 }
@@ -37,7 +44,7 @@ export function countText(total: number, present: number): string {
 }
 
 export function planRestore(
-  incoming: readonly Project[],
+  incoming: readonly IncomingProject[],
   stored: readonly StoredProjectInfo[],
 ): RestorePlan {
   const byId = new Map(stored.map((info) => [info.id, info]));
@@ -56,17 +63,17 @@ export function planRestore(
  * The records to write. Projects not on this device are added; one already here stays as it is
  * unless the backup's copy is newer, which the choice then settles for all such projects.
  */
-export function restoreWrites(
-  incoming: readonly Project[],
+export function restoreWrites<T extends IncomingProject>(
+  incoming: readonly T[],
   stored: readonly StoredProjectInfo[],
   choice: ConflictChoice,
   newId: () => string,
-): RestoreWrite[] {
+): RestoreWrite<T>[] {
   const plan = planRestore(incoming, stored);
   const newer = new Set(plan.newer);
   const present = new Set(stored.map((info) => info.id));
   const taken = new Set([...present, ...incoming.map((p) => p.id)]);
-  const writes: RestoreWrite[] = [];
+  const writes: RestoreWrite<T>[] = [];
 
   for (const project of incoming) {
     if (!present.has(project.id)) {

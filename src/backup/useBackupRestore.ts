@@ -1,9 +1,10 @@
 // Profile's back up and restore: runs the flows with the device's adapters and keeps what the
 // rows and the restore sheet show.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { backupFiles } from '../platform/backupFiles';
+import type { PickedBackup } from '../platform/backupFilesCore';
 import { storagePersistence } from '../platform/storagePersistence';
 import { loadProjects } from '../projects/projectsSlice';
 import { projectRepository } from '../projects/repository';
@@ -12,9 +13,10 @@ import { APP_VERSION } from './appVersion';
 import {
   backUpProjects,
   commitRestore,
+  openPicked,
   type PreparedRestore,
   prepareRestore,
-  readPicked,
+  repositoryBackupProjects,
   repositoryRestoreTarget,
 } from './backupFlow';
 import { BackupError } from './backupFormat';
@@ -47,6 +49,15 @@ export function useBackupRestore() {
   const [notice, setNotice] = useState<BackupNotice | null>(null);
   const [pending, setPending] = useState<PreparedRestore | null>(null);
   const running = useRef(false);
+  // The file being restored from; the picker's copy goes once the restore is over.
+  const picked = useRef<PickedBackup | null>(null);
+  const dropPicked = useCallback(() => {
+    const file = picked.current;
+    picked.current = null;
+    void file?.discard().catch(() => undefined);
+  }, []);
+  // Leaving Profile with the restore sheet open ends that restore too.
+  useEffect(() => dropPicked, [dropPicked]);
 
   const backUp = useCallback(async () => {
     if (running.current) return;
@@ -54,13 +65,10 @@ export function useBackupRestore() {
     setBusy('backup');
     setNotice(null);
     try {
-      // Whole records with their slides, not the list's summaries.
-      const stored = await projectRepository.readAll(userId);
-      // One project that cannot be read does not keep the others out of the backup.
-      const projects = stored.filter((project) => !project.unreadable);
-      const unreadable = stored.length - projects.length;
+      // Whole records with their slides, read one at a time as the file is written.
+      const projects = await repositoryBackupProjects(projectRepository, userId);
       const built = await backUpProjects(projects, backupFiles, { appVersion: APP_VERSION });
-      setNotice({ text: backupNotice(built, unreadable), error: false });
+      setNotice({ text: backupNotice(built, projects.unreadable()), error: false });
     } catch (error) {
       setNotice(failure(error, "Couldn't back up your projects."));
     } finally {
@@ -75,18 +83,25 @@ export function useBackupRestore() {
     try {
       // The file chooser must open within the tap, before anything else waits. Not guarded:
       // a chooser closed without a word from the browser must not block the next try.
-      const picked = await backupFiles.pickBackup();
-      if (!picked || running.current) return;
+      const file = await backupFiles.pickBackup();
+      if (!file) return;
+      if (running.current) {
+        void file.discard().catch(() => undefined);
+        return;
+      }
+      dropPicked();
+      picked.current = file;
       running.current = true;
       setBusy('restore');
-      setPending(await prepareRestore(await readPicked(picked), target, userId));
+      setPending(await prepareRestore(await openPicked(file), target, userId));
     } catch (error) {
+      dropPicked();
       setNotice(failure(error, "Couldn't read this backup."));
     } finally {
       running.current = false;
       setBusy(null);
     }
-  }, [userId]);
+  }, [dropPicked, userId]);
 
   const restore = useCallback(
     async (choice: ConflictChoice) => {
@@ -116,14 +131,18 @@ export function useBackupRestore() {
         setPending(null);
         setNotice(failure(error, "Couldn't restore this backup."));
       } finally {
+        dropPicked();
         running.current = false;
         setBusy(null);
       }
     },
-    [dispatch, pending, userId],
+    [dispatch, dropPicked, pending, userId],
   );
 
-  const cancelRestore = useCallback(() => setPending(null), []);
+  const cancelRestore = useCallback(() => {
+    setPending(null);
+    dropPicked();
+  }, [dropPicked]);
 
   return { busy, notice, pending, backUp, pickRestore, restore, cancelRestore };
 }

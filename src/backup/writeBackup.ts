@@ -1,6 +1,8 @@
-// Builds the backup file from the stored records and the bytes of the pictures they use.
-import { type Zippable, zipSync } from 'fflate';
+// Builds the backup file from the stored records and the pictures they use, writing it out as
+// it goes: one record and one piece of a picture at a time are all it holds.
+import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 
+import { type ByteSink, type ByteSource, chunksOf } from '../platform/byteStream';
 import { projectFileUris } from '../projects/fileCleanup';
 import type { Project } from '../projects/types';
 import {
@@ -27,16 +29,24 @@ export function pictureTooLargeMessage(title: string): string {
   return `A picture in "${title}" is larger than 50 MB, more than a backup can hold. Replace it, then back up again.`;
 }
 
+/** The records to back up, read one at a time. */
+export interface BackupProjects {
+  ids: readonly string[];
+  /** The whole record, or null when it is gone by now. */
+  read(id: string): Promise<Project | null>;
+}
+
 export interface BackupInput {
-  projects: readonly Project[];
+  projects: BackupProjects;
   appVersion: string;
   now: Date;
-  /** The file's bytes, or null when it cannot be read (a picture deleted from the gallery). */
-  readFile: (uri: string) => Promise<Uint8Array | null>;
+  /** The file, or null when it cannot be read (a picture deleted from the gallery). */
+  openFile: (uri: string) => Promise<ByteSource | null>;
+  /** Where the ZIP goes, as it is built. */
+  output: ByteSink;
 }
 
 export interface BuiltBackup {
-  bytes: Uint8Array;
   projectCount: number;
   fileCount: number;
   /** Pictures that could not be read; their records keep the old location. */
@@ -74,16 +84,69 @@ function rewriteUris(project: Project, entries: ReadonlyMap<string, string>): Pr
   return out;
 }
 
+/** fflate's streaming ZIP, with its output written to the sink between pieces. */
+function zipWriter(output: ByteSink) {
+  const pending: Uint8Array[] = [];
+  let failure: Error | null = null;
+  const zip = new Zip((error, chunk) => {
+    if (error) failure = error;
+    else pending.push(chunk);
+  });
+  const flush = async () => {
+    for (const chunk of pending.splice(0)) await output.write(chunk);
+    if (failure) throw failure;
+  };
+  return {
+    async stored(name: string, chunks: AsyncIterable<Uint8Array>) {
+      const file = new ZipPassThrough(name);
+      zip.add(file);
+      for await (const chunk of chunks) {
+        file.push(chunk);
+        await flush();
+      }
+      file.push(new Uint8Array(0), true);
+      await flush();
+    },
+    async deflated(name: string, bytes: Uint8Array) {
+      const file = new ZipDeflate(name, { level: 6 });
+      zip.add(file);
+      file.push(bytes, true);
+      await flush();
+    },
+    async end() {
+      zip.end();
+      await flush();
+    },
+  };
+}
+
+/** The picture's kind from its first piece, and all its pieces; null when it is not one. */
+async function openPicture(source: ByteSource) {
+  const chunks = chunksOf(source);
+  const first = await chunks.next();
+  const kind = first.done ? null : sniffPicture(first.value);
+  if (!kind || first.done) return null;
+  const head = first.value;
+  async function* all() {
+    yield head;
+    yield* chunks;
+  }
+  return { kind, chunks: all() };
+}
+
 export async function buildBackup({
   projects,
   appVersion,
   now,
-  readFile,
+  openFile,
+  output,
 }: BackupInput): Promise<BuiltBackup> {
-  if (projects.length === 0) throw new BackupError(NOTHING_TO_BACK_UP_MESSAGE);
-  if (projects.length > MAX_BACKUP_PROJECTS) throw new BackupError(TOO_MANY_PROJECTS_MESSAGE);
+  // The store never holds an id twice; if it did, the first (newest) copy is the one kept.
+  const ids = [...new Set(projects.ids)];
+  if (ids.length === 0) throw new BackupError(NOTHING_TO_BACK_UP_MESSAGE);
+  if (ids.length > MAX_BACKUP_PROJECTS) throw new BackupError(TOO_MANY_PROJECTS_MESSAGE);
 
-  const zip: Zippable = {};
+  const zip = zipWriter(output);
   const manifest: BackupManifest = {
     format: BACKUP_FORMAT,
     formatVersion: BACKUP_FORMAT_VERSION,
@@ -100,41 +163,46 @@ export async function buildBackup({
   const leftOut: LeftOutPicture[] = [];
   const encoder = new TextEncoder();
 
-  // The store never holds an id twice; if it did, the first (newest) copy is the one kept.
-  const seenIds = new Set<string>();
-  const unique = projects.filter((p) => !seenIds.has(p.id) && Boolean(seenIds.add(p.id)));
-
-  for (const project of unique) {
+  for (const id of ids) {
+    const project = await projects.read(id);
+    if (!project) continue;
     for (const uri of projectFileUris(project)) {
       if (tried.has(uri)) continue;
       tried.add(uri);
-      const bytes = await readFile(uri).catch(() => null);
-      const kind = bytes ? sniffPicture(bytes) : null;
-      if (!bytes || !kind) {
+      const source = await openFile(uri).catch(() => null);
+      let reason: LeftOutPicture['reason'] = 'gone';
+      let picture: Awaited<ReturnType<typeof openPicture>> = null;
+      if (source) {
+        try {
+          picture = await openPicture(source);
+          if (!picture) reason = 'kind';
+        } catch {
+          // Unreadable by now: as good as gone.
+        }
+      }
+      if (!source || !picture) {
         if (uri !== project.thumbnailUri) {
           missing += 1;
-          leftOut.push({ title: project.title, reason: bytes ? 'kind' : 'gone' });
+          leftOut.push({ title: project.title, reason });
         }
         continue;
       }
-      if (bytes.length > MAX_PICTURE_BYTES)
+      if (source.size > MAX_PICTURE_BYTES)
         throw new BackupError(pictureTooLargeMessage(project.title));
-      total += bytes.length;
+      total += source.size;
       if (total > MAX_BACKUP_BYTES) throw new BackupError(TOO_LARGE_MESSAGE);
-      const entry = `${FILES_FOLDER}${manifest.files.length + 1}${kind.extension}`;
+      const entry = `${FILES_FOLDER}${manifest.files.length + 1}${picture.kind.extension}`;
       entries.set(uri, entry);
-      manifest.files.push({ entry, size: bytes.length, type: kind.type });
+      manifest.files.push({ entry, size: source.size, type: picture.kind.type });
       // Pictures are compressed already; storing them keeps backing up quick.
-      zip[entry] = [bytes, { level: 0 }];
+      await zip.stored(entry, picture.chunks);
     }
-  }
 
-  for (const project of unique) {
     const entry = `${PROJECTS_FOLDER}${project.id}.json`;
     const record = encoder.encode(JSON.stringify(rewriteUris(project, entries)));
     total += record.length;
     if (total > MAX_BACKUP_BYTES) throw new BackupError(TOO_LARGE_MESSAGE);
-    zip[entry] = record;
+    await zip.deflated(entry, record);
     manifest.projects.push({
       id: project.id,
       title: project.title,
@@ -142,11 +210,12 @@ export async function buildBackup({
       entry,
     });
   }
-  zip[MANIFEST_NAME] = encoder.encode(JSON.stringify(manifest, null, 2));
+  if (manifest.projects.length === 0) throw new BackupError(NOTHING_TO_BACK_UP_MESSAGE);
+  await zip.deflated(MANIFEST_NAME, encoder.encode(JSON.stringify(manifest, null, 2)));
+  await zip.end();
 
   return {
-    bytes: zipSync(zip, { level: 6 }),
-    projectCount: unique.length,
+    projectCount: manifest.projects.length,
     fileCount: manifest.files.length,
     missing,
     leftOut,

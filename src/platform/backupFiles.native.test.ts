@@ -13,6 +13,9 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return files.has(this.uri);
     }
+    get size() {
+      return files.get(this.uri)?.length ?? 0;
+    }
     create() {
       if (files.has(this.uri)) throw new Error('exists');
       files.set(this.uri, new Uint8Array());
@@ -20,13 +23,35 @@ jest.mock('expo-file-system', () => {
     delete() {
       files.delete(this.uri);
     }
-    write(bytes: Uint8Array) {
-      files.set(this.uri, bytes);
+    async move(to: File) {
+      files.set(to.uri, files.get(this.uri) as Uint8Array);
+      files.delete(this.uri);
+      this.uri = to.uri;
     }
-    async bytes() {
-      const bytes = files.get(this.uri);
-      if (!bytes) throw new Error('missing');
-      return bytes;
+    open() {
+      const uri = this.uri;
+      if (!files.has(uri)) throw new Error('missing');
+      const handle = {
+        offset: 0,
+        closed: false,
+        readBytes(length: number) {
+          const bytes = files.get(uri) as Uint8Array;
+          const out = bytes.slice(handle.offset, handle.offset + length);
+          handle.offset += out.length;
+          return out;
+        },
+        writeBytes(bytes: Uint8Array) {
+          const old = files.get(uri) as Uint8Array;
+          const out = new Uint8Array(old.length + bytes.length);
+          out.set(old);
+          out.set(bytes, old.length);
+          files.set(uri, out);
+        },
+        close() {
+          handle.closed = true;
+        },
+      };
+      return handle;
     }
   }
   class Directory {
@@ -35,10 +60,14 @@ jest.mock('expo-file-system', () => {
       this.uri = join(parts);
     }
     get exists() {
-      return folders.has(this.uri);
+      return folders.has(this.uri) || [...files.keys()].some((f) => f.startsWith(`${this.uri}/`));
     }
     create() {
       folders.add(this.uri);
+    }
+    delete() {
+      folders.delete(this.uri);
+      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
     }
   }
   return {
@@ -58,45 +87,76 @@ const files = (jest.requireMock('expo-file-system') as { files: Map<string, Uint
 const share = (jest.requireMock('react-native-share') as { default: { open: jest.Mock } }).default;
 const picker = jest.requireMock('expo-document-picker') as { getDocumentAsync: jest.Mock };
 
-const bytes = Uint8Array.from([1, 2, 3]);
+const bytes = Uint8Array.from([1, 2, 3, 4, 5]);
 
 describe('Android backup files', () => {
-  it('writes the backup to the cache and opens the share sheet on it, again under the same name', async () => {
-    await backupFiles.deliver(bytes, 'folvane-backup-2026-12-25.folvane');
-    await backupFiles.deliver(Uint8Array.from([9]), 'folvane-backup-2026-12-25.folvane');
-    const uri = 'file:///cache/folvane-backup-2026-12-25.folvane';
-    expect(files.get(uri)).toEqual(Uint8Array.from([9]));
+  it('writes the backup to the cache piece by piece, then opens the share sheet on it', async () => {
+    const name = 'folvane-backup-2026-12-25.folvane';
+    const uri = `file:///cache/${name}`;
+    files.set(uri, Uint8Array.from([7, 7]));
+    const file = await backupFiles.createBackup(name);
+    await file.write(bytes.subarray(0, 2));
+    await file.write(bytes.subarray(2));
+    expect(share.open).not.toHaveBeenCalled();
+    await file.finish();
+    // An older backup of the same day is replaced, not appended to.
+    expect(files.get(uri)).toEqual(bytes);
     expect(share.open).toHaveBeenLastCalledWith({
       url: uri,
       type: 'application/zip',
-      filename: 'folvane-backup-2026-12-25.folvane',
+      filename: name,
       failOnCancel: false,
     });
   });
 
-  it('gives the picked file, or nothing when the picker is closed', async () => {
+  it('removes a backup that was given up', async () => {
+    const file = await backupFiles.createBackup('half.folvane');
+    await file.write(bytes);
+    await file.abort();
+    expect(files.has('file:///cache/half.folvane')).toBe(false);
+  });
+
+  it("reads the picked file by position and removes the picker's copy after", async () => {
     files.set('file:///cache/picked.folvane', bytes);
     picker.getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(backupFiles.pickBackup()).resolves.toBeNull();
     picker.getDocumentAsync.mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: 'file:///cache/picked.folvane', name: 'b.folvane', size: 3 }],
+      assets: [{ uri: 'file:///cache/picked.folvane', name: 'b.folvane', size: 5 }],
     });
-    const file = await backupFiles.pickBackup();
-    expect(file).toMatchObject({ name: 'b.folvane', size: 3 });
-    await expect(file?.read()).resolves.toEqual(bytes);
+    const picked = await backupFiles.pickBackup();
+    expect(picked).toMatchObject({ name: 'b.folvane', size: 5 });
+    const source = await picked!.open();
+    await expect(source.read(3, 10)).resolves.toEqual(Uint8Array.from([4, 5]));
+    await expect(source.read(1, 2)).resolves.toEqual(Uint8Array.from([2, 3]));
+    await picked!.discard();
+    expect(files.has('file:///cache/picked.folvane')).toBe(false);
   });
 
-  it('keeps restored pictures in the documents folder under names of their own', async () => {
-    const first = await backupFiles.savePicture(bytes, 'image/jpeg');
-    const second = await backupFiles.savePicture(bytes, 'image/png');
-    expect(first).toMatch(/^file:\/\/\/doc\/restored\/.+\.jpg$/);
-    expect(second).toMatch(/\.png$/);
-    expect(second).not.toBe(first);
-    expect(files.get(first)).toEqual(bytes);
+  it('stages restored pictures and moves only the placed ones into the documents folder', async () => {
+    files.set('file:///doc/restore-staging/left-over.png', bytes);
+    const staging = await backupFiles.stagePictures();
+    // What an interrupted restore left is cleared first.
+    expect(files.has('file:///doc/restore-staging/left-over.png')).toBe(false);
+    const write = (sink: { write(b: Uint8Array): Promise<void> }) => sink.write(bytes);
+    const kept = await staging.add('image/jpeg', write);
+    const dropped = await staging.add('image/png', write);
+    expect(kept).toMatch(/^file:\/\/\/doc\/restored\/.+\.jpg$/);
+    expect(dropped).not.toBe(kept);
+    expect(files.has(kept)).toBe(false);
+
+    await staging.place([kept]);
+    await staging.discard();
+    expect(files.get(kept)).toEqual(bytes);
+    expect(files.has(dropped)).toBe(false);
+    expect([...files.keys()].filter((uri) => uri.includes('restore-staging'))).toEqual([]);
   });
 
-  it('reads a picture that is gone as nothing', async () => {
-    await expect(backupFiles.readFile('content://media/gone')).resolves.toBeNull();
+  it('opens a picture to back up by position, and a missing one as nothing', async () => {
+    files.set('file:///photos/a.png', bytes);
+    const source = await backupFiles.openFile('file:///photos/a.png');
+    expect(source?.size).toBe(5);
+    await expect(source?.read(4, 4)).resolves.toEqual(Uint8Array.from([5]));
+    await expect(backupFiles.openFile('content://media/gone')).resolves.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-// Backup files: reading pictures to put in a backup, handing the backup to the user, picking one
-// to restore and writing restored pictures. Android: backupFiles.native.ts; browser:
-// backupFiles.web.ts. This file is what TypeScript and plain Node see: nothing is reachable.
+// Backup files: reading pictures to put in a backup, writing the backup and handing it to the
+// user, picking one to restore and staging restored pictures. Android: backupFiles.native.ts;
+// browser: backupFiles.web.ts. This file is what TypeScript and plain Node see: nothing is
+// reachable.
 
 import type { BackupFiles } from './backupFilesCore';
 
@@ -11,8 +12,8 @@ const unavailable = async (): Promise<never> => {
 };
 
 export const backupFiles: BackupFiles = {
-  readFile: async () => null,
-  deliver: unavailable,
+  openFile: async () => null,
+  createBackup: unavailable,
   pickBackup: unavailable,
-  savePicture: unavailable,
+  stagePictures: unavailable,
 };
