@@ -245,3 +245,66 @@ describe('typing by touch', () => {
     await expect(drawnText('title-1')).resolves.toBe('Title 1 kept');
   });
 });
+
+describe('pictures by touch', () => {
+  beforeEach(() => openDeck());
+
+  /** The picked picture's layer as drawn: its box on screen and its own rounding. */
+  const pictureDrawn = () =>
+    page.evaluate(() => {
+      const slide = document.querySelector('[data-testid="canvas-slide"]')!.getBoundingClientRect();
+      const layer = Array.from(document.querySelectorAll('[data-testid^="layer-"]')).find((el) =>
+        el.querySelector('img'),
+      ) as HTMLElement;
+      const box = layer.getBoundingClientRect();
+      // The element that rounds the picture, in its own (unscaled) units.
+      const rounded = Array.from(layer.querySelectorAll<HTMLElement>('*')).find(
+        (el) => parseFloat(getComputedStyle(el).borderTopLeftRadius) > 0,
+      );
+      return {
+        share: box.width / slide.width,
+        aspect: box.width / box.height,
+        centre: (box.left + box.width / 2 - slide.left) / slide.width,
+        radius: rounded
+          ? parseFloat(getComputedStyle(rounded).borderTopLeftRadius) / rounded.offsetWidth
+          : 0,
+      };
+    });
+
+  test('a 1600 × 1200 picture enters as a 4:3 box, and "Circle" makes it a circle', async () => {
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#4DA3FF';
+      g.fillRect(0, 0, 1600, 1200);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    await page.getByLabel('Add image').tap();
+    await page.getByText('No photos found.').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Add from device').tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await page.getByLabel('Photo 1').tap();
+    await page.getByRole('button', { name: 'Circle' }).waitFor();
+
+    const entered = await pictureDrawn();
+    expect(entered.aspect).toBeCloseTo(4 / 3, 1);
+    expect(entered.share).toBeCloseTo(0.6, 2);
+    expect(entered.centre).toBeCloseTo(0.5, 2);
+    expect(entered.radius).toBe(0);
+
+    const circle = page.getByRole('button', { name: 'Circle' });
+    await circle.scrollIntoViewIfNeeded();
+    await circle.tap();
+    await expect(circle.getAttribute('aria-pressed')).resolves.toBe('true');
+    const round = await pictureDrawn();
+    expect(round.aspect).toBeCloseTo(1, 2);
+    expect(round.centre).toBeCloseTo(0.5, 2);
+    expect(round.radius).toBeCloseTo(0.5, 2);
+    await page.screenshot({ path: '/tmp/htouch-circle.png' });
+  });
+});

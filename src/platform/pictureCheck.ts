@@ -5,3 +5,8 @@
 export type CanLoadPicture = (uri: string) => Promise<boolean>;
 
 export const canLoadPicture: CanLoadPicture = async () => true;
+
+/** A picture's own size in pixels; null when it cannot be read. */
+export type PictureSize = (uri: string) => Promise<{ width: number; height: number } | null>;
+
+export const pictureSize: PictureSize = async () => null;

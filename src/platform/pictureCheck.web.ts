@@ -1,9 +1,9 @@
 // Loads and decodes the picture the way the canvas shows it: stored files through an
 // object URL, other addresses as they are.
-import type { CanLoadPicture } from './pictureCheck';
+import type { CanLoadPicture, PictureSize } from './pictureCheck';
 import { acquireObjectUrl, isWebFileUri } from './webFileStore';
 
-export type { CanLoadPicture } from './pictureCheck';
+export type { CanLoadPicture, PictureSize } from './pictureCheck';
 
 export const canLoadPicture: CanLoadPicture = async (uri) => {
   const lease = isWebFileUri(uri) ? acquireObjectUrl(uri) : null;
@@ -15,6 +15,21 @@ export const canLoadPicture: CanLoadPicture = async (uri) => {
     return image.naturalWidth > 0;
   } catch {
     return false;
+  } finally {
+    lease?.release();
+  }
+};
+
+export const pictureSize: PictureSize = async (uri) => {
+  const lease = isWebFileUri(uri) ? acquireObjectUrl(uri) : null;
+  try {
+    const image = new Image();
+    image.src = lease ? await lease.url : uri;
+    await image.decode();
+    const { naturalWidth: width, naturalHeight: height } = image;
+    return width > 0 && height > 0 ? { width, height } : null;
+  } catch {
+    return null;
   } finally {
     lease?.release();
   }

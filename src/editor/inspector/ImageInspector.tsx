@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEditorActions } from '../../document/EditorProvider';
+import { type CropShape, cropShapeOf, cropShapePatch } from '../../document/pictureShape';
 import type { ImageLayer, ImageResizeMode } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { GalleryPicker } from '../toolbox/GalleryPicker';
@@ -11,12 +12,19 @@ import { opacityPercent, stepLayerSize, stepOpacity, stepRadius } from './steps'
 
 const FITS: readonly ImageResizeMode[] = ['cover', 'contain', 'stretch'];
 
+const CROP_SHAPES: readonly { shape: CropShape; label: string }[] = [
+  { shape: 'rectangle', label: 'Rectangle' },
+  { shape: 'rounded', label: 'Rounded' },
+  { shape: 'circle', label: 'Circle' },
+];
+
 const { colors, radius, spacing, typography } = theme;
 
 export function ImageInspector({ layer }: { layer: ImageLayer }) {
   const actions = useEditorActions();
   const [pickerOpen, setPickerOpen] = useState(false);
   const { id, data } = layer;
+  const cropShape = cropShapeOf(layer);
 
   return (
     <View>
@@ -37,6 +45,18 @@ export function ImageInspector({ layer }: { layer: ImageLayer }) {
               label={fit}
               active={data.resizeMode === fit}
               onPress={() => actions.updateLayerData(id, { resizeMode: fit })}
+            />
+          ))}
+        </ControlRow>
+      </Group>
+      <Group title="Crop shape">
+        <ControlRow>
+          {CROP_SHAPES.map(({ shape, label }) => (
+            <Chip
+              key={shape}
+              label={label}
+              active={cropShape === shape}
+              onPress={() => actions.updateLayer(id, cropShapePatch(layer, shape))}
             />
           ))}
         </ControlRow>

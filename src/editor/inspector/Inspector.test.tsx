@@ -136,6 +136,31 @@ describe('image steppers', () => {
   });
 });
 
+describe('crop shape', () => {
+  const chip = (name: string) => screen.getByRole('button', { name });
+  it('each chip is one step, and the chip that matches the picture is marked', () => {
+    const wide = { ...image, x: 100, y: 200, width: 648, height: 486 };
+    const utils = setup([wide], 'img');
+    expect(chip('Rectangle')).toBeSelected();
+    fireEvent.press(chip('Circle'));
+    expect(layerOf(utils, 'img')).toMatchObject({
+      x: 181,
+      y: 200,
+      width: 486,
+      height: 486,
+      data: { radius: 243, resizeMode: 'cover' },
+    });
+    expect(chip('Circle')).toBeSelected();
+    expect(chip('Rectangle')).not.toBeSelected();
+    fireEvent.press(chip('Rounded'));
+    expect(layerOf(utils, 'img').data).toMatchObject({ radius: 58 });
+    expect(chip('Rounded')).toBeSelected();
+    expect(utils.undoDepth()).toBe(2);
+    utils.run((ctx) => ctx.actions.undo());
+    expect(chip('Circle')).toBeSelected();
+  });
+});
+
 describe('shape inspector', () => {
   it('an ellipse shows the hint and no radius stepper; a rectangle the reverse', () => {
     setup([ellipse], 'ell');

@@ -7,6 +7,10 @@ import { applyGeneratedSlides, BottomToolbox } from './BottomToolbox';
 import { GalleryPicker } from './GalleryPicker';
 import { type PhotoPermission, type PhotoSource, PhotoSourceProvider } from './photoSource';
 
+jest.mock('../../platform/pictureCheck', () => ({
+  pictureSize: async () => ({ width: 1600, height: 1200 }),
+}));
+
 function fakeSource(overrides: Partial<PhotoSource> = {}): PhotoSource & {
   requestPermission: jest.Mock;
   readPhotos: jest.Mock;
@@ -62,10 +66,17 @@ describe('BottomToolbox', () => {
 
     fireEvent.press(screen.getByLabelText('Add image'));
     fireEvent.press(await screen.findByLabelText('Photo 2'));
-    expect(utils.editor().selectedLayer).toMatchObject({
-      type: 'image',
-      data: { uri: 'file:///p1.jpg' },
-    });
+    // At its own shape (4:3 here), inside 60 % of the slide, centred.
+    await waitFor(() =>
+      expect(utils.editor().selectedLayer).toMatchObject({
+        type: 'image',
+        x: 216,
+        y: 432,
+        width: 648,
+        height: 486,
+        data: { uri: 'file:///p1.jpg', resizeMode: 'cover' },
+      }),
+    );
     expect(utils.undoDepth()).toBe(1);
     expect(screen.queryByText('Choose a photo')).toBeNull();
   });

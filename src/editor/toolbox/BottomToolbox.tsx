@@ -10,7 +10,9 @@ import { AI_DRAFT_ENABLED } from '../../base/config';
 import { useEditorActions, useEditorStore } from '../../document/EditorProvider';
 import { selectCurrentSlide } from '../../document/editorSelectors';
 import { createImageLayer, createShapeLayer, createTextLayer } from '../../document/factories';
+import { pictureBox } from '../../document/pictureShape';
 import type { Slide } from '../../document/types';
+import { pictureSize } from '../../platform/pictureCheck';
 import { theme } from '../../theme/theme';
 import { GalleryPicker } from './GalleryPicker';
 import { ToolItem } from './ToolItem';
@@ -36,8 +38,14 @@ export function BottomToolbox({ onAfterGenerate }: { onAfterGenerate?: () => voi
   const addText = () => actions.addLayer(createTextLayer({}, { siblings: siblings() }));
   const addShape = () =>
     actions.addLayer(createShapeLayer('rectangle', {}, { siblings: siblings() }));
-  const addImageFromGallery = (uri: string) =>
-    actions.addLayer(createImageLayer(uri, {}, { siblings: siblings() }));
+  // A picture comes in at its own shape; one whose size cannot be read gets the square box.
+  const addImageFromGallery = (uri: string) => {
+    void pictureSize(uri).then((size) => {
+      const { slideWidth, slideHeight } = store.getState();
+      const box = size ? pictureBox(size, slideWidth, slideHeight) : {};
+      actions.addLayer(createImageLayer(uri, box, { siblings: siblings() }));
+    });
+  };
 
   return (
     <View style={styles.root}>
