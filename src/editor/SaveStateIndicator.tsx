@@ -1,6 +1,6 @@
-import CloudCheck from 'lucide-react-native/icons/cloud-check';
-import CloudUpload from 'lucide-react-native/icons/cloud-upload';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Check from 'lucide-react-native/icons/check';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SaveStatus } from '../projects/autosaver';
 import { theme } from '../theme/theme';
@@ -8,21 +8,30 @@ import { NOT_SAVED_TEXT, RETRY_LABEL, SAVED_LABEL, SAVING_LABEL } from './saveCo
 
 const { colors, spacing, typography } = theme;
 
-/** A quiet cloud while all is well; a failure is spelt out with a way to try again. */
+/**
+ * Where the deck stands, quietly: a check mark once saved, a small spinner while saving, a
+ * warning mark when a save failed (spelt out below the bar with a way to try again). Projects
+ * stay on the device, so nothing here suggests an online copy.
+ */
 export function SaveStateIcon({ status }: { status: SaveStatus }) {
-  if (status === 'failed') return null;
-  const saved = status === 'saved';
-  const Icon = saved ? CloudCheck : CloudUpload;
+  const label =
+    status === 'saved' ? SAVED_LABEL : status === 'failed' ? NOT_SAVED_TEXT : SAVING_LABEL;
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={saved ? SAVED_LABEL : SAVING_LABEL}
+      accessibilityLabel={label}
       accessibilityLiveRegion="polite"
       testID="save-state"
       style={styles.icon}
     >
-      <Icon size={16} color={colors.textMuted} />
+      {status === 'saved' ? (
+        <Check size={16} color={colors.textMuted} strokeWidth={2.5} />
+      ) : status === 'failed' ? (
+        <TriangleAlert size={16} color={colors.danger} strokeWidth={2.25} />
+      ) : (
+        <ActivityIndicator size="small" color={colors.textMuted} style={styles.spinner} />
+      )}
     </View>
   );
 }
@@ -45,7 +54,9 @@ export function SaveFailedBar({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 20, alignItems: 'center' },
+  icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  // The platform's small spinner is 20 points; this one sits beside 16-point icons.
+  spinner: { transform: [{ scale: 0.75 }] },
   failed: {
     flexDirection: 'row',
     alignItems: 'center',
