@@ -9,6 +9,7 @@ import {
   untilCancelled,
 } from './aiError';
 import { type AiLogSink, getAiLogSink, logAiError, logAiInfo } from './aiLog';
+import { withRetries } from './retry';
 import { budgetSpent, outOfTime, type RunBudget } from './runBudget';
 
 /** The part of a fetch reply the client reads. */
@@ -272,35 +273,36 @@ export async function requestModelTextWithRetry(
   options?: AiClientOptions,
 ): Promise<string> {
   const client = resolveAiClient(options);
-  for (let attempt = 1; ; attempt += 1) {
-    throwIfCancelled(client.signal);
-    logAiInfo('Cohere request attempt', { model, attempt }, client.log);
-    try {
-      return await requestModelText(model, system, user, client);
-    } catch (failure) {
-      const error = toAiError(failure);
-      if (isCancelled(error)) throw error;
-      logAiError(
-        'Cohere request attempt failed',
-        {
-          model,
-          attempt,
-          code: error.code,
-          title: error.title,
-          retryable: error.retryable,
-          detail: error.detail,
-        },
-        client.log,
-      );
-      if (!error.retryable || attempt >= MAX_ATTEMPTS_PER_MODEL) throw error;
-      if (budgetSpent(client.budget)) throw outOfTime();
-      const delayMs = retryDelayMs(attempt - 1, error, client.random);
-      logAiInfo('waiting before Cohere retry', { attempt, delayMs }, client.log);
-      const wait = Math.min(delayMs, client.budget?.remainingMs() ?? Infinity);
-      await untilCancelled(client.sleep(wait, client.signal), client.signal);
-      if (budgetSpent(client.budget)) throw outOfTime();
-    }
-  }
+  return withRetries(
+    (attempt) => {
+      throwIfCancelled(client.signal);
+      logAiInfo('Cohere request attempt', { model, attempt }, client.log);
+      return requestModelText(model, system, user, client);
+    },
+    {
+      attempts: MAX_ATTEMPTS_PER_MODEL,
+      budget: client.budget,
+      onFailure: (error, attempt) =>
+        logAiError(
+          'Cohere request attempt failed',
+          {
+            model,
+            attempt,
+            code: error.code,
+            title: error.title,
+            retryable: error.retryable,
+            detail: error.detail,
+          },
+          client.log,
+        ),
+      async pause(error, attempt) {
+        const delayMs = retryDelayMs(attempt - 1, error, client.random);
+        logAiInfo('waiting before Cohere retry', { attempt, delayMs }, client.log);
+        const wait = Math.min(delayMs, client.budget?.remainingMs() ?? Infinity);
+        await untilCancelled(client.sleep(wait, client.signal), client.signal);
+      },
+    },
+  );
 }
 
 /** Tries each configured model in priority order; the entry point of the AI features. */

@@ -1,5 +1,5 @@
 import type { Layer, Slide, TextLayer } from '../document/types';
-import { AiError, isCancelled, throwIfCancelled, toAiError } from './aiError';
+import { AiError, throwIfCancelled, toAiError } from './aiError';
 import { logAiError, logAiInfo } from './aiLog';
 import { type AiClientOptions, requestWithModelFallback, resolveAiClient } from './client';
 import { buildContentSlide } from './contentSlides';
@@ -8,7 +8,8 @@ import { buildCoverFromCopy, buildSummaryFromCopy, inferSlideRole } from './deck
 import { clampBlockY, copyText, normalizeTheme, textBlockHeight } from './layout';
 import { isPlainObject, parseModelJson } from './parseModelJson';
 import { readableSlide } from './readable';
-import { budgetSpent, createRunBudget, outOfTime } from './runBudget';
+import { withRetries } from './retry';
+import { createRunBudget } from './runBudget';
 import {
   buildSingleSlideSystemPrompt,
   buildSingleSlideUserPrompt,
@@ -300,8 +301,8 @@ export async function generateSlideWithAi(
     request.onStage?.(5);
     return readableSlide(next);
   };
-  for (let attempt = 1; ; attempt += 1) {
-    try {
+  return withRetries(
+    async () => {
       request.onStage?.(3);
       const text = await requestSingleSlideEdit(
         role,
@@ -322,22 +323,23 @@ export async function generateSlideWithAi(
           mapSingleContentSlide(restyleCopy(reply.slide, content), role, buildTheme, rebuild),
         );
       return built(mapSingleContentSlide(reply.slide, role, reply.theme, rebuild));
-    } catch (failure) {
-      const error = toAiError(failure);
-      if (isCancelled(error)) throw error;
-      logAiError(
-        'single-slide edit attempt failed',
-        {
-          attempt,
-          code: error.code,
-          title: error.title,
-          retryable: error.retryable,
-          detail: error.detail,
-        },
-        client.log,
-      );
-      if (!error.retryable || attempt >= 2) throw error;
-      if (budgetSpent(client.budget)) throw outOfTime();
-    }
-  }
+    },
+    {
+      // Twice in all: each request inside already retries on every model.
+      attempts: 2,
+      budget: client.budget,
+      onFailure: (error, attempt) =>
+        logAiError(
+          'single-slide edit attempt failed',
+          {
+            attempt,
+            code: error.code,
+            title: error.title,
+            retryable: error.retryable,
+            detail: error.detail,
+          },
+          client.log,
+        ),
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import type { EditorAction, EditorState } from './types';
+import { createValueFeed } from './valueFeed';
 
 /**
  * The open deck outside React: components subscribe to the part they draw, so an edit
@@ -15,22 +16,11 @@ export function createEditorStore(
   initial: EditorState,
   reducer: (state: EditorState, action: EditorAction) => EditorState,
 ): EditorStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
+  // The reducer hands back the same state when nothing changed: nobody to tell.
+  const state = createValueFeed(initial);
   return {
-    getState: () => state,
-    dispatch(action) {
-      const next = reducer(state, action);
-      // The reducer hands back the same state when nothing changed: nobody to tell.
-      if (next === state) return;
-      state = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: state.get,
+    dispatch: (action) => state.set(reducer(state.get(), action)),
+    subscribe: state.subscribe,
   };
 }

@@ -2,6 +2,7 @@
 // else fills it) never stops a save; other tabs hear of saves over a BroadcastChannel.
 import { type IDBPDatabase, openDB } from 'idb';
 
+import { createEventFeed } from '../document/valueFeed';
 import {
   type ChangeChannel,
   isProjectChange,
@@ -24,7 +25,7 @@ let dbPromise: Promise<IDBPDatabase> | null = null;
 // Whether this page has had the database open: finding it new after that means the browser
 // (or the user's "Clear site data") removed it under us.
 let hadDatabase = false;
-const clearedListeners = new Set<() => void>();
+const cleared = createEventFeed<void>(undefined);
 
 function db(): Promise<IDBPDatabase> {
   if (dbPromise) return dbPromise;
@@ -49,7 +50,7 @@ function db(): Promise<IDBPDatabase> {
     terminated: forget,
   });
   const current: Promise<IDBPDatabase> = opening.then((database) => {
-    if (created && hadDatabase) for (const listener of clearedListeners) listener();
+    if (created && hadDatabase) cleared.set();
     hadDatabase = true;
     return database;
   });
@@ -123,17 +124,16 @@ const entries: EntryStore = {
 function broadcastChannel(): ChangeChannel {
   if (typeof BroadcastChannel === 'undefined') return silentChannel;
   const channel = new BroadcastChannel(CHANNEL);
-  const listeners = new Set<(change: ProjectChange) => void>();
+  const heard = createEventFeed<ProjectChange | null>(null);
   channel.onmessage = (event: MessageEvent) => {
-    if (!isProjectChange(event.data)) return;
-    for (const listener of listeners) listener(event.data);
+    if (isProjectChange(event.data)) heard.set(event.data);
   };
   return {
     publish: (change) => channel.postMessage(change),
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) =>
+      heard.subscribe((change) => {
+        if (change) listener(change);
+      }),
   };
 }
 
@@ -144,9 +144,6 @@ export const projectStorage: ProjectStorage = {
   // localStorage writes before the page can go; IndexedDB's may not finish on a reload.
   journal: storage,
   presence: tabPresence,
-  onCleared: (listener) => {
-    clearedListeners.add(listener);
-    return () => clearedListeners.delete(listener);
-  },
+  onCleared: cleared.subscribe,
   hasRoomFor: (bytes) => probeRoom(bytes),
 };

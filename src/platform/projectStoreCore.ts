@@ -1,4 +1,5 @@
 // Where projects are kept on each platform. The repository sees only these interfaces.
+import { createEventFeed } from '../document/valueFeed';
 import type { EntryStore, KeyValueStore } from './storage';
 import type { TabPresence } from './tabPresenceCore';
 
@@ -42,16 +43,15 @@ export const silentChannel: ChangeChannel = {
 
 /** Channels that deliver to each other but not to themselves, like two tabs' BroadcastChannels. */
 export function createLinkedChannels(count = 2): ChangeChannel[] {
-  const listeners: Set<(change: ProjectChange) => void>[] = [];
-  for (let i = 0; i < count; i += 1) listeners.push(new Set());
-  return listeners.map((own) => ({
+  const heard = Array.from({ length: count }, () => createEventFeed<ProjectChange | null>(null));
+  return heard.map((own) => ({
     publish: (change) => {
-      for (const set of listeners) if (set !== own) for (const fn of set) fn({ ...change });
+      for (const feed of heard) if (feed !== own) feed.set({ ...change });
     },
-    subscribe: (listener) => {
-      own.add(listener);
-      return () => own.delete(listener);
-    },
+    subscribe: (listener) =>
+      own.subscribe((change) => {
+        if (change) listener(change);
+      }),
   }));
 }
 

@@ -1,3 +1,5 @@
+import { createValueFeed } from '../../document/valueFeed';
+
 /**
  * The layers a drag is moving. A moving layer keeps the place the drag found it and slides
  * by a transform: a change of place would lay the whole slide out again on every frame.
@@ -33,34 +35,24 @@ export const NO_MOTION: MotionFeed = {
 };
 
 export function createMotionFeed(): MotionFeed {
-  let ids: ReadonlySet<string> = new Set();
-  const listeners = new Set<() => void>();
+  const ids = createValueFeed<ReadonlySet<string>>(new Set());
   const followers = new Map<string, Set<Follower>>();
-  const publish = (next: ReadonlySet<string>) => {
-    ids = next;
-    for (const listener of [...listeners]) listener();
-  };
   return {
-    moving: (id) => ids.has(id),
-    active: () => ids.size > 0,
+    moving: (id) => ids.get().has(id),
+    active: () => ids.get().size > 0,
     start(next) {
-      publish(new Set(next));
+      ids.set(new Set(next));
     },
     move(places) {
       for (const { id, x, y } of places) {
-        if (!ids.has(id)) continue;
+        if (!ids.get().has(id)) continue;
         for (const follower of [...(followers.get(id) ?? [])]) follower(x, y);
       }
     },
     stop() {
-      if (ids.size > 0) publish(new Set());
+      if (ids.get().size > 0) ids.set(new Set());
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: ids.subscribe,
     follow(id, follower) {
       const set = followers.get(id) ?? new Set<Follower>();
       followers.set(id, set);

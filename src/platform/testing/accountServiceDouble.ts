@@ -1,3 +1,4 @@
+import { createEventFeed } from '../../document/valueFeed';
 import type { AccountService, AccountUser } from '../accountService';
 
 /** A failure shaped like the account service's own: a code and a message. */
@@ -36,14 +37,13 @@ export function createAccountServiceDouble({
   reportOnSubscribe = true,
 } = {}): AccountServiceDouble {
   const accounts = new Map<string, StoredAccount>();
-  const listeners = new Set<(user: AccountUser | null) => void>();
+  const reports = createEventFeed<AccountUser | null>(null);
   const failures = new Map<Operation, unknown[]>();
   let current: StoredAccount['user'] | null = null;
   let counter = 0;
 
   const snapshot = (user: StoredAccount['user']): AccountUser => ({ ...user });
-  const notify = () =>
-    listeners.forEach((listener) => listener(current ? snapshot(current) : null));
+  const notify = () => reports.set(current ? snapshot(current) : null);
   const find = (user: AccountUser) =>
     [...accounts.values()].find((account) => account.user.uid === user.uid);
 
@@ -70,7 +70,7 @@ export function createAccountServiceDouble({
       if (account) account.user.emailVerified = true;
     },
     emit(user) {
-      listeners.forEach((listener) => listener(user));
+      reports.set(user);
     },
     signIn: async (email, password) => {
       track('signIn', [email, password]);
@@ -118,16 +118,18 @@ export function createAccountServiceDouble({
       notify();
     },
     subscribe(listener) {
-      listeners.add(listener);
+      let subscribed = true;
+      const stop = reports.subscribe(listener);
       // Like the real service, the first report comes once it has looked at its session.
       const first = current ? snapshot(current) : null;
       if (reportOnSubscribe) {
         void Promise.resolve().then(() => {
-          if (listeners.has(listener)) listener(first);
+          if (subscribed) listener(first);
         });
       }
       return () => {
-        listeners.delete(listener);
+        subscribed = false;
+        stop();
       };
     },
   };
