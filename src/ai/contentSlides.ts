@@ -5,6 +5,7 @@ import {
   bodyMetrics,
   clampBlockY,
   copyText,
+  fitTitle,
   LAYOUT_BOTTOM,
   LAYOUT_CONTENT_WIDTH,
   LAYOUT_MARGIN,
@@ -15,7 +16,7 @@ import {
   slugifyTitle,
   textBlockHeight,
   type TextMetrics,
-  titleMetrics,
+  TITLE_MIN_SIZE,
 } from './layout';
 import type { DeckTheme } from './themePresets';
 import {
@@ -113,7 +114,7 @@ function bodyBlock(
 }
 
 function stackLayers(p: Prepared): Layer[] {
-  const T = titleMetrics(p.title, 56);
+  const T = fitTitle(p.title, LAYOUT_CONTENT_WIDTH, 56, TITLE_MIN_SIZE);
   const B = bodyMetrics(p.body);
   const bodyTop = 80 + T.height + 24;
   const allowance = Math.min(B.height, textBlockHeight(B.fontSize, 1.35, 3));
@@ -163,7 +164,7 @@ function stackLayers(p: Prepared): Layer[] {
 }
 
 function splitLayers(p: Prepared): Layer[] {
-  const T = titleMetrics(p.title, 48);
+  const T = fitTitle(p.title, 320, 48, TITLE_MIN_SIZE, { preferLines: 4, maxLines: 6 });
   const B = bodyMetrics(p.body);
   const columnX = 448;
   const columnWidth = DESIGN_WIDTH - columnX - 72;
@@ -212,7 +213,7 @@ function statLayers(p: Prepared): Layer[] {
   const figure = p.highlight(0) || p.subtitle || '01';
   const figureSize = figure.length > 18 ? 40 : figure.length > 12 ? 48 : 64;
   const figureHeight = textBlockHeight(figureSize, 1.1, figure.length > 18 ? 2 : 1);
-  const T = titleMetrics(p.title, 52);
+  const T = fitTitle(p.title, LAYOUT_NARROW_WIDTH, 52, TITLE_MIN_SIZE);
   const B = bodyMetrics(p.body);
   const figureTop = 100 + T.height + 24;
   const bodyTop = clampBlockY(Math.max(figureTop + figureHeight + 28, 338), B.height);
@@ -246,7 +247,7 @@ function statLayers(p: Prepared): Layer[] {
 
 function quoteLayers(p: Prepared): Layer[] {
   const bodyText = p.body || p.subtitle;
-  const T = titleMetrics(p.title, 52);
+  const T = fitTitle(p.title, LAYOUT_CONTENT_WIDTH, 52, TITLE_MIN_SIZE);
   const B = bodyMetrics(bodyText);
   const footnote = (p.highlight(0) || p.subtitle).toUpperCase();
   const footnoteHeight = textBlockHeight(26, 1.1, 1);
@@ -287,7 +288,7 @@ function quoteLayers(p: Prepared): Layer[] {
 }
 
 function cardsLayers(p: Prepared, tone: SlideTone): Layer[] {
-  const T = titleMetrics(p.title, 56);
+  const T = fitTitle(p.title, LAYOUT_CONTENT_WIDTH, 56, TITLE_MIN_SIZE);
   const B = bodyMetrics(p.body);
   const cardTop = 80 + T.height + 36;
   const bodyTop = clampBlockY(cardTop + 220 + 36, B.height);

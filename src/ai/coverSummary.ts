@@ -4,6 +4,9 @@ import {
   bodyMetrics,
   clampBlockY,
   copyText,
+  COVER_TITLE_MIN_SIZE,
+  cutAtWord,
+  fitTitle,
   LAYOUT_CONTENT_WIDTH,
   LAYOUT_MARGIN,
   LAYOUT_NARROW_WIDTH,
@@ -11,7 +14,7 @@ import {
   ORB_X,
   slugifyTitle,
   textBlockHeight,
-  titleMetrics,
+  TITLE_MIN_SIZE,
 } from './layout';
 import type { DeckTheme } from './themePresets';
 import type { CoverVariant, SlideCopy, SummaryVariant } from './types';
@@ -26,10 +29,10 @@ export function buildCover(
 ): Slide {
   const title = copyText(copy.title, 'title');
   const stem = slugifyTitle(title) || 'cover';
-  const tagText = (copyText(copy.subtitle, 'subtitle') ?? 'OVERVIEW').toUpperCase().slice(0, 42);
+  const tagText = cutAtWord((copyText(copy.subtitle, 'subtitle') ?? 'OVERVIEW').toUpperCase(), 42);
   const tagHeight = textBlockHeight(28, 1.15, tagText.length > 22 ? 2 : 1);
   const titleText = (title ?? 'Presentation').toUpperCase();
-  const T = titleMetrics(titleText, 72);
+  const fitCoverTitle = (width: number) => fitTitle(titleText, width, 72, COVER_TITLE_MIN_SIZE);
   const description = copyText(copy.body, 'body') ?? '';
   const B = bodyMetrics(description);
 
@@ -41,6 +44,7 @@ export function buildCover(
     narrow: boolean,
     zIndex: number,
   ): Layer[] => {
+    const T = fitCoverTitle(narrow ? LAYOUT_NARROW_WIDTH : LAYOUT_CONTENT_WIDTH);
     const titleY = tagY + tagHeight + titleGap;
     const descY = clampBlockY(titleY + T.height + descGap, B.height);
     return [
@@ -147,7 +151,7 @@ export function buildSummary(
 ): Slide {
   const titleText = copyText(copy.title, 'title') ?? 'Thank You';
   const description = copyText(copy.body, 'body') ?? copyText(copy.subtitle, 'subtitle') ?? '';
-  const T = titleMetrics(titleText, 64);
+  const T = fitTitle(titleText, LAYOUT_CONTENT_WIDTH, 64, TITLE_MIN_SIZE);
   const B = bodyMetrics(description);
 
   const headline = (y: number, zIndex: number) =>

@@ -3,9 +3,11 @@ import { buildCover, buildSummary } from './coverSummary';
 import {
   bodyMetrics,
   clampBlockY,
+  COVER_TITLE_MIN_SIZE,
   DEFAULT_THEME,
   normalizeTheme,
   slugifyTitle,
+  titleLines,
   titleMetrics,
 } from './layout';
 import { slideProblems } from './testing/slideShape';
@@ -169,10 +171,41 @@ describe('buildCover', () => {
     expect(text(two, 'cover-title').y - text(one, 'cover-title').y).toBe(32);
   });
 
-  it('upper-cases the tag and cuts it to 42 characters', () => {
-    const slide = buildCover({ subtitle: 'a'.repeat(50) }, theme, 'orb');
-    expect(text(slide, 'cover-tag').data.text).toBe('A'.repeat(42));
+  it.each([
+    ['a long word is cut with an ellipsis', 'a'.repeat(50), `${'A'.repeat(41)}\u2026`],
+    [
+      'words are cut at a boundary',
+      'How small teams of 3 to 15 people ship faster',
+      'HOW SMALL TEAMS OF 3 TO 15 PEOPLE SHIP\u2026',
+    ],
+    ['a tag that fits stays whole', 'Team habits', 'TEAM HABITS'],
+  ])('upper-cases the tag and shortens it to 42 characters: %s', (_label, subtitle, expected) => {
+    const tag = text(buildCover({ subtitle }, theme, 'orb'), 'cover-tag').data.text;
+    expect(tag).toBe(expected);
+    expect(tag.length).toBeLessThanOrEqual(42);
   });
+
+  it.each([10, 20, 30, 40, 47, 60, 80])(
+    'a %s-character title (capitals included) fits its cover box at every design',
+    (length) => {
+      const words = ['GROWTH', 'Loops', 'THAT', 'compound', 'WEEKLY', 'for', 'TEAMS', 'Of', 'all'];
+      let title = '';
+      for (let i = 0; title.length < length; i++) title += `${words[i % words.length]} `;
+      title = title.slice(0, length).trim();
+      for (const design of ['orb', 'bar', 'blocks']) {
+        const box = text(buildCover({ title }, theme, design), 'cover-title');
+        const lines = titleLines(
+          box.data.text,
+          box.width,
+          box.data.fontSize,
+          box.data.letterSpacing,
+        );
+        expect(lines).toBeLessThanOrEqual(3);
+        expect(box.height).toBeGreaterThanOrEqual(box.data.fontSize * box.data.lineHeight * lines);
+        expect(box.data.fontSize).toBeGreaterThanOrEqual(lines === 3 ? 12 : COVER_TITLE_MIN_SIZE);
+      }
+    },
+  );
 
   it('lays out the bar and blocks variants by the table', () => {
     const copy = { title: 'Ship it', subtitle: 'Guide', body: 'Short body.' };

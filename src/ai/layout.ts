@@ -1,4 +1,5 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
+import { measureByAdvances } from '../document/advanceMeasure';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, FONT_SIZE_OPTIONS } from '../document/constants';
 import { AiError } from './aiError';
 
 export { DEFAULT_THEME, normalizeTheme } from './deckTheme';
@@ -20,6 +21,96 @@ export function textBlockHeight(fontSize: number, lineHeight: number, lines: num
 export interface TextMetrics {
   fontSize: number;
   height: number;
+}
+
+/** Smallest title sizes before a title takes a third line: covers, and every other slide. */
+export const COVER_TITLE_MIN_SIZE = 40;
+export const TITLE_MIN_SIZE = 32;
+const TITLE_LINE_HEIGHT = 1.08;
+
+const TITLE_FONT = { fontFamily: 'Poppins', bold: true, italic: false };
+
+/**
+ * Lines a title wraps into, breaking at blanks as the renderer does (a word wider than the box
+ * breaks between letters). One pass over the words, so long model copy stays cheap.
+ */
+export function titleLines(
+  title: string,
+  width: number,
+  fontSize: number,
+  letterSpacing: number,
+): number {
+  const font = { ...TITLE_FONT, fontSize };
+  const measure = (text: string) =>
+    measureByAdvances(text, font) + Math.max(0, text.length - 1) * letterSpacing;
+  const space = measure(' ') + letterSpacing;
+  let lines = 0;
+  for (const paragraph of title.split('\n')) {
+    lines += 1;
+    let used = 0;
+    for (const word of paragraph.split(/ +/).filter((w) => w !== '')) {
+      const w = measure(word);
+      if (used > 0 && used + space + w <= width) {
+        used += space + w;
+        continue;
+      }
+      if (used > 0) lines += 1;
+      // A word wider than the box takes as many lines as it needs.
+      const extra = w > width ? Math.ceil(w / width) - 1 : 0;
+      lines += extra;
+      used = extra > 0 ? w - extra * width : w;
+    }
+  }
+  return Math.max(1, lines);
+}
+
+/**
+ * A title measured at its box's width: the font steps down the inspector's sizes to `minSize`
+ * while the title needs more than two lines, then it may take a third; a title that does not
+ * fit three lines even then keeps stepping down, so no word is ever cut.
+ */
+export function fitTitle(
+  title: string,
+  width: number,
+  baseSize: number,
+  minSize: number,
+  { letterSpacing = -1, preferLines = 2, maxLines = 3 } = {},
+): TextMetrics & { lines: number } {
+  const text = title.trim();
+  const steps = [baseSize, ...FONT_SIZE_OPTIONS.filter((size) => size < baseSize)].sort(
+    (a, b) => b - a,
+  );
+  const pick = (fontSize: number, lines: number) => ({
+    fontSize,
+    lines,
+    // Two lines are kept even for a short title, so the layouts below it stay where they were;
+    // a title at its full size keeps the tighter leading it always had.
+    height: textBlockHeight(
+      fontSize,
+      fontSize === baseSize ? 1.05 : TITLE_LINE_HEIGHT,
+      Math.max(2, lines),
+    ),
+  });
+  for (const size of steps.filter((step) => step >= minSize)) {
+    const lines = titleLines(text, width, size, letterSpacing);
+    if (lines <= preferLines) return pick(size, lines);
+  }
+  for (const size of steps.filter((step) => step <= minSize)) {
+    const lines = titleLines(text, width, size, letterSpacing);
+    if (lines <= maxLines) return pick(size, lines);
+  }
+  const smallest = steps[steps.length - 1];
+  return pick(smallest, titleLines(text, width, smallest, letterSpacing));
+}
+
+/** A text shortened to `max` characters at a word boundary, with "…" when anything was cut. */
+export function cutAtWord(text: string, max: number): string {
+  const clean = text.trim();
+  if (clean.length <= max) return clean;
+  const room = clean.slice(0, max - 1);
+  const space = room.lastIndexOf(' ');
+  const kept = (space > max / 3 ? room.slice(0, space) : room).replace(/[\s,;:.–—-]+$/, '');
+  return `${kept}\u2026`;
 }
 
 export function titleMetrics(title: string, baseSize: number): TextMetrics {

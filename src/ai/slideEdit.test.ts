@@ -12,6 +12,7 @@ import { AiError } from './aiError';
 import type { AiClientOptions } from './client';
 import { buildContentSlide } from './contentSlides';
 import { buildCover } from './coverSummary';
+import { lostTexts } from './keepTexts';
 import { DEFAULT_THEME, normalizeTheme } from './layout';
 import {
   applyRewriteToSlide,
@@ -368,6 +369,28 @@ describe('generateSlideWithAi', () => {
     expect([result.id, result.name]).toEqual(['slide-abc', 'Named']);
     // No palette picked: the slide's own background as surface.
     expect(result.background.color).toBe('#111827');
+    expect(slideProblems([result])).toEqual([]);
+  });
+
+  it.each([
+    ['quote', 3],
+    ['stat', 3],
+    ['cards', 5],
+    ['stack', 5],
+  ])('restyle into %s keeps every text of a slide with %s highlights', async (layout, count) => {
+    const points = ['Start small', 'Measure it', 'Share results', 'Repeat weekly', 'Tell the team'];
+    const slide = slideOf([
+      textLayer('title', 80, 60, 'How to begin'),
+      textLayer('body', 240, 34, 'Three steps that work.'),
+      ...points.slice(0, count).map((p, i) => textLayer(`stat${i + 1}`, 400 + i * 140, 32, p)),
+      textLayer('mine', 1100, 28, 'My own note'),
+    ]);
+    server.enqueue({ json: { slide: { title: 'x', layout, tone: 'dark' } } });
+    const result = await generateSlideWithAi(
+      edit({ slide, mode: 'restyle', index: 2, totalSlides: 5 }),
+      client(),
+    );
+    expect(lostTexts(slide, result)).toEqual([]);
     expect(slideProblems([result])).toEqual([]);
   });
 

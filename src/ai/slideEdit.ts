@@ -5,6 +5,7 @@ import { type AiClientOptions, requestWithModelFallback, resolveAiClient } from 
 import { buildContentSlide } from './contentSlides';
 import { currentPalette } from './currentPalette';
 import { buildCoverFromCopy, buildSummaryFromCopy, inferSlideRole } from './deckMapping';
+import { keepEveryText } from './keepTexts';
 import { clampBlockY, copyText, normalizeTheme, textBlockHeight } from './layout';
 import { isPlainObject, parseModelJson } from './parseModelJson';
 import { readableSlide } from './readable';
@@ -132,7 +133,6 @@ export function serializeSlideContent(slide: Slide): CurrentSlideContent {
   return content;
 }
 
-/** The slide's own background as bg and surface; the rest from the default palette. */
 /** The slide's own colours as a palette: what "Current" keeps in a restyle. */
 export function themeFromSlide(slide: Slide): DeckTheme {
   return normalizeTheme(currentPalette(slide));
@@ -318,10 +318,15 @@ export async function generateSlideWithAi(
         logAiInfo('single-slide rewrite applied', { role, mode }, client.log);
         return built(applyRewriteToSlide(slide, reply.slide));
       }
-      if (mode === 'restyle')
-        return built(
-          mapSingleContentSlide(restyleCopy(reply.slide, content), role, buildTheme, rebuild),
+      if (mode === 'restyle') {
+        const rebuilt = mapSingleContentSlide(
+          restyleCopy(reply.slide, content),
+          role,
+          buildTheme,
+          rebuild,
         );
+        return built(keepEveryText(slide, rebuilt, buildTheme));
+      }
       return built(mapSingleContentSlide(reply.slide, role, reply.theme, rebuild));
     },
     {
