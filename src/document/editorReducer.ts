@@ -502,6 +502,9 @@ const LAYOUT_FIELDS = new Set([
   'lineHeight',
   'autoHeight',
   'slideNumber',
+  // Bold or italic spans and list marks change the line widths too.
+  'runs',
+  'list',
 ]);
 
 /** A text layer whose words or style changed gets the height its growth rule gives. */
