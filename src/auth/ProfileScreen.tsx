@@ -1,78 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackupNoticeText, BackupRows } from '../backup/BackupRows';
+import { RestoreSheet } from '../backup/RestoreSheet';
 import { useBackupRestore } from '../backup/useBackupRestore';
 import { useStorageLines } from '../backup/useStorageStatus';
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
 import { selectProjects } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
+import { ListRow } from '../ui/ListRow';
 import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { logout, updateDisplayName } from './authSlice';
 import { EditNameSheet } from './profile/EditNameSheet';
 import { creatingSince, initialsFor, profileStats } from './profile/profileSummary';
-import { RestoreSheet } from './profile/RestoreSheet';
 import { SignOutSheet } from './profile/SignOutSheet';
 import { VerificationCard } from './profile/VerificationCard';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-function Row({
-  label,
-  value,
-  extra = [],
-  onPress,
-  disabled,
-  testID,
-}: {
-  label: string;
-  value: string;
-  /** Further lines under the value. */
-  extra?: readonly string[];
-  onPress?: () => void;
-  disabled?: boolean;
-  testID?: string;
-}) {
-  const content = (
-    <>
-      <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowValue} numberOfLines={1}>
-          {value}
-        </Text>
-        {extra.map((line) => (
-          <Text key={line} style={styles.rowValue}>
-            {line}
-          </Text>
-        ))}
-      </View>
-      {onPress ? <ChevronRight size={18} color={theme.colors.iconInactive} /> : null}
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.row} testID={testID}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(disabled) }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-      testID={testID}
-    >
-      {content}
-    </Pressable>
-  );
-}
 
 function Stat({ value, label }: { value: number; label: string }) {
   return (
@@ -204,14 +152,14 @@ export function ProfileScreen() {
           <View>
             <Text style={styles.section}>Account</Text>
             <View style={styles.listCard}>
-              <Row
+              <ListRow
                 label="Name"
                 value={name || 'Not set'}
                 onPress={() => setNameOpen(true)}
                 testID="profile-name-row"
               />
               <View style={theme.global.divider} />
-              <Row label="Email" value={email || '\u2014'} />
+              <ListRow label="Email" value={email || '\u2014'} />
             </View>
           </View>
         ) : null}
@@ -219,52 +167,16 @@ export function ProfileScreen() {
         <View>
           <Text style={styles.section}>App</Text>
           <View style={styles.listCard}>
-            <Row
+            <ListRow
               label="Notifications"
               value="Updates and reminders"
               onPress={() => navigation.navigate('Notifications')}
               testID="profile-notifications"
             />
             <View style={theme.global.divider} />
-            <Row
-              label="Storage"
-              value="Projects are saved on this device"
-              extra={storageLines}
-              testID="profile-storage"
-            />
-            <View style={theme.global.divider} />
-            <Row
-              label="Back up projects"
-              value={
-                backup.busy === 'backup' ? 'Backing up\u2026' : 'Save every project to one file'
-              }
-              onPress={backup.backUp}
-              disabled={backup.busy !== null}
-              testID="profile-backup"
-            />
-            <View style={theme.global.divider} />
-            <Row
-              label="Restore from backup"
-              value={
-                backup.busy === 'restore' && !backup.pending
-                  ? 'Reading the backup\u2026'
-                  : 'Bring projects back from a backup file'
-              }
-              onPress={backup.pickRestore}
-              disabled={backup.busy !== null}
-              testID="profile-restore"
-            />
+            <BackupRows backup={backup} storageLines={storageLines} />
           </View>
-          {backup.notice ? (
-            <Text
-              accessibilityLiveRegion="polite"
-              accessibilityRole={backup.notice.error ? 'alert' : undefined}
-              style={[styles.notice, backup.notice.error && styles.noticeError]}
-              testID="backup-notice"
-            >
-              {backup.notice.text}
-            </Text>
-          ) : null}
+          <BackupNoticeText backup={backup} />
         </View>
 
         {!guest ? (
@@ -375,19 +287,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorder,
     overflow: 'hidden',
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.lg,
-    paddingVertical: theme.spacing.md,
-    gap: theme.spacing.md,
-  },
-  rowPressed: { backgroundColor: theme.colors.surfaceHover },
-  rowText: { flex: 1 },
-  rowLabel: { ...theme.typography.labelLarge },
-  rowValue: { ...theme.typography.bodySmall },
-  notice: { ...theme.typography.bodySmall, marginTop: theme.spacing.sm },
-  noticeError: { color: theme.colors.danger },
   signOut: {
     height: 52,
     borderRadius: theme.radius.lg,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../../theme/theme';
 import { Button } from '../../ui/Button';
-import { ProfileSheet } from './ProfileSheet';
+import { TitledSheet } from '../../ui/TitledSheet';
 
 export const NAME_MAX_LENGTH = 40;
 
@@ -45,7 +45,7 @@ export function EditNameSheet({ visible, currentName, saving, onClose, onSave }:
   };
 
   return (
-    <ProfileSheet
+    <TitledSheet
       visible={visible}
       title="Your name"
       hint="Shown on your home screen"
@@ -73,7 +73,7 @@ export function EditNameSheet({ visible, currentName, saving, onClose, onSave }:
         {error ? <Text style={styles.error}>{error}</Text> : null}
       </View>
       <Button label="Save" onPress={save} loading={saving} testID="edit-name-save" />
-    </ProfileSheet>
+    </TitledSheet>
   );
 }
 

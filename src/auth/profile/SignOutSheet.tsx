@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../theme/theme';
 import { Button } from '../../ui/Button';
-import { ProfileSheet } from './ProfileSheet';
+import { TitledSheet } from '../../ui/TitledSheet';
 
 interface Props {
   visible: boolean;
@@ -12,7 +12,7 @@ interface Props {
 
 export function SignOutSheet({ visible, onClose, onConfirm }: Props) {
   return (
-    <ProfileSheet
+    <TitledSheet
       visible={visible}
       title="Sign out?"
       hint="You can sign back in anytime"
@@ -30,7 +30,7 @@ export function SignOutSheet({ visible, onClose, onConfirm }: Props) {
         style={styles.cancel}
         testID="sign-out-cancel"
       />
-    </ProfileSheet>
+    </TitledSheet>
   );
 }
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { ConflictChoice, RestorePlan } from '../../backup/restorePlan';
-import { theme } from '../../theme/theme';
-import { Button } from '../../ui/Button';
-import { ProfileSheet } from './ProfileSheet';
+import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
+import { TitledSheet } from '../ui/TitledSheet';
+import type { ConflictChoice, RestorePlan } from './restorePlan';
 
 interface Props {
   plan: RestorePlan | null;
@@ -26,7 +26,7 @@ export function RestoreSheet({ plan, busy, onRestore, onClose }: Props) {
           ? 'Projects already on this device stay as they are; the others are added.'
           : 'The projects are added to your list.';
   return (
-    <ProfileSheet
+    <TitledSheet
       visible={plan !== null}
       title="Restore from backup"
       hint={plan?.summary ?? ''}
@@ -67,7 +67,7 @@ export function RestoreSheet({ plan, busy, onRestore, onClose }: Props) {
         disabled={busy}
         testID="restore-cancel"
       />
-    </ProfileSheet>
+    </TitledSheet>
   );
 }
 

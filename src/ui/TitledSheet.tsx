@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { BottomSheet } from '../../ui/BottomSheet';
-import { SheetHeader } from '../../ui/SheetHeader';
+import { BottomSheet } from './BottomSheet';
+import { SheetHeader } from './SheetHeader';
 
 interface Props {
   visible: boolean;
@@ -14,8 +14,8 @@ interface Props {
   children: ReactNode;
 }
 
-/** A profile sheet with a title and hint; backdrop, back and X close it. */
-export function ProfileSheet({
+/** A sheet with a title and hint (the profile's sheets); backdrop, back and X close it. */
+export function TitledSheet({
   visible,
   title,
   hint,
