@@ -117,7 +117,7 @@ function deck(photo: string) {
 
 type Check = { missing: string[]; differing: number; size: number[] };
 
-/** On the slide the canvas shows: properties set but not copied, and pixels unlike the full copy. */
+/** On the slide drawn where exports draw it: properties set but not copied, and pixels unlike the full copy. */
 function checkSlide(page: Page, styles: readonly string[]): Promise<Check> {
   return page.evaluate(async (listed) => {
     type Lib = {
@@ -131,7 +131,7 @@ function checkSlide(page: Page, styles: readonly string[]): Promise<Check> {
         readWebFile(uri: string): Promise<Blob>;
       };
     };
-    const node = document.querySelector('[data-testid="canvas-slide"]') as HTMLElement;
+    const node = document.querySelector('[data-testid^="offscreen-slide-"]') as HTMLElement;
 
     // What an element has where nothing sets a style: a div in an empty page.
     const frame = document.createElement('iframe');
@@ -237,11 +237,28 @@ describe('capture styles', () => {
     });
 
     const results: Record<string, Check> = {};
+    const { slides } = deck(photo);
     for (const n of [1, 2, 3]) {
-      await page.getByTestId(`slide-thumb-${n}`).click();
+      await page.evaluate(
+        ([slide, position]) =>
+          (
+            window as unknown as {
+              __folvaneTest: { showOffscreenSlide(slide: object, deck: object): Promise<void> };
+            }
+          ).__folvaneTest.showOffscreenSlide(slide, {
+            position,
+            count: 3,
+            slideWidth: 1080,
+            slideHeight: 1350,
+            corners: 'rounded',
+          }),
+        [slides[n - 1], n - 1] as const,
+      );
       await page.waitForFunction(
         (pictures) => {
-          const images = Array.from(document.querySelectorAll('[data-testid="canvas-slide"] img'));
+          const images = Array.from(
+            document.querySelectorAll('[data-testid^="offscreen-slide-"] img'),
+          );
           return (
             images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length >= pictures
           );
@@ -250,6 +267,11 @@ describe('capture styles', () => {
       );
       results[`slide ${n}`] = await checkSlide(page, CAPTURED_STYLES);
     }
+    await page.evaluate(() =>
+      (
+        window as unknown as { __folvaneTest: { releaseOffscreenSlide(): void } }
+      ).__folvaneTest.releaseOffscreenSlide(),
+    );
     const clean = { missing: [], differing: 0, size: [1080 * 1350 * 4, 1080 * 1350 * 4] };
     expect(results).toEqual({ 'slide 1': clean, 'slide 2': clean, 'slide 3': clean });
     expect(app.pageErrors).toEqual([]);

@@ -367,11 +367,22 @@ describe('export in the browser', () => {
     expect(differences).toHaveLength(5);
     expect(differences.filter((d) => d.differing > 0.01 || d.meanDifference > 3)).toEqual([]);
 
-    // Back on slide 3 with nothing selected; the project and the guest flag record the export.
+    // Still on slide 3 with its shape selected: export never drives the editor. The project and
+    // the guest flag record the export.
     await expect(page.getByTestId('slide-thumb-3').getAttribute('aria-selected')).resolves.toBe(
       'true',
     );
-    await expect(page.getByTestId('selection-box').count()).resolves.toBe(0);
+    await expect(page.getByTestId('selection-box').count()).resolves.toBe(1);
+    // The selection's frame (the box's first view) lies on that shape.
+    const framed = await page
+      .getByTestId('selection-box')
+      .locator(':scope > div')
+      .first()
+      .boundingBox();
+    const shape = await page.getByTestId(`layer-${deck.slides[2].layers[0].id}`).boundingBox();
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(framed![side] - shape![side])).toBeLessThan(2);
+    }
     const record = await storedGuestProject(page, deck.id);
     expect(record?.exportedAt && record.exportedAt > OLD_TIME).toBe(true);
     expect(record?.thumbnailUri).toMatch(/^folvane-file:\/\/captures\/.+\.png$/);

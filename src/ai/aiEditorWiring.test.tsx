@@ -15,7 +15,7 @@ jest.mock('../base/config', () => ({
   ...jest.requireActual('../base/config'),
   AI_DRAFT_ENABLED: true,
 }));
-jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../render/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
 jest.mock('../platform/capture', () => ({
   ...jest.requireActual('../platform/capture'),
   captureCanvas: jest.fn(async () => 'file:///cache/thumb.png'),

@@ -14,7 +14,7 @@ import { EditorScreen } from './EditorScreen';
 import { RESIZE_COPY_FAILED_MESSAGE, resizedCopyNotice } from './resizedCopy';
 import { storedProject } from './testing/editorScreenTestKit';
 
-jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../render/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
 jest.mock('../platform/capture', () => ({
   ...jest.requireActual('../platform/capture'),
   captureCanvas: jest.fn(async () => 'file:///cache/thumb.png'),

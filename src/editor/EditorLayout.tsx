@@ -14,6 +14,7 @@ import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
 import { useExport } from '../export/useExport';
 import { type SaveStatusFeed, useSaveStatus } from '../projects/useProjectAutosave';
+import { OffscreenSlideHost } from '../render/OffscreenSlideHost';
 import { theme } from '../theme/theme';
 import { useWideLayout } from '../ui/useWideLayout';
 import { Canvas, type ZoomAbout } from './canvas/Canvas';
@@ -106,9 +107,7 @@ export function EditorLayout({
   });
 
   const strip = <SlideStrip onResizeCopy={resize.resizeCopy} />;
-  const canvas = (
-    <Canvas canvasRef={flow.canvasRef} capturing={flow.capturing} zoomAboutRef={zoomAboutRef} />
-  );
+  const canvas = <Canvas zoomAboutRef={zoomAboutRef} />;
 
   return (
     <MotionProvider>
@@ -218,6 +217,7 @@ export function EditorLayout({
               onDismiss={bootstrap.onDismiss}
             />
           ) : null}
+          <OffscreenSlideHost />
         </SafeAreaView>
       </TypingProvider>
     </MotionProvider>

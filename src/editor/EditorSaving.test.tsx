@@ -17,7 +17,7 @@ import {
 } from './saveCopy';
 import { storedProject } from './testing/editorScreenTestKit';
 
-jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../render/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
 jest.mock('../platform/capture', () => ({
   ...jest.requireActual('../platform/capture'),
   captureCanvas: jest.fn(async () => 'file:///cache/thumb.png'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createAppStore } from '../app/store';
 import { captureCanvas } from '../platform/capture';
@@ -10,7 +10,7 @@ import { EditorScreen } from './EditorScreen';
 import { tap } from './testing/canvasTestHarness';
 import { installStore, OLD_TIME, storedProject } from './testing/editorScreenTestKit';
 
-jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../render/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
 jest.mock('../platform/capture', () => ({
   ...jest.requireActual('../platform/capture'),
   captureCanvas: jest.fn(),
@@ -50,9 +50,15 @@ describe('save and leave', () => {
   test('leaving right after an edit stores it with a fresh thumbnail at the deck size', async () => {
     const project = storedProject('p1', { slideSize: { width: 1920, height: 1080 } });
     const { onBack, stored, store } = await openEditor(project);
-    let selectionShownAtCapture: boolean | null = null;
+    // What was drawn to be captured: the first slide off screen, never the canvas.
+    let drawnAtCapture: { slide: string; selection: boolean } | null = null;
     capture.mockImplementation(async () => {
-      selectionShownAtCapture = screen.queryByTestId('selection-box') !== null;
+      const drawn = screen.getByTestId(/^offscreen-slide-/, { includeHiddenElements: true });
+      drawnAtCapture = {
+        slide: drawn.props.testID,
+        selection:
+          within(drawn).queryByTestId('selection-box', { includeHiddenElements: true }) !== null,
+      };
       return 'file:///cache/thumb.png';
     });
 
@@ -64,7 +70,12 @@ describe('save and leave', () => {
     await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
 
     expect(capture).toHaveBeenCalledWith(expect.anything(), 1920, 1080);
-    expect(selectionShownAtCapture).toBe(false);
+    expect(drawnAtCapture).toEqual({
+      slide: `offscreen-slide-${project.slides[0].id}`,
+      selection: false,
+    });
+    // The user's selection is left alone.
+    expect(screen.getByTestId('selection-box')).toBeTruthy();
     const saved = stored()[0];
     expect(saved.slides[0].layers).toHaveLength(2);
     expect(saved.thumbnailUri).toBe('file:///cache/thumb.png');

@@ -12,7 +12,7 @@ import { NewScreen } from './NewScreen';
 import { tap } from './testing/canvasTestHarness';
 import { installStore, storedProject } from './testing/editorScreenTestKit';
 
-jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../render/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
 jest.mock('../platform/capture', () => ({
   ...jest.requireActual('../platform/capture'),
   captureCanvas: jest.fn(() => Promise.resolve('file:///cache/thumb.png')),

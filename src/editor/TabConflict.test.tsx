@@ -11,6 +11,8 @@ import { EditorScreen } from './EditorScreen';
 import { SAVE_FAILED_MESSAGE } from './saveCopy';
 import { storedProject } from './testing/editorScreenTestKit';
 
+jest.mock('../render/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+
 // Projects another tab changed or deleted: their updates are refused the way the store does.
 const mockRefused = new Map<string, 'conflict' | 'deleted'>();
 jest.mock('../projects/projectsSlice', () => {

@@ -45,7 +45,7 @@ jest.mock('./inspector/Inspector', () => mockCounting('./inspector/Inspector', '
 jest.mock('./toolbox/BottomToolbox', () =>
   mockCounting('./toolbox/BottomToolbox', 'BottomToolbox'),
 );
-jest.mock('../export/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
+jest.mock('../render/waitFrames', () => ({ waitFrames: () => Promise.resolve() }));
 
 afterEach(() => setStorageBackend());
 

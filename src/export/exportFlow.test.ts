@@ -5,6 +5,7 @@ import type { Layer, Slide } from '../document/types';
 import { PermissionDeniedError } from '../platform/galleryCore';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
 import type { ProjectPatch } from '../projects/types';
+import type { SlideDeck } from '../render/slideDeck';
 import {
   brokenPictureMessage,
   CAPTURE_NOT_READY_MESSAGE,
@@ -35,7 +36,7 @@ interface Setup {
   updateFails?: boolean;
   title?: string;
   imageFormat?: 'png' | 'jpeg';
-  device?: Omit<FakeDeviceOptions, 'currentSlideId' | 'capturing'>;
+  device?: Omit<FakeDeviceOptions, 'currentSlideId'>;
 }
 
 function setup(options: Setup = {}) {
@@ -48,13 +49,13 @@ function setup(options: Setup = {}) {
   const ui = {
     dialog: null as ExportDialog,
     exporting: false,
-    capturing: false,
     progress: [] as (ExportProgress | null)[],
   };
+  // The off-screen host: what it was asked to draw, and the slide it shows now.
+  const draws: { slideId: string; deck: SlideDeck }[] = [];
   const fake = fakeDevice({
     ...options.device,
-    currentSlideId: () => editor.state.currentSlideId,
-    capturing: () => ui.capturing && editor.state.selectedLayerId === null,
+    currentSlideId: () => draws[draws.length - 1]?.slideId ?? '',
   });
   const updates: { id: string; patch: ProjectPatch }[] = [];
   const frames = { count: 0, pictures: [] as number[] };
@@ -73,8 +74,11 @@ function setup(options: Setup = {}) {
     ...(options.imageFormat && { imageFormat: () => options.imageFormat! }),
     selectSlide: editor.selectSlide,
     selectLayer: editor.selectLayer,
-    clearSelection: () => editor.selectLayer(null),
-    view: () => (options.mounted === false ? null : { current: {} }),
+    offscreen: (run) =>
+      run(async (slide, deck) => {
+        draws.push({ slideId: slide.id, deck });
+        return options.mounted === false ? null : { current: {} };
+      }),
     isSignedIn: () => store.getState().auth.user !== null,
     hasExported: () => store.getState().guest.hasExported,
     updateProject: async (id, patch) => {
@@ -84,11 +88,10 @@ function setup(options: Setup = {}) {
     markGuestExported: () => void store.dispatch(markGuestExported()),
     setDialog: (dialog) => (ui.dialog = dialog),
     setExporting: (value) => (ui.exporting = value),
-    setCapturing: (value) => (ui.capturing = value),
     setProgress: (value) => ui.progress.push(value),
   });
   const guestFlag = () => store.getState().guest.hasExported;
-  return { flow, editor, store, ui, updates, frames, guestFlag, ...fake };
+  return { flow, editor, store, ui, updates, frames, draws, guestFlag, ...fake };
 }
 
 describe('request', () => {
@@ -137,8 +140,8 @@ describe('request', () => {
 });
 
 describe('image export', () => {
-  test('all slides from slide 3 of 5: each drawn clean at the deck size, then back on slide 3', async () => {
-    const { flow, editor, ui, calls, updates, frames } = setup({
+  test('all slides from slide 3 of 5: each drawn off screen at the deck size, the editor left as it was', async () => {
+    const { flow, editor, ui, calls, updates, frames, draws } = setup({
       slides: 5,
       current: 3,
       size: { slideWidth: 1920, slideHeight: 1080 },
@@ -149,8 +152,16 @@ describe('image export', () => {
 
     const captures = calls.filter((call) => call.step === 'captureCanvas');
     expect(captures.map((call) => call.slideId)).toEqual(['s1', 's2', 's3', 's4', 's5']);
-    expect(captures.every((call) => call.clean)).toBe(true);
     expect(captures.every((call) => call.args[1] === 1920 && call.args[2] === 1080)).toBe(true);
+    expect(draws.map((draw) => draw.deck)).toEqual(
+      [0, 1, 2, 3, 4].map((position) => ({
+        position,
+        count: 5,
+        slideWidth: 1920,
+        slideHeight: 1080,
+        corners: 'rounded',
+      })),
+    );
     expect(frames.count).toBe(10);
     // Every capture comes before the first save, and files keep their slide number.
     const steps = calls.map((call) => call.step);
@@ -160,8 +171,8 @@ describe('image export', () => {
     );
 
     expect(editor.state.currentSlideId).toBe('s3');
-    expect(editor.state.selectedLayerId).toBeNull();
-    expect(ui).toMatchObject({ exporting: false, capturing: false });
+    expect(editor.state.selectedLayerId).toBe('shape-3');
+    expect(ui).toMatchObject({ exporting: false });
     expect(ui.dialog).toEqual({ type: 'success', count: 5, firstGuestExport: false });
     expect(updates).toEqual([
       {
@@ -209,7 +220,8 @@ describe('image export', () => {
     expect(saves.map((call) => call.args)).toEqual([
       ['file:///cache/s2.png', 'folvane-slide-02.png'],
     ]);
-    expect(updates[0].patch.thumbnailUri).toBe('file:///cache/s2.png');
+    // The project's thumbnail is always its first slide.
+    expect(updates[0].patch.thumbnailUri).toBe('file:///cache/s1.png');
   });
 
   test('without a project id nothing is recorded, the export still succeeds', async () => {
@@ -248,7 +260,7 @@ describe('share export', () => {
       expect(guestFlag()).toBe(true);
       expect(ui.dialog).toBeNull();
       expect(editor.state.currentSlideId).toBe('s2');
-      expect(ui).toMatchObject({ exporting: false, capturing: false });
+      expect(ui).toMatchObject({ exporting: false });
     },
   );
 
@@ -396,7 +408,7 @@ describe('failures', () => {
       expect(updates).toEqual([]);
       expect(guestFlag()).toBe(false);
       expect(editor.state.currentSlideId).toBe('s2');
-      expect(ui).toMatchObject({ exporting: false, capturing: false });
+      expect(ui).toMatchObject({ exporting: false });
       expect(flow.isExporting()).toBe(false);
       if (message === PERMISSION_MESSAGE) expect(saved).toEqual([]);
 
@@ -692,7 +704,7 @@ describe('pictures that cannot be loaded', () => {
     expect(updates).toEqual([]);
     expect(guestFlag()).toBe(false);
     expect(editor.state.currentSlideId).toBe('s1');
-    expect(ui).toMatchObject({ exporting: false, capturing: false });
+    expect(ui).toMatchObject({ exporting: false });
 
     flow.goToSlide();
     expect(ui.dialog).toBeNull();
@@ -764,7 +776,7 @@ describe('pictures that cannot be loaded', () => {
 });
 
 describe('leave thumbnail', () => {
-  test('captures the current slide clean at the deck size, with no export state', async () => {
+  test('captures the first slide at the deck size, the editor left as it was, with no export state', async () => {
     const { flow, ui, calls, editor, updates, frames, device } = setup({
       current: 2,
       size: { slideWidth: 1920, slideHeight: 1080 },
@@ -779,14 +791,14 @@ describe('leave thumbnail', () => {
     };
     const uri = await flow.captureThumbnail();
 
-    expect(uri).toBe('file:///cache/s2.png');
+    expect(uri).toBe('file:///cache/s1.png');
     expect(calls).toEqual([
-      { step: 'captureCanvas', args: [{ current: {} }, 1920, 1080], slideId: 's2', clean: true },
+      { step: 'captureCanvas', args: [{ current: {} }, 1920, 1080], slideId: 's1', clean: true },
     ]);
     expect(frames.count).toBe(2);
-    expect(editor.state).toMatchObject({ currentSlideId: 's2', selectedLayerId: null });
+    expect(editor.state).toMatchObject({ currentSlideId: 's2', selectedLayerId: 'shape-2' });
     expect(exportingAtCapture).toBe(false);
-    expect(ui).toMatchObject({ exporting: false, capturing: false, dialog: null });
+    expect(ui).toMatchObject({ exporting: false, dialog: null });
     expect(updates).toEqual([]);
   });
 
@@ -817,17 +829,14 @@ describe('leave thumbnail', () => {
 
   test.each([
     ['no project', { projectId: null }, 0],
-    ['no canvas', { mounted: false }, 0],
+    ['no host to draw in', { mounted: false }, 0],
     ['a failed capture', { device: { fail: { step: 'captureCanvas', error: new Error('x') } } }, 1],
-  ] as const)(
-    '%s gives no picture and puts the guides back',
-    async (_name, options: Setup, tries) => {
-      const { flow, ui, stepsOf } = setup(options);
-      await expect(flow.captureThumbnail()).resolves.toBeUndefined();
-      expect(stepsOf('captureCanvas')).toHaveLength(tries);
-      expect(ui).toMatchObject({ capturing: false, exporting: false, dialog: null });
-    },
-  );
+  ] as const)('%s gives no picture', async (_name, options: Setup, tries) => {
+    const { flow, ui, stepsOf } = setup(options);
+    await expect(flow.captureThumbnail()).resolves.toBeUndefined();
+    expect(stepsOf('captureCanvas')).toHaveLength(tries);
+    expect(ui).toMatchObject({ exporting: false, dialog: null });
+  });
 });
 
 describe('check before exporting', () => {

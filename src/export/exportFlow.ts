@@ -1,7 +1,7 @@
 // The export flow's sequencing, free of React: which slides to draw, what to capture, where
 // the files go, what the project and the guest flag record, and what the sheet shows after.
 import { estimateText, type MeasureText } from '../document/textFit';
-import type { Box, ImageLayer, Slide } from '../document/types';
+import type { Box, Corners, ImageLayer, Slide } from '../document/types';
 import {
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
@@ -20,6 +20,8 @@ import {
   type ShareOutcome,
 } from '../platform/shareCore';
 import type { ProjectPatch } from '../projects/types';
+import type { DrawOffscreen } from '../render/offscreen';
+import { SETTLE_FRAMES } from '../render/settleFrames';
 import {
   type CheckItem,
   checkSlides,
@@ -30,7 +32,6 @@ import {
   type Rgb,
 } from './exportChecks';
 import { pdfFileName, slideFileName, zipFileName } from './exportNames';
-import { SETTLE_FRAMES } from './settleFrames';
 
 /** Where the browser build put an export: in its downloads, and why when a share was asked for. */
 export interface DownloadNote {
@@ -168,14 +169,13 @@ export interface ExportEditorView {
   currentSlideId: string;
   slideWidth: number;
   slideHeight: number;
+  corners: Corners | string;
 }
 
 export interface ExportEnvironment {
   device: ExportDevice;
   /** Resolves once the canvas has had `count` display frames to draw (the platform says how many). */
   waitFrames(count: number): Promise<void>;
-  /** Resolves once the screen has rendered the latest state; hosts without one wait frames only. */
-  redrawn?(): Promise<void>;
   /** Resolves once the view shows that many pictures (or the platform cannot tell). */
   waitForDrawn(view: CaptureTarget, pictures: number): Promise<void>;
   now(): Date;
@@ -190,9 +190,8 @@ export interface ExportEnvironment {
   imageFormat?(): ImageFormat;
   selectSlide(id: string): void;
   selectLayer(id: string): void;
-  clearSelection(): void;
-  /** The canvas's slide view, or nothing while it is not mounted. */
-  view(): CaptureTarget;
+  /** Runs `run` with slides drawn off screen from their records (never on the canvas). */
+  offscreen<T>(run: (draw: DrawOffscreen) => Promise<T>): Promise<T>;
   isSignedIn(): boolean;
   hasExported(): boolean;
   /** Settles once the project store has the patch; its failure is not the export's. */
@@ -201,7 +200,6 @@ export interface ExportEnvironment {
 
   setDialog(dialog: ExportDialog): void;
   setExporting(exporting: boolean): void;
-  setCapturing(capturing: boolean): void;
   setProgress(progress: ExportProgress | null): void;
 }
 
@@ -226,8 +224,8 @@ export interface ExportFlowOperations {
   /** "Check before exporting": closes the sheet and shows the slide (and layer) an item names. */
   goToCheckedSlide(slideId: string, layerId?: string): void;
   /**
-   * PNG of the current slide as the deck shows it, without selection or guides, for the
-   * project's thumbnail; nothing when there is no project or canvas, or the capture fails.
+   * PNG of the deck's first slide, drawn from its record at the deck's size, for the
+   * project's thumbnail; nothing when there is no project or slide, or the capture fails.
    * Unlike an export it shows no progress and never stops on a picture that cannot be drawn.
    */
   captureThumbnail(): Promise<string | undefined>;
@@ -382,21 +380,15 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
 
   const blocked = () => !env.isSignedIn() && env.hasExported();
 
-  /** Takes the busy mark and hides the sheet; gives the slide to come back to. */
-  const begin = (): string => {
+  /** Takes the busy mark and hides the sheet. The editor itself is left as it is. */
+  const begin = () => {
     busy = true;
     showDialog(null);
     env.setExporting(true);
-    const remembered = env.editor().currentSlideId;
-    env.clearSelection();
-    env.setCapturing(true);
-    return remembered;
   };
 
-  const finish = (remembered: string) => {
-    env.selectSlide(remembered);
+  const finish = () => {
     env.setProgress(null);
-    env.setCapturing(false);
     env.setExporting(false);
     busy = false;
   };
@@ -407,17 +399,30 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     return { width: Math.round(slideWidth), height: Math.round(slideHeight) };
   };
 
-  /** Once the canvas has redrawn and shows the slide's pictures, gives the view to capture. */
-  async function drawnView(id: string): Promise<CaptureTarget> {
+  /**
+   * Draws the slide off screen from its record and, once drawn with its pictures, gives the
+   * view to capture.
+   */
+  async function drawnView(draw: DrawOffscreen, id: string): Promise<CaptureTarget> {
+    const editor = env.editor();
+    const position = editor.slides.findIndex((slide) => slide.id === id);
+    const slide = editor.slides[position];
+    if (!slide) throw new Error(NO_SLIDES_MESSAGE);
+    const view = await draw(slide, {
+      position,
+      count: editor.slides.length,
+      slideWidth: editor.slideWidth,
+      slideHeight: editor.slideHeight,
+      corners: editor.corners,
+    });
     await env.waitFrames(SETTLE_FRAMES);
-    const view = env.view();
     if (!unwrapTarget(view)) throw new Error(CAPTURE_NOT_READY_MESSAGE);
-    await env.waitForDrawn(view, picturesOn(env.editor().slides.find((slide) => slide.id === id)));
+    await env.waitForDrawn(view, picturesOn(slide));
     return view;
   }
 
-  async function capturePng(id: string): Promise<string> {
-    const view = await drawnView(id);
+  async function capturePng(draw: DrawOffscreen, id: string): Promise<string> {
+    const view = await drawnView(draw, id);
     const { width, height } = captureSize();
     return env.device.captureCanvas(view, width, height);
   }
@@ -462,50 +467,61 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     }
   }
 
-  /** Each slide's picture file; the thumbnail is the first one's PNG, whatever the format. */
-  async function captureEach(
+  /**
+   * Each slide's picture file, and the project's thumbnail: the deck's first slide as a PNG,
+   * whatever the format, drawn once more when it is not among the slides.
+   */
+  function captureEach(
     ids: readonly string[],
     format: ImageFormat,
-  ): Promise<{ files: string[]; thumbnail: string }> {
-    const files: string[] = [];
-    let thumbnail = '';
-    for (let i = 0; i < ids.length; i += 1) {
-      env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
-      env.selectSlide(ids[i]);
-      const view = await drawnView(ids[i]);
-      const { width, height } = captureSize();
-      if (format === 'png') {
-        files.push(await env.device.captureCanvas(view, width, height));
-      } else {
-        files.push(await env.device.captureCanvas(view, width, height, format));
-        // Thumbnails stay PNG; the slide is still drawn, so no second wait.
-        if (i === 0) thumbnail = await env.device.captureCanvas(view, width, height);
+  ): Promise<{ files: string[]; thumbnail: string | undefined }> {
+    return env.offscreen(async (draw) => {
+      const files: string[] = [];
+      let thumbnail = '';
+      for (let i = 0; i < ids.length; i += 1) {
+        env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
+        const view = await drawnView(draw, ids[i]);
+        const { width, height } = captureSize();
+        if (format === 'png') {
+          files.push(await env.device.captureCanvas(view, width, height));
+        } else {
+          files.push(await env.device.captureCanvas(view, width, height, format));
+          // Thumbnails stay PNG; the slide is still drawn, so no second wait.
+          if (i === 0) thumbnail = await env.device.captureCanvas(view, width, height);
+        }
       }
-    }
-    return { files, thumbnail: thumbnail || files[0] };
+      const first = env.editor().slides[0]?.id;
+      if (ids[0] === first) return { files, thumbnail: thumbnail || files[0] };
+      // The files are out already: a thumbnail that fails is only left as it was.
+      return {
+        files,
+        thumbnail: first ? await capturePng(draw, first).catch(() => undefined) : undefined,
+      };
+    });
   }
 
   /** A JPEG per slide for the PDF; the first slide's one drawing also gives the PNG thumbnail. */
-  async function capturePages(ids: readonly string[]): Promise<{ jpegs: string[]; png: string }> {
-    const jpegs: string[] = [];
-    let png = '';
-    for (let i = 0; i < ids.length; i += 1) {
-      env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
-      env.selectSlide(ids[i]);
-      const view = await drawnView(ids[i]);
-      const { width, height } = captureSize();
-      if (i === 0) {
-        const both = await env.device.captureCanvasJpegAndPng(view, width, height);
-        jpegs.push(both.jpeg);
-        png = both.png;
-      } else {
-        jpegs.push(await env.device.captureCanvasBase64(view, width, height));
+  function capturePages(ids: readonly string[]): Promise<{ jpegs: string[]; png: string }> {
+    return env.offscreen(async (draw) => {
+      const jpegs: string[] = [];
+      let png = '';
+      for (let i = 0; i < ids.length; i += 1) {
+        env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
+        const view = await drawnView(draw, ids[i]);
+        const { width, height } = captureSize();
+        if (i === 0) {
+          const both = await env.device.captureCanvasJpegAndPng(view, width, height);
+          jpegs.push(both.jpeg);
+          png = both.png;
+        } else {
+          jpegs.push(await env.device.captureCanvasBase64(view, width, height));
+        }
       }
-    }
-    return { jpegs, png };
+      return { jpegs, png };
+    });
   }
 
-  async function recordExport(thumbnailUri: string): Promise<void> {
+  async function recordExport(thumbnailUri: string | undefined): Promise<void> {
     const id = env.projectId();
     if (!id) return;
     const slides = env.editor().slides;
@@ -513,7 +529,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       await env.updateProject(id, {
         slides: [...slides],
         slideCount: slides.length,
-        thumbnailUri,
+        ...(thumbnailUri && { thumbnailUri }),
         exportedAt: env.now().toISOString(),
       });
     } catch {
@@ -543,10 +559,10 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       if (busy) return;
     }
     const firstGuestExport = !env.isSignedIn() && !env.hasExported();
-    const deck = env.editor().slides;
-    const remembered = begin();
+    const { slides: deck, currentSlideId } = env.editor();
+    begin();
     try {
-      const ids = chosen(deck, remembered);
+      const ids = chosen(deck, currentSlideId);
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
       await checkPictures(ids);
       const format = imageFormat();
@@ -572,7 +588,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         if (downloads) download = { file: 'png', canShare: downloads.canShareFiles(mime) };
       }
       await recordExport(thumbnail);
-      finish(remembered);
+      finish();
       lastExported = { files, kind: 'images', names };
       if (firstGuestExport) env.markGuestExported();
       showDialog({
@@ -582,7 +598,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         ...(download && { download }),
       });
     } catch (error) {
-      finish(remembered);
+      finish();
       showDialog(errorDialog(error));
     }
   }
@@ -658,11 +674,11 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       if (busy) return;
     }
     const ids = chosen();
-    const remembered = begin();
+    begin();
     try {
       if (ids.length === 0) throw new Error(NO_SLIDES_MESSAGE);
       await checkPictures(ids);
-      let thumbnail: string;
+      let thumbnail: string | undefined;
       let delivered: Delivered | null;
       if (target === 'instagram') {
         const format = imageFormat();
@@ -703,7 +719,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     } catch (error) {
       if (!(error instanceof ExportCancelled)) showDialog(errorDialog(error));
     } finally {
-      finish(remembered);
+      finish();
     }
   }
 
@@ -783,18 +799,12 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       if (target.layerId) env.selectLayer(target.layerId);
     },
     async captureThumbnail() {
-      if (!env.projectId() || !unwrapTarget(env.view())) return undefined;
-      env.clearSelection();
-      env.setCapturing(true);
+      const first = env.editor().slides[0];
+      if (!env.projectId() || !first) return undefined;
       try {
-        // Never with the selection box or guides in the picture.
-        await env.redrawn?.();
-        return await capturePng(env.editor().currentSlideId);
+        return await env.offscreen((draw) => capturePng(draw, first.id));
       } catch {
         return undefined;
-      } finally {
-        // A running export keeps its own capturing state.
-        if (!busy) env.setCapturing(false);
       }
     },
     isExporting: () => busy,

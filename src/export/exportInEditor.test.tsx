@@ -26,7 +26,7 @@ jest.mock('./exportDevice', () => ({
     return mockDevice.current;
   },
 }));
-jest.mock('./waitFrames', () => ({
+jest.mock('../render/waitFrames', () => ({
   waitFrames: () => new Promise((resolve) => setTimeout(resolve, 0)),
 }));
 
@@ -51,14 +51,22 @@ async function openEditor(
   const store = createAppStore();
   await store.dispatch(loadProjects());
   if (guestExported) await store.dispatch(markGuestExported());
-  const calls: { slide: string; progress: string | null; selection: boolean }[] = [];
-  let currentSlide = '';
-  const fake = fakeDevice({ currentSlideId: () => currentSlide, brokenPictures });
-  // What the user sees at the moment of capture.
+  const calls: {
+    drawn: string;
+    slide: string;
+    progress: string | null;
+    selection: boolean;
+  }[] = [];
+  let drawnSlide = '';
+  const fake = fakeDevice({ currentSlideId: () => drawnSlide, brokenPictures });
+  // What is drawn off screen to be captured, and what the user sees meanwhile.
   const seen = () => {
-    currentSlide = screen.getByTestId('slide-pill').props.children as string;
+    drawnSlide = String(
+      screen.getByTestId(/^offscreen-slide-/, { includeHiddenElements: true }).props.testID,
+    ).replace('offscreen-slide-', '');
     calls.push({
-      slide: currentSlide,
+      drawn: drawnSlide,
+      slide: screen.getByTestId('slide-pill').props.children as string,
       progress: screen.queryByRole('progressbar')?.props.accessibilityLabel ?? null,
       selection: screen.queryByTestId('selection-box') !== null,
     });
@@ -112,7 +120,7 @@ const exportButton = () => screen.getByTestId('top-bar-export');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('export from the editor', () => {
-  test('a guest exports all of three: progress, clean captures, record, offer, then Register', async () => {
+  test('a guest exports all of three drawn off screen: progress, record, offer, then Register', async () => {
     const project = storedProject('p1', { slides: deckOf(3), slideCount: 3 });
     const { store, stored, calls, saved } = await openEditor(project);
     tap('layer-tap-shape-1');
@@ -125,11 +133,13 @@ describe('export from the editor', () => {
       expect(screen.getByText('Your 3 slides were saved successfully')).toBeTruthy(),
     );
 
+    // The editor stays on its slide with the layer selected while each slide is drawn.
     expect(calls).toEqual(
       [1, 2, 3].map((n) => ({
-        slide: `Slide ${n} - Slide ${n}`,
+        drawn: `s${n}`,
+        slide: 'Slide 1 - Slide 1',
         progress: `Exporting slide ${n} of 3`,
-        selection: false,
+        selection: true,
       })),
     );
     expect(saved).toHaveLength(3);
@@ -197,7 +207,7 @@ describe('export from the editor', () => {
     await act(async () => closeSheet());
     await waitFor(() => expect(exportButton().props.accessibilityLabel).toBe('Export carousel'));
     expect(screen.queryByTestId('export-sheet')).toBeNull();
-    expect(stored()[0].thumbnailUri).toBe('file:///cache/Slide 1 - Slide 1.png');
+    expect(stored()[0].thumbnailUri).toBe('file:///cache/s1.png');
   });
 
   test('a picture that cannot be loaded stops the export; Go to slide shows it selected', async () => {

@@ -67,3 +67,10 @@ export function withWaitTiming<A extends unknown[]>(
 ): (...args: A) => Promise<void> {
   return MEASURED ? timed(name, wait, testTimings()) : wait;
 }
+
+/** Drawing a slide off screen (until committed), timed as "redrawn" in e2e builds. */
+export function withDrawTiming<A extends unknown[], R>(
+  draw: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  return MEASURED ? timed('redrawn', draw, testTimings()) : draw;
+}

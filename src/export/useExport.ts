@@ -1,6 +1,5 @@
 // The editor's export flow: a thin React shell over createExportFlow.
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../base/hooks';
@@ -10,6 +9,9 @@ import type { CaptureTarget, ImageFormat } from '../platform/captureCore';
 import { measureText } from '../platform/textMeasure';
 import { selectProjectListId, updateProject } from '../projects/projectsSlice';
 import type { ProjectPatch } from '../projects/types';
+import { withOffscreenSlides } from '../render/offscreen';
+import { waitForDrawn } from '../render/waitForDrawn';
+import { waitFrames as waitDisplayFrames } from '../render/waitFrames';
 import { platformExportDevice } from './exportDevice';
 import {
   createExportFlow,
@@ -17,17 +19,13 @@ import {
   type ExportDialog,
   type ExportProgress,
 } from './exportFlow';
-import { withWaitTiming } from './exportTimings';
+import { withDrawTiming, withWaitTiming } from './exportTimings';
 import { markGuestExported } from './guestSlice';
 import { useImageFormat } from './imageFormat';
-import { waitForDrawn } from './waitForDrawn';
-import { waitFrames as waitDisplayFrames } from './waitFrames';
 
 export type { ExportDialog, ExportProgress } from './exportFlow';
 
 export interface ExportFlow {
-  canvasRef: RefObject<View | null>;
-  capturing: boolean;
   exporting: boolean;
   dialog: ExportDialog;
   /** Where a running export has got to; nothing while none runs. */
@@ -56,6 +54,8 @@ export interface UseExportOptions {
   waitFrames?: (count: number) => Promise<void>;
   waitForDrawn?: typeof waitForDrawn;
   now?: () => Date;
+  /** Where slides are drawn to be captured; by default the mounted off-screen host. */
+  offscreen?: typeof withOffscreenSlides;
   /** Where the export records its files; by default a plain project update. */
   updateProject?: (id: string, patch: ProjectPatch) => Promise<unknown>;
 }
@@ -67,8 +67,6 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
   const projectId = useEditorProjectId();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const canvasRef = useRef<View | null>(null);
-  const [capturing, setCapturing] = useState(false);
   const [exporting, setExporting] = useState(false);
   const [dialog, setDialog] = useState<ExportDialog>(null);
   const [progress, setProgress] = useState<ExportProgress | null>(null);
@@ -80,23 +78,6 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
     latest.current = { projectId, options, imageFormat };
   });
 
-  // Waiters for the next commit; a render is asked for, so one always comes.
-  const [renders, setRenders] = useState(0);
-  const commitWaiters = useRef<(() => void)[]>([]);
-  useLayoutEffect(() => {
-    const waiting = commitWaiters.current;
-    commitWaiters.current = [];
-    for (const resolve of waiting) resolve();
-  }, [renders]);
-  // Nothing waits forever on a screen that has closed.
-  useEffect(
-    () => () => {
-      for (const resolve of commitWaiters.current) resolve();
-      commitWaiters.current = [];
-    },
-    [],
-  );
-
   const [flow] = useState(() =>
     createExportFlow({
       get device() {
@@ -104,14 +85,6 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       },
       waitFrames: withWaitTiming('waitFrames', (count: number) =>
         (latest.current.options.waitFrames ?? waitDisplayFrames)(count),
-      ),
-      redrawn: withWaitTiming(
-        'redrawn',
-        () =>
-          new Promise<void>((resolve) => {
-            commitWaiters.current.push(resolve);
-            setRenders((count) => count + 1);
-          }),
       ),
       waitForDrawn: withWaitTiming('waitForDrawn', (view: CaptureTarget, pictures: number) =>
         (latest.current.options.waitForDrawn ?? waitForDrawn)(view, pictures),
@@ -127,8 +100,10 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       imageFormat: () => latest.current.imageFormat,
       selectSlide: (id) => actions.selectSlide(id),
       selectLayer: (id) => actions.selectLayer(id),
-      clearSelection: () => actions.selectLayer(null),
-      view: () => canvasRef.current,
+      offscreen: (run) =>
+        (latest.current.options.offscreen ?? withOffscreenSlides)((draw) =>
+          run(withDrawTiming(draw)),
+        ),
       isSignedIn: () => store.getState().auth.user !== null,
       hasExported: () => store.getState().guest.hasExported,
       updateProject: (id, patch) => {
@@ -144,7 +119,6 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       },
       setDialog,
       setExporting,
-      setCapturing,
       setProgress,
     }),
   );
@@ -169,8 +143,6 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
   );
 
   return {
-    canvasRef,
-    capturing,
     exporting,
     dialog,
     progress,

@@ -13,8 +13,8 @@ import {
 import { Canvas } from './Canvas';
 
 // A 540 x 675 area shows a 1080 x 1350 slide at scale 0.5.
-function setup(layers = [shape('a', { x: 100, y: 100 })], capturing = false) {
-  const utils = renderInEditor(<Canvas capturing={capturing} />, [slideOf('s1', layers)]);
+function setup(layers = [shape('a', { x: 100, y: 100 })]) {
+  const utils = renderInEditor(<Canvas />, [slideOf('s1', layers)]);
   layoutCanvas(utils.getByTestId, 540, 675);
   return utils;
 }
@@ -133,18 +133,13 @@ describe('drawing', () => {
     expect(queryByTestId('canvas-slide')).toBeNull();
   });
 
-  test('capturing hides the selection box; deleting from the bar removes it', () => {
+  test('deleting from the bar removes the layer and its selection box', () => {
     const selected = setup([shape('a')]);
     tap('layer-tap-a');
     expect(selected.queryByTestId('selection-box')).not.toBeNull();
     fireEvent.press(selected.getByTestId('action-delete'));
     expect(selected.queryByTestId('selection-box')).toBeNull();
     expect(selected.editor().currentSlide?.layers).toHaveLength(0);
-    selected.unmount();
-
-    const captured = setup([shape('a')], true);
-    tap('layer-tap-a');
-    expect(captured.queryByTestId('selection-box')).toBeNull();
   });
 });
 

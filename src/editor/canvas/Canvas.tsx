@@ -1,7 +1,6 @@
 import {
   memo,
   type MutableRefObject,
-  type Ref,
   useCallback,
   useEffect,
   useMemo,
@@ -12,7 +11,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PixelRatio,
   Platform,
   StyleSheet,
   View,
@@ -28,8 +26,7 @@ import type { Layer } from '../../document/types';
 import { canSetHostTransform } from '../../platform/hostTransform';
 import { pointInView } from '../../platform/keyboard';
 import { scaledAsOne } from '../../platform/slideSurface';
-import { canvasMetrics, drawingOrder, slideCornerRadius } from '../../render/canvasGeometry';
-import { DrawnLayer } from '../../render/DrawnLayer';
+import { canvasMetrics, slideCornerRadius } from '../../render/canvasGeometry';
 import { LayerSurface } from '../../render/LayerSurface';
 import { theme } from '../../theme/theme';
 import { useDraftText, useTypingFeed, withDraftText } from '../typingFeed';
@@ -47,10 +44,6 @@ import { anchoredScroll } from './zoomAnchor';
 export type ZoomAbout = (zoom: number, x: number, y: number) => boolean;
 
 export interface CanvasProps {
-  /** Export and the thumbnail capture read the slide view through this. */
-  canvasRef?: Ref<View>;
-  /** While true, guides and the selection box are not drawn. */
-  capturing?: boolean;
   /**
    * A drag on empty canvas draws a selection rectangle. Off on phones, where that drag
    * scrolls a zoomed slide.
@@ -63,18 +56,7 @@ export interface CanvasProps {
 /** The slide's edge against the editor background, just outside the slide. */
 const EDGE_WIDTH = 1;
 
-/**
- * Android's view capture rescales the bitmap of a view as drawn, so a sharp export
- * needs a view laid out at one output pixel per design unit. It sits off screen.
- */
-const USE_CAPTURE_TWIN = Platform.OS === 'android';
-
-export function Canvas({
-  canvasRef,
-  capturing = false,
-  rectangleSelect = Platform.OS === 'web',
-  zoomAboutRef,
-}: CanvasProps) {
+export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }: CanvasProps) {
   const actions = useEditorActions();
   const store = useEditorStore();
   // Only what frames the slide is read here; each layer reads its own record, so a drag
@@ -236,8 +218,6 @@ export function Canvas({
               ]}
             >
               <View
-                ref={USE_CAPTURE_TWIN ? undefined : canvasRef}
-                collapsable={false}
                 testID="canvas-slide"
                 style={[
                   styles.slide,
@@ -255,7 +235,6 @@ export function Canvas({
                   getSiblings={getSiblings}
                   getSelection={getSelection}
                   actions={actions}
-                  capturing={capturing}
                 />
                 <LayerSurface width={slideWidth} height={slideHeight} scale={scale}>
                   {layerIds.map((id) => (
@@ -277,15 +256,11 @@ export function Canvas({
                     />
                   ))}
                 </LayerSurface>
-                {capturing
-                  ? null
-                  : extraSelectedIds.map((extraId) => (
-                      <ExtraFrame key={extraId} id={extraId} scale={scale} />
-                    ))}
-                {capturing ? null : (
-                  <GuideLines feed={guides} scale={scale} width={drawnWidth} height={drawnHeight} />
-                )}
-                {!capturing && selectedLayerId !== null ? (
+                {extraSelectedIds.map((extraId) => (
+                  <ExtraFrame key={extraId} id={extraId} scale={scale} />
+                ))}
+                <GuideLines feed={guides} scale={scale} width={drawnWidth} height={drawnHeight} />
+                {selectedLayerId !== null ? (
                   <SelectedFrame
                     id={selectedLayerId}
                     feed={layerFeed}
@@ -304,16 +279,6 @@ export function Canvas({
             </View>
           </ScrollView>
         </ScrollView>
-      ) : null}
-      {USE_CAPTURE_TWIN && hasSlide ? (
-        <CaptureTwin
-          canvasRef={canvasRef}
-          background={background}
-          slideWidth={slideWidth}
-          slideHeight={slideHeight}
-          // Keeps the corner rounding in proportion to what the user sees at zoom 1.
-          radius={metrics.fittedWidth > 0 ? (radius * slideWidth) / metrics.fittedWidth : 0}
-        />
       ) : null}
     </View>
   );
@@ -366,47 +331,6 @@ const ExtraFrame = memo(function ExtraFrame({ id, scale }: { id: string; scale: 
   return layer ? <ExtraOutline layer={layer} scale={scale} /> : null;
 });
 
-function CaptureTwin({
-  canvasRef,
-  background,
-  slideWidth,
-  slideHeight,
-  radius,
-}: {
-  canvasRef?: Ref<View>;
-  background: string | undefined;
-  slideWidth: number;
-  slideHeight: number;
-  radius: number;
-}) {
-  const layers = useEditorSelector((s) => selectCurrentSlide(s)?.layers ?? NO_LAYERS);
-  const ordered = useMemo(() => drawingOrder(layers), [layers]);
-  // One design unit becomes one output pixel.
-  const scale = 1 / PixelRatio.get();
-  const size = { width: slideWidth * scale, height: slideHeight * scale };
-  return (
-    // White behind the rounded corners: Android JPEGs have no alpha and would turn them black.
-    <View
-      ref={canvasRef}
-      collapsable={false}
-      pointerEvents="none"
-      style={[styles.twin, size, { left: -size.width - 1000 }]}
-    >
-      <View
-        style={[
-          styles.twinSlide,
-          size,
-          { borderRadius: radius * scale, backgroundColor: background },
-        ]}
-      >
-        {ordered.map((layer) => (
-          <DrawnLayer key={layer.id} layer={layer} scale={scale} onSurface={false} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   area: { flex: 1 },
   fill: { flex: 1 },
@@ -423,6 +347,4 @@ const styles = StyleSheet.create({
     borderWidth: EDGE_WIDTH,
     borderColor: theme.colors.border,
   },
-  twin: { position: 'absolute', top: 0, backgroundColor: '#FFFFFF' },
-  twinSlide: { overflow: 'hidden' },
 });

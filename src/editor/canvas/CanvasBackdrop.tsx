@@ -46,14 +46,12 @@ export function CanvasBackdrop({
   getSiblings,
   getSelection,
   actions,
-  capturing,
 }: {
   enabled: boolean;
   scale: number;
   getSiblings: () => readonly Layer[];
   getSelection: () => readonly string[];
   actions: EditorActions;
-  capturing: boolean;
 }) {
   const [rect, setRect] = useState<Box | null>(null);
   // Where the press began: the web counts a pan's translation from its activation instead.
@@ -108,7 +106,7 @@ export function CanvasBackdrop({
           }}
         />
       </GestureDetector>
-      {rect && !capturing ? (
+      {rect ? (
         <View
           pointerEvents="none"
           testID="selection-rectangle"

@@ -1,6 +1,4 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
-import type { View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -19,10 +17,8 @@ import {
 import { Canvas } from './Canvas';
 
 // A 540 x 675 area shows a 1080 x 1350 slide at scale 0.5.
-function setup(layers: Layer[], canvasRef = createRef<View>()) {
-  const utils = renderInEditor(<Canvas canvasRef={canvasRef} rectangleSelect />, [
-    slideOf('s1', layers),
-  ]);
+function setup(layers: Layer[]) {
+  const utils = renderInEditor(<Canvas rectangleSelect />, [slideOf('s1', layers)]);
   layoutCanvas(utils.getByTestId, 540, 675);
   return { ...utils, selection: () => getSelectedIds(utils.editor().state) };
 }
@@ -146,13 +142,5 @@ describe('marks', () => {
     const { editor } = setup([layer]);
     act(() => editor().actions.selectLayer('t'));
     expect(screen.queryByTestId('overflow-mark') !== null).toBe(marked);
-  });
-
-  it('the slide edge lies outside the view that exports capture', () => {
-    const ref = createRef<View>();
-    setup(three(), ref);
-    const captured = within(screen.getByTestId('canvas-slide'));
-    expect(screen.getByTestId('canvas-slide-edge')).toBeTruthy();
-    expect(captured.queryByTestId('canvas-slide-edge')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-// Test doubles for the export flow: a device whose captures name the slide that was on the
-// canvas, a gallery that runs the real permission rule over a pretend Android, and a share
-// sheet that can be dismissed or fail.
+// Test doubles for the export flow: a device whose captures name the slide that was drawn, a
+// gallery that runs the real permission rule over a pretend Android, and a share sheet that can
+// be dismissed or fail.
 import { createInitialState, editorReducer } from '../../document/editorReducer';
 import type { EditorMeta, EditorState, Slide } from '../../document/types';
 import { shape } from '../../editor/testing/canvasTestHarness';
@@ -33,10 +33,8 @@ export function fakeEditor(slides: Slide[], meta?: EditorMeta) {
 export type DeviceStep = keyof ExportDevice;
 
 export interface FakeDeviceOptions {
-  /** Which slide the canvas shows right now. */
+  /** Which slide the drawn view shows right now. */
   currentSlideId: () => string;
-  /** Whether guides and selection are hidden right now. */
-  capturing?: () => boolean;
   /** Android API level for the gallery's permission rule (null: no permission model). */
   apiLevel?: number | null;
   permissionAnswer?: PermissionAnswer;
@@ -61,7 +59,7 @@ export interface FakeDeviceOptions {
 export interface DeviceCall {
   step: DeviceStep | 'share-sheet' | `share-${ShareTarget}`;
   args: unknown[];
-  /** The slide on the canvas and whether it was drawn clean, for captures. */
+  /** The slide the captured view showed, and that it had nothing of the editor on it. */
   slideId?: string;
   clean?: boolean;
 }
@@ -107,7 +105,8 @@ export function fakeDevice(options: FakeDeviceOptions) {
 
   const capture = (step: DeviceStep, args: unknown[]) => {
     const slideId = options.currentSlideId();
-    calls.push({ step, args, slideId, clean: options.capturing?.() ?? true });
+    // Drawn off screen from the record: never with the editor's guides or selection.
+    calls.push({ step, args, slideId, clean: true });
     maybeFail(step);
     return slideId;
   };

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import type { Layer, Slide } from '../../document/types';
 import type { InstallPlatformTestHooks } from '../../platform/testing/e2eHooks';
 import { loadSlideFonts } from '../../theme/useSlideFonts';
+import { withOffscreenSlides } from '../offscreen';
+import type { DrawnSlide, SlideDeck } from '../slideDeck';
 import { SlideView } from '../SlideView';
 
 export interface FixtureLayout {
@@ -143,6 +145,25 @@ async function mountFixture(layout: FixtureLayout): Promise<HTMLElement> {
   return view;
 }
 
+let releaseOffscreen: (() => void) | null = null;
+
+function releaseOffscreenSlide(): void {
+  releaseOffscreen?.();
+  releaseOffscreen = null;
+}
+
+/** Draws a slide record where exports draw it, and keeps it there until released. */
+function showOffscreenSlide(slide: DrawnSlide, deck: SlideDeck): Promise<void> {
+  releaseOffscreenSlide();
+  return new Promise<void>((drawn, failed) => {
+    withOffscreenSlides(async (draw) => {
+      await draw(slide, deck);
+      drawn();
+      await new Promise<void>((release) => (releaseOffscreen = release));
+    }).catch(failed);
+  });
+}
+
 export const installRenderTestHooks: InstallPlatformTestHooks = (register) => {
-  register({ mountFixture, unmountFixture });
+  register({ mountFixture, unmountFixture, showOffscreenSlide, releaseOffscreenSlide });
 };
