@@ -129,6 +129,7 @@ describe('AiEditSlideModal runs', () => {
       mode: 'restyle',
       instruction: '',
       theme: EMBER.theme,
+      slideHeight: 1350,
       signal: expect.any(AbortSignal),
       onStage: expect.any(Function),
     });

@@ -104,6 +104,7 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
   // Nothing is read while the sheet is closed, so edits on the canvas do not redraw it.
   const currentSlide = useEditorSelector((s) => (visible ? selectCurrentSlide(s) : undefined));
   const slideCount = useEditorSelector((s) => (visible ? s.slides.length : 0));
+  const slideHeight = useEditorSelector((s) => s.slideHeight);
   const index = useEditorSelector((s) =>
     visible && currentSlide ? s.slides.findIndex((slide) => slide.id === currentSlide.id) : -1,
   );
@@ -140,6 +141,7 @@ export function AiEditSlideModal({ visible, onClose }: AiEditSlideModalProps) {
       mode,
       instruction,
       theme: mode === 'restyle' ? getThemePreset(paletteId).theme : undefined,
+      slideHeight,
     };
     const task = async (signal: AbortSignal, onStage: (stage: number) => void) => {
       const next = await generateSlideWithAi({ ...request, signal, onStage });

@@ -40,7 +40,18 @@ export function titleLines(
   fontSize: number,
   letterSpacing: number,
 ): number {
-  const font = { ...TITLE_FONT, fontSize };
+  return lineCount(title, width, fontSize, letterSpacing, true);
+}
+
+/** Lines a text of the slide font wraps into at `width`. */
+export function lineCount(
+  title: string,
+  width: number,
+  fontSize: number,
+  letterSpacing: number,
+  bold: boolean,
+): number {
+  const font = { ...TITLE_FONT, bold, fontSize };
   const measure = (text: string) =>
     measureByAdvances(text, font) + Math.max(0, text.length - 1) * letterSpacing;
   const space = measure(' ') + letterSpacing;

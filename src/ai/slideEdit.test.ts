@@ -163,18 +163,27 @@ describe('reading a slide', () => {
 });
 
 describe('applyRewriteToSlide', () => {
-  it('cards: taller stat texts push stat2 under stat1 and the body under stat2', () => {
+  it('cards: longer stat texts stay side by side, each inside its own card', () => {
     const slide = buildContentSlide(
       { title: chars(10), body: chars(50), highlights: ['a', 'b'], layout: 'cards' },
       2,
       theme,
     );
-    const result = applyRewriteToSlide(slide, { highlights: [chars(63), chars(63)] });
-    const [stat1, stat2, body] = ['stat1', 'stat2', 'body'].map((id) => byId(result, id));
-    expect([stat1.y, stat1.height]).toEqual([294, 131]);
-    expect([stat2.y, stat2.height, stat2.data.text]).toEqual([294 + 131 + 20, 131, chars(63)]);
-    expect(body.y).toBe(445 + 131 + 20);
-    expect(result.layers.map((l) => l.id)).toEqual(slide.layers.map((l) => l.id));
+    const longer = 'Teams that ship weekly learn four times as fast as the rest';
+    const result = applyRewriteToSlide(slide, { highlights: [longer, longer] });
+    const place = (l: Layer) => [l.x, l.y, l.width];
+    for (const [stat, card] of [
+      ['stat1', 'card1'],
+      ['stat2', 'card2'],
+    ]) {
+      const before = byId(slide, stat);
+      const after = byId(result, stat);
+      expect(place(after)).toEqual(place(before));
+      expect(after.data.text).toBe(longer);
+      const box = result.layers.find((l) => l.id === card)!;
+      expect(after.y + after.height).toBeLessThanOrEqual(box.y + box.height);
+    }
+    expect(place(byId(result, 'body'))).toEqual(place(byId(slide, 'body')));
     expect(result.layers.filter((l) => l.type === 'shape')).toEqual(
       slide.layers.filter((l) => l.type === 'shape'),
     );
@@ -200,17 +209,22 @@ describe('applyRewriteToSlide', () => {
     },
   );
 
-  it('keeps a grown box on the slide and moves the texts below it down, as far as the bottom allows', () => {
+  it.each([
+    ['the next text below in its column', 1100, 72, 1080],
+    ['the bottom margin when the text below stands in another column', 1100, 600, 1278],
+  ])('a grown text stops at %s, then steps its font down', (_label, bodyY, bodyX, limit) => {
     const slide = slideOf([
-      textLayer('title', 1000, 60, 'T', { width: 200 }),
-      textLayer('body', 1100, 30, 'B', { height: 100 }),
+      textLayer('title', 1000, 60, 'T', { width: 400 }),
+      textLayer('body', bodyY, 30, 'B', { height: 100, x: bodyX, width: 400 }),
     ]);
-    const result = applyRewriteToSlide(slide, { title: chars(200) });
+    const result = applyRewriteToSlide(slide, {
+      title: 'A much longer title that needs more room',
+    });
     const title = byId(result, 'title');
-    // 200 wide at 60: 6 characters a line, capped at 8 lines.
-    expect(title.height).toBe(Math.ceil(60 * 1.2 * 8) + 12);
-    expect(title.y).toBe(1278 - title.height);
-    expect(byId(result, 'body').y).toBe(1278 - 100);
+    expect([title.x, title.y, title.width]).toEqual([72, 1000, 400]);
+    expect(title.y + title.height).toBeLessThanOrEqual(limit);
+    expect(title.data.fontSize).toBeLessThan(60);
+    expect(byId(result, 'body')).toEqual(slide.layers[1]);
   });
 
   it('leaves the slide as it is when nothing new lands in a text layer', () => {

@@ -1,3 +1,4 @@
+import { DESIGN_HEIGHT, FONT_SIZE_OPTIONS } from '../document/constants';
 import type { Layer, Slide, TextLayer } from '../document/types';
 import { AiError, throwIfCancelled, toAiError } from './aiError';
 import { logAiError, logAiInfo } from './aiLog';
@@ -6,7 +7,7 @@ import { buildContentSlide } from './contentSlides';
 import { currentPalette } from './currentPalette';
 import { buildCoverFromCopy, buildSummaryFromCopy, inferSlideRole } from './deckMapping';
 import { keepEveryText } from './keepTexts';
-import { clampBlockY, copyText, normalizeTheme, textBlockHeight } from './layout';
+import { copyText, LAYOUT_MARGIN, lineCount, normalizeTheme, textBlockHeight } from './layout';
 import { isPlainObject, parseModelJson } from './parseModelJson';
 import { readableSlide } from './readable';
 import { withRetries } from './retry';
@@ -32,6 +33,8 @@ export interface SlideEditRequest {
   theme?: DeckTheme;
   /** Aborting it stops the edit with "cancelled". */
   signal?: AbortSignal;
+  /** The deck's slide height in design units (a rewrite grows texts down to its margin). */
+  slideHeight?: number;
   /** 1 while reading the slide, 3 during its request, 5 once the new slide is built. */
   onStage?: (stage: 1 | 3 | 5) => void;
 }
@@ -50,6 +53,8 @@ export interface TextLayerRoles {
 
 const MAX_CURRENT_HIGHLIGHTS = 4;
 const REFLOW_GAP = 20;
+/** Space kept between a grown text and the bottom of the card it sits on. */
+const CARD_PADDING = 24;
 
 function isTextLayer(layer: Layer): layer is TextLayer {
   return layer.type === 'text';
@@ -193,17 +198,59 @@ function newText(value: unknown, member: string): string | undefined {
 }
 
 /** Grows a box that got a longer text and keeps it on the slide. */
-function fitNewText(layer: TextLayer, text: string): TextLayer {
-  const size = layer.data.fontSize > 0 ? layer.data.fontSize : 32;
-  const lineHeight = layer.data.lineHeight > 0 ? layer.data.lineHeight : 1.25;
-  const perLine = Math.max(6, Math.floor(layer.width / Math.max(size * 0.5, 8)));
-  const lines = Math.min(8, Math.max(1, Math.ceil(text.length / perLine)));
-  const height = Math.max(layer.height, textBlockHeight(size, lineHeight, lines));
-  return { ...layer, height, y: clampBlockY(layer.y, height), data: { ...layer.data, text } };
+function overlapsColumn(a: Layer, b: Layer): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width;
 }
 
-/** Writes the copy's texts into the slide's own text layers, then re-flows them top to bottom. */
-export function applyRewriteToSlide(slide: Slide, copy: SlideCopy): Slide {
+/**
+ * How far down `layer` may grow: to the next layer below it in its own column, the bottom of
+ * the card it sits on, or the slide's bottom margin.
+ */
+function growthLimit(layer: TextLayer, slide: Slide, slideHeight: number): number {
+  let limit = slideHeight - LAYOUT_MARGIN;
+  const bottom = layer.y + layer.height;
+  for (const other of slide.layers) {
+    if (other === layer || other.visible === false || !overlapsColumn(layer, other)) continue;
+    if (other.y >= bottom) limit = Math.min(limit, other.y - REFLOW_GAP);
+    const holds =
+      other.type === 'shape' &&
+      other.zIndex <= layer.zIndex &&
+      other.y <= layer.y &&
+      other.y + other.height >= bottom &&
+      other.x <= layer.x &&
+      other.x + other.width >= layer.x + layer.width;
+    if (holds) limit = Math.min(limit, other.y + other.height - CARD_PADDING);
+  }
+  return Math.max(limit, bottom);
+}
+
+/**
+ * The layer with its new text, in its own place: x, width and y stay; it grows downward as
+ * far as its column allows, then steps its font down the size steps until the text fits.
+ */
+function fitNewText(layer: TextLayer, text: string, limit: number): TextLayer {
+  const lineHeight = layer.data.lineHeight > 0 ? layer.data.lineHeight : 1.25;
+  const base = layer.data.fontSize > 0 ? layer.data.fontSize : 32;
+  const needed = (size: number) =>
+    textBlockHeight(
+      size,
+      lineHeight,
+      lineCount(text, layer.width, size, layer.data.letterSpacing, layer.data.bold),
+    );
+  const steps = [base, ...FONT_SIZE_OPTIONS.filter((size) => size < base).sort((a, b) => b - a)];
+  const room = limit - layer.y;
+  const size =
+    steps.find((step) => needed(step) <= Math.max(room, layer.height)) ?? steps[steps.length - 1];
+  const height = Math.max(layer.height, needed(size));
+  return { ...layer, height, data: { ...layer.data, text, fontSize: size } };
+}
+
+/** Writes the copy's texts into the slide's own text layers, each in its own place. */
+export function applyRewriteToSlide(
+  slide: Slide,
+  copy: SlideCopy,
+  slideHeight: number = DESIGN_HEIGHT,
+): Slide {
   const layers = visibleTextLayers(slide);
   if (layers.length === 0) return slide;
   const roles = classifyTextLayers(layers);
@@ -224,26 +271,15 @@ export function applyRewriteToSlide(slide: Slide, copy: SlideCopy): Slide {
   });
   if (texts.size === 0) return slide;
 
-  const adjusted = new Map<Layer, TextLayer>();
-  for (const layer of slide.layers) {
-    if (!isTextLayer(layer)) continue;
-    const text = texts.get(layer);
-    adjusted.set(layer, text !== undefined ? fitNewText(layer, text) : layer);
-  }
-
-  // Top to bottom: each text starts at least a gap below the one above it.
-  const order = [...adjusted.keys()].sort(
-    (a, b) => adjusted.get(a)!.y - adjusted.get(b)!.y || a.zIndex - b.zIndex,
-  );
-  for (let i = 1; i < order.length; i += 1) {
-    const previous = adjusted.get(order[i - 1])!;
-    const current = adjusted.get(order[i])!;
-    const minY = previous.y + previous.height + REFLOW_GAP;
-    if (current.y < minY)
-      adjusted.set(order[i], { ...current, y: clampBlockY(minY, current.height) });
-  }
-
-  return { ...slide, layers: slide.layers.map((layer) => adjusted.get(layer) ?? layer) };
+  // Words change, places do not: every text keeps its x, width and y.
+  return {
+    ...slide,
+    layers: slide.layers.map((layer) => {
+      const text = isTextLayer(layer) ? texts.get(layer) : undefined;
+      if (text === undefined || !isTextLayer(layer)) return layer;
+      return fitNewText(layer, text, growthLimit(layer, slide, slideHeight));
+    }),
+  };
 }
 
 function restyleCopy(reply: SlideCopy, content: CurrentSlideContent): SlideCopy {
@@ -316,7 +352,7 @@ export async function generateSlideWithAi(
       throwIfCancelled(client.signal);
       if (mode === 'rewrite') {
         logAiInfo('single-slide rewrite applied', { role, mode }, client.log);
-        return built(applyRewriteToSlide(slide, reply.slide));
+        return built(applyRewriteToSlide(slide, reply.slide, request.slideHeight));
       }
       if (mode === 'restyle') {
         const rebuilt = mapSingleContentSlide(
