@@ -18,9 +18,25 @@ const locks: Locks | undefined =
   typeof navigator !== 'undefined' ? (navigator as { locks?: Locks }).locks : undefined;
 
 const id = newInstanceId();
-if (locks) {
-  // Never resolves: the lock is held until the page goes.
-  void locks.request(PREFIX + id, () => new Promise<void>(() => undefined)).catch(() => undefined);
+
+/** Holds the tab's lock until `release` is called (or the page goes). */
+function hold(): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  void locks?.request(PREFIX + id, () => held).catch(() => undefined);
+  return release;
+}
+
+if (locks && typeof window !== 'undefined') {
+  let release = hold();
+  // A reload's next page must not take this one for a live tab: let go as the page goes, and
+  // take the lock again if the page comes back from the browser's back-forward cache.
+  window.addEventListener('pagehide', () => release());
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) release = hold();
+  });
 }
 
 export const tabPresence: TabPresence = {

@@ -1,5 +1,6 @@
 import { createAppStore } from '../app/store';
 import { createMemoryStore, setStorageBackend } from '../platform/storage';
+import { tabPresence } from '../platform/tabPresence';
 import { deleteProjectWithFiles, sweepAppFiles } from './projectFiles';
 import { loadProjects } from './projectsSlice';
 import { projectsKey } from './types';
@@ -94,4 +95,32 @@ test('the start clean-up sees every list on the device and runs at most once a d
       () => now + day,
     ),
   ).toEqual([files.lost]);
+});
+
+test.each([
+  ['another tab is open', ['other-tab']],
+  ['the browser cannot tell', null],
+])('while %s, neither a delete nor the clean-up removes any file', async (_name, others) => {
+  const presence = jest.spyOn(tabPresence, 'others').mockResolvedValue(others);
+  const files = ['folvane-file://captures/a.png', 'folvane-file://restored/p.png'];
+  mockDisk.clear();
+  for (const uri of files) mockDisk.set(uri, 1);
+  setStorageBackend(
+    createMemoryStore({
+      [projectsKey('guest')]: JSON.stringify([record('a', files[0], files[1])]),
+    }),
+  );
+  const store = createAppStore();
+  await store.dispatch(loadProjects());
+  await store.dispatch(deleteProjectWithFiles('a'));
+  expect(store.getState().projects.list).toEqual([]);
+  expect(
+    await sweepAppFiles(
+      () => [],
+      () => Date.now(),
+    ),
+  ).toEqual([]);
+  // The other tab may still show the deck, and save it as a new project with its pictures.
+  expect([...mockDisk.keys()].sort()).toEqual(files.sort());
+  presence.mockRestore();
 });

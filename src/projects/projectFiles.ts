@@ -4,6 +4,7 @@ import type { AppDispatch, RootState } from '../base/store';
 import { appFiles } from '../platform/appFiles';
 import { storage } from '../platform/storage';
 import { FILES_SWEPT_AT_KEY } from '../platform/storageKeys';
+import { type TabPresence, tabPresence } from '../platform/tabPresence';
 import { createFileCleanup, type FileReferences, projectFileUris } from './fileCleanup';
 import { deleteProject } from './projectsSlice';
 import { projectRepository as repo } from './repository';
@@ -39,6 +40,16 @@ async function allReferences(held: readonly string[]): Promise<FileReferences> {
   return { uris, complete };
 }
 
+/**
+ * Whether files may go now. Another open tab may show a deck (one deleted here, or its copy
+ * saved there) whose pictures only it knows of: while any other tab is open, or when that
+ * cannot be told, nothing is removed; the daily clean-up takes what is left later.
+ */
+export async function aloneInBrowser(presence: TabPresence = tabPresence): Promise<boolean> {
+  const others = await presence.others().catch(() => null);
+  return others !== null && others.length === 0;
+}
+
 /** `held`: files something outside the stored projects holds (the in-app clipboard). */
 export function deleteProjectWithFiles(id: string, held: () => readonly string[] = () => []) {
   return async (dispatch: AppDispatch, getState: () => RootState) => {
@@ -50,7 +61,7 @@ export function deleteProjectWithFiles(id: string, held: () => readonly string[]
       (state.auth.user?.uid || GUEST_USER_ID);
     const before = await repo.getProject(listId, id).catch(() => null);
     const result = await dispatch(deleteProject(id));
-    if (deleteProject.fulfilled.match(result) && before) {
+    if (deleteProject.fulfilled.match(result) && before && (await aloneInBrowser())) {
       const cleanup = createFileCleanup({
         files: appFiles,
         references: () => allReferences(held()),
@@ -70,6 +81,7 @@ export async function sweepAppFiles(
   try {
     const last = Date.parse((await storage.getItem(FILES_SWEPT_AT_KEY)) ?? '');
     if (Number.isFinite(last) && now() - last < SWEEP_INTERVAL_MS) return [];
+    if (!(await aloneInBrowser())) return [];
     const cleanup = createFileCleanup({
       files: appFiles,
       references: () => allReferences(held()),

@@ -293,6 +293,11 @@ const projectsSlice = createSlice({
       .addCase(openStoredProject.fulfilled, (state, action) => {
         const project = action.payload;
         if (project) noteRevision(state, project.id, action.meta.arg.listId, project.revision);
+        // Found unreadable on opening: the list shows it so from now on.
+        if (project?.unreadable && action.meta.arg.listId === state.listId) {
+          const line = summaryOf(project);
+          state.list = state.list.map((p) => (p.id === project.id ? line : p));
+        }
       })
       .addCase(createProject.fulfilled, (state, action) => {
         const project = summaryOf(action.payload);
