@@ -60,12 +60,19 @@ export function createPendingJournal(
   const run = createKeyedQueue();
   // Notes this instance wrote: its own saves are still under way, not left over from a crash.
   const mine = new Set<string>();
+  // Notes this instance put in `spill`. Only those are looked for there while noting: a page
+  // that is closing gets its localStorage write done, but may never finish an IndexedDB read.
+  const spilledHere = new Set<string>();
   let counter = 0;
   let troubled = false;
 
-  async function readBoth(key: string): Promise<{ text: string | null; note: PendingSave | null }> {
+  async function readBoth(
+    key: string,
+    everywhere = true,
+  ): Promise<{ text: string | null; note: PendingSave | null }> {
     const inline = await store?.getItem(key).catch(() => null);
-    const spilled = spill ? await spill.get(key).catch(() => null) : null;
+    const look = spill && (everywhere || spilledHere.has(key));
+    const spilled = look ? await spill.get(key).catch(() => null) : null;
     const a = parse(inline ?? null);
     const b = parse(spilled);
     if (a && (!b || a.seq >= b.seq)) return { text: inline ?? null, note: a };
@@ -75,14 +82,21 @@ export function createPendingJournal(
   async function removeBoth(key: string): Promise<void> {
     await store?.removeItem(key);
     if (spill) await quiet(spill.remove(key));
+    spilledHere.delete(key);
+  }
+
+  async function toSpill(key: string, text: string): Promise<void> {
+    if (!spill) return;
+    spilledHere.add(key);
+    await spill.set(key, text);
+    await quiet(store?.removeItem(key) ?? Promise.resolve());
   }
 
   /** Written where it fits; the other place's older copy goes, so reads find the newest. */
   async function write(key: string, entry: PendingSave): Promise<void> {
     const text = JSON.stringify(entry);
     if (spill && text.length > MAX_INLINE_NOTE) {
-      await spill.set(key, text);
-      await quiet(store?.removeItem(key) ?? Promise.resolve());
+      await toSpill(key, text);
       return;
     }
     try {
@@ -94,11 +108,10 @@ export function createPendingJournal(
         onTrouble?.();
       }
       if (!spill) throw error;
-      await spill.set(key, text);
-      await quiet(store?.removeItem(key) ?? Promise.resolve());
+      await toSpill(key, text);
       return;
     }
-    if (spill) await quiet(spill.remove(key));
+    if (spill && spilledHere.delete(key)) await quiet(spill.remove(key));
   }
 
   /** A note left by an instance that is gone (its own saves are not leftovers). */
@@ -121,11 +134,12 @@ export function createPendingJournal(
     ): Promise<number | null> {
       if (!store) return Promise.resolve(null);
       const key = keyOf(listId, projectId);
-      counter += 1;
+      // Rising across pages too, so the newest of two notes is always told apart.
+      counter = Math.max(counter + 1, Date.now());
       const seq = counter;
       mine.add(key);
       return run(key, async () => {
-        const { note: previous } = await readBoth(key);
+        const { note: previous } = await readBoth(key, false);
         const tab = presence?.id;
         const entry: PendingSave = previous
           ? { patch: { ...previous.patch, ...patch }, base: previous.base, seq }
@@ -143,7 +157,7 @@ export function createPendingJournal(
       if (!store || seq === null || !('project' in result)) return;
       const key = keyOf(listId, projectId);
       void run(key, async () => {
-        const { note: current } = await readBoth(key);
+        const { note: current } = await readBoth(key, false);
         if (!current) return;
         if (current.seq === seq) {
           await removeBoth(key);
