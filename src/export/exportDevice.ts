@@ -1,6 +1,7 @@
 // The device side of an export: the platform adapters, resolved per platform by the bundler.
 import { captureCanvas, captureCanvasBase64, captureCanvasJpegAndPng } from '../platform/capture';
 import { browserDownloads } from '../platform/downloads';
+import { measureDrawnText } from '../platform/drawnText';
 import { writePdfFile } from '../platform/files';
 import { saveToGallery } from '../platform/gallery';
 import { buildCarouselPdf } from '../platform/pdfWriter';
@@ -30,6 +31,7 @@ export const platformExportDevice: ExportDevice = withTestTimings({
   shareImages,
   canLoadPicture,
   pictureColour,
+  measureDrawnText,
   ...(browserDownloads && {
     canShareFiles: browserDownloads.canShareFiles,
     downloadFile: browserDownloads.downloadFile,

@@ -279,17 +279,33 @@ describe('share export', () => {
       ['captureCanvasBase64', 's2'],
       ['captureCanvasBase64', 's3'],
     ]);
-    // Each page's slide goes with it for the text layer; the title becomes the subject.
+    // Each page's slide goes with it for the text layer, with its words read while that slide
+    // was drawn; the title becomes the subject.
+    const drawnOn = (slide: number) => ({
+      [`shape-${slide}`]: [{ text: `s${slide}:shape-${slide}`, x: 0, y: 0, width: 1, height: 1 }],
+    });
     expect(calls.find((call) => call.step === 'buildCarouselPdf')?.args).toEqual([
       ['jpeg-of-s1', 'jpeg-of-s2', 'jpeg-of-s3'],
       1080,
       1080,
-      { slides: editor.state.slides, subject: 'Launch week' },
+      {
+        slides: editor.state.slides,
+        subject: 'Launch week',
+        drawnText: [drawnOn(1), drawnOn(2), drawnOn(3)],
+      },
     ]);
     expect(calls.find((call) => call.step === 'sharePdf')?.args).toEqual([
       'file:///cache/folvane-1.pdf',
       'Launch week.pdf',
     ]);
+  });
+
+  test('a layout that cannot be read still gives the PDF, its words placed from the records', async () => {
+    const { flow, calls, ui } = setup({ slides: 2, device: { measureFails: true } });
+    await flow.exportPdf();
+    const options = calls.find((call) => call.step === 'buildCarouselPdf')?.args[3];
+    expect(options).toMatchObject({ drawnText: [null, null] });
+    expect(ui.dialog).toBeNull();
   });
 
   test.each([['dismissed'], ['shared']] as const)(

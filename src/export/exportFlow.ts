@@ -1,7 +1,7 @@
 // The export flow's sequencing, free of React: which slides to draw, what to capture, where
 // the files go, what the project and the guest flag record, and what the sheet shows after.
 import { estimateText, type MeasureText } from '../document/textFit';
-import type { Box, Corners, ImageLayer, Slide } from '../document/types';
+import type { Box, Corners, ImageLayer, Layer, Slide } from '../document/types';
 import {
   CAPTURE_NOT_READY_MESSAGE,
   type CaptureTarget,
@@ -12,6 +12,7 @@ import {
 import type { ZipFile } from '../platform/downloadsCore';
 import { isPermissionDeniedError } from '../platform/galleryCore';
 import type { PdfOptions } from '../platform/pdf';
+import type { DrawnText } from '../platform/pdfText';
 import {
   IMAGE_MIME,
   JPEG_MIME,
@@ -142,6 +143,8 @@ export interface ExportDevice {
    * drawn; null, or absent, where the platform cannot read a picture's pixels.
    */
   pictureColour?(picture: ImageLayer, area: Box): Promise<Rgb | null>;
+  /** Where the drawn view put its text layers' words, where the platform can read it. */
+  measureDrawnText?(view: CaptureTarget, layers: readonly Layer[]): DrawnText | null;
   // Browser only; absent on Android, where files go to the gallery and the share sheet.
   canShareFiles?(mimeType: string): boolean;
   downloadFile?(fileUrl: string, fileName: string): Promise<void>;
@@ -501,14 +504,24 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
   }
 
   /** A JPEG per slide for the PDF; the first slide's one drawing also gives the PNG thumbnail. */
-  function capturePages(ids: readonly string[]): Promise<{ jpegs: string[]; png: string }> {
+  function capturePages(
+    ids: readonly string[],
+  ): Promise<{ jpegs: string[]; png: string; drawnText: (DrawnText | null)[] }> {
     return env.offscreen(async (draw) => {
       const jpegs: string[] = [];
+      const drawnText: (DrawnText | null)[] = [];
       let png = '';
       for (let i = 0; i < ids.length; i += 1) {
         env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
         const view = await drawnView(draw, ids[i]);
         const { width, height } = captureSize();
+        const layers = env.editor().slides.find((slide) => slide.id === ids[i])?.layers ?? [];
+        // Read from the drawing the page picture is taken from; a failure only loses placement.
+        try {
+          drawnText.push(env.device.measureDrawnText?.(view, layers) ?? null);
+        } catch {
+          drawnText.push(null);
+        }
         if (i === 0) {
           const both = await env.device.captureCanvasJpegAndPng(view, width, height);
           jpegs.push(both.jpeg);
@@ -517,7 +530,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
           jpegs.push(await env.device.captureCanvasBase64(view, width, height));
         }
       }
-      return { jpegs, png };
+      return { jpegs, png, drawnText };
     });
   }
 
@@ -688,7 +701,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
         delivered = await sendToInstagram(captured.files, namesOf(positions, format), format);
       } else {
-        const { jpegs, png } = await capturePages(ids);
+        const { jpegs, png, drawnText } = await capturePages(ids);
         thumbnail = png;
         env.setProgress({ phase: 'pdf' });
         const { width, height } = captureSize();
@@ -696,6 +709,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         const pdf = await env.device.buildCarouselPdf(jpegs, width, height, {
           slides: ids.map((id) => deck.find((slide) => slide.id === id) ?? null),
           subject: env.projectTitle() ?? undefined,
+          drawnText,
         });
         const tooBig = pdfSizeItems(target, pdfByteLength(pdf));
         if (tooBig.length > 0) await confirmRunning(target, tooBig);

@@ -24,7 +24,14 @@ export const LayerRenderer = memo(
   function LayerRenderer({ layer, scale, onTextHeight }: LayerRendererProps) {
     switch (layer.type) {
       case 'text':
-        return <TextLayerView data={layer.data} scale={scale} onTextHeight={onTextHeight} />;
+        return (
+          <TextLayerView
+            data={layer.data}
+            scale={scale}
+            layerId={layer.id}
+            onTextHeight={onTextHeight}
+          />
+        );
       case 'image':
         return <ImageLayerView data={layer.data} scale={scale} />;
       case 'shape':

@@ -14,6 +14,8 @@ export interface TextLayerViewProps {
   scale: number;
   /** The height the words were laid out at, where the platform reports it (Android). */
   onTextHeight?: (height: number) => void;
+  /** Marks the drawn text with its layer, so an export can read where its words are. */
+  layerId?: string;
 }
 
 /** The bottom of the last laid-out line: the words' whole height, cut off or not. */
@@ -27,7 +29,10 @@ export const TextLayerView = memo(function TextLayerView({
   data,
   scale,
   onTextHeight,
+  layerId,
 }: TextLayerViewProps) {
+  // The browser writes it as the data-text-layer attribute; Android ignores it.
+  const marker = layerId ? ({ dataSet: { textLayer: layerId } } as object) : null;
   return (
     <Text
       style={[styles.text, textLayerStyle(data, scale)]}
@@ -35,6 +40,7 @@ export const TextLayerView = memo(function TextLayerView({
       onTextLayout={
         onTextHeight ? (event) => onTextHeight(laidOutHeight(event) / scale) : undefined
       }
+      {...marker}
     >
       {data.text}
     </Text>

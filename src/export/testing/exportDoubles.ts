@@ -52,6 +52,8 @@ export interface FakeDeviceOptions {
    * (a list of MIME types, or true for all).
    */
   browser?: { canShare?: boolean | readonly string[] };
+  /** Reading where the words were drawn throws. */
+  measureFails?: boolean;
   /** Makes one step reject (on its nth call, 1-based; default the first). */
   fail?: { step: DeviceStep; error: unknown; onCall?: number };
 }
@@ -159,6 +161,17 @@ export function fakeDevice(options: FakeDeviceOptions) {
       calls.push({ step: 'shareImages', args });
       maybeFail('shareImages');
       return sharing.shareImages(...args);
+    },
+    // Reads "words" that name the slide on the canvas and the layers asked about.
+    measureDrawnText: (_view, layers) => {
+      const slideId = options.currentSlideId();
+      if (options.measureFails) throw new Error('No layout here.');
+      return Object.fromEntries(
+        layers.map((layer) => [
+          layer.id,
+          [{ text: `${slideId}:${layer.id}`, x: 0, y: 0, width: 1, height: 1 }],
+        ]),
+      );
     },
     canLoadPicture: async (uri) => {
       calls.push({ step: 'canLoadPicture', args: [uri] });
