@@ -79,6 +79,23 @@ async function save(download: Download): Promise<string> {
   return file;
 }
 
+/** A signed-in user in the store only, so exports end on the plain success sheet. */
+async function signInLocally(page: Page) {
+  // Once the test hooks are in, the account service has made its first report, which would
+  // otherwise take this user out again.
+  await page.waitForFunction(
+    () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+  );
+  await page.evaluate(() =>
+    (
+      window as unknown as { __folvaneStore: { dispatch(action: object): void } }
+    ).__folvaneStore.dispatch({
+      type: 'auth/setUser',
+      payload: { uid: 'e2e', email: 'e2e@example.com', displayName: 'E2E', emailVerified: true },
+    }),
+  );
+}
+
 async function openDeck(project: ReturnType<typeof deck>): Promise<AppSession> {
   const app = await openApp({ storage: { [GUEST_PROJECTS]: JSON.stringify([project]) } });
   const { page } = app;
@@ -87,6 +104,7 @@ async function openDeck(project: ReturnType<typeof deck>): Promise<AppSession> {
   if (await later.isVisible().catch(() => false)) await later.click();
   await page.getByTestId(`project-card-${project.id}`).first().click();
   await page.getByTestId('top-bar').waitFor();
+  await signInLocally(page);
   return app;
 }
 
@@ -109,7 +127,7 @@ function canvasWordBoxes(page: Page) {
     const slide = document.querySelector('[data-testid="canvas-slide"]')!;
     const frame = slide.getBoundingClientRect();
     const k = 540 / frame.width;
-    const found: { text: string; box: number[] }[] = [];
+    const found: { text: string; lines: number; box: number[] }[] = [];
     const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node as Text).data;
@@ -118,8 +136,14 @@ function canvasWordBoxes(page: Page) {
         range.setStart(node, match.index!);
         range.setEnd(node, match.index! + match[0].length);
         const rect = range.getBoundingClientRect();
+        const lines = new Set(
+          Array.from(range.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => Math.round(r.top)),
+        ).size;
         found.push({
           text: match[0],
+          lines,
           box: [
             (rect.left - frame.left) * k,
             (rect.top - frame.top) * k,
@@ -172,6 +196,7 @@ describe('exported words and pictures', () => {
     app = await openDeck(project);
     const { page } = app;
     const pdf = await exportAs(page, 'PDF document');
+    await button(page, 'Done').click();
     execFileSync('qpdf', ['--check', pdf], { encoding: 'utf8' });
 
     for (const [i, line] of SCRIPT_LINES.entries()) {
@@ -179,15 +204,21 @@ describe('exported words and pictures', () => {
         encoding: 'utf8',
       }).replace(DIRECTION_MARKS, '');
       const lineWords = line.split(' ');
-      expect(text.split(/\s+/).filter(Boolean)).toEqual([...lineWords, ...lineWords, ...lineWords]);
+      const found = text.split(/\s+/).filter(Boolean);
+      // The top line word for word; the narrow block below may break CJK inside a word, as
+      // the picture does, so its letters are compared in order.
+      expect(found.slice(0, lineWords.length)).toEqual(lineWords);
+      expect(found.slice(lineWords.length).join('')).toBe(`${line}${line}`.replace(/ /g, ''));
 
       // The same slide on the canvas, measured where the browser drew each word.
       await page.getByTestId(`slide-thumb-${i + 1}`).click();
       await page.waitForTimeout(300);
       const drawn = await canvasWordBoxes(page);
       const placed = pdfWords(pdf, i + 1);
-      expect(placed.map((word) => word.text).sort()).toEqual(drawn.map((word) => word.text).sort());
-      for (const word of drawn) {
+      // Words drawn on one line; one broken over lines is placed piece by piece.
+      const whole = drawn.filter((word) => word.lines === 1);
+      expect(whole.length).toBeGreaterThanOrEqual(lineWords.length);
+      for (const word of whole) {
         // Of the words with the same text, the one placed nearest.
         const distance = (other: { box: number[] }) =>
           Math.max(...other.box.map((value, j) => Math.abs(value - word.box[j])));
@@ -264,15 +295,7 @@ describe('exported words and pictures', () => {
     if (await later.isVisible().catch(() => false)) await later.click();
     await page.getByTestId('project-card-pjpeg').first().click();
     await page.getByTestId('top-bar').waitFor();
-    // Signed in: a guest would be asked for an account after the first export.
-    await page.evaluate(() =>
-      (
-        window as unknown as { __folvaneStore: { dispatch(action: object): void } }
-      ).__folvaneStore.dispatch({
-        type: 'auth/setUser',
-        payload: { uid: 'e2e', email: 'e2e@example.com', displayName: 'E2E', emailVerified: true },
-      }),
-    );
+    await signInLocally(page);
 
     const png = await exportAs(page, 'This slide');
     await button(page, 'Done').click();
@@ -304,6 +327,7 @@ describe('exported words and pictures', () => {
     // Remembered on this device.
     await page.reload();
     await page.getByTestId('top-bar').waitFor();
+    await signInLocally(page);
     await page.getByTestId('top-bar-export').click();
     await page.getByText('Save the current slide as a JPEG').waitFor();
     await expect(

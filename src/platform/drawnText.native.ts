@@ -2,6 +2,6 @@
 // guesses where the words lie from the records.
 import type { MeasureDrawnText } from './drawnText';
 
-export { type MeasureDrawnText, TEXT_LAYER_ATTRIBUTE } from './drawnText';
+export type { MeasureDrawnText } from './drawnText';
 
 export const measureDrawnText: MeasureDrawnText = () => null;

@@ -8,7 +8,4 @@ import type { DrawnText } from './pdfText';
 /** The drawn words of the view's text layers, or nothing where the layout cannot be read. */
 export type MeasureDrawnText = (view: CaptureTarget, layers: readonly Layer[]) => DrawnText | null;
 
-/** The attribute a drawn text layer carries with its layer id, which the reader looks for. */
-export const TEXT_LAYER_ATTRIBUTE = 'data-text-layer';
-
 export const measureDrawnText: MeasureDrawnText = () => null;

@@ -3,10 +3,13 @@
 // invisible words lie on the visible ones with the same line breaks.
 import type { TextLayer } from '../document/types';
 import { unwrapTarget } from './captureCore';
-import { type MeasureDrawnText, TEXT_LAYER_ATTRIBUTE } from './drawnText';
+import type { MeasureDrawnText } from './drawnText';
 import type { DrawnWord } from './pdfText';
 
-export { type MeasureDrawnText, TEXT_LAYER_ATTRIBUTE } from './drawnText';
+export type { MeasureDrawnText } from './drawnText';
+
+// What the text layer view writes for its `dataSet.textLayer`: the layer's id.
+const TEXT_LAYER_ATTRIBUTE = 'data-text-layer';
 
 interface Box {
   left: number;
