@@ -309,7 +309,7 @@ describe('exported words and pictures', () => {
     const jpeg = await save(await download);
     await button(page, 'Done').click();
 
-    expect(path.basename(jpeg)).toBe('folvane-slide-1.jpg');
+    expect(path.basename(jpeg)).toBe('Words pjpeg-01.jpg');
     const bytes = fs.readFileSync(jpeg);
     expect(bytes.subarray(0, 3).toString('hex')).toBe('ffd8ff');
     expect(bytes.length).toBeLessThanOrEqual(1_000_000);
@@ -319,8 +319,8 @@ describe('exported words and pictures', () => {
     // All slides as one ZIP of JPEGs.
     const zip = await exportAs(page, 'All slides (2)');
     expect(Object.keys(unzipSync(new Uint8Array(fs.readFileSync(zip))))).toEqual([
-      'folvane-slide-1.jpg',
-      'folvane-slide-2.jpg',
+      'Words pjpeg-01.jpg',
+      'Words pjpeg-02.jpg',
     ]);
     await button(page, 'Done').click();
 
