@@ -456,6 +456,36 @@ describe('one export at a time', () => {
   });
 });
 
+describe('names on the phone', () => {
+  // Every file the phone hands on is named after the deck, wherever it goes: the device call,
+  // which of its arguments holds the name, and the names, call by call.
+  test.each([
+    ['this slide to the gallery', 'confirmExportCurrent', 'saveToGallery', 1, ['Trip-01.png']],
+    [
+      'all slides to the gallery',
+      'confirmExportAll',
+      'saveToGallery',
+      1,
+      ['Trip-01.png', 'Trip-02.png'],
+    ],
+    ['the PDF as it is written', 'exportPdf', 'writePdfFile', 1, ['Trip.pdf']],
+    ['the PDF to the share sheet', 'exportPdf', 'sharePdf', 1, ['Trip.pdf']],
+    ['the PDF to LinkedIn', 'shareLinkedIn', 'shareToLinkedIn', 1, ['Trip.pdf']],
+    [
+      'the pictures to Instagram',
+      'shareInstagram',
+      'shareToInstagram',
+      2,
+      [['Trip-01.png', 'Trip-02.png']],
+    ],
+  ] as const)('%s', async (_label, operation, step, at, names) => {
+    const { flow, calls } = setup({ slides: 2, title: 'Trip', signedIn: true });
+    await flow[operation]();
+    const made = calls.filter((call) => call.step === step).map((call) => call.args[at]);
+    expect(made).toEqual(names);
+  });
+});
+
 describe('share of exported images', () => {
   test.each([
     ['nothing exported yet: only closes', 0, []],
@@ -549,7 +579,11 @@ describe('JPEG pictures', () => {
     });
     await flow.shareInstagram();
     expect(calls.find((call) => call.step === 'share-instagram')?.args).toEqual([
-      { urls: ['file:///cache/s1.jpg', 'file:///cache/s2.jpg'], type: 'image/jpeg' },
+      {
+        urls: ['file:///cache/s1.jpg', 'file:///cache/s2.jpg'],
+        type: 'image/jpeg',
+        fileNames: ['folvane-slide-01.jpg', 'folvane-slide-02.jpg'],
+      },
     ]);
     calls.length = 0;
     await flow.exportPdf();

@@ -121,7 +121,8 @@ export interface ExportDevice {
     slideHeight: number,
     options?: PdfOptions,
   ): Promise<string>;
-  writePdfFile(dataAddress: string): Promise<string>;
+  /** `fileName` is the name the PDF is written (and so shared) under. */
+  writePdfFile(dataAddress: string, fileName?: string): Promise<string>;
   /** Share operations resolve to "downloaded" where the platform saved instead of sharing. */
   sharePdf(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
   shareToLinkedIn(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
@@ -713,7 +714,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         });
         const tooBig = pdfSizeItems(target, pdfByteLength(pdf));
         if (tooBig.length > 0) await confirmRunning(target, tooBig);
-        const file = await env.device.writePdfFile(pdf);
+        const file = await env.device.writePdfFile(pdf, pdfFileName(title()));
         env.setProgress(null);
         delivered = await sendPdf(file, target);
       }

@@ -1,41 +1,36 @@
 import { captureCanvas, captureCanvasBase64, captureCanvasJpegAndPng } from './capture.native';
 import { writePdfFile } from './files.native';
+import type * as Double from './testing/fileSystemDouble';
+import { CACHE, EXTERNAL_CACHE, type FileSystemDouble } from './testing/fileSystemDouble';
 
 jest.mock('react-native-view-shot', () => ({
-  captureRef: jest.fn(async (_view: unknown, options: { result: string }) =>
-    options.result === 'tmpfile' ? '/data/user/0/app.folvane/cache/snap.png' : '/9j/4AAQ',
-  ),
+  captureRef: jest.fn(async (_view: unknown, options: { result: string; format: string }) => {
+    if (options.result !== 'tmpfile') return '/9j/4AAQ';
+    // The library picks the external cache when it has more room, and gives a bare path.
+    const { put } = jest.requireMock('expo-file-system') as FileSystemDouble;
+    const { EXTERNAL_CACHE: external } = jest.requireActual(
+      './testing/fileSystemDouble',
+    ) as typeof Double;
+    const path = `${external.slice('file://'.length)}/ReactNative-snapshot-image1.${options.format}`;
+    put(`file://${path}`);
+    return path;
+  }),
 }));
-jest.mock('expo-file-system', () => {
-  const written: { uri: string; content: string; encoding?: string }[] = [];
-  class File {
-    uri: string;
-    exists = false;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}${name}`;
-    }
-    create() {
-      this.exists = true;
-    }
-    write(content: string, options?: { encoding?: string }) {
-      written.push({ uri: this.uri, content, encoding: options?.encoding });
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///data/user/0/app.folvane/cache/' } }, written };
-});
+jest.mock('expo-file-system', () =>
+  (jest.requireActual('./testing/fileSystemDouble') as typeof Double).fileSystemDouble(),
+);
 
 const { captureRef } = jest.requireMock('react-native-view-shot') as { captureRef: jest.Mock };
-const fileSystem = jest.requireMock('expo-file-system') as {
-  written: { uri: string; content: string }[];
-};
+const fileSystem = jest.requireMock('expo-file-system') as FileSystemDouble;
+const CAPTURED = `${CACHE}/captures/ReactNative-snapshot-image1.png`;
 
 describe('Android capture', () => {
   const view = { nativeTag: 7 };
 
-  test('PNG: lossless, exactly the asked pixels, to a temporary file given as a file address', async () => {
-    await expect(captureCanvas(view, 1920, 1080)).resolves.toBe(
-      'file:///data/user/0/app.folvane/cache/snap.png',
-    );
+  test('PNG: lossless, exactly the asked pixels, moved into the cache the share sheet reaches', async () => {
+    await expect(captureCanvas(view, 1920, 1080)).resolves.toBe(CAPTURED);
+    expect(fileSystem.files.has(CAPTURED)).toBe(true);
+    expect([...fileSystem.files.keys()].some((uri) => uri.startsWith(EXTERNAL_CACHE))).toBe(false);
     expect(captureRef).toHaveBeenLastCalledWith(view, {
       format: 'png',
       quality: 1,
@@ -71,7 +66,7 @@ describe('Android capture', () => {
     captureRef.mockClear();
     await expect(captureCanvasJpegAndPng(view, 1080, 1080)).resolves.toEqual({
       jpeg: '/9j/4AAQ',
-      png: 'file:///data/user/0/app.folvane/cache/snap.png',
+      png: CAPTURED,
     });
     expect(captureRef.mock.calls.map(([target, options]) => [target, options.format])).toEqual([
       [view, 'jpg'],
@@ -94,10 +89,21 @@ describe('Android capture', () => {
 });
 
 describe('Android PDF file', () => {
-  test('decodes the data address into folvane-<ms>.pdf in the cache folder', async () => {
+  test('decodes the data address into a file of the given name, each in a folder of its own', async () => {
+    const first = await writePdfFile('data:application/pdf;base64,JVBERi0xLjc=', 'Launch week.pdf');
+    const second = await writePdfFile(
+      'data:application/pdf;base64,JVBERi0xLjc=',
+      'Launch week.pdf',
+    );
+    expect(first).toMatch(new RegExp(`^${CACHE}/exports/[^/]+/Launch week\\.pdf$`));
+    expect(second).not.toBe(first);
+    expect(fileSystem.files.get(first)?.text).toBe('base64:JVBERi0xLjc=');
+  });
+
+  test('without a name it is folvane-<ms>.pdf', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    const uri = await writePdfFile('data:application/pdf;base64,JVBERi0xLjc=');
-    expect(uri).toBe('file:///data/user/0/app.folvane/cache/folvane-1700000000123.pdf');
-    expect(fileSystem.written).toEqual([{ uri, content: 'JVBERi0xLjc=', encoding: 'base64' }]);
+    await expect(writePdfFile('data:application/pdf;base64,JVBERi0xLjc=')).resolves.toMatch(
+      /\/folvane-1700000000123\.pdf$/,
+    );
   });
 });

@@ -11,6 +11,7 @@
  * Give the twin's root an opaque white background behind the rounded slide: Android JPEGs
  * have no alpha, and transparent corners would otherwise come out black.
  */
+import { intoCaptures } from './androidCache';
 import {
   type Capture,
   CAPTURE_NOT_READY_MESSAGE,
@@ -60,7 +61,8 @@ export async function captureCanvas(
     height,
     result: 'tmpfile',
   });
-  return toFileUrl(uri);
+  // Into the cache folder the share sheet reaches; a capture left where it was still exports.
+  return intoCaptures(uri).catch(() => toFileUrl(uri));
 }
 
 export async function captureCanvasBase64(

@@ -29,16 +29,20 @@ export function pdfFileName(nowMs: number): string {
 /** Writes base64 text as a named file in the cache folder; gives its path or address. */
 export type CacheFileWriter = (name: string, base64: string, mimeType: string) => Promise<string>;
 
-/** What each twin provides: writes a PDF data address to a cache file; gives its address. */
-export type WritePdfFile = (dataAddress: string) => Promise<string>;
+/**
+ * What each twin provides: writes a PDF data address to a cache file, under `fileName` when
+ * given ("Launch week.pdf"); gives its address.
+ */
+export type WritePdfFile = (dataAddress: string, fileName?: string) => Promise<string>;
 
 export function createPdfFileWriter(
   writeCacheFile: CacheFileWriter,
   now: () => number = () => Date.now(),
 ): WritePdfFile {
-  return async (dataAddress) => {
+  return async (dataAddress, fileName) => {
     const payload = pdfPayload(dataAddress);
-    const written = await writeCacheFile(pdfFileName(now()), payload, 'application/pdf');
+    const name = fileName || pdfFileName(now());
+    const written = await writeCacheFile(name, payload, 'application/pdf');
     return toFileUrl(written);
   };
 }

@@ -1,7 +1,30 @@
 // Android gallery: runtime permission through PermissionsAndroid, saving through expo-media-library.
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { namedCopy } from './androidCache';
 import { createGallery, type GalleryDevice } from './galleryCore';
+
+/** More exports than anyone keeps in one album; the names of the newest are what count. */
+const ALBUM_NAMES_LIMIT = 5000;
+
+/**
+ * The album folder's names as the file system shows them: on shared storage an app always sees
+ * the files it created itself, with or without photo access. The path is the device owner's
+ * shared storage; elsewhere this finds nothing and the library's list is all there is.
+ */
+function albumFolderNames(album: string): string[] {
+  try {
+    const { Directory, File } = require('expo-file-system') as typeof import('expo-file-system');
+    const dir = new Directory(`file:///storage/emulated/0/Pictures/${encodeURIComponent(album)}`);
+    if (!dir.exists) return [];
+    return dir
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((file) => file.name);
+  } catch {
+    return [];
+  }
+}
 
 /**
  * expo-media-library refuses to save below API 33 unless WRITE_EXTERNAL_STORAGE has been
@@ -27,15 +50,26 @@ export const androidGalleryDevice: GalleryDevice = {
     // folder when it exists). Looking the album up first would need photo *read* access.
     await MediaLibrary.createAlbumAsync(album, undefined, false, fileUrl);
   },
-  async named(fileUrl, fileName) {
-    const { Directory, File, Paths } =
-      require('expo-file-system') as typeof import('expo-file-system');
-    // A folder per save, so two decks with the same title never overwrite each other's copy.
-    const folder = new Directory(Paths.cache, 'named', String(Date.now()));
-    folder.create({ intermediates: true, idempotent: true });
-    const copy = new File(folder, fileName);
-    new File(fileUrl).copy(copy);
-    return copy.uri;
+  named: namedCopy,
+  async albumNames(album) {
+    const MediaLibrary =
+      require('expo-media-library/legacy') as typeof import('expo-media-library/legacy');
+    let listed: string[] = [];
+    try {
+      // With photo access the library lists the album, names included.
+      const found = await MediaLibrary.getAlbumAsync(album);
+      if (found) {
+        const page = await MediaLibrary.getAssetsAsync({
+          album: found,
+          first: ALBUM_NAMES_LIMIT,
+          mediaType: MediaLibrary.MediaType.photo,
+        });
+        listed = page.assets.map((asset) => asset.filename);
+      }
+    } catch {
+      // No photo access: the folder below still shows what this app saved.
+    }
+    return [...listed, ...albumFolderNames(album)];
   },
 };
 

@@ -1,4 +1,5 @@
 // Saving exported images to the photo gallery: the permission rule and the error kind.
+import { freeName } from './appCacheCore';
 
 export const GALLERY_ALBUM = 'Folvane';
 export const PERMISSION_DENIED_MESSAGE = 'Gallery permission was denied.';
@@ -52,6 +53,8 @@ export interface GalleryDevice {
    * file keeps the name it has.
    */
   named?(fileUrl: string, fileName: string): Promise<string>;
+  /** The file names already in the album, so a new picture never takes one of them. */
+  albumNames?(album: string): Promise<string[]>;
 }
 
 export interface Gallery {
@@ -75,7 +78,11 @@ export function createGallery(device: GalleryDevice): Gallery {
     let saved = fileUrl;
     if (fileName && device.named) {
       try {
-        saved = await device.named(fileUrl, fileName);
+        // "Launch week-03 (2).png" beside an earlier export of the same deck, not over it.
+        const taken = device.albumNames
+          ? await device.albumNames(GALLERY_ALBUM).catch(() => [])
+          : [];
+        saved = await device.named(fileUrl, freeName(fileName, taken));
       } catch {
         // A picture under the capture's own name is better than no picture.
       }

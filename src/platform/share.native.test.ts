@@ -5,6 +5,8 @@ import {
   shareToInstagram,
   shareToLinkedIn,
 } from './share.native';
+import type * as Double from './testing/fileSystemDouble';
+import { CACHE, type FileSystemDouble } from './testing/fileSystemDouble';
 
 jest.mock('react-native-share', () => ({
   __esModule: true,
@@ -16,8 +18,25 @@ jest.mock('react-native-share', () => ({
   },
 }));
 
+jest.mock('expo-file-system', () =>
+  (jest.requireActual('./testing/fileSystemDouble') as typeof Double).fileSystemDouble(),
+);
+
 const Share = (jest.requireMock('react-native-share') as { default: Record<string, jest.Mock> })
   .default;
+const fileSystem = jest.requireMock('expo-file-system') as FileSystemDouble;
+const CAPTURE = `${CACHE}/captures/ReactNative-snapshot-image7.png`;
+const PDF = `${CACHE}/exports/k1/Launch week.pdf`;
+/** A copy under exports/, in a folder of its own, named so. */
+const copyNamed = (name: string) =>
+  expect.stringMatching(new RegExp(`^${CACHE}/exports/[^/]+/${name.replace(/[().]/g, '\\$&')}$`));
+
+beforeEach(() => {
+  fileSystem.files.clear();
+  for (const uri of ['file:///c/a.png', 'file:///c/b.png', 'file:///c/deck.pdf', CAPTURE, PDF]) {
+    fileSystem.put(uri);
+  }
+});
 
 afterEach(() => {
   jest.clearAllMocks();
@@ -29,10 +48,15 @@ describe('Android sharing', () => {
     await shareImages(['file:///c/a.png', 'file:///c/b.png']);
     await sharePdf('file:///c/deck.pdf');
     expect(Share.open.mock.calls.map(([options]) => options)).toEqual([
-      { url: 'file:///c/a.png', filename: 'pelloro-slide', type: 'image/png', failOnCancel: false },
+      {
+        url: copyNamed('pelloro-slide.png'),
+        filename: 'pelloro-slide',
+        type: 'image/png',
+        failOnCancel: false,
+      },
       { urls: ['file:///c/a.png', 'file:///c/b.png'], type: 'image/png', failOnCancel: false },
       {
-        url: 'file:///c/deck.pdf',
+        url: copyNamed('folvane.pdf'),
         filename: 'folvane.pdf',
         type: 'application/pdf',
         failOnCancel: false,
@@ -54,7 +78,7 @@ describe('Android sharing', () => {
     expect(Share.isPackageInstalled).toHaveBeenCalledWith('com.linkedin.android');
     expect(Share.shareSingle).toHaveBeenCalledWith({
       social: 'linkedin',
-      url: 'file:///c/deck.pdf',
+      url: copyNamed('folvane.pdf'),
       type: 'application/pdf',
       filename: 'folvane.pdf',
     });
@@ -67,7 +91,7 @@ describe('Android sharing', () => {
     expect(Share.shareSingle).not.toHaveBeenCalled();
     expect(Share.open).toHaveBeenCalledWith(
       expect.objectContaining({
-        url: 'file:///c/deck.pdf',
+        url: copyNamed('folvane.pdf'),
         type: 'application/pdf',
         failOnCancel: false,
       }),
@@ -90,5 +114,34 @@ describe('Android sharing', () => {
       type: 'image/png',
       failOnCancel: false,
     });
+  });
+
+  // The library hands the receiving app the file's own name; `filename` is for base64 only.
+  test.each([
+    ['one picture', () => shareImage(CAPTURE, 'Launch week-03.png'), ['Launch week-03.png']],
+    [
+      'all pictures',
+      () =>
+        shareImages([CAPTURE, 'file:///c/a.png'], 'x.zip', [
+          'Launch week-01.png',
+          'Launch week-02.png',
+        ]),
+      ['Launch week-01.png', 'Launch week-02.png'],
+    ],
+  ])('%s reaches the share sheet under its final name', async (_label, share, names) => {
+    await share();
+    const options = Share.open.mock.calls[0][0] as { url?: string; urls?: string[] };
+    const shared = options.urls ?? [options.url as string];
+    expect(shared).toEqual(names.map(copyNamed));
+    for (const uri of shared) expect(fileSystem.files.has(uri)).toBe(true);
+  });
+
+  test('a PDF written under its name is shared as it is, and Instagram gets its name too', async () => {
+    await sharePdf(PDF, 'Launch week.pdf');
+    expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: PDF }));
+    await shareToInstagram([CAPTURE], 'x.zip', ['Launch week-01.png']);
+    expect(Share.shareSingle).toHaveBeenCalledWith(
+      expect.objectContaining({ social: 'instagram', url: copyNamed('Launch week-01.png') }),
+    );
   });
 });

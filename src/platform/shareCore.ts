@@ -129,6 +129,7 @@ export function createSharing(backend: ShareBackend): Sharing {
       await backend.openTarget('instagram', {
         urls: [...fileUrls],
         type: imageMimeOf(fileUrls[0]),
+        ...(fileNames && { fileNames: [...fileNames] }),
       });
     } catch (error) {
       if (isShareDismissal(error)) return;
