@@ -38,7 +38,17 @@ const deck = {
     id: `slide-${i + 1}`,
     name: `Page ${i + 1}`,
     background: { color: '#FFFFFF' },
-    layers: [words(`title-${i + 1}`, [100, 200, 800, 200], `Title ${i + 1}`)],
+    layers: [
+      words(`title-${i + 1}`, [100, 200, 800, 200], `Title ${i + 1}`),
+      // A small box just above the title: its handles reach over the title's words.
+      storedLayer(`dot-${i + 1}`, 'shape', [960, 60, 60, 60], {
+        shape: 'ellipse',
+        fill: '#FF5E3A',
+        stroke: '#FFFFFF',
+        strokeWidth: 0,
+        radius: 0,
+      }),
+    ],
   })),
 };
 
@@ -228,6 +238,23 @@ describe('typing by touch', () => {
     await page.getByTestId('text-edit-done').tap();
     await page.getByTestId('text-edit-input').waitFor({ state: 'detached' });
     await expect(drawnText('title-1')).resolves.toBe('Title 1 is here');
+  });
+
+  test("a double tap over another layer's handle still opens the text beneath", async () => {
+    await page.getByTestId('layer-dot-1').tap();
+    const handle = (await page.getByTestId('handle-bl').boundingBox())!;
+    const title = (await page.getByTestId('layer-title-1').boundingBox())!;
+    // A point of the handle's touch area that lies over the title.
+    const at = { x: handle.x + 8, y: title.y + 6 };
+    expect(at.y).toBeLessThan(handle.y + handle.height);
+    expect(at.x).toBeLessThan(title.x + title.width);
+    for (const type of ['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const) {
+      await fingers.send(type, type === 'touchStart' ? [at] : []);
+      await sleep(60);
+    }
+    const input = page.getByTestId('text-edit-input');
+    await input.waitFor();
+    await expect(input.inputValue()).resolves.toBe('Title 1');
   });
 
   test('typed words survive the page being closed, and the sheet stays open', async () => {

@@ -181,14 +181,24 @@ describe('actionBarPosition', () => {
       want: { left: 89, top: 44 },
     },
     {
-      name: 'near the top (T < 60): below the box',
-      box: { left: 100, top: 30, width: 100, height: 50 },
-      want: { left: 89, top: 90 },
+      name: 'just room above (T = 56)',
+      box: { left: 100, top: 56, width: 100, height: 50 },
+      want: { left: 89, top: 0 },
     },
     {
-      name: 'near the top of a short canvas: kept inside the bottom',
-      box: { left: 100, top: 30, width: 100, height: 360 },
-      want: { left: 89, top: 350 },
+      name: 'near the top (T < 56): below the box, clear of the rotate handle',
+      box: { left: 100, top: 30, width: 100, height: 50 },
+      want: { left: 89, top: 136 },
+    },
+    {
+      name: 'no room above or below: 8 inside the top edge',
+      box: { left: 100, top: 30, width: 100, height: 300 },
+      want: { left: 89, top: 38 },
+    },
+    {
+      name: 'a box taller than the canvas, starting above it: kept inside the canvas',
+      box: { left: 100, top: -80, width: 100, height: 600 },
+      want: { left: 89, top: 4 },
     },
     {
       name: 'right edge: ends 4 inside the canvas',

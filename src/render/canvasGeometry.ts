@@ -77,9 +77,16 @@ export const ACTION_BAR_HEIGHT = 46;
 export const ACTION_BAR_GAP = 10;
 export const ACTION_BAR_MARGIN = 4;
 
+/** Below the box the bar clears the rotate handle, whose touch area ends this far down. */
+export const ACTION_BAR_BELOW = 56;
+/** With no room above or below, the bar sits this far inside the box's top edge. */
+export const ACTION_BAR_INSIDE = 8;
+
 /**
- * Where the floating action bar goes for a layer box on screen (unrotated): above the
- * box when it fits, else below it; centred on the box and kept inside the canvas.
+ * Where the floating action bar goes for a layer box on screen (unrotated): above the box
+ * when it fits, else below it (under the rotate handle), so that it never covers the layer;
+ * only when neither fits inside the canvas, just inside the box's top edge. Centred on the
+ * box and kept inside the canvas.
  */
 export function actionBarPosition(
   box: { left: number; top: number; width: number; height: number },
@@ -87,16 +94,13 @@ export function actionBarPosition(
   canvasHeight: number,
 ): { left: number; top: number } {
   const above = box.top - ACTION_BAR_GAP - ACTION_BAR_HEIGHT;
+  const below = box.top + box.height + ACTION_BAR_BELOW;
   const top =
-    above >= ACTION_BAR_MARGIN
+    above >= 0
       ? above
-      : Math.max(
-          ACTION_BAR_MARGIN,
-          Math.min(
-            box.top + box.height + ACTION_BAR_GAP,
-            canvasHeight - ACTION_BAR_HEIGHT - ACTION_BAR_MARGIN,
-          ),
-        );
+      : below + ACTION_BAR_HEIGHT <= canvasHeight
+        ? below
+        : Math.max(ACTION_BAR_MARGIN, box.top + ACTION_BAR_INSIDE);
   const left = Math.max(
     ACTION_BAR_MARGIN,
     Math.min(

@@ -1,4 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { Layer } from '../../document/types';
 import {
@@ -192,6 +195,39 @@ describe('selection box handles', () => {
     act(() => editor().actions.selectLayer('a'));
     drag('handle-br', [{ x: 10, y: 10 }]);
     expect(layer('a')).toMatchObject({ width: 120, height: 120 });
+  });
+
+  test.each([
+    // 100 design units at scale 0.5 is 50 points: below 60, the areas sit outside the corners.
+    ['a small box', { width: 100, height: 100 }, { left: -44, top: -44 }, { left: 50, top: 50 }],
+    ['a short line', { width: 400, height: 80 }, { left: -44, top: -44 }, { left: 200, top: 40 }],
+    ['a large box', { width: 200, height: 200 }, { left: -22, top: -22 }, { left: 78, top: 78 }],
+  ])('on %s the corner touch areas sit at %p and %p', (_case, size, tl, br) => {
+    const { getByTestId } = selected(size);
+    const place = (id: string) => {
+      const style = StyleSheet.flatten(getByTestId(id).props.style);
+      return { left: style.left, top: style.top };
+    };
+    expect(place('handle-tl')).toEqual(tl);
+    expect(place('handle-br')).toEqual(br);
+  });
+
+  test('a double tap on a handle opens the text layer beneath it, not the handle', () => {
+    // The box's br area (points 150..194) lies over the words at 160..260 design units.
+    const utils = setup([
+      shape('a', { x: 200, y: 200, width: 100, height: 100, zIndex: 1 }),
+      text('words', 'Under the handle', { x: 310, y: 310, width: 300, height: 100, zIndex: 2 }),
+    ]);
+    tap('layer-tap-a');
+    act(() => {
+      fireGestureHandler(getByGestureTestId('handle-br-doubletap'), [
+        { state: State.BEGAN, x: 30, y: 30 },
+        { state: State.ACTIVE, x: 30, y: 30 },
+        { state: State.END, x: 30, y: 30 },
+      ]);
+    });
+    expect(utils.editor().state).toMatchObject({ selectedLayerId: 'words', mode: 'edit' });
+    expect(utils.layer('a')).toMatchObject({ width: 100, height: 100 });
   });
 
   test('duplicate and edit from the action bar', () => {

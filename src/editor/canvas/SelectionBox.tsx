@@ -13,6 +13,7 @@ import {
 import { HANDLE_SIZE } from '../../document/constants';
 import { useEditorActions, useEditorStore } from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
+import { selectCurrentSlide } from '../../document/editorSelectors';
 import type { EditorStore } from '../../document/editorStore';
 import { textOverflows } from '../../document/textFit';
 import type { EditorActions, Layer } from '../../document/types';
@@ -32,10 +33,13 @@ import { createFrameStep } from './frameStep';
 import {
   type CornerId,
   CORNERS,
+  framePointToDesign,
   type GestureStart,
   gestureStartOf,
+  layerAtPoint,
   resizeStep,
   rotateStep,
+  TAP_MAX_DURATION,
 } from './manipulation';
 import { type MotionFeed, NO_MOTION } from './motionFeed';
 import { useMovedFrom } from './MotionProvider';
@@ -46,6 +50,8 @@ const ROTATE_DOT = HANDLE_SIZE + 6;
 /** The bottom of the rotate handle's touch area lies this far below the box. */
 const ROTATE_OFFSET = 52;
 const BAR_BUTTON = 30;
+/** Below this drawn width or height, a box's corner handles are touched outside it. */
+const SMALL_BOX = 60;
 const BUTTON_SLOP = 8;
 
 export interface SelectionBoxProps {
@@ -69,43 +75,73 @@ interface Latest {
   layer: Layer;
   scale: number;
   actions: EditorActions;
+  store: EditorStore;
 }
 
-/** A pan on one handle: records the layer at the start, one undo entry, then transforms. */
-function useHandleGesture(latest: React.RefObject<Latest>, testId: string, step: DragStep) {
+/**
+ * A pan on one handle: records the layer at the start, one undo entry, then transforms. A
+ * double tap is not the handle's: it opens whatever layer lies under it, as a double tap there
+ * would without the handle (`place` is the handle's top-left in the frame).
+ */
+function useHandleGesture(
+  latest: React.RefObject<Latest>,
+  testId: string,
+  step: DragStep,
+  place: Place,
+) {
   const start = useRef<GestureStart | null>(null);
   const travel = useRef(createTotalTranslation()).current;
   const frame = useRef(createFrameStep()).current;
   const stepRef = useRef(step);
+  const placeRef = useRef(place);
   useLayoutEffect(() => {
     stepRef.current = step;
+    placeRef.current = place;
   });
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .minDistance(1)
-        .withTestId(testId)
-        .onBegin((event) => travel.begin(event))
-        .onStart((event) => {
-          travel.start(event);
-          start.current = gestureStartOf(latest.current.layer);
-          latest.current.actions.commitHistory();
-        })
-        .onUpdate((event: PanGestureHandlerEventPayload) => {
-          const from = start.current;
-          if (!from) return;
-          const moved = travel.total(event);
-          const patch = stepRef.current(from, moved.x, moved.y, latest.current.scale);
-          const layerId = latest.current.layer.id;
-          frame.push(() => latest.current.actions.transformLayer(layerId, patch));
-        })
-        .onFinalize(() => {
-          frame.flush();
-          start.current = null;
-        }),
-    [latest, testId, travel, frame],
-  );
+  return useMemo(() => {
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .maxDuration(TAP_MAX_DURATION)
+      .withTestId(`${testId}-doubletap`)
+      .onEnd((event, success) => {
+        if (!success) return;
+        const { layer, scale, actions, store } = latest.current;
+        const at = framePointToDesign(
+          layer,
+          placeRef.current.left + event.x,
+          placeRef.current.top + event.y,
+          scale,
+        );
+        const under = layerAtPoint(selectCurrentSlide(store.getState())?.layers ?? [], at.x, at.y);
+        if (!under) return;
+        actions.selectLayer(under.id);
+        actions.setMode('edit');
+      });
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(1)
+      .withTestId(testId)
+      .onBegin((event) => travel.begin(event))
+      .onStart((event) => {
+        travel.start(event);
+        start.current = gestureStartOf(latest.current.layer);
+        latest.current.actions.commitHistory();
+      })
+      .onUpdate((event: PanGestureHandlerEventPayload) => {
+        const from = start.current;
+        if (!from) return;
+        const moved = travel.total(event);
+        const patch = stepRef.current(from, moved.x, moved.y, latest.current.scale);
+        const layerId = latest.current.layer.id;
+        frame.push(() => latest.current.actions.transformLayer(layerId, patch));
+      })
+      .onFinalize(() => {
+        frame.flush();
+        start.current = null;
+      });
+    return Gesture.Race(pan, doubleTap);
+  }, [latest, testId, travel, frame]);
 }
 
 // Memoised, like the bar's buttons: a drag moves the frame, the handles keep their place in it.
@@ -121,11 +157,22 @@ const CornerHandle = memo(function CornerHandle({
   height: number;
 }) {
   const signs = CORNERS[corner];
-  const gesture = useHandleGesture(latest, `handle-${corner}`, (start, tx, ty, scale) =>
-    resizeStep(start, signs, tx, ty, scale),
+  // On a small box, areas centred on the corners would cover most of it (the first letters of
+  // a short line): they move out, each to its own corner's outside, the dot still on the corner.
+  const outside = width < SMALL_BOX || height < SMALL_BOX;
+  const inset = outside ? TOUCH_AREA : TOUCH_AREA / 2;
+  const left = signs.sx === -1 ? -inset : width - (TOUCH_AREA - inset);
+  const top = signs.sy === -1 ? -inset : height - (TOUCH_AREA - inset);
+  const gesture = useHandleGesture(
+    latest,
+    `handle-${corner}`,
+    (start, tx, ty, scale) => resizeStep(start, signs, tx, ty, scale),
+    { left, top },
   );
-  const left = (signs.sx === -1 ? 0 : width) - TOUCH_AREA / 2;
-  const top = (signs.sy === -1 ? 0 : height) - TOUCH_AREA / 2;
+  const dot = {
+    left: (signs.sx === -1 ? inset : TOUCH_AREA - inset) - HANDLE_SIZE / 2,
+    top: (signs.sy === -1 ? inset : TOUCH_AREA - inset) - HANDLE_SIZE / 2,
+  };
   return (
     <GestureDetector gesture={gesture}>
       <View
@@ -133,7 +180,7 @@ const CornerHandle = memo(function CornerHandle({
         style={[styles.touchArea, { left, top }, resizeCursor(signs)]}
         collapsable={false}
       >
-        <View style={styles.cornerDot} />
+        <View style={[styles.cornerDot, dot]} />
       </View>
     </GestureDetector>
   );
@@ -148,11 +195,14 @@ const RotateHandle = memo(function RotateHandle({
   width: number;
   height: number;
 }) {
-  const gesture = useHandleGesture(latest, 'handle-rotate', (start, tx, ty, scale) => ({
-    rotation: rotateStep(start, tx, ty, scale),
-  }));
   const left = width / 2 - TOUCH_AREA / 2;
   const top = height + ROTATE_OFFSET - TOUCH_AREA;
+  const gesture = useHandleGesture(
+    latest,
+    'handle-rotate',
+    (start, tx, ty, scale) => ({ rotation: rotateStep(start, tx, ty, scale) }),
+    { left, top },
+  );
   return (
     <GestureDetector gesture={gesture}>
       <View
@@ -258,9 +308,9 @@ export function SelectionBox({
   const store = useEditorStore();
   const s = drawScale(scale);
   const overflowing = useTextOverflow(layer);
-  const latest = useRef<Latest>({ layer, scale: s, actions });
+  const latest = useRef<Latest>({ layer, scale: s, actions, store });
   useLayoutEffect(() => {
-    latest.current = { layer, scale: s, actions };
+    latest.current = { layer, scale: s, actions, store };
   });
 
   // While its layer moves, the frame and its bar keep their layout from the drag's start
@@ -388,6 +438,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cornerDot: {
+    position: 'absolute',
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,

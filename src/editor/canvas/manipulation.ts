@@ -12,7 +12,7 @@ import {
   toDesign,
 } from '../../document/geometry';
 import type { Box, Layer, SnapGuide } from '../../document/types';
-import { drawScale } from '../../render/canvasGeometry';
+import { drawingOrder, drawScale } from '../../render/canvasGeometry';
 
 /** The finger must travel this far, in screen points, before a move begins. */
 export const MOVE_START_DISTANCE = 2;
@@ -197,4 +197,44 @@ export function groupMoveStep(
     positions: start.starts.map((s) => ({ id: s.id, x: s.x + dx, y: s.y + dy })),
     guides: result.guides,
   };
+}
+
+/**
+ * A point given in screen points from the top-left of a layer's frame as drawn upright (the
+ * frame turns with the layer), as design units on the slide.
+ */
+export function framePointToDesign(
+  layer: Layer,
+  px: number,
+  py: number,
+  scale: number,
+): { x: number; y: number } {
+  const s = drawScale(scale);
+  const turned = rotateVector(
+    px - (layer.width * s) / 2,
+    py - (layer.height * s) / 2,
+    -layer.rotation,
+  );
+  return {
+    x: layer.x + layer.width / 2 + turned.x / s,
+    y: layer.y + layer.height / 2 + turned.y / s,
+  };
+}
+
+/** The topmost layer a touch at a design point lands on; locked layers take no touches. */
+export function layerAtPoint(layers: readonly Layer[], x: number, y: number): Layer | undefined {
+  const ordered = drawingOrder(layers);
+  for (let i = ordered.length - 1; i >= 0; i -= 1) {
+    const layer = ordered[i];
+    if (layer.locked) continue;
+    const local = rotateVector(
+      x - (layer.x + layer.width / 2),
+      y - (layer.y + layer.height / 2),
+      layer.rotation,
+    );
+    if (Math.abs(local.x) <= layer.width / 2 && Math.abs(local.y) <= layer.height / 2) {
+      return layer;
+    }
+  }
+  return undefined;
 }
