@@ -3,7 +3,7 @@ import Eye from 'lucide-react-native/icons/eye';
 import Redo2 from 'lucide-react-native/icons/redo-2';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import Upload from 'lucide-react-native/icons/upload';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../base/hooks';
 import {
@@ -15,6 +15,7 @@ import { selectCanRedo, selectCanUndo } from '../document/editorSelectors';
 import type { SaveStatus } from '../projects/autosaver';
 import { selectProjectById } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
+import { IconButton } from '../ui/IconButton';
 import { SaveFailedBar, SaveStateIcon } from './SaveStateIndicator';
 import { topBarSubtitle, topBarTitle } from './topBarText';
 
@@ -53,16 +54,15 @@ export function TopBar({
     <View style={styles.bar} testID="top-bar">
       <View style={styles.row}>
         <View style={styles.side}>
-          <Pressable
+          <IconButton
             testID="top-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            label="Back"
             hitSlop={SLOP}
             onPress={onBack}
             style={styles.button}
           >
             <ArrowLeft size={ICON_SIZE} color={theme.colors.icon} />
-          </Pressable>
+          </IconButton>
           <HistoryButton
             testID="top-bar-undo"
             label="Undo"
@@ -88,20 +88,18 @@ export function TopBar({
         </View>
         <View style={[styles.side, styles.right]}>
           <SaveStateIcon status={saveStatus} />
-          <Pressable
+          <IconButton
             testID="top-bar-preview"
-            accessibilityRole="button"
-            accessibilityLabel="Preview carousel"
+            label="Preview carousel"
             hitSlop={SLOP}
             onPress={onPreview}
             style={styles.button}
           >
             <Eye size={ICON_SIZE} color={theme.colors.icon} />
-          </Pressable>
-          <Pressable
+          </IconButton>
+          <IconButton
             testID="top-bar-export"
-            accessibilityRole="button"
-            accessibilityLabel={exporting ? 'Exporting' : 'Export carousel'}
+            label={exporting ? 'Exporting' : 'Export carousel'}
             accessibilityState={{ disabled: exporting, busy: exporting }}
             hitSlop={SLOP}
             disabled={exporting}
@@ -113,7 +111,7 @@ export function TopBar({
             ) : (
               <Upload size={18} color={theme.colors.white} />
             )}
-          </Pressable>
+          </IconButton>
         </View>
       </View>
       {saveStatus === 'failed' ? <SaveFailedBar onRetry={() => onRetrySave?.()} /> : null}
@@ -136,10 +134,9 @@ function HistoryButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       accessibilityState={{ disabled: !enabled }}
       hitSlop={SLOP}
       disabled={!enabled}
@@ -147,7 +144,7 @@ function HistoryButton({
       style={styles.button}
     >
       <Icon size={ICON_SIZE} color={enabled ? theme.colors.icon : theme.colors.iconInactive} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../base/routeTypes';
 import { RecentProjects } from '../projects/RecentProjects';
 import { theme } from '../theme/theme';
 import { BellIcon } from '../ui/BellIcon';
+import { IconButton } from '../ui/IconButton';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { CreateCard } from './CreateCard';
 import { getGreeting, greetingName } from './greeting';
@@ -71,16 +72,15 @@ export function HomeScreen() {
         showsVerticalScrollIndicator={false}
       >
         <View style={theme.global.bellIcon}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
+          <IconButton
+            label="Notifications"
             onPress={() => navigation.navigate('Notifications')}
             hitSlop={10}
             style={styles.bell}
             testID="home-bell"
           >
             <BellIcon showDot />
-          </Pressable>
+          </IconButton>
         </View>
 
         <View style={styles.greeting}>

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Settings from 'lucide-react-native/icons/settings';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
 import { BellIcon } from '../ui/BellIcon';
+import { IconButton } from '../ui/IconButton';
 import { type NotificationItem, notifications } from './notifications';
 import { NotificationSection } from './NotificationSection';
 import { groupNotifications } from './notificationTime';
@@ -27,35 +28,26 @@ export function NotificationScreen({ items = notifications }: NotificationScreen
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-Notifications">
       <View style={styles.header}>
         <View style={theme.global.notificationTitle}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
+          <IconButton
+            label="Go back"
             hitSlop={10}
             onPress={() => navigation.goBack()}
             testID="notifications-back"
           >
             <ArrowLeft size={24} color={theme.colors.icon} />
-          </Pressable>
+          </IconButton>
           <Text style={styles.title} accessibilityRole="header">
             Notifications
           </Text>
         </View>
         <View style={styles.actions}>
           {/* Shown for the layout; there is nothing to clear or configure yet. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear notifications"
-            hitSlop={8}
-          >
+          <IconButton label="Clear notifications" hitSlop={8}>
             <Trash2 size={22} color={theme.colors.icon} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Notification settings"
-            hitSlop={8}
-          >
+          </IconButton>
+          <IconButton label="Notification settings" hitSlop={8}>
             <Settings size={22} color={theme.colors.icon} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
 

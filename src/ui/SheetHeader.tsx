@@ -1,8 +1,9 @@
 import X from 'lucide-react-native/icons/x';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { IconButton } from './IconButton';
 
 const { colors, spacing, typography } = theme;
 
@@ -54,16 +55,9 @@ export function SheetIconButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={10}
-      style={styles.round}
-      testID={testID}
-    >
+    <IconButton label={label} onPress={onPress} hitSlop={10} style={styles.round} testID={testID}>
       {children}
-    </Pressable>
+    </IconButton>
   );
 }
 
