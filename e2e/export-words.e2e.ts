@@ -336,6 +336,92 @@ describe('exported words and pictures', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('a full-bleed photo on a rounded deck keeps the slide corners in the PNG, as on the canvas', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await page.waitForFunction(
+      () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+    );
+    const uri = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1080;
+      canvas.height = 1350;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2E7D32';
+      context.fillRect(0, 0, 1080, 1350);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b!), 'image/png'),
+      );
+      const api = (
+        window as unknown as {
+          __folvaneTest: { putWebFile(name: string, blob: Blob): Promise<string> };
+        }
+      ).__folvaneTest;
+      return api.putWebFile('photos/full.png', blob);
+    });
+    const project = deck(
+      'pround',
+      [
+        {
+          layers: [
+            storedLayer('pround-photo', 'image', [0, 0, 1080, 1350], {
+              uri,
+              resizeMode: 'cover',
+              radius: 0,
+            }),
+          ],
+        },
+        { layers: [] },
+      ],
+      'rounded',
+    );
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [GUEST_PROJECTS, JSON.stringify([project])],
+    );
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor();
+    const later = page.getByTestId('welcome-later');
+    if (await later.isVisible().catch(() => false)) await later.click();
+    await page.getByTestId('project-card-pround').first().click();
+    await page.getByTestId('top-bar').waitFor();
+    await signInLocally(page);
+
+    // The canvas's own rounding, in design units.
+    const canvasRadius = await page.evaluate(() => {
+      const slide = document.querySelector<HTMLElement>('[data-testid="canvas-slide"]')!;
+      const width = slide.getBoundingClientRect().width;
+      return (parseFloat(getComputedStyle(slide).borderTopLeftRadius) * 1080) / width;
+    });
+    expect(Math.abs(canvasRadius - 60)).toBeLessThan(1);
+
+    const png = await exportAs(page, 'This slide');
+    const alpha = await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
+      const { width, height } = bitmap;
+      // Outside the 60-unit corner circle, just inside it, and along the edges between.
+      return {
+        outside: [at(6, 6), at(width - 7, 6), at(6, height - 7), at(width - 7, height - 7)],
+        inside: [at(30, 30), at(width - 31, 30), at(30, height - 31), at(width - 31, height - 31)],
+        edges: [at(width / 2, 0), at(0, height / 2)],
+      };
+    }, fs.readFileSync(png).toString('base64'));
+    expect(alpha).toEqual({
+      outside: [0, 0, 0, 0],
+      inside: [255, 255, 255, 255],
+      edges: [255, 255],
+    });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('a picture that cannot be loaded is marked on the canvas and its tile', async () => {
     const project = deck('pmark', [
       { layers: [words('pmark-t1', 'Fine', [100, 100, 600, 200])] },

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, type Ref, useMemo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Layer } from '../document/types';
 import { scaledAsOne } from '../platform/slideSurface';
@@ -62,6 +62,7 @@ export const SlideView = memo(function SlideView({
       style={[
         styles.frame,
         { width, height, borderRadius: corner, backgroundColor: slide.background?.color },
+        cornerClip(corner),
         style,
       ]}
     >
@@ -82,6 +83,16 @@ export const SlideView = memo(function SlideView({
 /** Gives a caller's layer drawing its key without another view. */
 function Slot({ children }: { children: ReactNode }) {
   return <>{children}</>;
+}
+
+/**
+ * In the browser a rounded border with hidden overflow does not clip scaled layers when the
+ * slide is drawn into a picture (a full-bleed photo came out square): a clip path does, on
+ * screen and in exports alike. Android clips children to the rounded border itself.
+ */
+function cornerClip(corner: number): ViewStyle | null {
+  if (Platform.OS !== 'web' || !(corner > 0)) return null;
+  return { clipPath: `inset(0 round ${corner}px)` } as ViewStyle;
 }
 
 const styles = StyleSheet.create({
