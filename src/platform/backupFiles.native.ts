@@ -7,7 +7,7 @@ import type {
   PictureStaging,
 } from './backupFilesCore';
 import { pictureExtension, RESTORE_STAGING_FOLDER, RESTORED_FOLDER } from './backupFilesCore';
-import type { ByteSource } from './byteStream';
+import { type ByteSource, bytesSource } from './byteStream';
 
 // Loaded on first use, so that importing this module is safe where the native side is absent.
 function fileSystem() {
@@ -41,12 +41,17 @@ const uniqueName = (extension: string) => {
 
 export const backupFiles: BackupFiles = {
   async openFile(uri) {
+    const { File } = fileSystem();
     try {
-      const { File } = fileSystem();
       const file = new File(uri);
-      const size = file.size;
-      if (!file.exists) return null;
-      return fileSource(file, size);
+      if (file.exists) return fileSource(file, file.size);
+    } catch {
+      // Read whole below.
+    }
+    try {
+      // A location the file handle cannot open (some content:// providers) is read in one go;
+      // pictures are at most 50 MB.
+      return bytesSource(await new File(uri).bytes());
     } catch {
       return null;
     }
