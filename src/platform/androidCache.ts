@@ -8,6 +8,7 @@ import {
   EXPORTS_FOLDER,
 } from './appCacheCore';
 import type { AppFile } from './appFiles';
+import { RESTORE_STAGING_FOLDER } from './backupFilesCore';
 import { toFileUrl } from './filesCore';
 
 // Loaded on first use, so that importing this module is safe where the native side is absent.
@@ -89,7 +90,10 @@ function asAppFile(file: FsFile): AppFile {
   };
 }
 
-/** Every file the app wrote to the cache: the named files of its root and its own folders. */
+/**
+ * Every file the app wrote that the clean-up may look at: the named files of the cache's root,
+ * its own cache folders, and a cut-short restore's staging folder.
+ */
 export function listAppCacheFiles(): AppFile[] {
   const { Directory, File, Paths } = fileSystem();
   const root = new Directory(Paths.cache);
@@ -101,6 +105,9 @@ export function listAppCacheFiles(): AppFile[] {
     const dir = new Directory(Paths.cache, name);
     if (dir.exists) files.push(...filesUnder(dir));
   }
+  // Pictures of a restore that was cut short (a running one's are far younger than a day).
+  const staging = new Directory(Paths.document, RESTORE_STAGING_FOLDER);
+  if (staging.exists) files.push(...filesUnder(staging));
   return files.map(asAppFile);
 }
 

@@ -16,12 +16,13 @@ const APP_WRITTEN = [
   `${CACHE}/exports/k1/Launch week.pdf`,
   `${CACHE}/exports/k2/Launch week-01.png`,
   `${CACHE}/DocumentPicker/5b0c.folvane`,
+  `${DOCUMENTS}/restore-staging/l1-2.png`,
 ];
 const LEFT_ALONE = [
   `${CACHE}/some-library-cache.bin`,
   `${CACHE}/http-cache/entry`,
+  // Restored pictures are the only copy, shared by decks of several lists.
   `${DOCUMENTS}/restored/l1-1.png`,
-  `${DOCUMENTS}/restore-staging/l1-2.png`,
 ];
 
 beforeEach(() => {
