@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../base/routeTypes';
 import type { Corners } from '../document/types';
 import { createProject } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
+import { IconButton } from '../ui/IconButton';
 import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { AiCard } from './components/AiCard';
 import { FormatCard, SlidesCard, TitleCard } from './components/DetailCards';
@@ -67,16 +68,15 @@ export function NewCarouselScreen() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-NewCarousel">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <IconButton
+          label="Back"
           onPress={goBack}
           hitSlop={10}
           style={styles.back}
           testID="new-carousel-back"
         >
           <ArrowLeft size={22} color={theme.colors.ink} />
-        </Pressable>
+        </IconButton>
         <View style={styles.headerText}>
           <Text style={styles.title} accessibilityRole="header">
             New Carousel
