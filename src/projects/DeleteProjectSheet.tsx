@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
 import { Button } from '../ui/Button';
+import { IconButton } from '../ui/IconButton';
 
 export interface DeleteProjectSheetProps {
   visible: boolean;
@@ -43,15 +44,9 @@ export function DeleteProjectSheet({
                 {title}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-              onPress={onClose}
-              testID="delete-sheet-close"
-            >
+            <IconButton label="Close" hitSlop={10} onPress={onClose} testID="delete-sheet-close">
               <X size={20} color={theme.colors.textMuted} />
-            </Pressable>
+            </IconButton>
           </View>
           <Text style={styles.body}>
             This removes the project from this device. Exported images in your gallery are not

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import { theme } from '../theme/theme';
 import { Button } from '../ui/Button';
+import { IconButton } from '../ui/IconButton';
 import { CalendarIcon, CheckIcon, LayersIcon, TrashIcon } from './cardIcons';
 import { formatProjectDate, formatRelativeTime, slideCountText } from './formatters';
 import { Thumb } from './Thumb';
@@ -50,16 +51,15 @@ function aspectOf(project: ProjectListItem): number {
 
 function TrashButton({ onPress, title }: { onPress: () => void; title: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Delete ${title}`}
+    <IconButton
+      label={`Delete ${title}`}
       hitSlop={8}
       onPress={onPress}
       style={styles.trash}
       testID="project-card-delete"
     >
       <TrashIcon size={16} color={theme.colors.textMuted} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -20,6 +20,7 @@ import { clipFileUris } from '../document/layerClipboard';
 import { theme } from '../theme/theme';
 import { BellIcon } from '../ui/BellIcon';
 import { Button } from '../ui/Button';
+import { IconButton } from '../ui/IconButton';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
 import { ProjectCard, projectRowHeight } from './ProjectCard';
@@ -204,9 +205,8 @@ export function ProjectsScreen() {
           </Text>
           <Text style={styles.subtitle}>All your carousel projects in one place.</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={searchOpen ? 'Close search' : 'Search projects'}
+        <IconButton
+          label={searchOpen ? 'Close search' : 'Search projects'}
           accessibilityState={{ expanded: searchOpen }}
           onPress={toggleSearch}
           hitSlop={6}
@@ -218,17 +218,16 @@ export function ProjectsScreen() {
           ) : (
             <Search size={20} color={theme.colors.icon} />
           )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
+        </IconButton>
+        <IconButton
+          label="Notifications"
           onPress={() => navigation.navigate('Notifications')}
           hitSlop={6}
           style={styles.iconButton}
           testID="projects-bell"
         >
           <BellIcon size={20} showDot />
-        </Pressable>
+        </IconButton>
       </View>
 
       {searchOpen ? (
