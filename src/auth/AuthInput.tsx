@@ -5,6 +5,7 @@ import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { IconButton } from '../ui/IconButton';
 
 export interface AuthInputProps extends Omit<TextInputProps, 'secureTextEntry'> {
   label: string;
@@ -62,15 +63,14 @@ export function AuthInput({
           />
         </View>
         {password ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          <IconButton
+            label={hidden ? 'Show password' : 'Hide password'}
             hitSlop={10}
             onPress={() => setHidden((value) => !value)}
             style={styles.eye}
           >
             <ToggleIcon size={20} color={theme.colors.iconSecondary} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}

@@ -7,12 +7,13 @@ import {
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import MailCheck from 'lucide-react-native/icons/mail-check';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
 import { theme } from '../theme/theme';
 import { Button } from '../ui/Button';
+import { IconButton } from '../ui/IconButton';
 import { EmailInput } from './authFields';
 import {
   authButtonStyle,
@@ -71,15 +72,9 @@ export function ForgotPasswordScreen() {
 
   return (
     <AuthScreen testID="screen-ForgotPassword">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        onPress={goBack}
-        hitSlop={10}
-        style={styles.back}
-      >
+      <IconButton label="Go back" onPress={goBack} hitSlop={10} style={styles.back}>
         <ArrowLeft size={22} color={theme.colors.icon} />
-      </Pressable>
+      </IconButton>
       {sent ? (
         <AuthHeader
           title="Check your email 📬"
