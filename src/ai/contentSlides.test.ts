@@ -106,16 +106,16 @@ describe('stack', () => {
       'chip-text-2',
     ]);
     expect(frame(text(slide, 'title'))).toEqual([72, 80, 936, 130, 1]);
-    expect(frame(text(slide, 'body'))).toEqual([72, 234, 936, 150, 2]);
+    expect(frame(text(slide, 'body'))).toEqual([72, 234, 936, 131, 2]);
     expect([0, 1, 2].map((i) => frame(layer(slide, `chip-${i}`)))).toEqual([
-      [72, 412, 936, 110, 3],
-      [72, 540, 936, 110, 4],
-      [72, 668, 936, 110, 5],
+      [72, 393, 936, 110, 3],
+      [72, 521, 936, 110, 4],
+      [72, 649, 936, 110, 5],
     ]);
     expect([0, 1, 2].map((i) => frame(layer(slide, `chip-text-${i}`)))).toEqual([
-      [104, 444, 872, 83, 10],
-      [104, 572, 872, 83, 11],
-      [104, 700, 872, 83, 12],
+      [104, 425, 872, 83, 10],
+      [104, 553, 872, 83, 11],
+      [104, 681, 872, 83, 12],
     ]);
     expect([0, 1, 2].map((i) => fill(slide, `chip-${i}`))).toEqual([
       theme.cardA,
@@ -135,15 +135,15 @@ describe('stack', () => {
     });
   });
 
-  it('caps the body box at 150 and the chip allowance at three lines of the body size', () => {
+  it('gives a long body its whole height and starts the chips under it', () => {
     const slide = buildContentSlide(
       { title: chars(10), body: chars(221), highlights: ['a'], layout: 'stack' },
       1,
       theme,
     );
-    expect(text(slide, 'body').height).toBe(150);
-    // 234 + textBlockHeight(28, 1.35, 3) = 126 + 28
-    expect(layer(slide, 'chip-0').y).toBe(234 + 126 + 28);
+    const body = text(slide, 'body');
+    expect([body.height, body.data.fontSize]).toEqual([296, 42]);
+    expect(layer(slide, 'chip-0').y).toBe(234 + 296 + 28);
   });
 });
 
@@ -165,11 +165,11 @@ describe('split', () => {
     });
     expect(frame(text(slide, 'subtitle'))).toEqual([448, 200, 560, 81, 3]);
     expect(text(slide, 'subtitle').data.color).toBe(theme.accent);
-    expect(frame(text(slide, 'body'))).toEqual([448, 280, 560, 185 + 80, 4]);
+    expect(frame(text(slide, 'body'))).toEqual([448, 280, 560, 300, 4]);
     expect(text(slide, 'body').data).toMatchObject({
       color: theme.muted,
       lineHeight: 1.4,
-      fontSize: 32,
+      fontSize: 44,
     });
   });
 });
@@ -198,7 +198,7 @@ describe('stat', () => {
 });
 
 describe('quote', () => {
-  it('puts the footnote at the bottom, upper-cased, and keeps the body at least size 32', () => {
+  it('puts the footnote at the bottom, upper-cased, and keeps the body at least size 40', () => {
     const slide = buildContentSlide(
       { title: chars(10), body: chars(300), highlights: ['said by Ada'], layout: 'quote' },
       1,
@@ -206,9 +206,10 @@ describe('quote', () => {
     );
     expect(frame(layer(slide, 'quote-mark'))).toEqual([72, 120, 96, 96, 1]);
     expect(frame(text(slide, 'title'))).toEqual([72, 280, 936, 122, 2]);
-    expect(frame(text(slide, 'body'))).toEqual([72, 280 + 122 + 28, 936, 239, 3]);
-    expect(text(slide, 'body').data.fontSize).toBe(32);
-    expect(frame(text(slide, 'footnote'))).toEqual([72, 1237, 936, 41, 4]);
+    expect(frame(text(slide, 'body'))).toEqual([72, 280 + 122 + 28, 936, 390, 3]);
+    expect(text(slide, 'body').data.fontSize).toBe(40);
+    // Above the slide number's band.
+    expect(frame(text(slide, 'footnote'))).toEqual([72, 1127, 936, 41, 4]);
     expect(text(slide, 'footnote').data).toMatchObject({
       text: 'SAID BY ADA',
       fontSize: 26,
@@ -239,7 +240,7 @@ describe('cards', () => {
       ['card2', 548, 246, 440, 220, 2],
       ['stat1', 100, 294, 384, 131, 3],
       ['stat2', 576, 294, 384, 131, 3],
-      ['body', 72, 502, 936, 150, 4],
+      ['body', 72, 502, 936, 131, 4],
     ]);
   });
 
@@ -254,7 +255,7 @@ describe('cards', () => {
       theme,
     );
     const stat3 = text(slide, 'stat3');
-    expect(frame(stat3)).toEqual([72, 502 + 239 + 16, 936, 45, 5]);
+    expect(frame(stat3)).toEqual([72, 502 + 390 + 16, 936, 45, 5]);
     expect(stat3.data).toMatchObject({ text: 'c', fontSize: 30, bold: true, color: colour(theme) });
   });
 

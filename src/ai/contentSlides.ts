@@ -10,6 +10,7 @@ import {
   LAYOUT_CONTENT_WIDTH,
   LAYOUT_MARGIN,
   LAYOUT_NARROW_WIDTH,
+  NUMBER_CLEARANCE,
   ORB_SIZE,
   ORB_X,
   pickChoice,
@@ -117,12 +118,12 @@ function stackLayers(p: Prepared): Layer[] {
   const T = fitTitle(p.title, LAYOUT_CONTENT_WIDTH, 56, TITLE_MIN_SIZE);
   const B = bodyMetrics(p.body);
   const bodyTop = 80 + T.height + 24;
-  const allowance = Math.min(B.height, textBlockHeight(B.fontSize, 1.35, 3));
   const highlights = Array.from({ length: p.highlightCount }, (_, i) => p.highlight(i));
-  const chipsTop = clampBlockY(bodyTop + allowance + 28, 110 * Math.max(highlights.length, 1));
+  // The chips start under the whole body, which is never cut.
+  const chipsTop = clampBlockY(bodyTop + B.height + 28, 128 * Math.max(highlights.length, 1));
   const layers: Layer[] = [
     headline(p, T, LAYOUT_MARGIN, 80, LAYOUT_CONTENT_WIDTH, 1),
-    bodyBlock(p, B, bodyTop, Math.min(B.height, 150), 2),
+    bodyBlock(p, B, bodyTop, B.height, 2),
   ];
   const chipFills = [p.theme.cardA, p.theme.cardB, p.theme.accent];
   highlights.forEach((highlight, i) => {
@@ -165,9 +166,9 @@ function stackLayers(p: Prepared): Layer[] {
 
 function splitLayers(p: Prepared): Layer[] {
   const T = fitTitle(p.title, 320, 48, TITLE_MIN_SIZE, { preferLines: 4, maxLines: 6 });
-  const B = bodyMetrics(p.body);
   const columnX = 448;
   const columnWidth = DESIGN_WIDTH - columnX - 72;
+  const B = bodyMetrics(p.body, columnWidth);
   return [
     shapeLayer(
       { id: 'panel', x: 0, y: 0, width: 400, height: 1350, zIndex: 1 },
@@ -201,7 +202,8 @@ function splitLayers(p: Prepared): Layer[] {
         x: columnX,
         y: 280,
         width: columnWidth,
-        height: Math.min(B.height + 80, 520),
+        // Its leading is a little looser than the measure's.
+        height: Math.min(Math.ceil(B.height * 1.04) + 40, LAYOUT_BOTTOM - 280),
         zIndex: 4,
       },
       { text: p.body, fontSize: B.fontSize, color: p.colors.splitDescription, lineHeight: 1.4 },
@@ -263,7 +265,11 @@ function quoteLayers(p: Prepared): Layer[] {
         x: LAYOUT_MARGIN,
         y: 280 + T.height + 28,
         width: LAYOUT_CONTENT_WIDTH,
-        height: Math.min(B.height, 360),
+        // Down to the footnote, never over it.
+        height: Math.min(
+          B.height,
+          LAYOUT_BOTTOM - NUMBER_CLEARANCE - footnoteHeight - 24 - (280 + T.height + 28),
+        ),
         zIndex: 3,
       },
       {
@@ -277,7 +283,7 @@ function quoteLayers(p: Prepared): Layer[] {
       {
         id: 'footnote',
         x: LAYOUT_MARGIN,
-        y: LAYOUT_BOTTOM - footnoteHeight,
+        y: LAYOUT_BOTTOM - NUMBER_CLEARANCE - footnoteHeight,
         width: LAYOUT_CONTENT_WIDTH,
         height: footnoteHeight,
         zIndex: 4,

@@ -34,7 +34,6 @@ export function buildCover(
   const titleText = (title ?? 'Presentation').toUpperCase();
   const fitCoverTitle = (width: number) => fitTitle(titleText, width, 72, COVER_TITLE_MIN_SIZE);
   const description = copyText(copy.body, 'body') ?? '';
-  const B = bodyMetrics(description);
 
   // Tag, headline and description run down the left margin, each below the last.
   const textStack = (
@@ -45,6 +44,7 @@ export function buildCover(
     zIndex: number,
   ): Layer[] => {
     const T = fitCoverTitle(narrow ? LAYOUT_NARROW_WIDTH : LAYOUT_CONTENT_WIDTH);
+    const B = bodyMetrics(description, narrow ? LAYOUT_NARROW_WIDTH : COVER_DESC_WIDTH);
     const titleY = tagY + tagHeight + titleGap;
     const descY = clampBlockY(titleY + T.height + descGap, B.height);
     return [
@@ -144,6 +144,13 @@ export function buildCover(
   return { id: `${stem}-cover`, name: 'Cover', background: { color: theme.bg }, layers };
 }
 
+const CTA_WIDTH = 620;
+const CTA_HEIGHT = 106;
+
+function firstOf(value: unknown): unknown {
+  return Array.isArray(value) ? value[0] : undefined;
+}
+
 export function buildSummary(
   copy: SlideCopy,
   theme: DeckTheme,
@@ -174,6 +181,42 @@ export function buildSummary(
         align: 'center',
       },
     );
+  // The closing ask as a button: the model's first highlight, else the usual follow prompt.
+  const cta = cutAtWord(copyText(firstOf(copy.highlights), 'highlight 1') ?? 'Follow for more', 40);
+  const callToAction = (wantedY: number, fill: string) => {
+    const y = clampBlockY(wantedY, CTA_HEIGHT);
+    return [
+      shapeLayer(
+        {
+          id: 'cta-button',
+          x: (1080 - CTA_WIDTH) / 2,
+          y,
+          width: CTA_WIDTH,
+          height: CTA_HEIGHT,
+          zIndex: 4,
+        },
+        { fill, radius: CTA_HEIGHT / 2 },
+      ),
+      textLayer(
+        {
+          id: 'cta',
+          x: (1080 - CTA_WIDTH) / 2 + 24,
+          y: y + 28,
+          width: CTA_WIDTH - 48,
+          height: 50,
+          zIndex: 5,
+        },
+        {
+          text: cta,
+          fontSize: 34,
+          bold: true,
+          color: theme.text,
+          lineHeight: 1.2,
+          align: 'center',
+        },
+      ),
+    ];
+  };
   const body = (wantedY: number, color: string) =>
     textLayer(
       {
@@ -200,6 +243,7 @@ export function buildSummary(
         ),
         headline(120, 2),
         body(bandHeight + 48, theme.muted),
+        ...callToAction(clampBlockY(bandHeight + 48, B.height) + B.height + 56, theme.accent),
       ],
     };
   }
@@ -215,6 +259,7 @@ export function buildSummary(
       ),
       headline(280, 2),
       body(280 + T.height + 40, theme.text),
+      ...callToAction(clampBlockY(280 + T.height + 40, B.height) + B.height + 56, theme.bg),
     ],
   };
 }

@@ -1,9 +1,44 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
+import { textLayer } from '../document/factories';
+import { slideNumberText } from '../document/slideNumbers';
 import type { Slide } from '../document/types';
 import { buildContentSlide } from './contentSlides';
 import { buildCover, buildSummary } from './coverSummary';
+import type { DeckTheme } from './deckTheme';
 import { normalizeTheme, pickChoice } from './layout';
 import { readableSlide } from './readable';
+import { spreadContent } from './spread';
 import { COVER_VARIANTS, type SlideCopy, type SlideRole, SUMMARY_VARIANTS } from './types';
+
+/** A live "k / n" number at the bottom centre, as the preset decks carry. */
+export function withSlideNumber(
+  slide: Slide,
+  index: number,
+  count: number,
+  theme: DeckTheme,
+): Slide {
+  const zIndex = slide.layers.reduce((z, l) => Math.max(z, l.zIndex), 0) + 1;
+  const number = textLayer(
+    {
+      id: 'slide-number',
+      x: (DESIGN_WIDTH - 220) / 2,
+      y: DESIGN_HEIGHT - 110,
+      width: 220,
+      height: 50,
+      zIndex,
+    },
+    {
+      text: slideNumberText('k/n', index + 1, count),
+      slideNumber: 'k/n',
+      fontSize: 34,
+      color: theme.muted,
+      bold: true,
+      align: 'center',
+      letterSpacing: 2,
+    },
+  );
+  return { ...slide, layers: [...slide.layers, number] };
+}
 
 function asCopy(value: unknown): SlideCopy {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -51,7 +86,11 @@ export function mapToCanvasSlides(copies: unknown, theme: unknown): Slide[] {
     if (index === count - 1) return buildSummaryFromCopy(copy, deckTheme);
     return buildContentSlide(copy, index, deckTheme);
   });
-  return uniqueSlideIds(slides.map(readableSlide));
+  return uniqueSlideIds(
+    slides.map((slide, index) =>
+      readableSlide(withSlideNumber(spreadContent(slide), index, count, deckTheme)),
+    ),
+  );
 }
 
 export function inferSlideRole(index: number, totalSlides: number): SlideRole {

@@ -5,10 +5,10 @@ import {
   clampBlockY,
   COVER_TITLE_MIN_SIZE,
   DEFAULT_THEME,
+  fitTitle,
   normalizeTheme,
   slugifyTitle,
   titleLines,
-  titleMetrics,
 } from './layout';
 import { slideProblems } from './testing/slideShape';
 import { getThemePreset } from './themePresets';
@@ -59,39 +59,60 @@ describe('normalizeTheme', () => {
 
 describe('metrics', () => {
   it.each([
-    // base, 19-28 characters, 18 or fewer
-    [72, 60, 142, 164],
-    [64, 60, 142, 147],
-    [56, 56, 133, 130],
-    [52, 52, 125, 122],
-    [48, 48, 116, 113],
+    // title, width, base, minimum: size, lines, height
+    ['Ship it', 936, 72, 40, 72, 1, 164],
+    ['SMALL TEAMS SHIP FASTER BECAUSE EVERY', 936, 72, 40, 72, 2, 164],
+    ['SMALL TEAMS SHIP FASTER BECAUSE EVERY PERSON SEES', 936, 72, 40, 64, 2, 151],
+    [
+      'Small teams ship faster because every person sees the whole problem and',
+      936,
+      56,
+      32,
+      48,
+      2,
+      116,
+    ],
+    [
+      'SMALL TEAMS SHIP FASTER BECAUSE EVERY PERSON SEES THE WHOLE PROBLEM AND OWNS IT',
+      692,
+      72,
+      40,
+      40,
+      3,
+      142,
+    ],
   ])(
-    'title base %i: mid size %i height %i, short height %i',
-    (base, midSize, midHeight, shortHeight) => {
-      expect(titleMetrics(chars(19), base)).toEqual({ fontSize: midSize, height: midHeight });
-      expect(titleMetrics(chars(28), base)).toEqual({ fontSize: midSize, height: midHeight });
-      expect(titleMetrics(chars(18), base)).toEqual({ fontSize: base, height: shortHeight });
-      expect(titleMetrics(chars(29), base)).toEqual({ fontSize: 52, height: 127 });
-      expect(titleMetrics(chars(48), base)).toEqual({ fontSize: 52, height: 127 });
-      expect(titleMetrics(chars(49), base)).toEqual({ fontSize: 44, height: 158 });
+    '%p at %i wide from %i (down to %i): size %i, %i lines, height %i',
+    (title, width, base, min, fontSize, lines, height) => {
+      const fit = fitTitle(title, width, base, min);
+      expect(fit).toEqual({ fontSize, lines, height });
+      expect(titleLines(title, width, fontSize, -1)).toBe(lines);
     },
   );
 
   it('measures the trimmed title', () => {
-    expect(titleMetrics(`   ${chars(18)}     `, 64)).toEqual({ fontSize: 64, height: 147 });
+    expect(fitTitle(`   ${chars(8)}     `, 936, 64, 32)).toEqual(fitTitle(chars(8), 936, 64, 32));
   });
 
+  const sentence = (n: number) =>
+    'Small teams ship faster because every person sees the whole problem and owns the result '
+      .repeat(8)
+      .slice(0, n)
+      .trim();
   it.each([
-    [0, 34, 150],
-    [80, 34, 150],
-    [81, 32, 185],
-    [140, 32, 185],
-    [141, 30, 215],
-    [220, 30, 215],
-    [221, 28, 239],
-  ])('a body of %i characters gets size %i and height %i', (length, fontSize, height) => {
-    expect(bodyMetrics(chars(length))).toEqual({ fontSize, height });
-  });
+    // characters, width, size, height: 44 while the body fits four lines, then 42, never below 40
+    [0, 936, 44, 131],
+    [80, 936, 44, 191],
+    [150, 936, 44, 250],
+    [220, 936, 40, 282],
+    [400, 936, 40, 552],
+    [150, 560, 40, 390],
+  ])(
+    'a body of %i characters at width %i gets size %i and height %i',
+    (n, width, fontSize, height) => {
+      expect(bodyMetrics(sentence(n), width)).toEqual({ fontSize, height });
+    },
+  );
 
   it.each([
     [1100, 239, 1039],
@@ -154,11 +175,11 @@ describe('buildCover', () => {
       letterSpacing: -1,
       lineHeight: 1.08,
     });
-    // Empty description: size 34, height 150, 36 under the title.
-    expect(frame(text(slide, 'cover-desc'))).toEqual([72, 233 + 164 + 36, 692, 150, 4]);
+    // Empty description: size 44, height 131, 36 under the title.
+    expect(frame(text(slide, 'cover-desc'))).toEqual([72, 233 + 164 + 36, 692, 131, 4]);
     expect(text(slide, 'cover-desc').data).toMatchObject({
       text: '',
-      fontSize: 34,
+      fontSize: 44,
       color: theme.muted,
       lineHeight: 1.35,
     });
@@ -216,7 +237,7 @@ describe('buildCover', () => {
       ['top-block', 72, 130, 280, 16, 2],
       ['cover-tag', 72, 150, 748.8, 45, 3],
       ['cover-title', 72, 219, 936, 164, 4],
-      ['cover-desc', 72, 219 + 164 + 40, 861.12, 150, 5],
+      ['cover-desc', 72, 219 + 164 + 40, 861.12, 131, 5],
     ]);
     expect((layer(bar, 'top-block') as ShapeLayer).data.radius).toBe(8);
 
@@ -227,7 +248,7 @@ describe('buildCover', () => {
       ['block-c', 552, 150, 220, 130, 1],
       ['cover-tag', 72, 400, 748.8, 45, 2],
       ['cover-title', 72, 469, 936, 164, 3],
-      ['cover-desc', 72, 469 + 164 + 28, 861.12, 150, 4],
+      ['cover-desc', 72, 469 + 164 + 28, 861.12, 131, 4],
     ]);
     expect(blocks.layers.slice(0, 3).map((l) => (l as ShapeLayer).data.fill)).toEqual([
       theme.accent,
@@ -254,12 +275,17 @@ describe('buildSummary', () => {
       align: 'center',
       color: theme.text,
     });
-    expect(frame(text(slide, 'summary-body'))).toEqual([72, 408, 936, 150, 3]);
+    expect(frame(text(slide, 'summary-body'))).toEqual([72, 408, 936, 131, 3]);
     expect(text(slide, 'summary-body').data).toMatchObject({
       align: 'center',
       color: theme.muted,
       lineHeight: 1.4,
     });
+    // The closing ask is a button under the body.
+    const button = layer(slide, 'cta-button') as ShapeLayer;
+    expect(frame(button)).toEqual([230, 408 + 131 + 56, 620, 106, 4]);
+    expect(button.data).toMatchObject({ fill: theme.accent, radius: 53 });
+    expect(text(slide, 'cta').data.text).toBe('Follow for more');
   });
 
   it('solid: accent background, a corner circle, the body under the title in text colour', () => {
@@ -278,6 +304,9 @@ describe('buildSummary', () => {
       280 + 147 + 40,
       theme.text,
     ]);
+    const cta = buildSummary({ highlights: ['Save this post'] }, theme, 'solid');
+    expect(text(cta, 'cta').data.text).toBe('Save this post');
+    expect((layer(cta, 'cta-button') as ShapeLayer).data.fill).toBe(theme.bg);
   });
 
   it('every built slide is a complete record', () => {

@@ -10,6 +10,8 @@ export { DEFAULT_THEME, normalizeTheme } from './deckTheme';
 export const LAYOUT_MARGIN = 72;
 export const LAYOUT_CONTENT_WIDTH = DESIGN_WIDTH - 144;
 export const LAYOUT_BOTTOM = DESIGN_HEIGHT - 72;
+/** The lowest content ends this far above the bottom margin, clear of the slide number. */
+export const NUMBER_CLEARANCE = 110;
 export const ORB_SIZE = 240;
 export const ORB_X = DESIGN_WIDTH - 72 - ORB_SIZE + 28;
 export const LAYOUT_NARROW_WIDTH = Math.max(420, ORB_X - 72 - 32);
@@ -135,12 +137,18 @@ export function titleMetrics(title: string, baseSize: number): TextMetrics {
   return { fontSize: baseSize, height: textBlockHeight(baseSize, 1.05, 2) };
 }
 
-export function bodyMetrics(body: string): TextMetrics {
-  const length = body.trim().length;
-  if (length > 220) return { fontSize: 28, height: textBlockHeight(28, 1.35, 6) };
-  if (length > 140) return { fontSize: 30, height: textBlockHeight(30, 1.35, 5) };
-  if (length > 80) return { fontSize: 32, height: textBlockHeight(32, 1.35, 4) };
-  return { fontSize: 34, height: textBlockHeight(34, 1.35, 3) };
+/** Body text reads on a phone: 44 for a short body, never below 40, measured at its width. */
+export const BODY_SIZES = [44, 42, 40] as const;
+const BODY_LINE_HEIGHT = 1.35;
+
+export function bodyMetrics(body: string, width: number = LAYOUT_CONTENT_WIDTH): TextMetrics {
+  const text = body.trim();
+  const linesAt = (size: number) => lineCount(text, width, size, 0, false);
+  const size = BODY_SIZES.find((s, i) => linesAt(s) <= 4 + i) ?? BODY_SIZES[BODY_SIZES.length - 1];
+  return {
+    fontSize: size,
+    height: textBlockHeight(size, BODY_LINE_HEIGHT, Math.max(2, linesAt(size))),
+  };
 }
 
 /** Pulls a block up so it ends by the bottom limit, but never above the top margin. */

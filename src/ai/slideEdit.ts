@@ -1,4 +1,5 @@
 import { DESIGN_HEIGHT, FONT_SIZE_OPTIONS } from '../document/constants';
+import { isNumberedLayer } from '../document/slideNumbers';
 import type { Layer, Slide, TextLayer } from '../document/types';
 import { AiError, throwIfCancelled, toAiError } from './aiError';
 import { logAiError, logAiInfo } from './aiLog';
@@ -19,6 +20,7 @@ import {
   SLIDE_EDIT_MODES,
   type SlideEditMode,
 } from './slideEditPrompts';
+import { spreadContent } from './spread';
 import type { DeckTheme } from './themePresets';
 import type { SlideCopy, SlideRole } from './types';
 
@@ -189,7 +191,19 @@ export function mapSingleContentSlide(
       : role === 'summary'
         ? buildSummaryFromCopy(copy, deckTheme)
         : buildContentSlide(copy, options.contentIndex ?? 1, deckTheme);
-  return { ...built, id: options.id ?? built.id, name: options.name ?? built.name };
+  const spread = spreadContent(built);
+  return { ...spread, id: options.id ?? built.id, name: options.name ?? built.name };
+}
+
+/** A rebuilt slide keeps the old one's live slide number, where it had one. */
+function keepSlideNumber(old: Slide, rebuilt: Slide): Slide {
+  const numbered = old.layers.filter(isNumberedLayer);
+  if (numbered.length === 0 || rebuilt.layers.some(isNumberedLayer)) return rebuilt;
+  const zIndex = rebuilt.layers.reduce((z, l) => Math.max(z, l.zIndex), 0) + 1;
+  return {
+    ...rebuilt,
+    layers: [...rebuilt.layers, ...numbered.map((layer, i) => ({ ...layer, zIndex: zIndex + i }))],
+  };
 }
 
 function newText(value: unknown, member: string): string | undefined {
@@ -197,7 +211,6 @@ function newText(value: unknown, member: string): string | undefined {
   return text ? text : undefined;
 }
 
-/** Grows a box that got a longer text and keeps it on the slide. */
 function overlapsColumn(a: Layer, b: Layer): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width;
 }
@@ -361,9 +374,11 @@ export async function generateSlideWithAi(
           buildTheme,
           rebuild,
         );
-        return built(keepEveryText(slide, rebuilt, buildTheme));
+        return built(keepSlideNumber(slide, keepEveryText(slide, rebuilt, buildTheme)));
       }
-      return built(mapSingleContentSlide(reply.slide, role, reply.theme, rebuild));
+      return built(
+        keepSlideNumber(slide, mapSingleContentSlide(reply.slide, role, reply.theme, rebuild)),
+      );
     },
     {
       // Twice in all: each request inside already retries on every model.
