@@ -138,6 +138,20 @@ describe('two tabs on one deck', () => {
     },
   );
 
+  it('a note whose save got through before the page went is only dropped, not copied', async () => {
+    const { journal, open, a, deck, notes } = await sharedDeck();
+    const patch = { slides: createBlankSlides(3) };
+    await a.updateProject(USER, deck.id, patch, { expectedRevision: 1 });
+    // The page closed before the note could be taken away.
+    journal.data.set(
+      `${PROJECT_PENDING_KEY_PREFIX}${USER}/${deck.id}`,
+      JSON.stringify({ patch: JSON.parse(JSON.stringify(patch)), base: 1, seq: 1, tab: 'gone' }),
+    );
+    const list = await open().listProjects(USER);
+    expect(list.map((p) => [p.title, p.slideCount, p.revision])).toEqual([['Deck', 3, 2]]);
+    expect(notes()).toEqual([]);
+  });
+
   it('an edit the user gave up is not brought back', async () => {
     const { open, close, notes, a, deck } = await sharedDeck();
     await open().updateProject(USER, deck.id, { title: 'Theirs' });

@@ -136,6 +136,14 @@ function idsUnder(prefix: string, keys: readonly string[]): string[] {
   return keys.map((key) => key.slice(prefix.length));
 }
 
+/** Whether the stored record already holds every field of the patch as it stands. */
+function alreadyStored(patch: ProjectPatch, body: StoredProject): boolean {
+  const record = body as unknown as Record<string, unknown>;
+  return Object.entries(patch).every(
+    ([key, value]) => JSON.stringify(value) === JSON.stringify(record[key]),
+  );
+}
+
 export function createProjectRepository(
   input: StorageInput,
   { now = Date.now, random = Math.random }: RepositoryOptions = {},
@@ -434,7 +442,9 @@ export function createProjectRepository(
     const known = pair.body ?? (pair.index ? { ...pair.index, slides: [] } : null);
     // Only a whole deck can stand in for a body that cannot be read: the note waits.
     if (pair.bodyBroken && !Array.isArray(patch.slides)) return;
-    if (known && (entry.base === null || entry.base === stored)) {
+    if (pair.body && alreadyStored(patch, pair.body)) {
+      // The page's own write got through before it closed; only the note was left.
+    } else if (known && (entry.base === null || entry.base === stored)) {
       await applyUpdate(listId, projectId, patch, { expectedRevision: stored });
     } else if (Array.isArray(patch.slides) && patch.slides.length > 0) {
       await keepAsCopy(listId, known, patch);
