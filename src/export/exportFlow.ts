@@ -10,6 +10,7 @@ import {
   unwrapTarget,
 } from '../platform/captureCore';
 import type { ZipFile } from '../platform/downloadsCore';
+import { isPlatformError, userFacingMessage } from '../platform/errorText';
 import { isPermissionDeniedError } from '../platform/galleryCore';
 import type { PdfOptions } from '../platform/pdf';
 import type { DrawnText } from '../platform/pdfText';
@@ -241,6 +242,8 @@ export interface ExportFlowOperations {
 export function exportErrorMessage(error: unknown): string {
   if (isPermissionDeniedError(error)) return PERMISSION_MESSAGE;
   if (typeof error === 'string') return error.trim() ? error : FALLBACK_MESSAGE;
+  // The browser's own wording ("The transaction was aborted…") is not for the user.
+  if (isPlatformError(error)) return userFacingMessage(error, FALLBACK_MESSAGE);
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const message = (error as { message: unknown }).message;
     if (typeof message === 'string' && message.trim()) return message;

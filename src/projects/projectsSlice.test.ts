@@ -72,6 +72,7 @@ beforeEach(() => {
 afterEach(() => {
   setStorageBackend();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function seed(userId: string, list: Project[]) {
@@ -231,6 +232,7 @@ describe('create, update and delete', () => {
   ])(
     '%s: a storage failure without a message rejects with the fallback text',
     async (_n, action, text) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const store = await loadedStore([record('a')]);
       setStorageBackend({
         ...memory,
@@ -280,7 +282,8 @@ describe('save outcomes are recorded per project', () => {
             Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
         }),
       'failed',
-      'The quota has been exceeded.',
+      // The app's sentence; the browser's goes to the console.
+      'Failed to update project.',
     ],
     [
       'another tab saved a newer revision',
@@ -295,6 +298,7 @@ describe('save outcomes are recorded per project', () => {
       'Project not found.',
     ],
   ])('when %s', async (_name, meanwhile, status, error) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     seed('guest', [record('a')]);
     const store = createAppStore();
     await store.dispatch(openStoredProject({ listId: 'guest', id: 'a' }));

@@ -6,6 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { RootState } from '../base/store';
+import { userFacingMessage } from '../platform/errorText';
 import type { ProjectChange } from '../platform/projectStoreCore';
 import { storagePersistence } from '../platform/storagePersistence';
 import { sortByUpdatedAt, summaryOf } from './projectRecords';
@@ -88,9 +89,7 @@ function effectiveUserId(state: SignedIn): string {
 }
 
 function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
+  return userFacingMessage(error, fallback);
 }
 
 export const loadProjects = createAsyncThunk<

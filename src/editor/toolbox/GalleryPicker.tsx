@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { userFacingMessage } from '../../platform/errorText';
 import { NOT_A_PICTURE_MESSAGE, PHOTO_LIMIT, photoLibrary } from '../../platform/photoLibrary';
 import { useResolvedUri } from '../../platform/useResolvedUri';
 import { theme } from '../../theme/theme';
@@ -85,9 +86,7 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
       );
     } catch (error) {
       if (mounted.current) {
-        setAddError(
-          error instanceof Error && error.message ? error.message : 'Something went wrong.',
-        );
+        setAddError(userFacingMessage(error, 'Something went wrong.'));
       }
     }
   }, [pickFromDevice]);
