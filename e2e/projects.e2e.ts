@@ -337,12 +337,14 @@ describe('projects in the browser', () => {
     });
     const first = app.page;
     await first.getByTestId('top-bar').waitFor();
-    // Each tab renews the project 1.5 s after opening it; let the first one's land.
     await first.waitForTimeout(2500);
     const second = await app.context.newPage();
     await second.goto(`${app.url}/project/proj-t`);
     await second.getByTestId('top-bar').waitFor();
-    await second.waitForTimeout(2500);
+    // Only opening a deck is no change: the other tab edits it for real.
+    await second.getByTestId('add-slide-tile').click();
+    await second.getByLabel('All changes saved').waitFor();
+    await second.waitForTimeout(500);
 
     await first.getByTestId('add-slide-tile').click();
     await first.getByText('This deck was changed in another tab.').waitFor({ timeout: 8000 });
@@ -350,7 +352,7 @@ describe('projects in the browser', () => {
       first,
     );
     // The other tab's save stands: nothing was overwritten.
-    expect(stored).toMatchObject({ slideCount: 2, revision: 3 });
+    expect(stored).toMatchObject({ slideCount: 3, revision: 2 });
     expect(app.pageErrors).toEqual([]);
   });
 });
