@@ -1,8 +1,14 @@
-import type { ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
-import type { Layer } from '../document/types';
+import type { Layer, TextData } from '../document/types';
 import { shape, text } from '../editor/testing/canvasTestHarness';
-import { layerBoxStyles, layerOuterStyle, surfaceStyle } from './layerStyles';
+import {
+  layerBoxStyles,
+  layerOuterStyle,
+  surfaceStyle,
+  textLayerStyle,
+  withSansFallback,
+} from './layerStyles';
 
 type Box = { left: number; top: number; width: number; height: number };
 
@@ -123,4 +129,22 @@ describe('layers on a scaled surface', () => {
       expect(layerOuterStyle(layer, s).left).toBe(150);
     },
   );
+});
+
+describe('letters the slide face lacks', () => {
+  const data = { ...(text('t', 'Привет').data as TextData), fontFamily: 'Poppins' };
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['web', 'Poppins, sans-serif'],
+    ['android', 'Poppins'],
+  ] as const)('on %s the family list is %p', (os, family) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(textLayerStyle(data, 1).fontFamily).toBe(family);
+  });
+
+  test('a family list that already ends in sans-serif is kept as it is', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(withSansFallback('Inter, sans-serif')).toBe('Inter, sans-serif');
+  });
 });

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ShapeData, TextData } from '../document/types';
 import { slideFontStyle } from '../theme/fonts';
@@ -20,12 +20,24 @@ function decoration(data: TextData): TextStyle['textDecorationLine'] {
   return 'none';
 }
 
+/**
+ * The family list a browser draws a slide face with. Letters the face lacks (Cyrillic in
+ * Poppins, Arabic, CJK) would otherwise come from the browser's default face, a serif; Android
+ * already falls back to its sans-serif system font.
+ */
+export function withSansFallback(fontFamily: string | undefined): string | undefined {
+  if (Platform.OS !== 'web' || !fontFamily) return fontFamily;
+  return /(^|,)\s*sans-serif\s*$/.test(fontFamily) ? fontFamily : `${fontFamily}, sans-serif`;
+}
+
 /** Text style of a text layer's data drawn at `scale`. */
 export function textLayerStyle(data: TextData, scale: number): TextStyle {
   const s = textScale(scale);
   const fontSize = Math.max(1, data.fontSize * s);
+  const face = slideFontStyle(data.fontFamily, data.bold, data.italic);
   const style: TextStyle = {
-    ...slideFontStyle(data.fontFamily, data.bold, data.italic),
+    ...face,
+    fontFamily: withSansFallback(face.fontFamily),
     fontSize,
     letterSpacing: data.letterSpacing * s,
     color: data.color,
