@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLOR_SWATCHES } from '../../document/constants';
 import { theme } from '../../theme/theme';
 import { Chip as KitChip } from '../../ui/Chip';
+import { IconButton } from '../../ui/IconButton';
 import { sameColor } from './steps';
 
 const { colors, radius, spacing, typography } = theme;
@@ -86,30 +87,28 @@ export function Stepper({
   const shown = `${value}${suffix ?? ''}`;
   return (
     <View style={styles.stepper} accessibilityLabel={`${label} ${shown}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Decrease ${label}`}
+      <IconButton
+        label={`Decrease ${label}`}
         onPress={onDecrement}
         style={styles.stepButton}
         hitSlop={4}
       >
         <Text style={styles.stepSign}>−</Text>
-      </Pressable>
+      </IconButton>
       <View style={styles.stepValue}>
         <Text style={styles.stepLabel}>{label}</Text>
         <Text style={styles.stepNumber} testID={`stepper-${label}`}>
           {shown}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Increase ${label}`}
+      <IconButton
+        label={`Increase ${label}`}
         onPress={onIncrement}
         style={styles.stepButton}
         hitSlop={4}
       >
         <Text style={styles.stepSign}>+</Text>
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { sameItems, selectCurrentSlide } from '../../document/editorSelectors';
 import type { Layer } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { IconButton } from '../../ui/IconButton';
 import { SheetHeader } from '../../ui/SheetHeader';
 import { dropRow, frontToBack, LAYER_ROW_HEIGHT, layerTitle } from './layerRows';
 
@@ -166,9 +167,8 @@ function LayerRow({
           {title}
         </Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={layer.locked ? 'Unlock' : 'Lock'}
+      <IconButton
+        label={layer.locked ? 'Unlock' : 'Lock'}
         onPress={onToggleLock}
         hitSlop={6}
         style={styles.toggle}
@@ -178,10 +178,9 @@ function LayerRow({
         ) : (
           <LockOpen size={18} color={colors.textMuted} />
         )}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={layer.visible ? 'Hide' : 'Show'}
+      </IconButton>
+      <IconButton
+        label={layer.visible ? 'Hide' : 'Show'}
         onPress={onToggleVisible}
         hitSlop={6}
         style={styles.toggle}
@@ -191,7 +190,7 @@ function LayerRow({
         ) : (
           <EyeOff size={18} color={colors.primary} />
         )}
-      </Pressable>
+      </IconButton>
       <GestureDetector gesture={pan}>
         <View accessibilityLabel="Drag to reorder" style={styles.grip} collapsable={false}>
           <GripVertical size={18} color={colors.textMuted} />

@@ -5,7 +5,6 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StatusBar,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Corners, Slide } from '../../document/types';
 import { useArrowKeys } from '../../platform/keyboard';
 import { theme } from '../../theme/theme';
+import { IconButton } from '../../ui/IconButton';
 import { initialPageIndex, pageAtOffset, previewGeometry } from './previewGeometry';
 import { PreviewSlide } from './PreviewSlide';
 
@@ -118,15 +118,9 @@ export function PreviewBody({
             {`${shown + 1} / ${slides.length}`}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close preview"
-          onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
-        >
+        <IconButton label="Close preview" onPress={onClose} hitSlop={8} style={styles.close}>
           <X size={20} color={theme.colors.white} />
-        </Pressable>
+        </IconButton>
       </View>
       <FlatList
         ref={listRef}

@@ -13,6 +13,7 @@ import { sameItems, selectCurrentSlide } from '../../document/editorSelectors';
 import type { SlideSizeOption } from '../../document/types';
 import { createTouchHold } from '../../platform/touchHold';
 import { theme } from '../../theme/theme';
+import { IconButton } from '../../ui/IconButton';
 import { SlideActionsSheet } from './SlideActionsSheet';
 import { SlideThumbnail, type SlideThumbnailProps } from './SlideThumbnail';
 import {
@@ -157,24 +158,22 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
           <Text style={styles.zoom} testID="zoom-readout">
             {zoomLabel(zoom)}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Zoom out"
+          <IconButton
+            label="Zoom out"
             onPress={() => actions.setZoom(zoom - ZOOM_STEP)}
             style={styles.zoomButton}
             hitSlop={4}
           >
             <Minus size={16} color={colors.icon} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Zoom in"
+          </IconButton>
+          <IconButton
+            label="Zoom in"
             onPress={() => actions.setZoom(zoom + ZOOM_STEP)}
             style={styles.zoomButton}
             hitSlop={4}
           >
             <Plus size={16} color={colors.icon} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
       <View ref={reelFrame} collapsable={false}>

@@ -18,6 +18,7 @@ import { NOT_A_PICTURE_MESSAGE, PHOTO_LIMIT, photoLibrary } from '../../platform
 import { useResolvedUri } from '../../platform/useResolvedUri';
 import { theme } from '../../theme/theme';
 import { Button } from '../../ui/Button';
+import { IconButton } from '../../ui/IconButton';
 import { type PhotoPermission, usePhotoSource } from './photoSource';
 
 const COLUMNS = 3;
@@ -196,15 +197,9 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
             <Text style={styles.title} accessibilityRole="header">
               Choose a photo
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
-            >
+            <IconButton label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
               <X size={20} color={colors.icon} />
-            </Pressable>
+            </IconButton>
           </View>
           {pickFromDevice && !loading ? (
             <Pressable
