@@ -125,7 +125,9 @@ function stackLayers(p: Prepared): Layer[] {
     headline(p, T, LAYOUT_MARGIN, 80, LAYOUT_CONTENT_WIDTH, 1),
     bodyBlock(p, B, bodyTop, B.height, 2),
   ];
-  const chipFills = [p.theme.cardA, p.theme.cardB, p.theme.accent];
+  // On an accent slide an accent chip would vanish into the background: it takes the deck's bg.
+  const third = p.colors.background === p.theme.accent ? p.theme.bg : p.theme.accent;
+  const chipFills = [p.theme.cardA, p.theme.cardB, third];
   highlights.forEach((highlight, i) => {
     const top = chipsTop + 128 * i;
     if (top + 110 > LAYOUT_BOTTOM) return;

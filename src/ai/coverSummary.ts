@@ -147,10 +147,6 @@ export function buildCover(
 const CTA_WIDTH = 620;
 const CTA_HEIGHT = 106;
 
-function firstOf(value: unknown): unknown {
-  return Array.isArray(value) ? value[0] : undefined;
-}
-
 export function buildSummary(
   copy: SlideCopy,
   theme: DeckTheme,
@@ -181,8 +177,8 @@ export function buildSummary(
         align: 'center',
       },
     );
-  // The closing ask as a button: the model's first highlight, else the usual follow prompt.
-  const cta = cutAtWord(copyText(firstOf(copy.highlights), 'highlight 1') ?? 'Follow for more', 40);
+  // The closing ask as a button: the model's own call to action when it gives one.
+  const cta = cutAtWord(copyText(copy.cta, 'cta') ?? 'Follow for more', 40);
   const callToAction = (wantedY: number, fill: string) => {
     const y = clampBlockY(wantedY, CTA_HEIGHT);
     return [

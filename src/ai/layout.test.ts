@@ -304,7 +304,7 @@ describe('buildSummary', () => {
       280 + 147 + 40,
       theme.text,
     ]);
-    const cta = buildSummary({ highlights: ['Save this post'] }, theme, 'solid');
+    const cta = buildSummary({ cta: 'Save this post' }, theme, 'solid');
     expect(text(cta, 'cta').data.text).toBe('Save this post');
     expect((layer(cta, 'cta-button') as ShapeLayer).data.fill).toBe(theme.bg);
   });
