@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { Backdrop } from '../ui/Backdrop';
 import { Button } from '../ui/Button';
 
 const { colors, radius, spacing, typography } = theme;
@@ -26,10 +27,10 @@ export function EditorDialog({ visible, message, choices, onDismiss, testID }: E
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.root}>
-        <Pressable
+        <Backdrop
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityLabel="Close"
+          label="Close"
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View style={styles.card} accessibilityRole="alert" testID={testID}>

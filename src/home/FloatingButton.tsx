@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import Plus from 'lucide-react-native/icons/plus';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { IconButton } from '../ui/IconButton';
 
 const SIZE = 56;
 
 /** The tab bar's centre create button. */
 export function FloatingButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Create a new carousel"
+    <IconButton
+      label="Create a new carousel"
       onPress={onPress}
       testID="tab-create"
       style={({ pressed }) => [styles.button, { transform: [{ scale: pressed ? 0.94 : 1 }] }]}
@@ -24,7 +24,7 @@ export function FloatingButton({ onPress }: { onPress: () => void }) {
       >
         <Plus size={26} color={theme.colors.white} strokeWidth={2.6} />
       </LinearGradient>
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,9 +1,10 @@
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import X from 'lucide-react-native/icons/x';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
+import { Backdrop } from '../ui/Backdrop';
 import { Button } from '../ui/Button';
 import { IconButton } from '../ui/IconButton';
 
@@ -24,10 +25,10 @@ export function DeleteProjectSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable
+        <Backdrop
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityLabel="Close"
+          label="Close"
           testID="delete-sheet-backdrop"
         />
         <View

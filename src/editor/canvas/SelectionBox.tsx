@@ -3,7 +3,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -27,6 +27,7 @@ import {
   screenBox,
 } from '../../render/canvasGeometry';
 import { theme } from '../../theme/theme';
+import { IconButton } from '../../ui/IconButton';
 import { LockMark } from './CanvasBackdrop';
 import { GRAB_CURSOR, resizeCursor } from './cursors';
 import { createFrameStep } from './frameStep';
@@ -230,16 +231,15 @@ function BarButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      label={label}
       testID={testID}
       hitSlop={BUTTON_SLOP}
       onPress={onPress}
       style={styles.barButton}
     >
       {children}
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -17,6 +17,7 @@ import { userFacingMessage } from '../../platform/errorText';
 import { NOT_A_PICTURE_MESSAGE, PHOTO_LIMIT, photoLibrary } from '../../platform/photoLibrary';
 import { useResolvedUri } from '../../platform/useResolvedUri';
 import { theme } from '../../theme/theme';
+import { Backdrop } from '../../ui/Backdrop';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { type PhotoPermission, usePhotoSource } from './photoSource';
@@ -187,11 +188,7 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="Close photo picker"
-        />
+        <Backdrop style={styles.backdrop} onPress={onClose} label="Close photo picker" />
         <View style={[styles.sheet, { height: Math.round(windowHeight * 0.7) }]}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
