@@ -19,6 +19,9 @@ const CALLBACKS: Callback[] = [
   'onLogin',
   'onGoToSlide',
   'onImageFormat',
+  'onExportAnyway',
+  'onExportFirstSlides',
+  'onGoToCheckedSlide',
 ];
 
 function renderSheet(dialog: ExportDialog, imageFormat?: ImageFormat) {
@@ -274,5 +277,29 @@ describe('transitions', () => {
     fireEvent.press(screen.getByTestId('export-sheet-backdrop'));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(on.onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('check before exporting', () => {
+  const dialog: ExportDialog = {
+    type: 'check',
+    destination: 'instagram',
+    items: [
+      { kind: 'cut-off', message: 'Slide 2: text is cut off.', slideId: 's2', layerId: 't' },
+      { kind: 'instagram-limit', message: 'Instagram takes at most 20 slides per post.' },
+    ],
+  };
+
+  test('lists each item with its way out, then "Export anyway" and "Cancel"', () => {
+    const { on, press } = renderSheet(dialog);
+    expect(screen.getByText('Check before exporting')).toBeTruthy();
+    expect(screen.getByText('Slide 2: text is cut off.')).toBeTruthy();
+    // Only the slide's item goes to a slide; only the limit offers the first 20.
+    expect(screen.getAllByRole('button', { name: 'Go to slide' })).toHaveLength(1);
+    expect(press('Go to slide')).toEqual(['onGoToCheckedSlide']);
+    expect(on.onGoToCheckedSlide).toHaveBeenCalledWith('s2', 't');
+    expect(press('Export the first 20')).toContain('onExportFirstSlides');
+    expect(press('Export anyway')).toContain('onExportAnyway');
+    expect(press('Cancel')).toContain('onClose');
   });
 });
