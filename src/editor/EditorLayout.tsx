@@ -169,7 +169,7 @@ export function EditorLayout({
           />
           <EditorPreview visible={previewShown} onClose={() => setPreviewShown(false)} />
           <ShortcutsSheet visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
-          <ExportProgressOverlay progress={flow.progress} />
+          <ExportProgressOverlay progress={flow.progress} onCancel={flow.cancelExport} />
           <ExportSheet
             dialog={flow.dialog}
             onClose={flow.closeDialog}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
 import type { ExportProgress } from './exportFlow';
 
 export function progressText(progress: ExportProgress): string {
@@ -20,9 +21,17 @@ export function progressText(progress: ExportProgress): string {
  * Shown while an export runs. It also takes the touches: a tap on the strip or the canvas
  * mid-export would change the slide that is about to be captured.
  */
-export function ExportProgressOverlay({ progress }: { progress: ExportProgress | null }) {
+export function ExportProgressOverlay({
+  progress,
+  onCancel,
+}: {
+  progress: ExportProgress | null;
+  /** Stops the export; offered only while nothing has been written yet. */
+  onCancel?: () => void;
+}) {
   if (!progress) return null;
   const text = progressText(progress);
+  const cancellable = !!onCancel && (progress.phase === 'capture' || progress.phase === 'pdf');
   return (
     <View style={styles.root} testID="export-progress">
       <View
@@ -34,6 +43,9 @@ export function ExportProgressOverlay({ progress }: { progress: ExportProgress |
       >
         <ActivityIndicator size="small" color={theme.colors.primary} />
         <Text style={styles.text}>{text}</Text>
+        {cancellable ? (
+          <Button label="Cancel" variant="text" style={styles.cancel} onPress={onCancel} />
+        ) : null}
       </View>
     </View>
   );
@@ -58,4 +70,5 @@ const styles = StyleSheet.create({
     ...theme.shadows.md,
   },
   text: { ...theme.typography.label },
+  cancel: { minHeight: 40, paddingHorizontal: theme.spacing.md, marginRight: -theme.spacing.md },
 });

@@ -825,6 +825,76 @@ describe('pictures that cannot be loaded', () => {
   });
 });
 
+describe('Cancel', () => {
+  /** Presses Cancel while the nth slide is being captured. */
+  function cancelOnCapture(
+    fake: ReturnType<typeof setup>,
+    step: 'captureCanvas' | 'captureCanvasBase64',
+    n: number,
+  ) {
+    const capture = fake.device[step] as (...args: unknown[]) => Promise<string>;
+    let calls = 0;
+    (fake.device as unknown as Record<string, unknown>)[step] = async (...args: unknown[]) => {
+      calls += 1;
+      if (calls === n) fake.flow.cancelExport();
+      return capture(...args);
+    };
+  }
+
+  test.each([
+    ['all slides', 'confirmExportAll', 'captureCanvas', {}],
+    ['all slides as a ZIP in the browser', 'confirmExportAll', 'captureCanvas', { browser: {} }],
+    ['Instagram', 'shareInstagram', 'captureCanvas', { targetsInstalled: true }],
+    ['the PDF', 'exportPdf', 'captureCanvasBase64', {}],
+  ] as const)(
+    '%s: pressed mid-capture, nothing is written or recorded',
+    async (_name, operation, step, device) => {
+      const fake = setup({ slides: 4, device });
+      cancelOnCapture(fake, step, 1);
+      await fake.flow[operation]();
+      const written = fake.calls.filter((call) =>
+        /^(saveToGallery|download|writePdfFile|share)/.test(call.step),
+      );
+      expect(written).toEqual([]);
+      // It stops after the slide being drawn: the rest are never captured.
+      expect(fake.calls.filter((call) => call.step === step).length).toBeLessThanOrEqual(2);
+      expect(fake.updates).toEqual([]);
+      expect(fake.guestFlag()).toBe(false);
+      expect(fake.ui).toMatchObject({ dialog: null, exporting: false });
+      expect(fake.flow.isExporting()).toBe(false);
+    },
+  );
+
+  test('pressed while the PDF is being built, the PDF is not written', async () => {
+    const fake = setup({ slides: 2 });
+    const build = fake.device.buildCarouselPdf;
+    fake.device.buildCarouselPdf = async (...args) => {
+      fake.flow.cancelExport();
+      return build(...args);
+    };
+    await fake.flow.exportPdf();
+    expect(fake.stepsOf('writePdfFile')).toEqual([]);
+    expect(fake.updates).toEqual([]);
+  });
+
+  test('once files are being saved it is too late, and the next export runs in full', async () => {
+    const fake = setup({ slides: 3, signedIn: true });
+    const save = fake.device.saveToGallery;
+    fake.device.saveToGallery = async (...args) => {
+      fake.flow.cancelExport();
+      return save(...args);
+    };
+    await fake.flow.confirmExportAll();
+    expect(fake.saved).toHaveLength(3);
+    expect(fake.ui.dialog).toMatchObject({ type: 'success', count: 3 });
+
+    // A Cancel left over from the last export does not stop the next one.
+    fake.device.saveToGallery = save;
+    await fake.flow.confirmExportAll();
+    expect(fake.saved).toHaveLength(6);
+  });
+});
+
 describe('leave thumbnail', () => {
   test('captures the first slide at the deck size, the editor left as it was, with no export state', async () => {
     const { flow, ui, calls, editor, updates, frames, device } = setup({

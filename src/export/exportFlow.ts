@@ -234,6 +234,12 @@ export interface ExportFlowOperations {
    * Unlike an export it shows no progress and never stops on a picture that cannot be drawn.
    */
   captureThumbnail(): Promise<string | undefined>;
+  /**
+   * The progress overlay's "Cancel": the export stops after the slide being drawn, before any
+   * file is written; nothing is recorded and the guest flag is not set. Once files are being
+   * written it does nothing.
+   */
+  cancelExport(): void;
   isExporting(): boolean;
   lastExportedFiles(): readonly string[];
 }
@@ -295,7 +301,7 @@ export function pdfByteLength(pdf: string): number {
   return Math.max(0, Math.floor((length * 3) / 4) - padding);
 }
 
-/** Ends an export the user called off at the check sheet: nothing to report. */
+/** Ends an export the user called off (at the check sheet, or with Cancel): nothing to report. */
 class ExportCancelled extends Error {}
 
 interface ExportOptions {
@@ -388,13 +394,28 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
   const blocked = () => !env.isSignedIn() && env.hasExported();
 
   /** Takes the busy mark and hides the sheet. The editor itself is left as it is. */
+  // Cancel is honoured until the first file is written.
+  let cancelRequested = false;
+  let cancellable = false;
+  const stopIfCancelled = () => {
+    if (cancelRequested) throw new ExportCancelled();
+  };
+  /** From here files are written: a Cancel pressed now is too late. */
+  const writing = () => {
+    stopIfCancelled();
+    cancellable = false;
+  };
+
   const begin = () => {
     busy = true;
+    cancelRequested = false;
+    cancellable = true;
     showDialog(null);
     env.setExporting(true);
   };
 
   const finish = () => {
+    cancellable = false;
     env.setProgress(null);
     env.setExporting(false);
     busy = false;
@@ -486,6 +507,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       const files: string[] = [];
       let thumbnail = '';
       for (let i = 0; i < ids.length; i += 1) {
+        stopIfCancelled();
         env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
         const view = await drawnView(draw, ids[i]);
         const { width, height } = captureSize();
@@ -516,6 +538,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       const drawnText: (DrawnText | null)[] = [];
       let png = '';
       for (let i = 0; i < ids.length; i += 1) {
+        stopIfCancelled();
         env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
         const view = await drawnView(draw, ids[i]);
         const { width, height } = captureSize();
@@ -585,6 +608,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       const format = imageFormat();
       const mime = format === 'jpeg' ? JPEG_MIME : IMAGE_MIME;
       const { files, thumbnail } = await captureEach(ids, format);
+      writing();
       const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
       const names = namesOf(positions, format);
       const downloads = downloadsOf(env.device);
@@ -616,7 +640,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       });
     } catch (error) {
       finish();
-      showDialog(errorDialog(error));
+      if (!(error instanceof ExportCancelled)) showDialog(errorDialog(error));
     }
   }
 
@@ -700,6 +724,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       if (target === 'instagram') {
         const format = imageFormat();
         const captured = await captureEach(ids, format);
+        writing();
         thumbnail = captured.thumbnail;
         const deck = env.editor().slides;
         const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
@@ -715,8 +740,10 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
           subject: env.projectTitle() ?? undefined,
           drawnText,
         });
+        stopIfCancelled();
         const tooBig = pdfSizeItems(target, pdfByteLength(pdf));
         if (tooBig.length > 0) await confirmRunning(target, tooBig);
+        writing();
         const file = await env.device.writePdfFile(pdf, pdfFileName(title()));
         env.setProgress(null);
         delivered = await sendPdf(file, target);
@@ -824,6 +851,9 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       } catch {
         return undefined;
       }
+    },
+    cancelExport() {
+      if (busy && cancellable) cancelRequested = true;
     },
     isExporting: () => busy,
     lastExportedFiles: () => lastExported.files,

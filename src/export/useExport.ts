@@ -39,6 +39,8 @@ export interface ExportFlow {
   shareLinkedIn: () => void;
   shareInstagram: () => void;
   goToSlide: () => void;
+  /** The progress overlay's "Cancel". */
+  cancelExport: () => void;
   /** The picture format of image exports, remembered on the device. */
   imageFormat: ImageFormat;
   chooseImageFormat: (format: ImageFormat) => void;
@@ -134,6 +136,7 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       shareLinkedIn: () => void flow.shareLinkedIn(),
       shareInstagram: () => void flow.shareInstagram(),
       goToSlide: flow.goToSlide,
+      cancelExport: flow.cancelExport,
       exportAnyway: () => void flow.exportAnyway(),
       exportFirstSlides: () => void flow.exportFirstSlides(),
       goToCheckedSlide: flow.goToCheckedSlide,
