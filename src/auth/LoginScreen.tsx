@@ -1,11 +1,12 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { useAppDispatch } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
 import { theme } from '../theme/theme';
 import { Button } from '../ui/Button';
+import { TextLink } from '../ui/TextLink';
 import { EmailInput, focusOnSubmit, PasswordInput, useAuthForm } from './authFields';
 import {
   authButtonStyle,
@@ -73,14 +74,9 @@ export function LoginScreen() {
           returnKeyType="go"
           onSubmitEditing={submit}
         />
-        <Pressable
-          accessibilityRole="link"
-          onPress={forgotPassword}
-          hitSlop={8}
-          style={styles.forgot}
-        >
+        <TextLink onPress={forgotPassword} hitSlop={8} style={styles.forgot}>
           <Text style={styles.link}>Forgot password?</Text>
-        </Pressable>
+        </TextLink>
         <FormError message={authError} />
         <Button style={authButtonStyle} label="Log In" onPress={submit} loading={loading} />
         <LinkLine text="Don't have an account?" link="Sign up" onPress={signUp} />

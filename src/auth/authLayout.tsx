@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '../base/config';
 import { useKeyboardInset } from '../platform/keyboardInset';
 import { openWebLink } from '../platform/webLinks';
 import { theme } from '../theme/theme';
+import { TextLink } from '../ui/TextLink';
 import { FORM_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 
 const appIcon = require('../../assets/icon.png');
@@ -75,9 +76,9 @@ export function LinkLine({
   return (
     <View style={styles.linkLine}>
       <Text style={styles.muted}>{text} </Text>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <TextLink onPress={onPress} hitSlop={8}>
         <Text style={styles.link}>{link}</Text>
-      </Pressable>
+      </TextLink>
     </View>
   );
 }

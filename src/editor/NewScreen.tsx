@@ -1,13 +1,14 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
 import { openStoredProject, selectProjectListId } from '../projects/projectsSlice';
 import type { Project } from '../projects/types';
 import { theme } from '../theme/theme';
+import { TextLink } from '../ui/TextLink';
 import { EditorScreen } from './EditorScreen';
 import { openedSlides, openProject } from './openProject';
 import { type OpenedProject, resizedCopyNotice } from './resizedCopy';
@@ -88,9 +89,9 @@ export function NewScreen() {
     return (
       <View style={styles.centred}>
         <Text style={styles.error}>{error ?? 'Project is empty.'}</Text>
-        <Pressable accessibilityRole="link" onPress={goBack} hitSlop={8}>
+        <TextLink onPress={goBack} hitSlop={8}>
           <Text style={theme.typography.link}>Go back</Text>
-        </Pressable>
+        </TextLink>
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissWelcome } from '../auth/authSlice';
@@ -10,6 +10,7 @@ import { RecentProjects } from '../projects/RecentProjects';
 import { theme } from '../theme/theme';
 import { BellIcon } from '../ui/BellIcon';
 import { IconButton } from '../ui/IconButton';
+import { TextLink } from '../ui/TextLink';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { CreateCard } from './CreateCard';
 import { getGreeting, greetingName } from './greeting';
@@ -31,9 +32,9 @@ function Heading({
   return (
     <View style={theme.global.headingContainer}>
       <Text style={styles.heading}>{title}</Text>
-      <Pressable accessibilityRole="link" onPress={onViewAll} hitSlop={8} testID={testID}>
+      <TextLink onPress={onViewAll} hitSlop={8} testID={testID}>
         <Text style={styles.viewAll}>View all</Text>
-      </Pressable>
+      </TextLink>
     </View>
   );
 }
