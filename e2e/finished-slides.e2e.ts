@@ -113,6 +113,11 @@ function pdfPages(file: string): string[] {
   );
 }
 
+/** "k / n" as the PDF's text layer gives it back, however its letters are spaced. */
+function shown(k: number, n: number): RegExp {
+  return new RegExp(`(^|\\D)${k}\\s*/\\s*${n}(\\D|$)`);
+}
+
 function zippedPngs(file: string): { name: string; size: [number, number] }[] {
   const entries = unzipSync(new Uint8Array(fs.readFileSync(file)));
   return Object.entries(entries).map(([name, bytes]) => {
@@ -211,7 +216,7 @@ describe('slides that come out finished', () => {
     expect(path.basename(pdf)).toBe('Launch week.pdf');
     const pages = pdfPages(pdf);
     expect(pages).toHaveLength(8);
-    pages.forEach((text, i) => expect(text).toContain(`${i + 1} / 8`));
+    pages.forEach((text, i) => expect(text).toMatch(shown(i + 1, 8)));
     await page.getByText('Your PDF was downloaded').waitFor();
     await button(page, 'Done').click();
 
@@ -296,8 +301,8 @@ describe('slides that come out finished', () => {
     const [pdf] = await take(1);
     expect(path.basename(pdf)).toBe('Checks.pdf');
     const pages = pdfPages(pdf);
-    expect(pages[0]).toContain('3 / 5');
-    expect(pages[1]).toContain('2 / 3');
+    expect(pages[0]).toMatch(shown(3, 5));
+    expect(pages[1]).toMatch(shown(2, 3));
     expect(app.pageErrors).toEqual([]);
   });
 });
