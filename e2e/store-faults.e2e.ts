@@ -217,7 +217,13 @@ describe('projects that are never lost', () => {
     });
     const { page } = app;
     await home(page);
-    await writeEntry(page, '@pelloro/project-body/guest/proj-2', '{"id":"proj-2","slides":[{"id');
+    // Cut short in its second slide: the first can still be read.
+    const [first] = deck('proj-2', 'Second').slides;
+    await writeEntry(
+      page,
+      '@pelloro/project-body/guest/proj-2',
+      `{"id":"proj-2","slides":[${JSON.stringify(first)},{"id":"s2","na`,
+    );
     await page.reload();
     await home(page);
     await page.getByTestId('tab-Projects').click();
@@ -234,6 +240,10 @@ describe('projects that are never lost', () => {
     await card.getByText("This project can't be opened").waitFor();
     await card.getByRole('button', { name: 'Delete', exact: true }).waitFor();
     await page.screenshot({ path: '/tmp/h28-unreadable.png' });
+    await card.getByRole('button', { name: 'Save what can be read', exact: true }).click();
+    await card.getByText("This project can't be opened").waitFor({ state: 'detached' });
+    await page.getByTestId('projects-list').getByTestId('project-card-proj-2').click();
+    await page.getByTestId('top-bar').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 

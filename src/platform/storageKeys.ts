@@ -43,3 +43,6 @@ export const FILES_SWEPT_AT_KEY = '@pelloro/files/swept-at';
 
 /** "png" or "jpeg": the picture format the export sheet last had chosen on this device. */
 export const EXPORT_IMAGE_FORMAT_KEY = '@pelloro/export/image-format';
+
+/** The browser build's scratch database for trying whether a large write fits; empty between uses. */
+export const WEB_ROOM_CHECK_DB = 'folvane-room-check';

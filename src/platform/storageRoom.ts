@@ -3,7 +3,8 @@
 // in a scratch database of its own and taken back: only a real write shows there is room.
 // Browser-only: import from .web files.
 
-const SCRATCH_DB = 'folvane-room-check';
+import { WEB_ROOM_CHECK_DB as SCRATCH_DB } from './storageKeys';
+
 const SCRATCH_STORE = 'probe';
 /** Room kept free beyond what is asked for: the browser's own records take some too. */
 const MARGIN = 1.25;

@@ -226,5 +226,10 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     alignSelf: 'flex-start',
   },
-  smallLabel: { ...theme.typography.caption, fontFamily: theme.fonts.semiBold },
+  // Size only: the colour is the button's own.
+  smallLabel: {
+    fontSize: 13,
+    lineHeight: 18,
+    fontFamily: theme.fonts.semiBold,
+  },
 });
