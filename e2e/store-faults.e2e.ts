@@ -276,6 +276,36 @@ describe('projects that are never lost', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('another tab deleting the database is not blocked by the open editor', async () => {
+    app = await openApp({
+      storage: { [GUEST_PROJECTS]: JSON.stringify([deck('proj-vc', 'Version change')]) },
+      path: '/project/proj-vc',
+    });
+    const { page } = app;
+    await page.getByTestId('top-bar').waitFor();
+    await page.getByLabel('All changes saved').waitFor();
+    const other = await app.context.newPage();
+    await other.goto(`${app.url}/metadata.json`);
+    const outcome = await other.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const request = indexedDB.deleteDatabase('folvane-projects');
+          request.onsuccess = () => resolve('deleted');
+          request.onblocked = () => setTimeout(() => resolve('blocked'), 3000);
+          request.onerror = () => resolve('error');
+        }),
+    );
+    expect(outcome).toBe('deleted');
+    // The editor opens the store again and keeps its deck.
+    await page.getByTestId('add-slide-tile').click();
+    await page.getByText('Slide 2 of 2').waitFor();
+    const end = Date.now() + 8000;
+    const slides = async () =>
+      (await storedProjects<{ id: string; slides: unknown[] }>(page)).map((p) => p.slides.length);
+    while ((await slides())[0] !== 2 && Date.now() < end) await page.waitForTimeout(200);
+    expect(await slides()).toEqual([2]);
+  });
+
   test('a deck whose text holds a vertical tab exports', async () => {
     app = await openApp({
       storage: {
