@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
@@ -111,6 +112,41 @@ function pdfPages(file: string): string[] {
       encoding: 'utf8',
     }).replace(/\s+/g, ' '),
   );
+}
+
+/** A 2 × 2 PNG of a pale grey, as a data address. */
+function palePicture(): string {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(2, 0);
+  header.writeUInt32BE(2, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = [0, 240, 240, 240, 240, 240, 240];
+  const pixels = zlib.deflateSync(Buffer.from([...row, ...row]));
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
 }
 
 /** "k / n" as the PDF's text layer gives it back, however its letters are spaced. */
@@ -253,7 +289,7 @@ describe('slides that come out finished', () => {
     const deck = {
       id: 'checks',
       title: 'Checks',
-      slideCount: 3,
+      slideCount: 4,
       canvasSize: '1080 x 1350 (4:5)',
       slideSize: { width: 1080, height: 1350 },
       corners: 'rounded',
@@ -263,13 +299,22 @@ describe('slides that come out finished', () => {
         // An old deck's page number, and a text that only looks like one.
         slide('one', '#FFFFFF', [
           text('fine', [100, 100, 800, 200], 'All good here'),
-          text('page', [430, 1240, 220, 60], '1 / 3'),
+          text('page', [430, 1240, 220, 60], '1 / 4'),
         ]),
         slide('two', '#FFFFFF', [
           text('long', [100, 100, 800, 70], 'Far too many words for a box only one line high'),
           text('fake', [430, 1240, 220, 60], '3 / 5'),
         ]),
         slide('three', '#111111', [text('dark', [100, 100, 800, 200], 'Dark on dark', '#222222')]),
+        // White words on a pale photo: read against the picture, not the dark slide under it.
+        slide('four', '#111111', [
+          storedLayer('photo', 'image', [0, 0, 1080, 1350], {
+            uri: palePicture(),
+            resizeMode: 'cover',
+            radius: 0,
+          }),
+          text('pale', [100, 600, 800, 200], 'White on pale', '#FFFFFF'),
+        ]),
       ],
     };
     app = await openApp({ storage: { [GUEST_PROJECTS]: JSON.stringify([deck]) } });
@@ -279,18 +324,19 @@ describe('slides that come out finished', () => {
     await page.getByTestId('top-bar').waitFor();
     await signInLocally(page);
 
-    await exportAs(page, 'All slides (3)');
+    await exportAs(page, 'All slides (4)');
     await page.getByText('Check before exporting').waitFor();
     const items = page.getByTestId('export-check-item');
     await expect(items.allInnerTexts()).resolves.toEqual([
       expect.stringContaining('Slide 2: text is cut off.'),
       expect.stringContaining('Slide 3: text is hard to read (contrast 1.1:1).'),
+      expect.stringContaining('Slide 4: text is hard to read (contrast 1.1:1).'),
     ]);
     await items.nth(1).getByRole('button', { name: 'Go to slide' }).click();
     await page.getByText('Check before exporting').waitFor({ state: 'detached' });
     await expect(page.getByTestId('slide-pill').textContent()).resolves.toMatch(/^Slide 3/);
 
-    // The old "1 / 3" became a live number when the deck opened; "3 / 5" stayed text.
+    // The old "1 / 4" became a live number when the deck opened; "3 / 5" stayed text.
     await openSlideActions(page, 1);
     await button(page, 'Move right').click();
     await closeSlideActions(page);
@@ -302,7 +348,7 @@ describe('slides that come out finished', () => {
     expect(path.basename(pdf)).toBe('Checks.pdf');
     const pages = pdfPages(pdf);
     expect(pages[0]).toMatch(shown(3, 5));
-    expect(pages[1]).toMatch(shown(2, 3));
+    expect(pages[1]).toMatch(shown(2, 4));
     expect(app.pageErrors).toEqual([]);
   });
 });
