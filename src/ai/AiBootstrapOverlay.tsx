@@ -22,6 +22,7 @@ interface BootstrapRun {
   topic: string;
   slideCount: number;
   themeId: string;
+  notes?: string;
 }
 
 /** Topic trimmed, count rounded into 3…5, theme id defaulted, as the run uses them. */
@@ -33,6 +34,7 @@ export function bootstrapRunFor(config: AiBootstrapConfig): BootstrapRun {
     topic,
     slideCount: Math.min(MAX_SLIDE_COUNT, Math.max(MIN_SLIDE_COUNT, count)),
     themeId: config.themeId ?? 'auto',
+    ...(typeof config.notes === 'string' && config.notes.trim() ? { notes: config.notes } : {}),
   };
 }
 
@@ -53,6 +55,7 @@ export function AiBootstrapOverlay({ config, onGenerated, onDismiss }: AiBootstr
         topic: params.topic,
         slideCount: params.slideCount,
         theme: getThemePreset(params.themeId).theme,
+        notes: params.notes,
         signal,
         progress: { onStage },
       }),

@@ -24,10 +24,24 @@ export function buildPlannerSystemPrompt(count: number, fixedTheme: boolean): st
   ].join('\n');
 }
 
-export function buildPlannerUserPrompt(topic: string, count: number, fixedTheme: boolean): string {
-  return fixedTheme
-    ? `Plan a presentation about ${topic} with exactly ${count} slides. Focus on structure, pacing, and slide-by-slide responsibilities.`
-    : `Plan a visually distinctive presentation about ${topic} with exactly ${count} slides. Choose a cohesive sequence, pacing, and deck theme that fits the topic.`;
+/** The creator's own notes, after the last line of a user text; nothing when there are none. */
+export function withSourceNotes(text: string, notes?: string): string {
+  const given = notes?.trim();
+  return given ? `${text}\nSource notes:\n${given}` : text;
+}
+
+export function buildPlannerUserPrompt(
+  topic: string,
+  count: number,
+  fixedTheme: boolean,
+  notes?: string,
+): string {
+  return withSourceNotes(
+    fixedTheme
+      ? `Plan a presentation about ${topic} with exactly ${count} slides. Focus on structure, pacing, and slide-by-slide responsibilities.`
+      : `Plan a visually distinctive presentation about ${topic} with exactly ${count} slides. Choose a cohesive sequence, pacing, and deck theme that fits the topic.`,
+    notes,
+  );
 }
 
 export function buildSlideSystemPrompt(fixedTheme: boolean): string {
@@ -54,6 +68,7 @@ export interface SlideDraftPromptInput {
   role: string;
   plan: Record<string, unknown>;
   theme: DeckTheme;
+  notes?: string;
 }
 
 export function buildSlideUserPrompt({
@@ -63,12 +78,13 @@ export function buildSlideUserPrompt({
   role,
   plan,
   theme,
+  notes,
 }: SlideDraftPromptInput): string {
   const planPart: Record<string, unknown> = {};
   for (const member of PLAN_MEMBERS) {
     if (plan[member] !== undefined) planPart[member] = plan[member];
   }
-  return [
+  const text = [
     `Topic: ${topic}`,
     `Deck size: ${count} slides`,
     `Slide: ${index + 1}/${count}`,
@@ -80,4 +96,5 @@ export function buildSlideUserPrompt({
     '',
     'Write the final slide content now.',
   ].join('\n');
+  return withSourceNotes(text, notes);
 }

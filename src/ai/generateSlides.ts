@@ -45,6 +45,8 @@ export interface GenerateSlidesOptions {
   slideCount?: number;
   /** A fixed palette: the model is told not to choose colours. */
   theme?: DeckTheme;
+  /** The creator's notes or article the deck is drafted from. */
+  notes?: string;
   progress?: GenerationProgress;
   /** Aborting it stops the run (requests, waits) with "cancelled". */
   signal?: AbortSignal;
@@ -67,10 +69,11 @@ export async function requestDeckPlan(
   count: number,
   fixedTheme: boolean,
   client?: AiClientOptions,
+  notes?: string,
 ): Promise<DeckPlan> {
   const text = await requestWithModelFallback(
     buildPlannerSystemPrompt(count, fixedTheme),
-    buildPlannerUserPrompt(topic, count, fixedTheme),
+    buildPlannerUserPrompt(topic, count, fixedTheme, notes),
     client,
   );
   const plan = parseModelJson(text);
@@ -95,11 +98,20 @@ export async function requestSlideDraft(
   theme: DeckTheme,
   fixedTheme: boolean,
   client?: AiClientOptions,
+  notes?: string,
 ): Promise<SlideCopy> {
   const plan = isPlainObject(planSlide) ? planSlide : {};
   const text = await requestWithModelFallback(
     buildSlideSystemPrompt(fixedTheme),
-    buildSlideUserPrompt({ topic, index, count, role: planRole(plan, index, count), plan, theme }),
+    buildSlideUserPrompt({
+      topic,
+      index,
+      count,
+      role: planRole(plan, index, count),
+      plan,
+      theme,
+      notes,
+    }),
     client,
   );
   const parsed = parseModelJson(text);
@@ -140,7 +152,8 @@ async function runGeneration(
 
   progress.onStage?.(1);
   progress.onStage?.(2);
-  const plan = await requestDeckPlan(topic, count, fixedTheme, client);
+  const notes = typeof options.notes === 'string' ? options.notes.trim() : '';
+  const plan = await requestDeckPlan(topic, count, fixedTheme, client, notes);
   if (plan.slides.length === 0) throw new AiError('badResponse', 'model returned no slides');
   const planned = plan.slides.slice(0, count);
   if (planned.length < count) throw new AiError('badResponse', 'planner returned too few slides');
@@ -153,7 +166,16 @@ async function runGeneration(
     progress.onSlideStart?.(index, count);
     logAiInfo('drafting slide', { slide: index + 1, total: count }, client.log);
     copies.push(
-      await requestSlideDraft(topic, index, count, planned[index], theme, fixedTheme, client),
+      await requestSlideDraft(
+        topic,
+        index,
+        count,
+        planned[index],
+        theme,
+        fixedTheme,
+        client,
+        notes,
+      ),
     );
     progress.onSlideDone?.(index, count);
     if (index < planned.length - 1)

@@ -6,6 +6,8 @@ export interface AiBootstrapConfig {
   topic: string;
   slideCount: number;
   themeId: string;
+  /** The creator's notes or article to draft from. */
+  notes?: string;
 }
 
 export type MainTabParamList = {

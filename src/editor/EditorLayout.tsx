@@ -5,10 +5,12 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AiBootstrapOverlay } from '../ai/AiBootstrapOverlay';
+import type { FactToCheck } from '../ai/factCheck';
+import { FactCheckSheet } from '../ai/FactCheckSheet';
 import { useRunHold } from '../ai/runHold';
 import { AI_DRAFT_ENABLED } from '../base/config';
 import type { AiBootstrapConfig } from '../base/routeTypes';
-import { useEditorSelector } from '../document/EditorProvider';
+import { useEditorActions, useEditorSelector } from '../document/EditorProvider';
 import type { Slide } from '../document/types';
 import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
@@ -72,7 +74,12 @@ export function EditorLayout({
 }: EditorLayoutProps) {
   const navigation = useNavigation();
   const { scrollRef, scrollToTop } = useScrollToTop();
-  const bootstrap = useAiBootstrap(bootstrapAi, onBootstrapConsumed, scrollToTop);
+  const bootstrap = useAiBootstrap(
+    bootstrapAi,
+    onBootstrapConsumed,
+    scrollToTop,
+    projectId ?? undefined,
+  );
   // While an AI run is going, the editor is not left by any means that can be held.
   const aiRuns = useRunHold();
   const saving = useEditorSaving(projectId, {
@@ -211,16 +218,45 @@ export function EditorLayout({
             onReload={() => navigation.dispatch(StackActions.replace('New', { projectId }))}
           />
           {AI_DRAFT_ENABLED ? (
-            <AiBootstrapOverlay
-              config={bootstrap.active}
-              onGenerated={bootstrap.onGenerated}
-              onDismiss={bootstrap.onDismiss}
-            />
+            <>
+              <AiBootstrapOverlay
+                config={bootstrap.active}
+                onGenerated={bootstrap.onGenerated}
+                onDismiss={bootstrap.onDismiss}
+              />
+              <EditorDialog
+                visible={bootstrap.interrupted !== null && bootstrap.active === null}
+                message="The AI draft was interrupted."
+                choices={[
+                  { label: 'Not now', onPress: bootstrap.dropInterrupted },
+                  { label: 'Try again', primary: true, onPress: bootstrap.retryInterrupted },
+                ]}
+                onDismiss={bootstrap.dropInterrupted}
+                testID="ai-interrupted"
+              />
+              <DeckFactCheck facts={bootstrap.facts} onClose={bootstrap.closeFacts} />
+            </>
           ) : null}
           <OffscreenSlideHost />
         </SafeAreaView>
       </TypingProvider>
     </MotionProvider>
+  );
+}
+
+/** Figures and quotes to check after a deck drafted from notes; "Go to slide" goes there. */
+function DeckFactCheck({ facts, onClose }: { facts: readonly FactToCheck[]; onClose: () => void }) {
+  const slideIds = useEditorSelector((s) => (facts.length > 0 ? s.slides : NO_SLIDES));
+  const actions = useEditorActions();
+  return (
+    <FactCheckSheet
+      facts={facts}
+      onClose={onClose}
+      onGoToSlide={(index) => {
+        const slide = slideIds[index];
+        if (slide) actions.selectSlide(slide.id);
+      }}
+    />
   );
 }
 

@@ -46,3 +46,6 @@ export const EXPORT_IMAGE_FORMAT_KEY = '@pelloro/export/image-format';
 
 /** The browser build's scratch database for trying whether a large write fits; empty between uses. */
 export const WEB_ROOM_CHECK_DB = 'folvane-room-check';
+
+/** An AI start not yet finished for a project (its config, notes included): `<prefix><project id>`. */
+export const AI_PENDING_START_KEY_PREFIX = '@pelloro/ai/pending-start/';

@@ -36,6 +36,7 @@ export function NewCarouselScreen() {
   const [corners, setCorners] = useState<Corners>('rounded');
   const [aiOn, setAiOn] = useState(false);
   const [themeId, setThemeId] = useState('auto');
+  const [notes, setNotes] = useState('');
   const [creating, setCreating] = useState(false);
   // State updates land after the next render; the ref stops a second press before that.
   const busy = useRef(false);
@@ -46,7 +47,16 @@ export function NewCarouselScreen() {
     if (busy.current || title.trim().length === 0) return;
     busy.current = true;
     setCreating(true);
-    const form: NewCarouselForm = { presetId, title, slideCount, sizeId, corners, aiOn, themeId };
+    const form: NewCarouselForm = {
+      presetId,
+      title,
+      slideCount,
+      sizeId,
+      corners,
+      aiOn,
+      themeId,
+      notes,
+    };
     try {
       const project = await dispatch(createProject(buildNewCarousel(form))).unwrap();
       const bootstrapAi = bootstrapFor(form, AI_DRAFT_ENABLED);
@@ -58,7 +68,7 @@ export function NewCarouselScreen() {
       busy.current = false;
       setCreating(false);
     }
-  }, [aiOn, corners, dispatch, navigation, presetId, sizeId, slideCount, themeId, title]);
+  }, [aiOn, corners, dispatch, navigation, notes, presetId, sizeId, slideCount, themeId, title]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -115,7 +125,14 @@ export function NewCarouselScreen() {
           <SlidesCard count={slideCount} onChange={setSlideCount} />
           <FormatCard sizeId={sizeId} corners={corners} onSize={setSizeId} onCorners={setCorners} />
           {AI_DRAFT_ENABLED ? (
-            <AiCard on={aiOn} themeId={themeId} onToggle={setAiOn} onTheme={setThemeId} />
+            <AiCard
+              on={aiOn}
+              themeId={themeId}
+              onToggle={setAiOn}
+              onTheme={setThemeId}
+              notes={notes}
+              onNotes={setNotes}
+            />
           ) : null}
         </View>
       </ScrollView>

@@ -18,6 +18,8 @@ export interface NewCarouselForm {
   corners: Corners;
   aiOn: boolean;
   themeId: string;
+  /** Notes or an article for the AI to draft from; empty when none. */
+  notes?: string;
 }
 
 export interface NewCarouselInput {
@@ -73,9 +75,11 @@ export function bootstrapFor(
   aiEnabled: boolean,
 ): AiBootstrapConfig | undefined {
   if (!aiEnabled || !form.aiOn) return undefined;
+  const notes = form.notes?.trim();
   return {
     topic: form.title.trim(),
     slideCount: clampSlideCount(form.slideCount),
     themeId: form.themeId,
+    ...(notes ? { notes } : {}),
   };
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MAX_NOTES_LENGTH } from '../../ai/pendingStart';
 import { getThemePreset, THEME_PRESETS } from '../../ai/themePresets';
 import { theme } from '../../theme/theme';
 import { cardStyles } from './DetailCards';
@@ -9,10 +10,12 @@ interface Props {
   themeId: string;
   onToggle: (on: boolean) => void;
   onTheme: (id: string) => void;
+  notes: string;
+  onNotes: (text: string) => void;
 }
 
 /** Offered only in builds with AI drafting. */
-export function AiCard({ on, themeId, onToggle, onTheme }: Props) {
+export function AiCard({ on, themeId, onToggle, onTheme, notes, onNotes }: Props) {
   const subtitle = on
     ? `AI will generate your slides \u00B7 ${getThemePreset(themeId).label} theme`
     : 'Let AI generate content and layout based on your title.';
@@ -66,6 +69,19 @@ export function AiCard({ on, themeId, onToggle, onTheme }: Props) {
               );
             })}
           </View>
+          <Text style={styles.section}>Notes or article (optional)</Text>
+          {/* Pasted text the deck is drafted from, instead of the title alone. */}
+          <TextInput
+            value={notes}
+            onChangeText={(text) => onNotes(text.slice(0, MAX_NOTES_LENGTH))}
+            multiline
+            maxLength={MAX_NOTES_LENGTH}
+            placeholder="Paste your notes or an article"
+            placeholderTextColor={theme.colors.placeholder}
+            accessibilityLabel="Notes or article (optional)"
+            style={styles.notes}
+            testID="ai-notes-input"
+          />
         </View>
       ) : null}
     </View>
@@ -125,4 +141,16 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 4 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   themeLabel: { ...theme.typography.labelSmall, color: theme.colors.ink },
+  notes: {
+    ...theme.typography.body,
+    minHeight: 120,
+    maxHeight: 240,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.sm,
+    borderWidth: 1.5,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.card,
+    color: theme.colors.ink,
+    textAlignVertical: 'top',
+  },
 });
