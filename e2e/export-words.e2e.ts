@@ -190,6 +190,11 @@ describe('exported words and pictures', () => {
           words(`pscripts-t${i + 1}`, line, [60, 200, 1000, 300], line === LONG_WORD ? 36 : 72),
           // A second block lower down: reading order and line breaks from the layout.
           words(`pscripts-b${i + 1}`, `${line} ${line}`, [60, 700, 500, 500], 48),
+          // A layer turned a quarter round, down the right edge.
+          {
+            ...words(`pscripts-r${i + 1}`, 'Turned aside', [660, 900, 500, 100], 56),
+            rotation: 90,
+          },
         ],
       })),
     );
@@ -204,7 +209,10 @@ describe('exported words and pictures', () => {
         encoding: 'utf8',
       }).replace(DIRECTION_MARKS, '');
       const lineWords = line.split(' ');
-      const found = text.split(/\s+/).filter(Boolean);
+      const all = text.split(/\s+/).filter(Boolean);
+      const turned = ['Turned', 'aside'];
+      expect(all.filter((word) => turned.includes(word)).sort()).toEqual(turned);
+      const found = all.filter((word) => !turned.includes(word));
       // The top line word for word; the narrow block below may break CJK inside a word, as
       // the picture does, so its letters are compared in order.
       expect(found.slice(0, lineWords.length)).toEqual(lineWords);
