@@ -212,6 +212,62 @@ async function editByDoubleTap(id: string) {
 
 const drawnText = (id: string) => page.getByTestId(`layer-${id}`).textContent();
 
+/** The design point (slide units) drawn at a window point. */
+async function designAt(page: Page, at: Point) {
+  const slide = (await page.getByTestId('canvas-slide').boundingBox())!;
+  const k = slide.width / 1080;
+  return { x: (at.x - slide.x) / k, y: (at.y - slide.y) / k };
+}
+
+describe('pinch and pan', () => {
+  beforeEach(() => openDeck());
+
+  test('a pinch zooms about its centre, and one finger then pans the zoomed slide', async () => {
+    const slide = (await page.getByTestId('canvas-slide').boundingBox())!;
+    // On the empty lower half of the slide.
+    const centre = { x: slide.x + slide.width * 0.5, y: slide.y + slide.height * 0.7 };
+    const under = await designAt(page, centre);
+    const apart = (d: number) => [
+      { x: centre.x - d, y: centre.y },
+      { x: centre.x + d, y: centre.y },
+    ];
+    await fingers.send('touchStart', apart(40));
+    await fingers.move(apart(40), apart(100), 12);
+    await fingers.send('touchEnd', []);
+    await sleep(300);
+    const zoom = Number(
+      ((await page.getByTestId('zoom-readout').textContent()) ?? '').replace('%', ''),
+    );
+    expect(zoom).toBeGreaterThan(200);
+    expect(zoom).toBeLessThanOrEqual(260);
+    const after = await designAt(page, centre);
+    expect(Math.abs(after.x - under.x)).toBeLessThan(10);
+    expect(Math.abs(after.y - under.y)).toBeLessThan(10);
+    await expect(page.getByTestId('selection-rectangle').count()).resolves.toBe(0);
+
+    // One finger on the empty slide moves the view with it, and selects nothing.
+    const from = { x: centre.x, y: centre.y };
+    const before = await designAt(page, from);
+    await fingers.swipe(from, { x: from.x - 60, y: from.y - 40 }, { steps: 8 });
+    await sleep(200);
+    const moved = await designAt(page, { x: from.x - 60, y: from.y - 40 });
+    expect(Math.abs(moved.x - before.x)).toBeLessThan(6);
+    expect(Math.abs(moved.y - before.y)).toBeLessThan(6);
+    await expect(page.getByTestId('selection-rectangle').count()).resolves.toBe(0);
+    await page.screenshot({ path: '/tmp/htouch-pinch.png' });
+  });
+
+  test('at zoom 100% a one-finger drag on the empty slide does nothing', async () => {
+    const slide = (await page.getByTestId('canvas-slide').boundingBox())!;
+    const from = { x: slide.x + slide.width * 0.5, y: slide.y + slide.height * 0.7 };
+    await fingers.swipe(from, { x: from.x - 80, y: from.y - 80 }, { steps: 8 });
+    await sleep(200);
+    await expect(page.getByTestId('canvas-slide').boundingBox()).resolves.toEqual(slide);
+    await expect(page.getByTestId('zoom-readout').textContent()).resolves.toBe('100%');
+    await expect(page.getByTestId('selection-rectangle').count()).resolves.toBe(0);
+  });
+});
+
 describe('typing by touch', () => {
   beforeEach(() => openDeck());
 

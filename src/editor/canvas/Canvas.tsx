@@ -1,4 +1,5 @@
 import {
+  type ComponentProps,
   memo,
   type MutableRefObject,
   useCallback,
@@ -15,7 +16,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ScrollView } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type GestureTouchEvent,
+  ScrollView,
+} from 'react-native-gesture-handler';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
@@ -31,6 +37,7 @@ import { LayerSurface } from '../../render/LayerSurface';
 import { theme } from '../../theme/theme';
 import { useDraftText, useTypingFeed, withDraftText } from '../typingFeed';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
+import { createFrameStep } from './frameStep';
 import { createGuideFeed } from './guideFeed';
 import { GuideLines } from './GuideLines';
 import { createLayerFeed, type LayerFeed } from './layerFeed';
@@ -97,6 +104,8 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
   const verticalRef = useRef<ScrollView>(null);
   const horizontalRef = useRef<ScrollView>(null);
   const scrolled = useRef({ x: 0, y: 0 });
+  // Scroll reports of the canvas's own scrolling arrive late; a pinch or pan keeps its own count.
+  const ownScrollUntil = useRef(0);
   // Set by a zoom about the pointer, taken by the scroll once the new size is drawn.
   const anchoredTo = useRef<{ x: number; y: number } | null>(null);
   const areaNow = useRef(area);
@@ -124,11 +133,53 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
     };
   }, [store, typing]);
   const onVerticalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolled.current.y = event.nativeEvent.contentOffset.y;
+    if (Date.now() >= ownScrollUntil.current)
+      scrolled.current.y = event.nativeEvent.contentOffset.y;
   }, []);
   const onHorizontalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolled.current.x = event.nativeEvent.contentOffset.x;
+    if (Date.now() >= ownScrollUntil.current)
+      scrolled.current.x = event.nativeEvent.contentOffset.x;
   }, []);
+
+  /**
+   * Zooms about a point of the canvas area, first moving the view by (dx, dy) as a pan of the
+   * fingers would: what was under the point stays under it.
+   */
+  const zoomAt = useCallback(
+    (wanted: number, point: { x: number; y: number }, dx = 0, dy = 0) => {
+      const { width, height } = areaNow.current;
+      const state = store.getState();
+      if (!selectCurrentSlide(state)) return;
+      const before = state.zoom;
+      if (wanted !== before) actions.setZoom(wanted);
+      // The reducer keeps the zoom within its limits; at a limit only the pan moves.
+      const after = store.getState().zoom;
+      const drawn = canvasMetrics(width, height, state.slideWidth, state.slideHeight, before);
+      // Wheel and pinch events can come faster than redraws: build on a scroll not yet applied.
+      const base = anchoredTo.current ?? scrolled.current;
+      const offset = {
+        x: clampScroll(base.x - dx, drawn.drawnWidth, width),
+        y: clampScroll(base.y - dy, drawn.drawnHeight, height),
+      };
+      if (after === before) {
+        if (offset.x === base.x && offset.y === base.y) return;
+        anchoredTo.current = null;
+        scrolled.current = offset;
+        ownScrollUntil.current = Date.now() + OWN_SCROLL_MS;
+        verticalRef.current?.scrollTo({ y: offset.y, animated: false });
+        horizontalRef.current?.scrollTo({ x: offset.x, animated: false });
+        return;
+      }
+      anchoredTo.current = anchoredScroll(
+        { area: width, drawn: drawn.drawnWidth, offset: offset.x },
+        { area: height, drawn: drawn.drawnHeight, offset: offset.y },
+        before,
+        after,
+        point,
+      );
+    },
+    [actions, store],
+  );
 
   const zoomAbout = useCallback<ZoomAbout>(
     (wanted, x, y) => {
@@ -137,26 +188,92 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
       if (!point || point.x < 0 || point.y < 0 || point.x > width || point.y > height) {
         return false;
       }
-      const state = store.getState();
-      const before = state.zoom;
-      actions.setZoom(wanted);
-      // The reducer keeps the zoom within its limits; at a limit nothing moves.
-      const after = store.getState().zoom;
-      if (after === before || !selectCurrentSlide(state)) return true;
-      const drawn = canvasMetrics(width, height, state.slideWidth, state.slideHeight, before);
-      // Wheel events can come faster than redraws: build on a scroll not yet applied.
-      const offset = anchoredTo.current ?? scrolled.current;
-      anchoredTo.current = anchoredScroll(
-        { area: width, drawn: drawn.drawnWidth, offset: offset.x },
-        { area: height, drawn: drawn.drawnHeight, offset: offset.y },
-        before,
-        after,
-        point,
-      );
+      zoomAt(wanted, point);
       return true;
     },
-    [actions, store],
+    [zoomAt],
   );
+
+  // Two fingers zoom about the point between them and move the view with it; one finger on
+  // the empty slide pans a zoomed slide (in the browser, where it does not scroll by itself).
+  const pinching = useRef(false);
+  const isPinching = useCallback(() => pinching.current, []);
+  const panBy = useCallback(
+    (dx: number, dy: number) => {
+      if (!pinching.current) zoomAt(store.getState().zoom, { x: 0, y: 0 }, dx, dy);
+    },
+    [store, zoomAt],
+  );
+  const pinch = useMemo(() => {
+    // Measured from the fingers themselves, from the moment the second one lands: the
+    // gesture's own scale only counts from when it was recognised.
+    const fingers = new Map<number, { x: number; y: number }>();
+    let from: { span: number; zoom: number } | null = null;
+    let last = { x: 0, y: 0 };
+    let panned = { x: 0, y: 0 };
+    const frame = createFrameStep();
+    const pair = () => {
+      const [a, b] = [...fingers.values()];
+      if (!a || !b) return null;
+      return {
+        span: Math.hypot(b.x - a.x, b.y - a.y),
+        focal: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+      };
+    };
+    const track = (event: GestureTouchEvent) => {
+      for (const touch of event.changedTouches) {
+        // Where the area can be measured (the browser), from the window: the browser gives a
+        // finger's own x and y from the view it landed on.
+        const inArea = pointInView(areaRef.current, touch.absoluteX, touch.absoluteY);
+        fingers.set(touch.id, inArea ?? { x: touch.x, y: touch.y });
+      }
+    };
+    return Gesture.Pinch()
+      .runOnJS(true)
+      .withTestId('canvas-pinch')
+      .onTouchesDown((event) => {
+        track(event);
+        const now = pair();
+        if (now && !from) {
+          // From the second finger on, one-finger pans and layer drags hold still.
+          pinching.current = true;
+          from = { span: Math.max(1, now.span), zoom: store.getState().zoom };
+          last = now.focal;
+          panned = { x: 0, y: 0 };
+        }
+      })
+      .onTouchesMove(track)
+      .onTouchesUp((event) => {
+        for (const touch of event.changedTouches) fingers.delete(touch.id);
+        if (fingers.size < 2) {
+          from = null;
+          pinching.current = false;
+        }
+      })
+      .onTouchesCancelled(() => {
+        fingers.clear();
+        from = null;
+        pinching.current = false;
+      })
+      .onUpdate(() => {
+        const now = pair();
+        if (!now || !from) return;
+        // Steps wait for the next frame, only the last one runs: the pan adds up until then.
+        panned.x += now.focal.x - last.x;
+        panned.y += now.focal.y - last.y;
+        last = now.focal;
+        const wanted = (from.zoom * now.span) / from.span;
+        frame.push(() => {
+          const { x, y } = panned;
+          panned = { x: 0, y: 0 };
+          zoomAt(wanted, now.focal, x, y);
+        });
+      })
+      .onFinalize(() => {
+        frame.flush();
+        pinching.current = false;
+      });
+  }, [store, zoomAt]);
   useEffect(() => {
     if (!zoomAboutRef) return undefined;
     zoomAboutRef.current = zoomAbout;
@@ -170,6 +287,7 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
     anchoredTo.current = null;
     if (anchored) {
       scrolled.current = { ...anchored };
+      ownScrollUntil.current = Date.now() + OWN_SCROLL_MS;
       verticalRef.current?.scrollTo({ y: anchored.y, animated: false });
       horizontalRef.current?.scrollTo({ x: anchored.x, animated: false });
       return;
@@ -187,102 +305,126 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
   return (
     <View ref={areaRef} style={styles.area} onLayout={onLayout} testID="canvas-area">
       {hasSlide && area.width > 0 ? (
-        <ScrollView
-          ref={verticalRef}
-          style={styles.fill}
-          contentContainerStyle={[styles.verticalContent, { minHeight: area.height }]}
-          showsVerticalScrollIndicator={false}
-          onScroll={onVerticalScroll}
-          scrollEventThrottle={16}
-        >
-          <ScrollView
-            ref={horizontalRef}
-            horizontal
-            contentContainerStyle={[styles.horizontalContent, { minWidth: area.width }]}
-            showsHorizontalScrollIndicator={false}
-            onScroll={onHorizontalScroll}
-            scrollEventThrottle={16}
-          >
-            {/* The edge is drawn outside the captured view, so exports never show it. */}
-            <View
-              ref={edgeRef}
-              pointerEvents="box-none"
-              style={[
-                styles.edge,
-                {
-                  width: drawnWidth,
-                  height: drawnHeight,
-                  borderRadius: radius,
-                  backgroundColor: background,
-                },
-              ]}
+        // Outside the slide a finger still scrolls a zoomed slide by itself.
+        <GestureDetector gesture={pinch} touchAction={SCROLLS_BOTH_WAYS}>
+          <View style={styles.fill} collapsable={false}>
+            <ScrollView
+              ref={verticalRef}
+              style={styles.fill}
+              contentContainerStyle={[styles.verticalContent, { minHeight: area.height }]}
+              showsVerticalScrollIndicator={false}
+              onScroll={onVerticalScroll}
+              scrollEventThrottle={16}
             >
-              <View
-                testID="canvas-slide"
-                style={[
-                  styles.slide,
-                  {
-                    width: drawnWidth,
-                    height: drawnHeight,
-                    borderRadius: radius,
-                    backgroundColor: background,
-                  },
-                ]}
+              <ScrollView
+                ref={horizontalRef}
+                horizontal
+                contentContainerStyle={[styles.horizontalContent, { minWidth: area.width }]}
+                showsHorizontalScrollIndicator={false}
+                onScroll={onHorizontalScroll}
+                scrollEventThrottle={16}
               >
-                <CanvasBackdrop
-                  enabled={rectangleSelect}
-                  scale={scale}
-                  getSiblings={getSiblings}
-                  getSelection={getSelection}
-                  actions={actions}
-                />
-                <LayerSurface width={slideWidth} height={slideHeight} scale={scale}>
-                  {layerIds.map((id) => (
-                    <CanvasLayer
-                      key={id}
-                      id={id}
-                      feed={layerFeed}
-                      selected={id === selectedLayerId}
+                {/* The edge is drawn outside the captured view, so exports never show it. */}
+                <View
+                  ref={edgeRef}
+                  pointerEvents="box-none"
+                  style={[
+                    styles.edge,
+                    {
+                      width: drawnWidth,
+                      height: drawnHeight,
+                      borderRadius: radius,
+                      backgroundColor: background,
+                    },
+                  ]}
+                >
+                  <View
+                    testID="canvas-slide"
+                    style={[
+                      styles.slide,
+                      {
+                        width: drawnWidth,
+                        height: drawnHeight,
+                        borderRadius: radius,
+                        backgroundColor: background,
+                      },
+                    ]}
+                  >
+                    <CanvasBackdrop
+                      onPanBy={panBy}
+                      pinch={pinch}
+                      enabled={rectangleSelect}
                       scale={scale}
-                      onSurface={scaledAsOne}
                       getSiblings={getSiblings}
-                      onGuides={guides.set}
-                      motion={motion}
-                      actions={actions}
-                      slideWidth={slideWidth}
-                      slideHeight={slideHeight}
-                      selectMore={selectMore}
                       getSelection={getSelection}
+                      actions={actions}
                     />
-                  ))}
-                </LayerSurface>
-                {extraSelectedIds.map((extraId) => (
-                  <ExtraFrame key={extraId} id={extraId} scale={scale} />
-                ))}
-                <GuideLines feed={guides} scale={scale} width={drawnWidth} height={drawnHeight} />
-                {selectedLayerId !== null ? (
-                  <SelectedFrame
-                    id={selectedLayerId}
-                    feed={layerFeed}
-                    motion={motion}
-                    scale={scale}
-                    canvasWidth={drawnWidth}
-                    canvasHeight={drawnHeight}
+                    <LayerSurface width={slideWidth} height={slideHeight} scale={scale}>
+                      {layerIds.map((id) => (
+                        <CanvasLayer
+                          key={id}
+                          id={id}
+                          feed={layerFeed}
+                          selected={id === selectedLayerId}
+                          scale={scale}
+                          onSurface={scaledAsOne}
+                          getSiblings={getSiblings}
+                          onGuides={guides.set}
+                          motion={motion}
+                          actions={actions}
+                          slideWidth={slideWidth}
+                          slideHeight={slideHeight}
+                          selectMore={selectMore}
+                          getSelection={getSelection}
+                          isPinching={isPinching}
+                          pinch={pinch}
+                        />
+                      ))}
+                    </LayerSurface>
+                    {extraSelectedIds.map((extraId) => (
+                      <ExtraFrame key={extraId} id={extraId} scale={scale} />
+                    ))}
+                    <GuideLines
+                      feed={guides}
+                      scale={scale}
+                      width={drawnWidth}
+                      height={drawnHeight}
+                    />
+                    {selectedLayerId !== null ? (
+                      <SelectedFrame
+                        id={selectedLayerId}
+                        feed={layerFeed}
+                        motion={motion}
+                        scale={scale}
+                        canvasWidth={drawnWidth}
+                        canvasHeight={drawnHeight}
+                      />
+                    ) : null}
+                  </View>
+                  <View
+                    pointerEvents="none"
+                    testID="canvas-slide-edge"
+                    style={[styles.edgeRing, { borderRadius: radius + EDGE_WIDTH }]}
                   />
-                ) : null}
-              </View>
-              <View
-                pointerEvents="none"
-                testID="canvas-slide-edge"
-                style={[styles.edgeRing, { borderRadius: radius + EDGE_WIDTH }]}
-              />
-            </View>
-          </ScrollView>
-        </ScrollView>
+                </View>
+              </ScrollView>
+            </ScrollView>
+          </View>
+        </GestureDetector>
       ) : null}
     </View>
   );
 }
+
+// Valid CSS the library's type leaves out: both scroll directions, no page pinch.
+const SCROLLS_BOTH_WAYS = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
+
+/** How long after scrolling the view itself its scroll reports are not taken as the user's. */
+const OWN_SCROLL_MS = 150;
+
+/** A scroll offset kept within what a slide `drawn` long shows in an `area` long view. */
+const clampScroll = (offset: number, drawn: number, area: number) =>
+  Math.max(0, Math.min(Math.max(0, drawn - area), offset));
 
 const layerIdsOf = (layers: readonly Layer[] | undefined) => drawingOrderIds(layers ?? NO_LAYERS);
 

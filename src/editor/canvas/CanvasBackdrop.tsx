@@ -1,7 +1,12 @@
 import Lock from 'lucide-react-native/icons/lock';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type GestureType,
+  PointerType,
+} from 'react-native-gesture-handler';
 
 import { visualBox } from '../../document/arrange';
 import type { Box, EditorActions, Layer } from '../../document/types';
@@ -37,17 +42,23 @@ function normalised(x0: number, y0: number, x1: number, y1: number): Box {
 }
 
 /**
- * Empty canvas: a tap clears the selection; where enabled a drag draws a rectangle and
- * selects what it touches (with Shift, adds to the selection).
+ * Empty canvas: a tap clears the selection; where enabled a mouse drag draws a rectangle and
+ * selects what it touches (with Shift, adds to the selection), and a finger pans the view of
+ * a zoomed slide instead (`onPanBy`, by the finger's movement in points).
  */
 export function CanvasBackdrop({
   enabled,
+  onPanBy,
+  pinch,
   scale,
   getSiblings,
   getSelection,
   actions,
 }: {
   enabled: boolean;
+  onPanBy?: (dx: number, dy: number) => void;
+  /** The canvas's pinch: two fingers on the empty slide zoom rather than pan. */
+  pinch?: GestureType;
   scale: number;
   getSiblings: () => readonly Layer[];
   getSelection: () => readonly string[];
@@ -58,10 +69,12 @@ export function CanvasBackdrop({
   const origin = useRef({ x: 0, y: 0 });
   // The click a browser sends after a sweep would clear the selection it just made.
   const sweptAt = useRef(-Infinity);
-  const latest = useRef({ scale, getSiblings, getSelection, actions });
+  const latest = useRef({ scale, getSiblings, getSelection, actions, onPanBy });
   useLayoutEffect(() => {
-    latest.current = { scale, getSiblings, getSelection, actions };
+    latest.current = { scale, getSiblings, getSelection, actions, onPanBy };
   });
+  // A finger pans; where it is now in the window, which the moving view does not change.
+  const panning = useRef<{ x: number; y: number } | null>(null);
 
   const pan = useMemo(
     () =>
@@ -70,14 +83,25 @@ export function CanvasBackdrop({
         .enabled(enabled)
         .minDistance(4)
         .withTestId('canvas-rectangle')
+        .simultaneousWithExternalGesture(...(pinch ? [pinch] : []))
         .onBegin((event) => {
           origin.current = { x: event.x, y: event.y };
+          const finger =
+            event.pointerType === PointerType.TOUCH || event.pointerType === PointerType.STYLUS;
+          panning.current = finger ? { x: event.absoluteX, y: event.absoluteY } : null;
         })
         .onUpdate((event) => {
+          const from = panning.current;
+          if (from) {
+            panning.current = { x: event.absoluteX, y: event.absoluteY };
+            latest.current.onPanBy?.(event.absoluteX - from.x, event.absoluteY - from.y);
+            return;
+          }
           setRect(normalised(origin.current.x, origin.current.y, event.x, event.y));
         })
         .onEnd((event) => {
           sweptAt.current = Date.now();
+          if (panning.current) return;
           const s = drawScale(latest.current.scale);
           const screen = normalised(origin.current.x, origin.current.y, event.x, event.y);
           const design = {
@@ -90,8 +114,11 @@ export function CanvasBackdrop({
           const keep = shiftHeld() ? latest.current.getSelection() : [];
           latest.current.actions.selectLayers([...keep, ...hit.filter((id) => !keep.includes(id))]);
         })
-        .onFinalize(() => setRect(null)),
-    [enabled],
+        .onFinalize(() => {
+          panning.current = null;
+          setRect(null);
+        }),
+    [enabled, pinch],
   );
 
   return (

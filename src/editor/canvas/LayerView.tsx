@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
@@ -41,6 +41,10 @@ export interface LayerViewProps {
   getSelection?: () => readonly string[];
   /** Which layers a drag is moving; stable for the canvas's life. */
   motion?: MotionFeed;
+  /** True while two fingers pinch the canvas: the layer under one of them stays put. */
+  isPinching?: () => boolean;
+  /** The canvas's pinch, which a finger on this layer may start with another finger. */
+  pinch?: GestureType;
   /** Drawn on a surface that already scales by `scale`: placed in design units. */
   onSurface?: boolean;
 }
@@ -70,6 +74,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   const frame = useRef(createFrameStep()).current;
 
   const { id, locked } = layer;
+  const pinchGesture = props.pinch;
 
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
@@ -103,6 +108,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .minDistance(MOVE_START_DISTANCE)
       .enabled(!locked)
       .withTestId(`layer-pan-${id}`)
+      .simultaneousWithExternalGesture(...(pinchGesture ? [pinchGesture] : []))
       .onBegin((event) => travel.begin(event))
       .onStart((event) => {
         travel.start(event);
@@ -123,7 +129,8 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         actions.commitHistory();
       })
       .onUpdate((event) => {
-        const { actions, scale: nowScale, slideWidth, slideHeight } = latest.current;
+        const { actions, scale: nowScale, slideWidth, slideHeight, isPinching } = latest.current;
+        if (isPinching?.()) return;
         const group = groupStart.current;
         if (group) {
           const moved = travel.total(event);
@@ -156,7 +163,7 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
 
     // A tap selects at once; a double tap and a drag exclude each other.
     return Gesture.Simultaneous(tap, Gesture.Race(doubleTap, pan));
-  }, [id, locked, travel, frame]);
+  }, [id, locked, travel, frame, pinchGesture]);
 
   return (
     <GestureDetector gesture={gesture}>
