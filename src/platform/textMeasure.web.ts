@@ -5,6 +5,7 @@ import { listMarkers, runLines } from '../document/richText';
 import { estimateText, type MeasureText } from '../document/textFit';
 import type { TextData } from '../document/types';
 import { slideFontStyle } from '../theme/fonts';
+import type { NoteDrawnText } from './textMeasure';
 
 let probe: HTMLDivElement | null | undefined;
 
@@ -79,3 +80,6 @@ export const measureText: MeasureText = (data, width) => {
   fill(element, data);
   return element.getBoundingClientRect().height;
 };
+
+// The page measures exactly what it draws; there is nothing to learn from a drawing.
+export const noteDrawnText: NoteDrawnText = () => undefined;

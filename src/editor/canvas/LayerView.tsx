@@ -5,6 +5,7 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
 import { shiftHeld } from '../../platform/modifierKeys';
+import { noteDrawnText } from '../../platform/textMeasure';
 import { drawScale } from '../../render/canvasGeometry';
 import { LayerRenderer } from '../../render/LayerRenderer';
 import { layerBoxStyles } from '../../render/layerStyles';
@@ -64,10 +65,11 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   });
   // Where the reducer could only estimate, the drawn layout may still grow a box it just
   // committed; the reducer ignores reports at any other time.
-  const onTextHeight = useCallback(
-    (height: number) => latest.current.actions.growText(latest.current.layer.id, height),
-    [],
-  );
+  const onTextHeight = useCallback((height: number) => {
+    const { layer: drawnLayer, actions } = latest.current;
+    if (drawnLayer.type === 'text') noteDrawnText(drawnLayer.data, drawnLayer.width, height);
+    actions.growText(drawnLayer.id, height);
+  }, []);
   const moveStart = useRef<MoveStart | null>(null);
   const groupStart = useRef<GroupMoveStart | null>(null);
   const travel = useRef(createTotalTranslation()).current;
