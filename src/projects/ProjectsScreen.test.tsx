@@ -113,7 +113,7 @@ describe('ProjectsScreen', () => {
       fireEvent.press(screen.getByTestId('delete-sheet-confirm'));
     });
     expect(screen.queryByTestId('delete-project-sheet')).toBeNull();
-    await waitFor(() => expect(shownIds()).toEqual(['a']));
+    await waitFor(() => expect(shownIds()).toEqual(['a', 'a']));
     expect(storedIds(memory.data, 'guest')).toEqual(['a']);
   });
 
@@ -178,16 +178,23 @@ describe('projects that cannot be read', () => {
     setStorageBackend(failing);
     const store = createAppStore();
     await store.dispatch(loadProjects());
-    renderWithProviders(<ProjectsScreen />, { store });
-    expect(screen.getByText("Your projects couldn't be loaded")).toBeTruthy();
+    renderWithProviders(
+      <>
+        <RecentProjects />
+        <ProjectsScreen />
+      </>,
+      { store },
+    );
+    expect(screen.getAllByText("Your projects couldn't be loaded")).toHaveLength(2);
     expect(screen.queryByText('No projects yet')).toBeNull();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
     expect(screen.queryByText(/database connection/)).toBeNull();
 
     failing.getAllKeys = listKeys;
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Try again'));
+      fireEvent.press(screen.getByTestId('projects-retry'));
     });
-    await waitFor(() => expect(shownIds()).toEqual(['a']));
+    await waitFor(() => expect(shownIds()).toEqual(['a', 'a']));
   });
 
   test('a deck whose body is cut short shows with Delete and Save what can be read', async () => {

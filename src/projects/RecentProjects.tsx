@@ -4,11 +4,13 @@ import Folder from 'lucide-react-native/icons/folder';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../base/hooks';
+import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { theme } from '../theme/theme';
+import { Button } from '../ui/Button';
 import { fixedRowLayout, LIST_WINDOW } from './listWindow';
 import { COMPACT_CARD_WIDTH, ProjectCard } from './ProjectCard';
-import { selectRecentProjects } from './projectsSlice';
+import { LOAD_FAILED_TITLE } from './ProjectsScreen';
+import { loadProjects, selectProjectsStatus, selectRecentProjects } from './projectsSlice';
 import type { ProjectListItem } from './types';
 import { useKeyedHandlers } from './useKeyedHandlers';
 
@@ -19,7 +21,9 @@ const stripLayout = fixedRowLayout(COMPACT_CARD_WIDTH + STRIP_GAP);
 /** The home screen's strip of the eight most recent projects. */
 export function RecentProjects() {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const projects = useAppSelector((state) => selectRecentProjects(state, 8));
+  const failed = useAppSelector((state) => selectProjectsStatus(state) === 'failed');
   const openFor = useKeyedHandlers((id) => navigation.navigate('New', { projectId: id }));
   const renderCard = useCallback(
     ({ item }: { item: ProjectListItem }) => (
@@ -27,6 +31,22 @@ export function RecentProjects() {
     ),
     [openFor],
   );
+
+  if (projects.length === 0 && failed) {
+    // Not "nothing here": the projects may all be there, only unread.
+    return (
+      <View style={styles.empty} testID="recent-projects-failed">
+        <View style={styles.emptyBody}>
+          <Text style={styles.emptyTitle}>{LOAD_FAILED_TITLE}</Text>
+        </View>
+        <Button
+          label="Try again"
+          variant="secondary"
+          onPress={() => void dispatch(loadProjects())}
+        />
+      </View>
+    );
+  }
 
   if (projects.length === 0) {
     return (
