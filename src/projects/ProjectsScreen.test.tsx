@@ -113,7 +113,7 @@ describe('ProjectsScreen', () => {
       fireEvent.press(screen.getByTestId('delete-sheet-confirm'));
     });
     expect(screen.queryByTestId('delete-project-sheet')).toBeNull();
-    await waitFor(() => expect(shownIds()).toEqual(['a', 'a']));
+    await waitFor(() => expect(shownIds()).toEqual(['a']));
     expect(storedIds(memory.data, 'guest')).toEqual(['a']);
   });
 
