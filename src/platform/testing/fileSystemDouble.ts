@@ -67,6 +67,34 @@ export function fileSystemDouble() {
       files.delete(this.uri);
       this.uri = to.uri;
     }
+    /** A handle reading from `offset`, or appending what it writes. */
+    open() {
+      const uri = this.uri;
+      if (!files.has(uri)) throw new Error(`missing: ${uri}`);
+      const handle = {
+        offset: 0,
+        readBytes(length: number) {
+          const bytes = (files.get(uri) as Stored).bytes;
+          const out = bytes.slice(handle.offset, handle.offset + length);
+          handle.offset += out.length;
+          return out;
+        },
+        writeBytes(bytes: Uint8Array) {
+          const stored = files.get(uri) as Stored;
+          const out = new Uint8Array(stored.bytes.length + bytes.length);
+          out.set(stored.bytes);
+          out.set(bytes, stored.bytes.length);
+          files.set(uri, { ...stored, bytes: out });
+        },
+        close() {},
+      };
+      return handle;
+    }
+    async bytes() {
+      const stored = files.get(this.uri);
+      if (!stored) throw new Error(`missing: ${this.uri}`);
+      return stored.bytes;
+    }
   }
 
   class Directory {
