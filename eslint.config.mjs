@@ -125,6 +125,33 @@ export default tseslint.config(
     },
   },
   {
+    // Presses go through the parts in src/ui/ (IconButton, Button, TextLink, Backdrop, …),
+    // which keep labels, roles and pressed looks in one place. A file that needs a press of
+    // its own says why on the line above its import.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message:
+                'Use a part from src/ui/ (IconButton, Button, TextLink, Backdrop, …), or say why this press is raw.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The document core is plain TypeScript that runs in Node and the benchmarks.
     files: ['src/document/**/*.{ts,tsx}'],
     ignores: ['src/document/EditorProvider.tsx', 'src/document/**/*.test.{ts,tsx}'],

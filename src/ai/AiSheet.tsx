@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: each palette choice is a card of its swatches over its label.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';

@@ -3,6 +3,7 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import LoaderCircle from 'lucide-react-native/icons/loader-circle';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: Retry on the progress card is an icon and a word in the card's colours.
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 

@@ -2,6 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the whole field box focuses its input and is hidden from screen readers.
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { theme } from '../theme/theme';

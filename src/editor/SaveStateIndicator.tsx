@@ -1,5 +1,6 @@
 import Check from 'lucide-react-native/icons/check';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: Retry is a word inside the save bar, not a button shape.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SaveStatus } from '../projects/autosaver';

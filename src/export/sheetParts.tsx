@@ -2,6 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ComponentType, ReactNode } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the export sheet's format options and share targets are cards in each network's colours.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';

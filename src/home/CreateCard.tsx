@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Plus from 'lucide-react-native/icons/plus';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the create card is a whole gradient card.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';

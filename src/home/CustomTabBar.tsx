@@ -5,6 +5,7 @@ import Folder from 'lucide-react-native/icons/folder';
 import House from 'lucide-react-native/icons/house';
 import LayoutTemplate from 'lucide-react-native/icons/layout-template';
 import User from 'lucide-react-native/icons/user';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: each tab of the tab bar is a tab, not a button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

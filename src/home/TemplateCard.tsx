@@ -3,6 +3,7 @@ import Briefcase from 'lucide-react-native/icons/briefcase';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import Grid3x3 from 'lucide-react-native/icons/grid-3x3';
 import Megaphone from 'lucide-react-native/icons/megaphone';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: a template card is a whole card.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';

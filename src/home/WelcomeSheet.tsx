@@ -1,4 +1,5 @@
 import Mail from 'lucide-react-native/icons/mail';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the welcome sheet's call to action in its own colour, and its quiet Later.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: a project card's open area, beside its own delete button.
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { theme } from '../theme/theme';

@@ -6,6 +6,7 @@ import X from 'lucide-react-native/icons/x';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  // eslint-disable-next-line no-restricted-imports -- Raw Pressable: the empty list's create button fades when pressed, where the ui Button darkens.
   Pressable,
   StyleSheet,
   Text,

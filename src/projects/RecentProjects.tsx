@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Folder from 'lucide-react-native/icons/folder';
 import { useCallback } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the empty recent list is one card that starts a carousel.
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../base/hooks';

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the card's resend and check buttons sit side by side in the card's colours.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../base/hooks';

@@ -1,5 +1,6 @@
 import Lock from 'lucide-react-native/icons/lock';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the canvas's empty space clears the selection, except right after a rectangle sweep.
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   Gesture,

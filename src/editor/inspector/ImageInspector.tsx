@@ -1,5 +1,6 @@
 import ImageIcon from 'lucide-react-native/icons/image';
 import { useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: Replace image is an icon and a word in the inspector row.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEditorActions } from '../../document/EditorProvider';

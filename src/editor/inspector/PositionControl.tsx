@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the position grid is a pressed-or-not toggle per cell.
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useEditorActions, useEditorSelector } from '../../document/EditorProvider';

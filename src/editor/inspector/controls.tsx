@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the inspector's toggles and colour swatches are pressed-or-not choices.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_SWATCHES } from '../../document/constants';

@@ -9,6 +9,7 @@ import Minus from 'lucide-react-native/icons/minus';
 import Square from 'lucide-react-native/icons/square';
 import Type from 'lucide-react-native/icons/type';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: a layer row's main part selects the layer it names.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 

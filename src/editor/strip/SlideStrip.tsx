@@ -3,6 +3,7 @@ import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the strip's slide pill, AI chip and add-slide tile are drawn as parts of the strip.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AiEditSlideModal } from '../../ai/AiEditSlideModal';

@@ -1,4 +1,5 @@
 import { type ComponentProps, memo, useMemo } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: a slide tile is a tab that also carries its drag and hold gestures.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 

@@ -6,6 +6,7 @@ import {
   FlatList,
   Image,
   Modal,
+  // eslint-disable-next-line no-restricted-imports -- Raw Pressable: the picker's photo cells and its add-from-device row.
   Pressable,
   StyleSheet,
   Text,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: a toolbox item is an icon over its word.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../theme/theme';

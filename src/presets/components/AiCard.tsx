@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the AI card is a switch and its themes are radio choices.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_NOTES_LENGTH } from '../../ai/pendingStart';

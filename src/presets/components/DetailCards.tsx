@@ -1,6 +1,7 @@
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import { type ReactNode, useRef } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the detail card focuses its text field and is hidden from screen readers.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from '../../ai/themePresets';
@@ -8,6 +9,7 @@ import { SLIDE_SIZE_OPTIONS } from '../../document/constants';
 import type { Corners } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { Chip } from '../../ui/Chip';
+import { IconButton } from '../../ui/IconButton';
 import { clampTitle, TITLE_MAX_LENGTH, titleLength } from '../newCarousel';
 
 export function TitleCard({
@@ -54,9 +56,8 @@ function StepButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      label={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -64,7 +65,7 @@ function StepButton({
       style={[styles.stepButton, disabled && styles.dimmed]}
     >
       {children}
-    </Pressable>
+    </IconButton>
   );
 }
 

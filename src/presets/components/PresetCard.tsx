@@ -1,5 +1,6 @@
 import Check from 'lucide-react-native/icons/check';
 import { memo } from 'react';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: a preset card is a radio choice.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../theme/theme';
