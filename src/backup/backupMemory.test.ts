@@ -30,6 +30,13 @@ class Counter {
   largestRead = 0;
   largestWrite = 0;
   read = 0;
+  /**
+   * While pictures are copied: bytes read from the file and not yet handed on. A restore that
+   * gathered a picture (or the file) before writing it would run this up.
+   */
+  held = 0;
+  heldMost = 0;
+  counting = false;
   private baseline = process.memoryUsage().arrayBuffers;
   /** Growth of the process's binary buffers over the baseline, the most seen. */
   heldPeak = 0;
@@ -156,7 +163,12 @@ test('a 300 MB backup is written and restored a megabyte at a time', async () =>
       restoring.largestRead = Math.max(restoring.largestRead, length);
       restoring.read += length;
       restoring.sample();
-      return file.read(offset, length);
+      const chunk = await file.read(offset, length);
+      if (restoring.counting) {
+        restoring.held += chunk.length;
+        restoring.heldMost = Math.max(restoring.heldMost, restoring.held);
+      }
+      return chunk;
     },
   };
   const repo = createProjectRepository(createMemoryStore());
@@ -179,6 +191,7 @@ test('a 300 MB backup is written and restored a megabyte at a time', async () =>
             await write({
               async write(chunk) {
                 restoring.largestWrite = Math.max(restoring.largestWrite, chunk.length);
+                restoring.held -= chunk.length;
                 restoring.sample();
                 if (chunk[0] !== FILLER[at % CHUNK_BYTES]) wrong += 1;
                 at += chunk.length;
@@ -189,6 +202,7 @@ test('a 300 MB backup is written and restored a megabyte at a time', async () =>
       };
     },
   };
+  restoring.counting = true;
   const written = await commitRestore(prepared, target, 'guest', 'replace', files, () => 'x');
 
   expect(written).toBe(20);
@@ -199,6 +213,8 @@ test('a 300 MB backup is written and restored a megabyte at a time', async () =>
   expect(restoring.largestRead).toBeLessThanOrEqual(CHUNK_BYTES);
   expect(restoring.largestWrite).toBeLessThanOrEqual(CHUNK_BYTES);
   expect(restoring.heldPeak).toBeLessThan(HELD_BOUND);
+  // One piece in hand at a time, plus the records read again (a few kB each).
+  expect(restoring.heldMost).toBeLessThanOrEqual(CHUNK_BYTES + MB);
   // Two passes: the first reads the records and each picture's first piece, the second the
   // pictures the restore writes.
   expect(restoring.read).toBeLessThan(file.size + PICTURES * CHUNK_BYTES + 2 * MB);
