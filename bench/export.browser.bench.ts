@@ -40,7 +40,7 @@ const PARTS = {
   frames: ['waitFrames'],
   pictures: ['canLoadPicture', 'waitForDrawn'],
   redraw: ['redrawn'],
-  pdf: ['buildCarouselPdf'],
+  pdf: ['buildCarouselPdf', 'startCarouselPdf'],
   files: ['writePdfFile', 'saveToGallery', 'downloadFile', 'downloadZip', 'sharePdf'],
 } as const;
 type Part = keyof typeof PARTS | 'other';

@@ -4,7 +4,7 @@ import { browserDownloads } from '../platform/downloads';
 import { measureDrawnText } from '../platform/drawnText';
 import { writePdfFile } from '../platform/files';
 import { saveToGallery } from '../platform/gallery';
-import { buildCarouselPdf } from '../platform/pdfWriter';
+import { buildCarouselPdf, startCarouselPdf } from '../platform/pdfWriter';
 import { canLoadPicture } from '../platform/pictureCheck';
 import { pictureColour } from '../platform/pictureColour';
 import {
@@ -23,6 +23,7 @@ export const platformExportDevice: ExportDevice = withTestTimings({
   captureCanvasJpegAndPng,
   saveToGallery,
   buildCarouselPdf,
+  startCarouselPdf,
   writePdfFile,
   sharePdf,
   shareToLinkedIn,

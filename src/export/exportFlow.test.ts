@@ -300,6 +300,40 @@ describe('share export', () => {
     ]);
   });
 
+  test('where the PDF takes pages as they come, each goes in right after its capture', async () => {
+    const fake = setup({ slides: 3, title: 'Launch week' });
+    const steps: string[] = [];
+    fake.device.startCarouselPdf = async (width, height, options) => {
+      steps.push(`start ${width}×${height} ${options?.subject}`);
+      return {
+        addPage: async (jpeg, slide, drawnText) => {
+          steps.push(`page ${jpeg} ${slide?.id} ${drawnText ? Object.keys(drawnText) : '-'}`);
+        },
+        finish: async () => {
+          steps.push('finish');
+          return 'data:application/pdf;base64,JVBERi0=';
+        },
+      };
+    };
+    const capture = fake.device.captureCanvasBase64;
+    fake.device.captureCanvasBase64 = async (...args) => {
+      steps.push('capture');
+      return capture(...args);
+    };
+    await fake.flow.exportPdf();
+    expect(steps).toEqual([
+      'start 1080×1350 Launch week',
+      'page jpeg-of-s1 s1 shape-1',
+      'capture',
+      'page jpeg-of-s2 s2 shape-2',
+      'capture',
+      'page jpeg-of-s3 s3 shape-3',
+      'finish',
+    ]);
+    expect(fake.stepsOf('buildCarouselPdf')).toEqual([]);
+    expect(fake.stepsOf('writePdfFile')).toHaveLength(1);
+  });
+
   test('a layout that cannot be read still gives the PDF, its words placed from the records', async () => {
     const { flow, calls, ui } = setup({ slides: 2, device: { measureFails: true } });
     await flow.exportPdf();

@@ -12,7 +12,7 @@ import {
 import type { ZipFile } from '../platform/downloadsCore';
 import { isPlatformError, userFacingMessage } from '../platform/errorText';
 import { isPermissionDeniedError } from '../platform/galleryCore';
-import type { PdfOptions } from '../platform/pdf';
+import type { CarouselPdf, PdfOptions } from '../platform/pdf';
 import type { DrawnText } from '../platform/pdfText';
 import {
   IMAGE_MIME,
@@ -123,6 +123,12 @@ export interface ExportDevice {
     options?: PdfOptions,
   ): Promise<string>;
   /** `fileName` is the name the PDF is written (and so shared) under. */
+  /** The PDF taking pages as they are captured; without it the pages are built at the end. */
+  startCarouselPdf?(
+    slideWidth: number,
+    slideHeight: number,
+    options?: Pick<PdfOptions, 'subject'>,
+  ): Promise<CarouselPdf>;
   writePdfFile(dataAddress: string, fileName?: string): Promise<string>;
   /** Share operations resolve to "downloaded" where the platform saved instead of sharing. */
   sharePdf(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
@@ -561,6 +567,54 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     });
   }
 
+  /** The deck's PDF and the first slide's PNG for the thumbnail, each slide drawn once. */
+  async function capturePdf(ids: readonly string[]): Promise<{ pdf: string; png: string }> {
+    const { width, height } = captureSize();
+    const subject = env.projectTitle() ?? undefined;
+    const start = env.device.startCarouselPdf;
+    if (!start) {
+      const { jpegs, png, drawnText } = await capturePages(ids);
+      env.setProgress({ phase: 'pdf' });
+      const deck = env.editor().slides;
+      const pdf = await env.device.buildCarouselPdf(jpegs, width, height, {
+        slides: ids.map((id) => deck.find((slide) => slide.id === id) ?? null),
+        subject,
+        drawnText,
+      });
+      return { pdf, png };
+    }
+    const document = await start.call(env.device, width, height, { subject });
+    // Each page goes in as soon as it is captured: no list of every slide's picture.
+    const png = await env.offscreen(async (draw) => {
+      let thumbnail = '';
+      for (let i = 0; i < ids.length; i += 1) {
+        stopIfCancelled();
+        env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
+        const view = await drawnView(draw, ids[i]);
+        const slide = env.editor().slides.find((candidate) => candidate.id === ids[i]) ?? null;
+        let drawnText: DrawnText | null = null;
+        try {
+          drawnText = env.device.measureDrawnText?.(view, slide?.layers ?? []) ?? null;
+        } catch {
+          // Placement falls back to the records.
+        }
+        let jpeg: string;
+        if (i === 0) {
+          const both = await env.device.captureCanvasJpegAndPng(view, width, height);
+          jpeg = both.jpeg;
+          thumbnail = both.png;
+        } else {
+          jpeg = await env.device.captureCanvasBase64(view, width, height);
+        }
+        await document.addPage(jpeg, slide, drawnText);
+      }
+      return thumbnail;
+    });
+    stopIfCancelled();
+    env.setProgress({ phase: 'pdf' });
+    return { pdf: await document.finish(), png };
+  }
+
   async function recordExport(thumbnailUri: string | undefined): Promise<void> {
     const id = env.projectId();
     if (!id) return;
@@ -730,16 +784,8 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         const positions = ids.map((id) => deck.findIndex((slide) => slide.id === id) + 1);
         delivered = await sendToInstagram(captured.files, namesOf(positions, format), format);
       } else {
-        const { jpegs, png, drawnText } = await capturePages(ids);
+        const { pdf, png } = await capturePdf(ids);
         thumbnail = png;
-        env.setProgress({ phase: 'pdf' });
-        const { width, height } = captureSize();
-        const deck = env.editor().slides;
-        const pdf = await env.device.buildCarouselPdf(jpegs, width, height, {
-          slides: ids.map((id) => deck.find((slide) => slide.id === id) ?? null),
-          subject: env.projectTitle() ?? undefined,
-          drawnText,
-        });
         stopIfCancelled();
         const tooBig = pdfSizeItems(target, pdfByteLength(pdf));
         if (tooBig.length > 0) await confirmRunning(target, tooBig);

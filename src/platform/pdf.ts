@@ -57,17 +57,24 @@ export function pdfPageSize(
   return { width: PDF_PAGE_WIDTH, height: Math.round((PDF_PAGE_WIDTH * slideHeight) / slideWidth) };
 }
 
-/** Builds the PDF from JPEG data (base64, no prefix), one page each, and returns a data address. */
-export async function buildCarouselPdf(
-  jpegs: readonly string[],
+/** A carousel PDF taking its pages one at a time, as they are captured. */
+export interface CarouselPdf {
+  /** Adds a page of one JPEG (base64, no prefix), with the slide's words as invisible text. */
+  addPage(jpeg: string, slide?: Slide | null, drawnText?: DrawnText | null): Promise<void>;
+  /** The whole document as a data address; at least one page is needed. */
+  finish(): Promise<string>;
+}
+
+/**
+ * Starts a carousel PDF. Pages go in as they are captured, so an export keeps only the
+ * compressed JPEG bytes inside the document rather than every slide's picture data.
+ */
+export async function startCarouselPdf(
   slideWidth: number = DESIGN_WIDTH,
   slideHeight: number = DESIGN_HEIGHT,
-  options: PdfOptions = {},
-): Promise<string> {
+  options: Pick<PdfOptions, 'subject'> = {},
+): Promise<CarouselPdf> {
   const { width, height } = pdfPageSize(slideWidth, slideHeight);
-  // A PDF without pages opens as a broken file in most viewers.
-  if (jpegs.length === 0) throw new Error('There are no slides to put in the PDF.');
-
   const doc = await PDFDocument.create();
   doc.setTitle(PDF_TITLE);
   doc.setCreator(PDF_CREATOR);
@@ -75,24 +82,49 @@ export async function buildCarouselPdf(
   if (options.subject?.trim()) doc.setSubject(options.subject);
 
   let font: InvisibleFont | null = null;
-  for (const [index, jpeg] of jpegs.entries()) {
-    const image = await doc.embedJpg(decodeBase64(jpeg));
-    const page = doc.addPage([width, height]);
-    page.drawImage(image, { x: 0, y: 0, width, height });
-    const slide = options.slides?.[index];
-    if (!slide) continue;
-    const runs = slideTextRuns(slide, slideWidth, slideHeight, { width, height }, METRICS, {
-      drawn: options.drawnText?.[index] ?? undefined,
-    });
-    if (runs.length === 0) continue;
-    font ??= new InvisibleFont(doc.context);
-    drawInvisibleText(page, runs, font);
-  }
-  font?.finish();
+  let pages = 0;
+  let finished = false;
+  return {
+    async addPage(jpeg, slide, drawnText) {
+      if (finished) throw new Error('The PDF is already finished.');
+      const image = await doc.embedJpg(decodeBase64(jpeg));
+      const page = doc.addPage([width, height]);
+      pages += 1;
+      page.drawImage(image, { x: 0, y: 0, width, height });
+      if (!slide) return;
+      const runs = slideTextRuns(slide, slideWidth, slideHeight, { width, height }, METRICS, {
+        drawn: drawnText ?? undefined,
+      });
+      if (runs.length === 0) return;
+      font ??= new InvisibleFont(doc.context);
+      drawInvisibleText(page, runs, font);
+    },
+    async finish() {
+      // A PDF without pages opens as a broken file in most viewers.
+      if (pages === 0) throw new Error('There are no slides to put in the PDF.');
+      finished = true;
+      font?.finish();
+      // A classic cross-reference table: quicker to write than object streams, read by every viewer.
+      const bytes = await doc.save({ useObjectStreams: false });
+      return PDF_DATA_PREFIX + encodeBase64(bytes);
+    },
+  };
+}
 
-  // A classic cross-reference table: quicker to write than object streams, read by every viewer.
-  const bytes = await doc.save({ useObjectStreams: false });
-  return PDF_DATA_PREFIX + encodeBase64(bytes);
+/** Builds the PDF from JPEG data (base64, no prefix), one page each, and returns a data address. */
+export async function buildCarouselPdf(
+  jpegs: readonly string[],
+  slideWidth: number = DESIGN_WIDTH,
+  slideHeight: number = DESIGN_HEIGHT,
+  options: PdfOptions = {},
+): Promise<string> {
+  pdfPageSize(slideWidth, slideHeight);
+  if (jpegs.length === 0) throw new Error('There are no slides to put in the PDF.');
+  const pdf = await startCarouselPdf(slideWidth, slideHeight, options);
+  for (const [index, jpeg] of jpegs.entries()) {
+    await pdf.addPage(jpeg, options.slides?.[index], options.drawnText?.[index]);
+  }
+  return pdf.finish();
 }
 
 const METRICS = {

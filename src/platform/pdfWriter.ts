@@ -17,3 +17,6 @@ export function loadPdfWriter(): Promise<typeof PdfModule> {
 
 export const buildCarouselPdf: typeof PdfModule.buildCarouselPdf = async (...args) =>
   (await loadPdfWriter()).buildCarouselPdf(...args);
+
+export const startCarouselPdf: typeof PdfModule.startCarouselPdf = async (...args) =>
+  (await loadPdfWriter()).startCarouselPdf(...args);
