@@ -361,9 +361,9 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
   async function preflight(destination: ExportDestination, ids: readonly string[]) {
     const { slides, slideWidth, slideHeight } = env.editor();
     busy = true;
-    let items: CheckItem[];
+    let found: CheckItem[];
     try {
-      const found = await checkSlides({
+      found = await checkSlides({
         slides: ids
           .map((id) => slides.findIndex((slide) => slide.id === id))
           .filter((index) => index >= 0)
@@ -374,13 +374,13 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         pictureColour: async (picture, area) =>
           (await env.device.pictureColour?.(picture, area).catch(() => null)) ?? null,
       });
-      items = [...found, ...destinationItems(destination, ids.length)];
     } catch {
-      // Looking is a courtesy: a check that cannot be made never stops an export.
-      items = [];
+      // Looking at the slides is a courtesy: one that cannot be made never stops an export.
+      found = [];
     } finally {
       busy = false;
     }
+    const items = [...found, ...destinationItems(destination, ids.length)];
     if (items.length === 0) return true;
     showDialog({ type: 'check', items, destination });
     review = { destination };
