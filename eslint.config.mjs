@@ -30,14 +30,9 @@ const FLOORS = [
   'app',
   'testing',
 ];
-// Each import that runs against the order, with its reason (the README names them too).
-const AGAINST_THE_ORDER = [
-  {
-    from: 'export/testing/',
-    to: 'editor/testing/',
-    why: "The export flow's test doubles capture a real canvas; test-only code.",
-  },
-];
+// Each import allowed to run against the order, as { from, to, why } path prefixes under src/
+// (the README names them too). None today.
+const AGAINST_THE_ORDER = [];
 const CORE = 'The document core imports no feature, platform adapter or device library.';
 const REACT_NATIVE = [{ name: 'react-native', message: CORE }];
 

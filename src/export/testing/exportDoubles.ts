@@ -2,8 +2,8 @@
 // gallery that runs the real permission rule over a pretend Android, and a share sheet that can
 // be dismissed or fail.
 import { createInitialState, editorReducer } from '../../document/editorReducer';
+import { shape } from '../../document/testing/layers';
 import type { EditorMeta, EditorState, Slide } from '../../document/types';
-import { shape } from '../../editor/testing/canvasTestHarness';
 import { createGallery, type PermissionAnswer } from '../../platform/galleryCore';
 import {
   createSharing,
