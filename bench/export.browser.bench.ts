@@ -306,6 +306,122 @@ async function measureDeck(slides: number): Promise<DeckFigures> {
   }
 }
 
+/** The deck size of the photo heap figure; FOLVANE_BENCH_HEAP_SLIDES=0 leaves it out. */
+const HEAP_SLIDES = Number(process.env.FOLVANE_BENCH_HEAP_SLIDES ?? 30);
+
+/**
+ * Peak JS heap while a deck of full-bleed photo slides is exported as a PDF and as "All
+ * slides", sampled through the DevTools protocol every 25 ms. Reported, not a target.
+ */
+async function measurePhotoHeap(slides: number): Promise<void> {
+  const app = await openApp({ viewport: { width: 420, height: 900 } });
+  const { page } = app;
+  try {
+    await installClock(page);
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor();
+    await page.waitForFunction(
+      () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+    );
+    // A photo-like picture: colour fields with fine grain, so its JPEG pages weigh what real ones do.
+    const uri = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1080;
+      canvas.height = 1350;
+      const context = canvas.getContext('2d')!;
+      for (let i = 0; i < 300; i += 1) {
+        context.fillStyle = `hsl(${(i * 37) % 360}, 45%, ${30 + (i % 40)}%)`;
+        context.fillRect((i * 97) % 1080, (i * 53) % 1350, 40 + (i % 200), 40 + (i % 150));
+      }
+      const image = context.getImageData(0, 0, 1080, 1350);
+      let seed = 7;
+      for (let p = 0; p < image.data.length; p += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        const grain = (seed % 17) - 8;
+        image.data[p] += grain;
+        image.data[p + 1] += grain;
+        image.data[p + 2] += grain;
+      }
+      context.putImageData(image, 0, 0);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b!), 'image/png'),
+      );
+      const api = (
+        window as unknown as {
+          __folvaneTest: { putWebFile(name: string, blob: Blob): Promise<string> };
+        }
+      ).__folvaneTest;
+      return api.putWebFile('photos/bench-photo.png', blob);
+    });
+    const project = {
+      ...deck(slides),
+      id: 'bench-photos',
+      title: 'Photo benchmark',
+    };
+    project.slides = project.slides.map((slide, i) => ({
+      ...slide,
+      layers: [
+        storedLayer(`bench-photo-${i}`, 'image', [0, 0, 1080, 1350], {
+          uri,
+          resizeMode: 'cover',
+          radius: 0,
+        }),
+        ...slide.layers.slice(1),
+      ],
+    }));
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [GUEST_PROJECTS, JSON.stringify([project])],
+    );
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor();
+    const later = page.getByTestId('welcome-later');
+    if (await later.isVisible().catch(() => false)) await later.click();
+    await page.getByTestId('project-card-bench-photos').first().click();
+    await page.getByTestId('top-bar').waitFor();
+    await page.waitForFunction(
+      () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+    );
+    await signIn(page);
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () =>
+      ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    const peakDuring = async (option: 'all' | 'pdf') => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const before = await heap();
+      let peak = before;
+      let sampling = true;
+      const sampler = (async () => {
+        while (sampling) {
+          peak = Math.max(peak, await heap());
+          await new Promise((resolve) => setTimeout(resolve, 25));
+        }
+      })();
+      try {
+        await run(page, option, slides);
+      } finally {
+        sampling = false;
+        await sampler;
+      }
+      return { before, peak };
+    };
+    // Warm: fonts, code and the pictures are loaded once.
+    await run(page, 'pdf', slides);
+    const mb = (bytes: number) => fmt(bytes / 1e6, 0);
+    console.log(`
+${slides} full-bleed photo slides, peak JS heap (MB)`);
+    for (const option of ['pdf', 'all'] as const) {
+      const { before, peak } = await peakDuring(option);
+      console.log(
+        `  ${(option === 'pdf' ? '"PDF document"' : '"All slides" (ZIP)').padEnd(20)} ` +
+          `peak ${mb(peak).padStart(4)}  at start ${mb(before).padStart(4)}  grew ${mb(peak - before).padStart(4)}`,
+      );
+    }
+  } finally {
+    await app.close();
+  }
+}
+
 const ms = (n: number) => fmt(n, 0).padStart(6);
 
 function medianSplit(runs: readonly Run[]): Split {
@@ -379,6 +495,7 @@ async function main(): Promise<void> {
       );
     }
   }
+  if (HEAP_SLIDES > 1) await measurePhotoHeap(HEAP_SLIDES);
   console.log(
     `load average after ${os
       .loadavg()
