@@ -1,6 +1,7 @@
 // A restyle changes the design, never the content: texts the new design has no slot for
 // become extra highlight rows under its content.
 import { textLayer } from '../document/factories';
+import { isNumberedLayer } from '../document/slideNumbers';
 import type { Layer, Slide } from '../document/types';
 import type { DeckTheme } from './deckTheme';
 import {
@@ -18,9 +19,13 @@ function plain(text: string): string {
   return text.replace(/\s+/g, ' ').trim().toLowerCase();
 }
 
+// A live slide number is not content: it is kept as a number, never as a row of its words.
 function textsOf(slide: Slide): string[] {
   return slide.layers.flatMap((layer) =>
-    layer.type === 'text' && layer.visible !== false && layer.data.text.trim()
+    layer.type === 'text' &&
+    !isNumberedLayer(layer) &&
+    layer.visible !== false &&
+    layer.data.text.trim()
       ? [layer.data.text.trim()]
       : [],
   );

@@ -408,6 +408,21 @@ describe('generateSlideWithAi', () => {
     expect(slideProblems([result])).toEqual([]);
   });
 
+  it('restyle of a slide with a live number keeps one number, not its words as a row', async () => {
+    const number = textLayer('num', 1240, 34, '3 / 5');
+    const slide = slideOf([
+      textLayer('title', 80, 60, 'How to begin'),
+      { ...number, data: { ...number.data, slideNumber: 'k/n' as const } },
+    ]);
+    server.enqueue({ json: { slide: { title: 'x', layout: 'stack', tone: 'dark' } } });
+    const result = await generateSlideWithAi(
+      edit({ slide, mode: 'restyle', index: 2, totalSlides: 5 }),
+      client(),
+    );
+    const words = result.layers.flatMap((l) => (l.type === 'text' ? [l.data.text] : []));
+    expect(words.filter((text) => text === '3 / 5')).toHaveLength(1);
+  });
+
   it.each([
     // The slide's light title would vanish on white: it takes ink.
     ['no palette on a white slide', undefined, '#FFFFFF', '#23272F'],

@@ -67,12 +67,15 @@ function layerText(layer: TextLayer | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Visible text layers in drawing order (ties keep list order). */
+/**
+ * Visible text layers in drawing order (ties keep list order). A live slide number is not
+ * the slide's content: it is carried over as a number, never rewritten or laid out as words.
+ */
 export function visibleTextLayers(slide: Slide): TextLayer[] {
   const layers = Array.isArray(slide.layers) ? slide.layers : [];
   return layers
     .filter(isTextLayer)
-    .filter((layer) => layer.visible !== false)
+    .filter((layer) => layer.visible !== false && !isNumberedLayer(layer))
     .sort((a, b) => a.zIndex - b.zIndex);
 }
 
