@@ -3,6 +3,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { colourUnder, neededContrast } from '../src/ai/readable';
+import { contentBottom } from '../src/ai/spread';
+import { contrastRatio } from '../src/document/colour';
+import { isNumberedLayer } from '../src/document/slideNumbers';
+import type { Slide } from '../src/document/types';
 import { type AppSession, openApp, ROOT } from './harness';
 import { storedProjects } from './storedProjects';
 
@@ -197,6 +202,108 @@ describe('AI drafting in the browser', () => {
     const project = list.find((p) => p.title === 'Pricing pages');
     expect(project?.slides).toHaveLength(4);
     expect(project?.slides[0].background.color).toBe('#071510');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('7-slide decks from a topic and from notes read on every slide, use the slide and list facts to check', async () => {
+    const { page } = app;
+    for (const notes of [
+      '',
+      'Our team cut meeting time by 30% in 2025. "Write it down first" was the rule.',
+    ]) {
+      const title = notes ? 'Meetings from notes' : 'Meetings from a topic';
+      await page.goto(app.url + '/');
+      await newCarousel(page, title, 0);
+      for (let i = 0; i < 3; i += 1) await button(page, 'More slides').click();
+      await page.getByTestId('ai-switch').click();
+      if (notes) await page.getByTestId('ai-notes-input').fill(notes);
+      await page.getByTestId('create-carousel').click();
+      await page.getByTestId('ai-bootstrap-sheet').waitFor({ state: 'detached', timeout: 60000 });
+
+      const list = await settle(
+        () => storedGuestProjects(page),
+        (projects) =>
+          projects.some(
+            (p) =>
+              p.title === title &&
+              p.slides.length === 7 &&
+              (p.slides[0].layers as unknown as Slide['layers']).some(
+                (l) => l.id === 'cover-title',
+              ),
+          ),
+      );
+      const deck = list.find((p) => p.title === title)!.slides as unknown as Slide[];
+      expect(deck).toHaveLength(7);
+      for (const slide of deck) {
+        for (const layer of slide.layers) {
+          if (layer.type !== 'text' || !layer.data.text.trim()) continue;
+          const ratio = contrastRatio(layer.data.color, colourUnder(slide, layer));
+          expect([slide.id, layer.id, ratio >= neededContrast(layer.data.fontSize)]).toEqual([
+            slide.id,
+            layer.id,
+            true,
+          ]);
+        }
+      }
+      for (const slide of deck.slice(1, -1)) {
+        const content = { ...slide, layers: slide.layers.filter((l) => !isNumberedLayer(l)) };
+        expect(contentBottom(content)).toBeGreaterThanOrEqual(1350 * 0.75);
+      }
+
+      const sheet = page.getByTestId('fact-check-sheet');
+      if (!notes) {
+        await expect(sheet.isVisible()).resolves.toBe(false);
+        continue;
+      }
+      // The stand-in numbers its content slides ("Part 1 of 5"): figures the notes do not hold.
+      await page.getByText('Check these facts').waitFor();
+      const items = page.getByTestId('fact-check-item');
+      const first = (await items.first().getByTestId('fact-check-text').textContent()) ?? '';
+      const [, slide, fact] = /^Slide (\d+): (\S+)/.exec(first) ?? [];
+      // A figure the slide shows and the notes do not hold.
+      expect(
+        deck[Number(slide) - 1].layers.some((l) => l.type === 'text' && l.data.text.includes(fact)),
+      ).toBe(true);
+      expect(notes.match(/\d[\d,.]*%?/g)).not.toContain(fact);
+      await items.nth(0).getByText('Go to slide').click();
+      await expect(page.getByTestId('slide-pill').textContent()).resolves.toMatch(
+        new RegExp(`^Slide ${slide} `),
+      );
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a reload during "Create with AI" offers to run it again', async () => {
+    const { page } = app;
+    await chatMode(chat.url, 'never');
+    await page.goto(app.url + '/');
+    await newCarousel(page, 'Interrupted deck', 0);
+    await page.getByTestId('ai-switch').click();
+    await page.getByTestId('create-carousel').click();
+    await page.getByText('Generating your carousel\u2026').waitFor();
+    await page.reload();
+    await page.getByText('The AI draft was interrupted.').waitFor({ timeout: 20000 });
+    await chatMode(chat.url, 'plausible');
+    await button(page, 'Try again').click();
+    await page.getByTestId('ai-bootstrap-sheet').waitFor({ state: 'detached', timeout: 60000 });
+    const list = await settle(
+      () => storedGuestProjects(page),
+      (projects) =>
+        projects.some(
+          (p) =>
+            p.title === 'Interrupted deck' &&
+            (p.slides[0]?.layers as unknown as Slide['layers'])?.some(
+              (l) => l.id === 'cover-title',
+            ),
+        ),
+    );
+    const deck = list.find((p) => p.title === 'Interrupted deck')!;
+    expect(deck.slides).toHaveLength(4);
+    // Once done, opening the deck again asks nothing.
+    await page.reload();
+    await page.getByTestId('top-bar').waitFor();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('The AI draft was interrupted.').isVisible()).resolves.toBe(false);
     expect(app.pageErrors).toEqual([]);
   });
 

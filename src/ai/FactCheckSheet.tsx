@@ -28,7 +28,9 @@ export function FactCheckSheet({ facts, onGoToSlide, onClose }: Props) {
             style={styles.row}
             testID="fact-check-item"
           >
-            <Text style={styles.text}>{`Slide ${item.slideIndex + 1}: ${item.fact}`}</Text>
+            <Text style={styles.text} testID="fact-check-text">
+              {`Slide ${item.slideIndex + 1}: ${item.fact}`}
+            </Text>
             <Button
               label="Go to slide"
               variant="secondary"
