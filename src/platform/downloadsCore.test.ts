@@ -71,6 +71,30 @@ describe('downloadZip', () => {
     [
       'two files of one name',
       [
+        { fileUrl: 'folvane-file://a.png', name: 'slide.png' },
+        { fileUrl: 'folvane-file://b.png', name: 'slide.png' },
+      ],
+      'Two files are named slide.png.',
+    ],
+  ])('downloadZip refuses %s before reading anything', async (_name, list, message) => {
+    let reads = 0;
+    const downloads = createBrowserDownloads({
+      read: async () => {
+        reads += 1;
+        return png(1);
+      },
+      save: () => undefined,
+      canShareFiles: () => false,
+    });
+    await expect(downloads.downloadZip(list, 'deck.zip')).rejects.toThrow(message);
+    expect(reads).toBe(0);
+  });
+
+  test.each([
+    ['no files', [], 'There are no files to put in the ZIP.'],
+    [
+      'two files of one name',
+      [
         { name: 'a.png', bytes: new Uint8Array([1]) },
         { name: 'a.png', bytes: new Uint8Array([2]) },
       ],
