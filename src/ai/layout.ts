@@ -126,17 +126,6 @@ export function cutAtWord(text: string, max: number): string {
   return `${kept}\u2026`;
 }
 
-export function titleMetrics(title: string, baseSize: number): TextMetrics {
-  const length = title.trim().length;
-  if (length > 48) return { fontSize: 44, height: textBlockHeight(44, 1.1, 3) };
-  if (length >= 29) return { fontSize: 52, height: textBlockHeight(52, 1.1, 2) };
-  if (length >= 19) {
-    const fontSize = Math.min(baseSize, 60);
-    return { fontSize, height: textBlockHeight(fontSize, 1.08, 2) };
-  }
-  return { fontSize: baseSize, height: textBlockHeight(baseSize, 1.05, 2) };
-}
-
 /** Body text reads on a phone: 44 for a short body, never below 40, measured at its width. */
 export const BODY_SIZES = [44, 42, 40] as const;
 const BODY_LINE_HEIGHT = 1.35;

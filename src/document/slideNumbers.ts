@@ -5,8 +5,6 @@
 // change.
 import type { Layer, Slide, SlideNumberKind, TextData, TextLayer } from './types';
 
-export const SLIDE_NUMBER_KINDS: readonly SlideNumberKind[] = ['k', 'k/n'];
-
 export function isSlideNumberKind(value: unknown): value is SlideNumberKind {
   return value === 'k' || value === 'k/n';
 }

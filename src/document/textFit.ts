@@ -78,11 +78,6 @@ export function linesMeasurer(measure: MeasureLine): MeasureText {
 /** A text height from average letter widths; for hosts without a text layout. */
 export const estimateText: MeasureText = linesMeasurer(estimateLine);
 
-/** Box height that fits the whole text, never below the smallest layer size. */
-export function fittedHeight(data: TextData, width: number, measure: MeasureText): number {
-  return Math.max(MIN_LAYER_SIZE, Math.ceil(measure(data, width)));
-}
-
 // Rounding in the renderer can add a fraction of a unit; that is not cut-off text.
 const OVERFLOW_TOLERANCE = 0.5;
 

@@ -10,7 +10,7 @@ export interface TouchHold {
   hold(): void;
 }
 
-export function createTouchHold(): TouchHold {
+function newTouchHold(): TouchHold {
   return {
     watch: () => () => {},
     hold: () => {},
@@ -18,4 +18,6 @@ export function createTouchHold(): TouchHold {
 }
 
 // Typed against the one interface, so a change in one twin fails the build.
-export const touchHold: { createTouchHold: () => TouchHold } = { createTouchHold };
+export const { createTouchHold }: { createTouchHold: () => TouchHold } = {
+  createTouchHold: newTouchHold,
+};

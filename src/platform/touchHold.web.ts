@@ -3,7 +3,7 @@
 // acts only while a tile is held.
 import type { TouchHold } from './touchHold';
 
-export function createTouchHold(): TouchHold {
+function newTouchHold(): TouchHold {
   let held = false;
   const onMove = (event: TouchEvent) => {
     if (held && event.cancelable) event.preventDefault();
@@ -38,4 +38,6 @@ export function createTouchHold(): TouchHold {
   };
 }
 
-export const touchHold: { createTouchHold: () => TouchHold } = { createTouchHold };
+export const { createTouchHold }: { createTouchHold: () => TouchHold } = {
+  createTouchHold: newTouchHold,
+};

@@ -20,19 +20,3 @@ export interface SlideDeck {
   slideHeight: number;
   corners: Corners | string;
 }
-
-/** The deck context of each slide of a deck. */
-export function deckOf(
-  slides: readonly { id: string }[],
-  id: string,
-  settings: Pick<SlideDeck, 'slideWidth' | 'slideHeight' | 'corners'>,
-): SlideDeck {
-  return {
-    ...settings,
-    position: Math.max(
-      0,
-      slides.findIndex((s) => s.id === id),
-    ),
-    count: slides.length,
-  };
-}
