@@ -1,14 +1,24 @@
 // ESLint rule: the top-level folders of src/ stand in one order, from the base up, and a folder
 // imports only folders below it. It reads every folder, so a new one is held to the order
 // from its first file: until it is given a floor it counts as a feature, just under `app/`.
+// A floor may also name folders deeper down, a `*` standing for any one folder
+// ("kinds/*/view"): those folders then stand on that floor, apart from their parent's.
 const path = require('node:path');
 
-/** A relative import's top-level folder under `srcRoot`, or null when it leaves src/. */
-function folderOf(srcRoot, file) {
+/** The folder of `floors` that holds `file` (a path under `srcRoot`), or null outside src/. */
+function roomOf(srcRoot, floors, file) {
   const rel = path.relative(srcRoot, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
   const parts = rel.split(path.sep);
-  return parts.length > 1 ? parts[0] : null;
+  if (parts.length < 2) return null;
+  for (const floor of floors) {
+    const pattern = floor.split('/');
+    if (pattern.length < 2 || pattern.length >= parts.length) continue;
+    if (pattern.every((name, i) => name === '*' || name === parts[i])) {
+      return { name: parts.slice(0, pattern.length).join('/'), floor };
+    }
+  }
+  return { name: parts[0], floor: parts[0] };
 }
 
 const rule = {
@@ -49,10 +59,10 @@ const rule = {
     const { root, floors, newFolderBelow, allowed = [] } = context.options[0];
     const srcRoot = path.resolve(root);
     const file = context.filename;
-    const from = folderOf(srcRoot, file);
+    const from = roomOf(srcRoot, floors, file);
     if (!from) return {};
-    const floorOf = (folder) => {
-      const index = floors.indexOf(folder);
+    const floorOf = (room) => {
+      const index = floors.indexOf(room.floor);
       // An unplaced folder sits just under `newFolderBelow`, above every other floor below it.
       return index >= 0 ? index : floors.indexOf(newFolderBelow) - 0.5;
     };
@@ -61,12 +71,12 @@ const rule = {
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), spec);
-      const to = folderOf(srcRoot, target);
-      if (!to || to === from || floorOf(to) < floorOf(from)) return;
+      const to = roomOf(srcRoot, floors, target);
+      if (!to || to.name === from.name || floorOf(to) < floorOf(from)) return;
       const toRel = path.relative(srcRoot, target).split(path.sep).join('/');
       if (allowed.some((pair) => fromRel.startsWith(pair.from) && toRel.startsWith(pair.to)))
         return;
-      context.report({ node, messageId: 'upward', data: { from, to } });
+      context.report({ node, messageId: 'upward', data: { from: from.name, to: to.name } });
     }
 
     const literal = (node) => (node && node.type === 'Literal' ? node.value : undefined);

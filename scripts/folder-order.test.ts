@@ -8,7 +8,7 @@ const folderOrder = require('./folder-order.cjs');
 const root = path.resolve(__dirname, '../src');
 const options = {
   root,
-  floors: ['document', 'platform', 'editor', 'app'],
+  floors: ['kinds/*/record', 'document', 'platform', 'kinds/*/view', 'editor', 'app'],
   newFolderBelow: 'app',
   allowed: [{ from: 'platform/testing/', to: 'editor/testing/', why: 'a harness' }],
 };
@@ -57,6 +57,16 @@ describe('folder order', () => {
       1,
     ],
     ['a library', 'document/a.ts', "import React from 'react';", 0],
+    [
+      'a deeper floor from below',
+      'document/a.ts',
+      "import { x } from '../kinds/text/record/b';",
+      0,
+    ],
+    ['a deeper floor from above', 'document/a.ts', "import { x } from '../kinds/text/view/b';", 1],
+    ['one deeper folder downwards', 'kinds/text/view/a.ts', "import { x } from '../record/b';", 0],
+    ['one deeper folder upwards', 'kinds/text/record/a.ts', "import { x } from '../view/b';", 1],
+    ['inside one deeper folder', 'kinds/text/view/a.ts', "import { x } from './b';", 0],
   ])('%s', (_name, file, code, count) => {
     expect(problems(file, code)).toHaveLength(count);
   });
