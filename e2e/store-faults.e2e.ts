@@ -276,14 +276,18 @@ describe('projects that are never lost', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  test('another tab deleting the database is not blocked by the open editor', async () => {
-    app = await openApp({
-      storage: { [GUEST_PROJECTS]: JSON.stringify([deck('proj-vc', 'Version change')]) },
-      path: '/project/proj-vc',
-    });
+  test('another tab deleting the database is not blocked, and the open deck is saved again', async () => {
+    // Seeded by hand: the harness's seeding would write the old list again in the second tab.
+    app = await openApp();
     const { page } = app;
+    await home(page);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [GUEST_PROJECTS, JSON.stringify([deck('proj-vc', 'Version change')])],
+    );
+    await page.goto(`${app.url}/project/proj-vc`);
     await page.getByTestId('top-bar').waitFor();
-    await page.getByLabel('All changes saved').waitFor();
+    await page.waitForTimeout(2000);
     const other = await app.context.newPage();
     await other.goto(`${app.url}/metadata.json`);
     const outcome = await other.evaluate(
@@ -296,14 +300,15 @@ describe('projects that are never lost', () => {
         }),
     );
     expect(outcome).toBe('deleted');
-    // The editor opens the store again and keeps its deck.
+
+    // The editor opens the store again, and its deck is the only copy left.
     await page.getByTestId('add-slide-tile').click();
-    await page.getByText('Slide 2 of 2').waitFor();
-    const end = Date.now() + 8000;
-    const slides = async () =>
-      (await storedProjects<{ id: string; slides: unknown[] }>(page)).map((p) => p.slides.length);
-    while ((await slides())[0] !== 2 && Date.now() < end) await page.waitForTimeout(200);
-    expect(await slides()).toEqual([2]);
+    await page.getByText(/^This browser cleared Folvane's storage\./).waitFor();
+    await page.getByLabel('OK').click();
+    await page.getByLabel('All changes saved').waitFor();
+    const stored = await storedProjects<{ id: string; slides: unknown[] }>(page);
+    expect(stored.map((p) => [p.id, p.slides.length])).toEqual([['proj-vc', 2]]);
+    expect(app.pageErrors).toEqual([]);
   });
 
   test('a deck whose text holds a vertical tab exports', async () => {
