@@ -2,6 +2,7 @@
 // can hardly read, and decks longer than where they are going takes. Pure: the text layout
 // and the pictures' colours are asked for through the inputs.
 import { drawingOrder } from '../document/layerOrder';
+import { runsOf } from '../document/richText';
 import { cutsOff, type MeasureText } from '../document/textFit';
 import type { Box, ImageLayer, Layer, Slide, TextLayer } from '../document/types';
 
@@ -194,13 +195,23 @@ async function textContrast(
   slide: Slide,
   input: CheckInput,
 ): Promise<number | null> {
-  const ink = parseColour(text.data.color);
   const ground = parseColour(slide.background.color);
-  if (!ink || !ground) return null;
+  if (!ground) return null;
   const under = await colourUnder(below, centreOf(text), text, ground, input);
   if (!under) return null;
-  const drawn = over(ink, ink.a * text.opacity, under);
-  return contrastRatio(drawn, under);
+  // Each styled span reads against its own highlight, else what lies under the box; the
+  // hardest to read counts.
+  let worst: number | null = null;
+  for (const run of runsOf(text.data)) {
+    if (run.text.trim() === '') continue;
+    const ink = parseColour(run.color ?? text.data.color);
+    const mark = run.highlight !== undefined ? parseColour(run.highlight) : null;
+    if (!ink) continue;
+    const behind = mark ? over(mark, mark.a * text.opacity, under) : under;
+    const ratio = contrastRatio(over(ink, ink.a * text.opacity, behind), behind);
+    worst = worst === null ? ratio : Math.min(worst, ratio);
+  }
+  return worst;
 }
 
 function runsPastEdge(layer: TextLayer, drawnHeight: number, input: CheckInput): boolean {

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { ShapeData, TextData } from '../document/types';
+import type { ShapeData, TextData, TextRunStyle } from '../document/types';
 import { slideFontStyle } from '../theme/fonts';
 
 /** Radius that turns the shorter sides of any box into half circles. */
@@ -13,11 +13,42 @@ function textScale(scale: number): number {
   return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 
-function decoration(data: TextData): TextStyle['textDecorationLine'] {
+function decoration(
+  data: Pick<TextData, 'underline' | 'strikethrough'>,
+): TextStyle['textDecorationLine'] {
   if (data.underline && data.strikethrough) return 'underline line-through';
   if (data.underline) return 'underline';
   if (data.strikethrough) return 'line-through';
   return 'none';
+}
+
+/**
+ * What one styled span changes on the box's text style: its face (bold, italic), colour,
+ * decorations and highlight. Sizes and spacing stay the box's, so lines wrap alike everywhere.
+ */
+export function runStyle(run: TextRunStyle, data: TextData): TextStyle {
+  const style: TextStyle = {};
+  const bold = run.bold ?? data.bold;
+  const italic = run.italic ?? data.italic;
+  if (bold !== data.bold || italic !== data.italic) {
+    const face = slideFontStyle(data.fontFamily, bold, italic);
+    Object.assign(style, face, { fontFamily: withSansFallback(face.fontFamily) });
+  }
+  if (run.color !== undefined) style.color = run.color;
+  const underline = run.underline ?? data.underline;
+  const strikethrough = run.strikethrough ?? data.strikethrough;
+  if (underline !== data.underline || strikethrough !== data.strikethrough) {
+    style.textDecorationLine = decoration({ underline, strikethrough });
+  }
+  if (run.highlight !== undefined) style.backgroundColor = run.highlight;
+  return style;
+}
+
+/** Width kept for a list's markers, in design units: the widest number, or a bullet. */
+export function listMarkerWidth(data: TextData, markers: readonly string[]): number {
+  const widest = markers.reduce((w, m) => Math.max(w, m.length), 0);
+  // A digit is about 0.62 of the font size in the slide faces; a bullet and its gap less.
+  return data.fontSize * (data.list === 'number' ? 0.62 * widest + 0.45 : 1.0);
 }
 
 /**

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONT_OPTIONS } from '../../document/constants';
 import { useEditorActions } from '../../document/EditorProvider';
-import type { TextAlign, TextLayer } from '../../document/types';
+import type { TextAlign, TextLayer, TextList } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { Chip, ColorRow, ControlRow, Group, IconToggle, Stepper } from './controls';
 import { fontChipLabel, stepFontSize } from './steps';
@@ -72,12 +72,30 @@ export function TextInspector({ layer }: { layer: TextLayer }) {
           ))}
         </ControlRow>
       </Group>
+      <Group title="List">
+        <ControlRow>
+          {LISTS.map(({ label, list }) => (
+            <Chip
+              key={label}
+              label={label}
+              active={data.list === list}
+              onPress={() => update({ list })}
+            />
+          ))}
+        </ControlRow>
+      </Group>
       <Group title="Color">
         <ColorRow label="Text color" value={data.color} onChange={(color) => update({ color })} />
       </Group>
     </View>
   );
 }
+
+const LISTS: { label: string; list: TextList | undefined }[] = [
+  { label: 'None', list: undefined },
+  { label: 'Bullets', list: 'bullet' },
+  { label: 'Numbers', list: 'number' },
+];
 
 const styles = StyleSheet.create({
   toggles: { flexDirection: 'row', gap: theme.spacing.xs },
