@@ -95,6 +95,8 @@ function createActions(dispatch: (action: EditorAction) => void): EditorActions 
     setSlideNumber: (id, kind) => dispatch({ type: 'SET_SLIDE_NUMBER', id, kind }),
     growText: (id, height) => dispatch({ type: 'GROW_TEXT', id, height }),
     resizeDeck: (width, height) => dispatch({ type: 'RESIZE_DECK', width, height }),
+    setAllFonts: (fontFamily) => dispatch({ type: 'SET_ALL_FONTS', fontFamily }),
+    setAllBackgrounds: (color) => dispatch({ type: 'SET_ALL_BACKGROUNDS', color }),
   };
 }
 

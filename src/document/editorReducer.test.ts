@@ -201,8 +201,8 @@ const cases: Case[] = [
       expect([n.currentSlideId, n.selectedLayerId, n.mode]).toEqual(['anything', null, 'select']),
   },
   {
-    label: 'ADD_SLIDE appends a white slide and makes it current',
-    prepare: (s) => ({ ...s, mode: 'edit' }),
+    label: "ADD_SLIDE appends a slide on the current slide's background and makes it current",
+    prepare: (s) => ({ ...s, mode: 'edit', currentSlideId: 's2' }),
     action: { type: 'ADD_SLIDE' },
     history: 'push',
     check: (n) => {
@@ -210,11 +210,33 @@ const cases: Case[] = [
       expect(added).toEqual({
         id: expect.stringMatching(/^slide-[0-9a-z]+$/),
         name: 'Slide 4',
-        background: { color: '#FFFFFF' },
+        background: { color: '#222222' },
         layers: [],
       });
       expect([n.currentSlideId, n.selectedLayerId, n.mode]).toEqual([added.id, null, 'edit']);
     },
+  },
+  {
+    label: 'ADD_SLIDE without a current slide falls back to white',
+    prepare: (s) => ({ ...s, currentSlideId: 'gone' }),
+    action: { type: 'ADD_SLIDE' },
+    history: 'push',
+    check: (n) => expect(n.slides[3].background).toEqual({ color: '#FFFFFF' }),
+  },
+  {
+    label: 'SET_ALL_BACKGROUNDS colours every slide',
+    action: { type: 'SET_ALL_BACKGROUNDS', color: '#1A2B3C' },
+    history: 'push',
+    check: (n) => expect(n.slides.map((s) => s.background.color)).toEqual(Array(3).fill('#1A2B3C')),
+  },
+  {
+    label: 'SET_ALL_BACKGROUNDS with every slide already that colour changes nothing',
+    prepare: (s) => ({
+      ...s,
+      slides: s.slides.map((slide) => ({ ...slide, background: { color: '#000000' } })),
+    }),
+    action: { type: 'SET_ALL_BACKGROUNDS', color: '#000000' },
+    history: 'refused',
   },
   {
     label: 'DUPLICATE_SLIDE inserts a deep copy right after its source',

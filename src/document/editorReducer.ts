@@ -362,10 +362,12 @@ function reduceAction(
 
     case 'ADD_SLIDE': {
       const id = freshSlideId(state.slides);
+      // A new slide continues the look of the one the user is on.
+      const current = getCurrentSlide(state)?.background?.color;
       const slide: Slide = {
         id,
         name: `Slide ${state.slides.length + 1}`,
-        background: { color: NEW_SLIDE_BACKGROUND },
+        background: { color: typeof current === 'string' ? current : NEW_SLIDE_BACKGROUND },
         layers: [],
       };
       return pushed(state, {
@@ -726,7 +728,50 @@ function reduceTools(
       return pushed(state, { slides, slideWidth: width, slideHeight: height }, true);
     }
 
+    case 'SET_ALL_FONTS': {
+      const slides = mapDeckLayers(state.slides, (layer) =>
+        layer.type !== 'text' || layer.data.fontFamily === action.fontFamily
+          ? layer
+          : withTextGrowth(
+              mergeLayerData(layer, { fontFamily: action.fontFamily }),
+              state.slideHeight,
+              deps.measureText,
+            ),
+      );
+      return slides === state.slides ? state : pushed(state, { slides });
+    }
+
+    case 'SET_ALL_BACKGROUNDS': {
+      let changed = false;
+      const slides = state.slides.map((slide) => {
+        if (slide.background?.color === action.color) return slide;
+        changed = true;
+        return { ...slide, background: { ...slide.background, color: action.color } };
+      });
+      return changed ? pushed(state, { slides }) : state;
+    }
+
     default:
       return state;
   }
+}
+
+/** Every slide with `change` applied to each layer; the same list when nothing changed. */
+export function mapDeckLayers(
+  slides: Slide[],
+  change: (layer: Layer, slide: Slide) => Layer,
+): Slide[] {
+  let changed = false;
+  const next = slides.map((slide) => {
+    let slideChanged = false;
+    const layers = slide.layers.map((layer) => {
+      const out = change(layer, slide);
+      if (out !== layer) slideChanged = true;
+      return out;
+    });
+    if (!slideChanged) return slide;
+    changed = true;
+    return { ...slide, layers };
+  });
+  return changed ? next : slides;
 }

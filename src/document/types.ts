@@ -223,7 +223,9 @@ export type EditorAction =
   | { type: 'FIT_TEXT'; id: string }
   | { type: 'SET_SLIDE_NUMBER'; id: string; kind: SlideNumberKind | null }
   | { type: 'GROW_TEXT'; id: string; height: number }
-  | { type: 'RESIZE_DECK'; width: number; height: number };
+  | { type: 'RESIZE_DECK'; width: number; height: number }
+  | { type: 'SET_ALL_FONTS'; fontFamily: string }
+  | { type: 'SET_ALL_BACKGROUNDS'; color: string };
 
 export interface LayerPosition {
   id: string;
@@ -282,6 +284,10 @@ export interface EditorActions {
    */
   growText: (id: string, height: number) => void;
   resizeDeck: (width: number, height: number) => void;
+  /** Every text layer of the deck in one font, as one undo step. */
+  setAllFonts: (fontFamily: string) => void;
+  /** Every slide of the deck on one background colour, as one undo step. */
+  setAllBackgrounds: (color: string) => void;
 }
 
 export interface EditorContextValue {

@@ -85,25 +85,31 @@ describe('chooses by selection', () => {
 
 describe('swatch marking', () => {
   it.each([
-    ['#814AE5', '#814AE5'],
-    ['#ffffff', '#FFFFFF'],
-    ['#FF5E3A', null],
+    ['#814AE5', ['Background #814AE5']],
+    ['#ffffff', ['Background #FFFFFF']],
+    // Not a fixed swatch: marked where the row shows the deck's own colours.
+    ['#FF5E3A', ['Background #FF5E3A in this deck']],
   ])('background %s marks %p', (color, marked) => {
     setup([], null, color);
     const selected = screen
       .getAllByRole('button')
       .filter((b) => b.props.accessibilityState?.selected)
-      .map((b) => b.props.accessibilityLabel);
-    expect(selected).toEqual(marked ? [`Background ${marked}`] : []);
+      .map((b) => String(b.props.accessibilityLabel))
+      .filter((label) => label.startsWith('Background '));
+    expect(selected).toEqual(marked);
   });
 
-  it('the default shape fill marks no swatch', () => {
+  it('the default shape fill marks no fixed swatch, only its entry among the deck colours', () => {
     setup([rect], 'rect');
     const fills = screen
       .getAllByRole('button')
       .filter((b) => String(b.props.accessibilityLabel).startsWith('Fill '));
-    expect(fills).toHaveLength(12);
-    expect(fills.some((b) => b.props.accessibilityState?.selected)).toBe(false);
+    expect(fills.slice(0, 12).some((b) => b.props.accessibilityState?.selected)).toBe(false);
+    expect(
+      fills
+        .filter((b) => b.props.accessibilityState?.selected)
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Fill #FF5E3A in this deck']);
   });
 });
 
@@ -229,5 +235,69 @@ describe('position control', () => {
     fireEvent.press(screen.getByLabelText('Bottom right'));
     const moved = layerOf(utils as never, 'txt');
     expect([moved.x, moved.y]).toEqual([1920 - 64 - 864, 1080 - 64 - 160]);
+  });
+});
+
+describe('custom colour', () => {
+  const open = () => fireEvent.press(screen.getAllByRole('button', { name: 'Custom colour' })[0]);
+
+  it.each([
+    ['#1A2B3C', '#1A2B3C'],
+    ['#abc', '#AABBCC'],
+  ])('"%s" colours the text as %s in one undo step', (typed, stored) => {
+    const utils = setup([text], 'txt');
+    open();
+    fireEvent.changeText(screen.getByLabelText('Hex'), typed);
+    fireEvent.press(screen.getByText('Done'));
+    expect((layerOf(utils, 'txt') as typeof text).data.color).toBe(stored);
+    expect(utils.editor().state.past).toHaveLength(1);
+    // The colour is now the deck's own, and marked there.
+    expect(screen.getByLabelText(`Text color ${stored} in this deck`)).toBeSelected();
+  });
+
+  it('a value that is not a hex colour shows the hint and changes nothing', () => {
+    const utils = setup([text], 'txt');
+    open();
+    fireEvent.changeText(screen.getByLabelText('Hex'), '#12345');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('Enter a colour like #1A2B3C')).toBeTruthy();
+    expect((layerOf(utils, 'txt') as typeof text).data.color).toBe('#0B0B10');
+    expect(utils.editor().state.past).toHaveLength(0);
+  });
+});
+
+describe('deck style', () => {
+  const deck = () =>
+    renderInEditor(<Inspector />, {
+      slides: [
+        slide('s1', [createTextLayer({ id: 'a' })], { background: { color: '#111111' } }),
+        slide('s2', [createTextLayer({ id: 'b' }), rect], { background: { color: '#222222' } }),
+      ],
+    });
+
+  it('"Font for all text" sets every text in one undo step', () => {
+    const utils = deck();
+    const group = within(screen.getByText('Font for all text').parent!.parent!);
+    fireEvent.press(group.getByRole('button', { name: 'SemiBold' }));
+    const fonts = utils
+      .editor()
+      .state.slides.flatMap((s) => s.layers.filter((l) => l.type === 'text'))
+      .map((l) => (l as typeof text).data.fontFamily);
+    expect(fonts).toEqual(['PlusJakartaSans-SemiBold', 'PlusJakartaSans-SemiBold']);
+    expect(utils.editor().state.past).toHaveLength(1);
+  });
+
+  it('"Background for all slides" colours every slide in one undo step', () => {
+    const utils = deck();
+    fireEvent.press(screen.getByLabelText('All backgrounds #814AE5'));
+    expect(utils.editor().state.slides.map((s) => s.background.color)).toEqual([
+      '#814AE5',
+      '#814AE5',
+    ]);
+    utils.run((ctx) => ctx.actions.undo());
+    expect(utils.editor().state.slides.map((s) => s.background.color)).toEqual([
+      '#111111',
+      '#222222',
+    ]);
   });
 });

@@ -1,10 +1,13 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- Raw Pressable: the inspector's toggles and colour swatches are pressed-or-not choices.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_SWATCHES } from '../../document/constants';
+import { useEditorSelector } from '../../document/EditorProvider';
+import { deckColours } from '../../document/palette';
 import { theme } from '../../theme/theme';
 import { Chip as KitChip } from '../../ui/Chip';
+import { CustomColourSheet } from '../../ui/CustomColourSheet';
 import { IconButton } from '../../ui/IconButton';
 import { sameColor } from './steps';
 
@@ -114,36 +117,95 @@ export function Stepper({
   );
 }
 
+// Joined to one string so the row redraws only when the deck's colours change, not on every edit.
+const selectDeckColours = (state: { slides: Parameters<typeof deckColours>[0] }) =>
+  deckColours(state.slides).join(' ');
+
+function Swatch({
+  color,
+  active,
+  label,
+  onPress,
+}: {
+  color: string;
+  active: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      // A toggle on the web: aria-selected is not allowed on a button.
+      aria-pressed={active}
+      onPress={onPress}
+      style={[styles.swatch, { backgroundColor: color }, active && styles.swatchActive]}
+    />
+  );
+}
+
 export function ColorRow({
   value,
   onChange,
   label = 'Color',
+  kitColours = NO_COLOURS,
 }: {
   value: string | undefined;
   onChange: (color: string) => void;
   /** Prefix of each swatch's accessibility label, so two rows on one panel stay apart. */
   label?: string;
+  /** The brand kit's colours, shown after the deck's own. */
+  kitColours?: readonly string[];
 }) {
+  const inDeck = useEditorSelector(selectDeckColours);
+  const [custom, setCustom] = useState(false);
+  const deck = inDeck === '' ? NO_COLOURS : inDeck.split(' ');
   return (
-    <ControlRow>
-      {COLOR_SWATCHES.map((swatch) => {
-        const active = sameColor(value, swatch);
-        return (
-          <Pressable
+    <>
+      <ControlRow>
+        {COLOR_SWATCHES.map((swatch) => (
+          <Swatch
             key={swatch}
-            accessibilityRole="button"
-            accessibilityLabel={`${label} ${swatch}`}
-            accessibilityState={{ selected: active }}
-            // A toggle on the web: aria-selected is not allowed on a button.
-            aria-pressed={active}
+            color={swatch}
+            active={sameColor(value, swatch)}
+            label={`${label} ${swatch}`}
             onPress={() => onChange(swatch)}
-            style={[styles.swatch, { backgroundColor: swatch }, active && styles.swatchActive]}
           />
-        );
-      })}
-    </ControlRow>
+        ))}
+        {deck.length > 0 ? <View style={styles.divider} /> : null}
+        {deck.map((colour) => (
+          <Swatch
+            key={`deck-${colour}`}
+            color={colour}
+            active={sameColor(value, colour)}
+            label={`${label} ${colour} in this deck`}
+            onPress={() => onChange(colour)}
+          />
+        ))}
+        {kitColours.length > 0 ? <View style={styles.divider} /> : null}
+        {kitColours.map((colour, i) => (
+          <Swatch
+            key={`kit-${i}-${colour}`}
+            color={colour}
+            active={sameColor(value, colour)}
+            label={`${label} ${colour} from brand kit`}
+            onPress={() => onChange(colour)}
+          />
+        ))}
+        <Chip label="Custom colour" active={false} onPress={() => setCustom(true)} />
+      </ControlRow>
+      <CustomColourSheet
+        visible={custom}
+        value={value}
+        onClose={() => setCustom(false)}
+        onDone={onChange}
+      />
+    </>
   );
 }
+
+const NO_COLOURS: readonly string[] = [];
 
 const styles = StyleSheet.create({
   group: { gap: spacing.sm, marginBottom: spacing.lg },
@@ -189,4 +251,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   swatchActive: { borderWidth: 3, borderColor: colors.primaryLight },
+  divider: { width: 1, height: 28, backgroundColor: colors.border },
 });

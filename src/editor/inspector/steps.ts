@@ -1,4 +1,5 @@
 import { FONT_SIZE_OPTIONS, MIN_LAYER_SIZE } from '../../document/constants';
+import { canonicalHex } from '../../document/palette';
 
 export type StepDirection = -1 | 1;
 
@@ -57,5 +58,8 @@ export function fontChipLabel(fontFamily: string): string {
 
 /** Swatches compare without regard to letter case. */
 export function sameColor(a: string | undefined, b: string): boolean {
-  return typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
+  if (typeof a !== 'string') return false;
+  // "#fff" and "#FFFFFF" are one colour.
+  const x = canonicalHex(a);
+  return x !== null ? x === canonicalHex(b) : a.toLowerCase() === b.toLowerCase();
 }
