@@ -39,7 +39,9 @@ function folder(...names: string[]): FsDirectory {
 
 /**
  * The capture moved into the cache's captures folder. The capture library writes to the
- * external cache when that has more room, which the share sheet cannot reach.
+ * external cache when that has more room, which the share sheet cannot reach, and it deletes
+ * its own files from both cache roots each time the app starts, which took project thumbnails
+ * with them.
  */
 export async function intoCaptures(uri: string): Promise<string> {
   const { File } = fileSystem();
