@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { launchScreen } from '../platform/launchScreen';
+import { OffscreenSlideHost } from '../render/OffscreenSlideHost';
 import { startFonts, useStartFonts } from '../theme/startFonts';
 import { AuthGate } from './AuthGate';
 import { GestureRoot } from './GestureRoot';
@@ -39,6 +40,8 @@ export default function App() {
           <NavigationContainer linking={Platform.OS === 'web' ? webLinking : undefined}>
             <AuthGate />
           </NavigationContainer>
+          {/* Thumbnails drawn from the stored decks, off screen. */}
+          <OffscreenSlideHost />
         </SafeAreaProvider>
       </Provider>
     </GestureRoot>

@@ -39,6 +39,7 @@ import { useAiBootstrap } from './useAiBootstrap';
 import { useDeckResize } from './useDeckResize';
 import { useEditorSaving, useSaveAndLeave } from './useEditorSaving';
 import { useScrollToTop } from './useScrollToTop';
+import { useThumbnailKeeper } from './useThumbnailKeeper';
 
 export interface EditorLayoutProps {
   onBack: () => void;
@@ -91,6 +92,7 @@ export function EditorLayout({
   // An export's project update is a save like any other: its failure shows in the top bar.
   const flow = useExport({ updateProject: (_id, patch) => saveNow(patch) });
   const saveAndLeave = useSaveAndLeave(projectId, saving, flow.captureThumbnail, onBack);
+  useThumbnailKeeper(projectId, flow.captureThumbnail);
   const resize = useDeckResize(projectId, saveAndLeave, onOpenProject);
 
   const [previewShown, setPreviewShown] = useState(false);

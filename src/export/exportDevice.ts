@@ -14,6 +14,7 @@ import {
   shareToInstagram,
   shareToLinkedIn,
 } from '../platform/share';
+import { thumbnailFiles } from '../platform/thumbnailFiles';
 import type { ExportDevice } from './exportFlow';
 import { withTestTimings } from './exportTimings';
 
@@ -31,6 +32,7 @@ export const platformExportDevice: ExportDevice = withTestTimings({
   shareImage,
   shareImages,
   canLoadPicture,
+  keepThumbnail: thumbnailFiles.keep,
   pictureColour,
   measureDrawnText,
   ...(browserDownloads && {

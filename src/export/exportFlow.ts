@@ -146,6 +146,8 @@ export interface ExportDevice {
   ): Promise<ShareOutcome>;
   /** Whether a picture layer's address can be loaded and drawn. */
   canLoadPicture(uri: string): Promise<boolean>;
+  /** Keeps a capture as the project's thumbnail where thumbnails live; gives its address. */
+  keepThumbnail?(fileUrl: string, projectId: string): Promise<string>;
   /**
    * The average colour of a picture layer over `area` (design units on the slide) as it is
    * drawn; null, or absent, where the platform cannot read a picture's pixels.
@@ -615,11 +617,18 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     return { pdf: await document.finish(), png };
   }
 
-  async function recordExport(thumbnailUri: string | undefined): Promise<void> {
+  /** The capture kept where thumbnails live; the capture itself when it cannot be. */
+  async function keptThumbnail(uri: string, projectId: string): Promise<string> {
+    if (!env.device.keepThumbnail) return uri;
+    return env.device.keepThumbnail(uri, projectId).catch(() => uri);
+  }
+
+  async function recordExport(captured: string | undefined): Promise<void> {
     const id = env.projectId();
     if (!id) return;
     const slides = env.editor().slides;
     try {
+      const thumbnailUri = captured && (await keptThumbnail(captured, id));
       await env.updateProject(id, {
         slides: [...slides],
         slideCount: slides.length,
@@ -891,9 +900,10 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     },
     async captureThumbnail() {
       const first = env.editor().slides[0];
-      if (!env.projectId() || !first) return undefined;
+      const id = env.projectId();
+      if (!id || !first) return undefined;
       try {
-        return await env.offscreen((draw) => capturePng(draw, first.id));
+        return await keptThumbnail(await env.offscreen((draw) => capturePng(draw, first.id)), id);
       } catch {
         return undefined;
       }

@@ -10,6 +10,7 @@ import {
 import type { AppFile } from './appFiles';
 import { RESTORE_STAGING_FOLDER } from './backupFilesCore';
 import { toFileUrl } from './filesCore';
+import { THUMBNAIL_FOLDER } from './thumbnailFiles.native';
 
 // Loaded on first use, so that importing this module is safe where the native side is absent.
 function fileSystem() {
@@ -94,7 +95,7 @@ function asAppFile(file: FsFile): AppFile {
 
 /**
  * Every file the app wrote that the clean-up may look at: the named files of the cache's root,
- * its own cache folders, and a cut-short restore's staging folder.
+ * its own cache folders, a cut-short restore's staging folder and the thumbnail folder.
  */
 export function listAppCacheFiles(): AppFile[] {
   const { Directory, File, Paths } = fileSystem();
@@ -110,6 +111,9 @@ export function listAppCacheFiles(): AppFile[] {
   // Pictures of a restore that was cut short (a running one's are far younger than a day).
   const staging = new Directory(Paths.document, RESTORE_STAGING_FOLDER);
   if (staging.exists) files.push(...filesUnder(staging));
+  // Thumbnails, in the document storage: a deleted project's goes with it, a replaced one later.
+  const thumbnails = new Directory(Paths.document, THUMBNAIL_FOLDER);
+  if (thumbnails.exists) files.push(...filesUnder(thumbnails));
   return files.map(asAppFile);
 }
 

@@ -9,6 +9,7 @@ import { CalendarIcon, CheckIcon, LayersIcon, TrashIcon } from './cardIcons';
 import { formatProjectDate, formatRelativeTime, slideCountText } from './formatters';
 import { Thumb } from './Thumb';
 import type { ProjectListItem } from './types';
+import { useCurrentThumbnail } from './useCurrentThumbnail';
 
 export interface ProjectCardProps {
   project: ProjectListItem;
@@ -74,6 +75,7 @@ export const ProjectCard = memo(function ProjectCard({
   onSalvage,
 }: ProjectCardProps) {
   const count = slideCountText(project.slideCount ?? 0);
+  useCurrentThumbnail(project);
 
   if (variant === 'row' && project.unreadable) {
     // Nothing to open: the row says so and offers what can be done with what is left.

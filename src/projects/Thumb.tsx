@@ -9,7 +9,10 @@ import { ThumbImage } from './ThumbImage';
 const appIcon = require('../../assets/icon.png');
 const ICON_SIZE = 28;
 
-/** A project's picture, cropped to fill its box; the app's tile when there is none to show. */
+/**
+ * A project's picture, whole, fitted inside its box (a box of another shape shows it
+ * letterboxed); the app's tile when there is none to show.
+ */
 export function Thumb({
   uri,
   style,
@@ -29,7 +32,7 @@ export function Thumb({
       {showImage ? (
         <ThumbImage
           source={source}
-          fit="cover"
+          fit="box"
           onError={() => setFailed(source)}
           testID="project-thumb-image"
         />

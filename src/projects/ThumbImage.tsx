@@ -7,8 +7,8 @@ import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 export interface ThumbImageProps {
   /** An address, or a bundled picture. */
   source: string | number;
-  /** "cover" fills the whole box (cropping); "contain" shows the picture whole at `size`. */
-  fit: 'cover' | 'contain';
+  /** "box": the whole picture fitted inside the box; "contain": the picture whole at `size`. */
+  fit: 'box' | 'contain';
   size?: number;
   radius?: number;
   onError?: () => void;
@@ -31,11 +31,11 @@ export const ThumbImage: ThumbImageView = function ThumbImage({
     <Image
       source={image}
       style={
-        fit === 'cover'
+        fit === 'box'
           ? StyleSheet.absoluteFill
           : { width: size, height: size, borderRadius: radius }
       }
-      resizeMode={fit}
+      resizeMode="contain"
       onError={onError}
       testID={testID}
     />

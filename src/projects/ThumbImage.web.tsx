@@ -4,12 +4,12 @@ import type { CSSProperties } from 'react';
 
 import type { ThumbImageView } from './ThumbImage';
 
-const COVER: CSSProperties = {
+const BOX: CSSProperties = {
   position: 'absolute',
   inset: 0,
   width: '100%',
   height: '100%',
-  objectFit: 'cover',
+  objectFit: 'contain',
 };
 
 // Looking a bundled picture up costs more than the rest of the element; every card asks again.
@@ -42,8 +42,8 @@ export const ThumbImage: ThumbImageView = function ThumbImage({
       onError={onError}
       data-testid={testID}
       style={
-        fit === 'cover'
-          ? COVER
+        fit === 'box'
+          ? BOX
           : { width: size, height: size, borderRadius: radius, objectFit: 'contain' }
       }
     />

@@ -61,6 +61,9 @@ export function repairProject(project: Project): Project {
   for (const key of ['description', 'thumbnailUri', 'exportedAt']) {
     if (key in record && typeof record[key] !== 'string') drop.push(key);
   }
+  for (const key of ['thumbnailRevision', 'firstSlideRevision']) {
+    if (key in record && !Number.isFinite(record[key])) drop.push(key);
+  }
   const size = record.slideSize as { width?: unknown; height?: unknown } | undefined;
   const usable = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n > 0;
   if ('slideSize' in record && !(size && usable(size.width) && usable(size.height))) {

@@ -17,6 +17,7 @@ import {
   sortByUpdatedAt,
   summaryOf,
 } from './projectRecords';
+import { changesFirstSlide, onlyThumbnail } from './thumbnails';
 import {
   type CreateProjectInput,
   GUEST_USER_ID,
@@ -380,6 +381,20 @@ export function createProjectRepository(
     delete changes.revision;
     // Thumbnails are file locations; an inline image would bloat every read of the list.
     if (isDataUrl(changes.thumbnailUri)) delete changes.thumbnailUri;
+    if (onlyThumbnail(changes) && body) {
+      // A thumbnail is no edit: the revision and the place in the lists stay, so drawing one
+      // never turns another tab's next save into a conflict.
+      const drawn: StoredProject = { ...body, ...changes, revision: storedRevision };
+      await put(entries, listId, drawn);
+      announce({ listId, projectId, revision: storedRevision });
+      return { outcome: 'saved', project: drawn };
+    }
+    // The thumbnail shows the first slide: a save that changes it makes the thumbnail old, and
+    // one saved with the slides it was drawn from is of the revision written now.
+    if (changesFirstSlide(old, changes)) changes.firstSlideRevision = storedRevision + 1;
+    if (changes.thumbnailUri && Array.isArray(changes.slides)) {
+      changes.thumbnailRevision ??= storedRevision + 1;
+    }
     const slideCount = Array.isArray(patch.slides)
       ? patch.slides.length
       : typeof patch.slideCount === 'number'

@@ -110,6 +110,24 @@ export const loadProjects = createAsyncThunk<
   { getPendingMeta: (_base, { getState }) => ({ listId: effectiveUserId(getState()) }) },
 );
 
+/**
+ * Records a thumbnail drawn from the project at `revision`. It is no edit: no save status
+ * changes, and a project that moved on since refuses it quietly (null).
+ */
+export const recordThumbnail = createAsyncThunk<
+  ProjectSummary | null,
+  { id: string; listId: string; thumbnailUri: string; revision: number },
+  ThunkConfig
+>('projects/thumbnail', async ({ id, listId, thumbnailUri, revision }) => {
+  const result = await repo.updateProject(
+    listId,
+    id,
+    { thumbnailUri, thumbnailRevision: revision },
+    { expectedRevision: revision },
+  );
+  return result.outcome === 'saved' ? summaryOf(result.project) : null;
+});
+
 /** Reads a project whole (slides included) for the editor; null when it is not stored. */
 export const openStoredProject = createAsyncThunk<
   StoredProject | null,
@@ -297,6 +315,11 @@ const projectsSlice = createSlice({
           const line = summaryOf(project);
           state.list = state.list.map((p) => (p.id === project.id ? line : p));
         }
+      })
+      .addCase(recordThumbnail.fulfilled, (state, action) => {
+        const project = action.payload;
+        const index = project ? state.list.findIndex((p) => p.id === project.id) : -1;
+        if (project && index >= 0) state.list[index] = project;
       })
       .addCase(createProject.fulfilled, (state, action) => {
         const project = summaryOf(action.payload);

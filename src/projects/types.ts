@@ -22,6 +22,10 @@ export interface Project {
   createdAt: string;
   updatedAt: string;
   thumbnailUri?: string;
+  /** The revision the thumbnail was drawn from. */
+  thumbnailRevision?: number;
+  /** The revision of the last save that changed how the first slide looks. */
+  firstSlideRevision?: number;
   exportedAt?: string;
   /** Raised by every save; absent only in records of the old one-array layout. */
   revision?: number;

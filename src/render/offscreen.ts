@@ -27,6 +27,11 @@ export function registerOffscreenHost(host: OffscreenHost): () => void {
   };
 }
 
+/** Whether any host is mounted to draw in. */
+export function hasOffscreenHost(): boolean {
+  return hosts.length > 0;
+}
+
 // One user at a time: an export and a thumbnail never draw over each other.
 let queue: Promise<unknown> = Promise.resolve();
 
