@@ -149,7 +149,6 @@ describe('editor in the browser', () => {
     if (await later.isVisible().catch(() => false)) await later.click();
     await page.getByTestId('tab-Projects').click();
     const projects = page.getByTestId('screen-Projects');
-    await projects.getByTestId('project-thumb-placeholder').first().waitFor();
     await projects.getByText(TITLE).first().click();
     await page.getByTestId('top-bar').waitFor();
     await expect(page.getByTestId('top-bar-title').textContent()).resolves.toBe(TITLE);

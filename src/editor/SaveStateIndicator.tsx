@@ -31,7 +31,13 @@ export function SaveStateIcon({ status }: { status: SaveStatus }) {
       ) : status === 'failed' ? (
         <TriangleAlert size={16} color={colors.danger} strokeWidth={2.25} />
       ) : (
-        <ActivityIndicator size="small" color={colors.textMuted} style={styles.spinner} />
+        // The label above says it; a second, nameless progress bar inside would not.
+        <ActivityIndicator
+          size="small"
+          color={colors.textMuted}
+          style={styles.spinner}
+          aria-hidden
+        />
       )}
     </View>
   );

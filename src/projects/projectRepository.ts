@@ -625,6 +625,8 @@ export function createProjectRepository(
       const noted = options.renewal
         ? Promise.resolve(null)
         : pending.note(listId, projectId, patch, options.expectedRevision);
+      // Awaited below only when the save gets that far: a failed note must not go unhandled.
+      noted.catch(() => undefined);
       return exclusive(listId, async (): Promise<UpdateResult> => {
         await ready(listId);
         const result = await applyUpdate(listId, projectId, patch, options);
