@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import {
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   Text,
   type TextLayoutEventData,
@@ -33,8 +34,9 @@ export const TextLayerView = memo(function TextLayerView({
   onTextHeight,
   layerId,
 }: TextLayerViewProps) {
-  // The browser writes it as the data-text-layer attribute; Android ignores it.
-  const marker = layerId ? ({ dataSet: { textLayer: layerId } } as object) : null;
+  // The browser writes it as the data-text-layer attribute; Android has no use for it.
+  const marker =
+    layerId && Platform.OS === 'web' ? ({ dataSet: { textLayer: layerId } } as object) : null;
   const style = textLayerStyle(data, scale);
   if (data.list) return <ListText data={data} scale={scale} style={style} marker={marker} />;
   return (
