@@ -98,6 +98,9 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
   const metrics = canvasMetrics(area.width, area.height, slideWidth, slideHeight, zoom);
   const { drawnWidth, drawnHeight, scale } = metrics;
   const radius = slideCornerRadius(corners);
+  const scaleRef = useRef(scale);
+  scaleRef.current = scale;
+  const getScale = useCallback(() => scaleRef.current, []);
 
   // Zooming keeps the middle of the slide in view, or the point under the pointer.
   const areaRef = useRef<View>(null);
@@ -220,36 +223,36 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
         focal: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
       };
     };
-    const track = (event: GestureTouchEvent) => {
-      for (const touch of event.changedTouches) {
+    // The fingers the gesture holds now, from its own count: a gesture cancelled by another
+    // (a layer's tap) hears of no lift, so a count kept by hand would keep stale fingers.
+    const track = (event: GestureTouchEvent, lifted = false) => {
+      const gone = lifted ? new Set(event.changedTouches.map((touch) => touch.id)) : null;
+      fingers.clear();
+      for (const touch of event.allTouches) {
+        if (gone?.has(touch.id)) continue;
         // Where the area can be measured (the browser), from the window: the browser gives a
         // finger's own x and y from the view it landed on.
         const inArea = pointInView(areaRef.current, touch.absoluteX, touch.absoluteY);
         fingers.set(touch.id, inArea ?? { x: touch.x, y: touch.y });
       }
+      const now = pair();
+      if (!now) {
+        from = null;
+        pinching.current = false;
+      } else if (!from) {
+        // From the second finger on, one-finger pans and layer drags hold still.
+        pinching.current = true;
+        from = { span: Math.max(1, now.span), zoom: store.getState().zoom };
+        last = now.focal;
+        panned = { x: 0, y: 0 };
+      }
     };
     return Gesture.Pinch()
       .runOnJS(true)
       .withTestId('canvas-pinch')
-      .onTouchesDown((event) => {
-        track(event);
-        const now = pair();
-        if (now && !from) {
-          // From the second finger on, one-finger pans and layer drags hold still.
-          pinching.current = true;
-          from = { span: Math.max(1, now.span), zoom: store.getState().zoom };
-          last = now.focal;
-          panned = { x: 0, y: 0 };
-        }
-      })
-      .onTouchesMove(track)
-      .onTouchesUp((event) => {
-        for (const touch of event.changedTouches) fingers.delete(touch.id);
-        if (fingers.size < 2) {
-          from = null;
-          pinching.current = false;
-        }
-      })
+      .onTouchesDown((event) => track(event))
+      .onTouchesMove((event) => track(event))
+      .onTouchesUp((event) => track(event, true))
       .onTouchesCancelled(() => {
         fingers.clear();
         from = null;
@@ -271,6 +274,8 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
       })
       .onFinalize(() => {
         frame.flush();
+        fingers.clear();
+        from = null;
         pinching.current = false;
       });
   }, [store, zoomAt]);
@@ -366,7 +371,9 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
                           id={id}
                           feed={layerFeed}
                           selected={id === selectedLayerId}
-                          scale={scale}
+                          // On one scaled surface a zoom step redraws the surface, not each layer.
+                          scale={scaledAsOne ? 1 : scale}
+                          scaleNow={getScale}
                           onSurface={scaledAsOne}
                           getSiblings={getSiblings}
                           onGuides={guides.set}

@@ -46,6 +46,8 @@ export interface LayerViewProps {
   isPinching?: () => boolean;
   /** The canvas's pinch, which a finger on this layer may start with another finger. */
   pinch?: GestureType;
+  /** The canvas's scale as it is now, where `scale` is left out of the drawing. */
+  scaleNow?: () => number;
   /** Drawn on a surface that already scales by `scale`: placed in design units. */
   onSurface?: boolean;
 }
@@ -131,7 +133,8 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
         actions.commitHistory();
       })
       .onUpdate((event) => {
-        const { actions, scale: nowScale, slideWidth, slideHeight, isPinching } = latest.current;
+        const { actions, slideWidth, slideHeight, isPinching, scaleNow } = latest.current;
+        const nowScale = scaleNow?.() ?? latest.current.scale;
         if (isPinching?.()) return;
         const group = groupStart.current;
         if (group) {
