@@ -55,3 +55,10 @@ convert icon.png \( -size 1024x1024 xc:none -fill white -draw 'roundrectangle 0,
 for file in icon.png adaptive-icon.png adaptive-icon-monochrome.png splash-icon.png; do
   convert "$file" -strip -define png:exclude-chunks=date,time "$file"
 done
+
+# The web app's install icons (manifest.webmanifest).
+mkdir -p ../public/icons
+for size in 192 512; do
+  convert icon.png -resize "${size}x${size}" -strip -define png:exclude-chunks=date,time \
+    "../public/icons/icon-${size}.png"
+done

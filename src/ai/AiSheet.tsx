@@ -42,7 +42,7 @@ export function AiSheet({
       onRequestClose={onRequestClose}
       onBackdrop={onBackdrop}
       backdropDisabled={!onBackdrop}
-      backdropLabel="Close sheet"
+      label={title}
       backdropTestID={`${testID}-backdrop`}
       testID={testID}
       entrance={{ distance: 420 }}

@@ -9,6 +9,7 @@ import { startFonts, useStartFonts } from '../theme/startFonts';
 import { AuthGate } from './AuthGate';
 import { GestureRoot } from './GestureRoot';
 import { webLinking } from './navigation/linking';
+import { documentTitle } from './navigation/screenTitles';
 import { store } from './store';
 import { useLaunchScreen } from './useLaunchScreen';
 
@@ -37,7 +38,10 @@ export default function App() {
     <GestureRoot style={{ flex: 1 }}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <NavigationContainer linking={Platform.OS === 'web' ? webLinking : undefined}>
+          <NavigationContainer
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: documentTitle }}
+          >
             <AuthGate />
           </NavigationContainer>
           {/* Thumbnails drawn from the stored decks, off screen. */}

@@ -6,6 +6,7 @@ import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { NO_TAB_STOP } from '../ui/Backdrop';
 import { IconButton } from '../ui/IconButton';
 
 export interface AuthInputProps extends Omit<TextInputProps, 'secureTextEntry'> {
@@ -39,7 +40,7 @@ export function AuthInput({
     <View style={styles.wrapper}>
       <Pressable
         accessible={false}
-        focusable={false}
+        {...NO_TAB_STOP}
         onPress={() => input.current?.focus()}
         style={[styles.box, focused && styles.boxFocused, error ? styles.boxError : null]}
       >
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   eye: { padding: theme.spacing.xs },
   error: {
     ...theme.typography.bodySmall,
-    color: theme.colors.danger,
+    color: theme.colors.dangerStrong,
     marginLeft: theme.spacing.xs,
   },
 });

@@ -296,5 +296,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutText: { ...theme.typography.button, color: theme.colors.danger },
+  signOutText: { ...theme.typography.button, color: theme.colors.dangerStrong },
 });

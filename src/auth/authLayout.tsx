@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
   },
   muted: { ...theme.typography.body, color: theme.colors.textMuted },
   link: { ...theme.typography.link, fontFamily: theme.fonts.semiBold },
-  formError: { ...theme.typography.body, color: theme.colors.danger, textAlign: 'center' },
+  formError: { ...theme.typography.body, color: theme.colors.dangerStrong, textAlign: 'center' },
   footer: { textAlign: 'center', marginTop: 'auto', paddingTop: theme.spacing.xxxl },
 });

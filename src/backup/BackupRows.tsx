@@ -63,5 +63,5 @@ export function BackupNoticeText({ backup }: { backup: BackupRestore }) {
 
 const styles = StyleSheet.create({
   notice: { ...theme.typography.bodySmall, marginTop: theme.spacing.sm },
-  noticeError: { color: theme.colors.danger },
+  noticeError: { color: theme.colors.dangerStrong },
 });

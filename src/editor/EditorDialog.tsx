@@ -1,8 +1,10 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';
 import { Backdrop } from '../ui/Backdrop';
 import { Button } from '../ui/Button';
+import { DialogModal } from '../ui/DialogModal';
+import { ModalScroll } from '../ui/ModalScroll';
 
 const { colors, radius, spacing, typography } = theme;
 
@@ -25,12 +27,12 @@ export interface EditorDialogProps {
 /** A small centred question over the editor (browsers have no native alert to lean on). */
 export function EditorDialog({ visible, message, choices, onDismiss, testID }: EditorDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.root}>
+    // The question is all the dialog says: it names it too.
+    <DialogModal visible={visible} label={message} onRequestClose={onDismiss}>
+      <ModalScroll centred style={styles.root}>
         <Backdrop
           style={styles.backdrop}
           onPress={onDismiss}
-          label="Close"
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View style={styles.card} accessibilityRole="alert" testID={testID}>
@@ -48,14 +50,14 @@ export function EditorDialog({ visible, message, choices, onDismiss, testID }: E
             ))}
           </View>
         </View>
-      </View>
-    </Modal>
+      </ModalScroll>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  root: { padding: spacing.xl },
+  backdrop: { backgroundColor: colors.overlay },
   card: {
     width: '100%',
     maxWidth: 360,

@@ -5,13 +5,18 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
-import { openStoredProject, selectProjectListId } from '../projects/projectsSlice';
+import {
+  openStoredProject,
+  selectProjectById,
+  selectProjectListId,
+} from '../projects/projectsSlice';
 import type { Project } from '../projects/types';
 import { theme } from '../theme/theme';
 import { TextLink } from '../ui/TextLink';
 import { EditorScreen } from './EditorScreen';
 import { openedSlides, openProject } from './openProject';
 import { type OpenedProject, resizedCopyNotice } from './resizedCopy';
+import { topBarTitle } from './topBarText';
 
 type NewRoute = RouteProp<RootStackParamList, 'New'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'New'>;
@@ -27,6 +32,14 @@ export function NewScreen() {
   const listId = useAppSelector((state) => selectProjectListId(state, projectId));
 
   const [project, setProject] = useState<Project | null>(null);
+
+  // The browser tab reads the deck's title, as the top bar does, and follows a rename.
+  const listedTitle = useAppSelector((state) => selectProjectById(state, projectId)?.title);
+  const deckTitle = topBarTitle(listedTitle ?? project?.title);
+  useEffect(() => {
+    navigation.setOptions({ title: deckTitle });
+  }, [navigation, deckTitle]);
+
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const loaded = useRef(false);
@@ -125,5 +138,5 @@ const styles = StyleSheet.create({
     padding: theme.spacing.xl,
   },
   message: { ...theme.typography.body, textAlign: 'center' },
-  error: { ...theme.typography.body, color: theme.colors.danger, textAlign: 'center' },
+  error: { ...theme.typography.body, color: theme.colors.dangerStrong, textAlign: 'center' },
 });

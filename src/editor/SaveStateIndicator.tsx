@@ -1,10 +1,11 @@
 import Check from 'lucide-react-native/icons/check';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 // eslint-disable-next-line no-restricted-imports -- Raw Pressable: Retry is a word inside the save bar, not a button shape.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SaveStatus } from '../projects/autosaver';
 import { theme } from '../theme/theme';
+import { LiveText } from '../ui/LiveText';
 import { NOT_SAVED_TEXT, RETRY_LABEL, SAVED_LABEL, SAVING_LABEL } from './saveCopy';
 
 const { colors, spacing, typography } = theme;
@@ -22,7 +23,8 @@ export function SaveStateIcon({ status }: { status: SaveStatus }) {
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
-      accessibilityLiveRegion="polite"
+      // Phones announce the changed label; the browser hears SaveStateAnnouncer instead.
+      accessibilityLiveRegion={Platform.OS === 'web' ? undefined : 'polite'}
       testID="save-state"
       style={styles.icon}
     >
@@ -43,9 +45,23 @@ export function SaveStateIcon({ status }: { status: SaveStatus }) {
   );
 }
 
+/**
+ * The save state in words for screen readers. It stays in the page whatever the state, so
+ * each change of its text is announced.
+ */
+export function SaveStateAnnouncer({ status }: { status: SaveStatus }) {
+  const text =
+    status === 'failed' ? NOT_SAVED_TEXT : status === 'saved' ? SAVED_LABEL : SAVING_LABEL;
+  return <LiveText text={text} urgent={status === 'failed'} />;
+}
+
 export function SaveFailedBar({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.failed} testID="save-state-failed" accessibilityLiveRegion="assertive">
+    <View
+      style={styles.failed}
+      testID="save-state-failed"
+      accessibilityLiveRegion={Platform.OS === 'web' ? undefined : 'assertive'}
+    >
       <Text style={styles.failedText}>{NOT_SAVED_TEXT}</Text>
       <Pressable
         accessibilityRole="button"
@@ -71,6 +87,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingVertical: spacing.xs,
   },
-  failedText: { ...typography.labelSmall, color: colors.danger },
+  failedText: { ...typography.labelSmall, color: colors.dangerStrong },
   retry: { ...typography.labelSmall, color: colors.cta, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-// eslint-disable-next-line no-restricted-imports -- Raw Pressable: the backdrop closes only for a press that began on it; Done is the sheet header's word.
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- Raw Pressable: Done is the sheet header's word.
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cleanText } from '../document/cleanText';
@@ -10,6 +10,8 @@ import type { EditorActions, TextLayer } from '../document/types';
 import { appLifecycle } from '../platform/appLifecycle';
 import { useKeyboardInset } from '../platform/keyboardInset';
 import { theme } from '../theme/theme';
+import { Backdrop } from '../ui/Backdrop';
+import { DialogModal } from '../ui/DialogModal';
 import { type TypingFeed, useTypingFeed } from './typingFeed';
 
 export interface TextEditOverlayProps {
@@ -147,18 +149,16 @@ function TextEditSheet({
   }, [typing, id, y, height, sheetTop, insets.top]);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <DialogModal visible label="Edit text" onRequestClose={close} statusBarTranslucent>
       <View style={styles.root} testID="text-edit-overlay">
         {/* See-through: the canvas shows the words as they are typed. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
+        <Backdrop
           onPressIn={() => {
             backdropPressed.current = true;
           }}
           onPress={() => {
             if (backdropPressed.current) close();
           }}
-          accessible={false}
           testID="text-edit-backdrop"
         />
         <View
@@ -172,7 +172,9 @@ function TextEditSheet({
           testID="text-edit-sheet"
         >
           <View style={styles.header}>
-            <Text style={theme.typography.h5}>Edit text</Text>
+            <Text style={theme.typography.h5} accessibilityRole="header" aria-level={2}>
+              Edit text
+            </Text>
             <Pressable
               accessibilityRole="button"
               onPress={close}
@@ -211,7 +213,7 @@ function TextEditSheet({
           )}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -16,7 +16,7 @@ import type { SaveStatus } from '../projects/autosaver';
 import { selectProjectById } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
 import { IconButton } from '../ui/IconButton';
-import { SaveFailedBar, SaveStateIcon } from './SaveStateIndicator';
+import { SaveFailedBar, SaveStateAnnouncer, SaveStateIcon } from './SaveStateIndicator';
 import { topBarSubtitle, topBarTitle } from './topBarText';
 
 export interface TopBarProps {
@@ -79,7 +79,13 @@ export function TopBar({
           />
         </View>
         <View style={styles.centre} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="top-bar-title">
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="top-bar-title"
+            accessibilityRole="header"
+          >
             {title}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1} testID="top-bar-subtitle">
@@ -115,6 +121,7 @@ export function TopBar({
         </View>
       </View>
       {saveStatus === 'failed' ? <SaveFailedBar onRetry={() => onRetrySave?.()} /> : null}
+      <SaveStateAnnouncer status={saveStatus} />
     </View>
   );
 }

@@ -63,7 +63,7 @@ export function ExportSheet(props: ExportSheetProps) {
       visible={visible}
       onRequestClose={onClose}
       onBackdrop={onClose}
-      backdropLabel="Close export sheet"
+      label={body ? sheetTitle(body) : 'Export'}
       backdropTestID="export-sheet-backdrop"
       testID="export-sheet"
       entrance={{ distance: 360 }}
@@ -72,6 +72,24 @@ export function ExportSheet(props: ExportSheetProps) {
     </BottomSheet>
   );
 }
+
+function sheetTitle(dialog: NonNullable<ExportDialog>): string {
+  switch (dialog.type) {
+    case 'choice':
+      return 'Export';
+    case 'success':
+      return successCopy(dialog).title;
+    case 'signup':
+      return SIGNUP_TITLE;
+    case 'check':
+      return 'Check before exporting';
+    case 'error':
+      return ERROR_TITLE;
+  }
+}
+
+const SIGNUP_TITLE = 'Create your free account';
+const ERROR_TITLE = 'Export failed';
 
 function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<ExportDialog> }) {
   switch (dialog.type) {
@@ -195,7 +213,7 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
         <>
           <SheetHeader
             icon={UserPlus}
-            title="Create your free account"
+            title={SIGNUP_TITLE}
             hint="Takes less than a minute"
             onClose={on.onClose}
           />
@@ -233,7 +251,7 @@ function SheetBody({ dialog, ...on }: ExportSheetProps & { dialog: NonNullable<E
           <SheetHeader
             icon={CircleAlert}
             tone="danger"
-            title="Export failed"
+            title={ERROR_TITLE}
             hint="Something went wrong"
             onClose={on.onClose}
           />

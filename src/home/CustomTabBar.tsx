@@ -39,7 +39,8 @@ export function TabButton({
   wide = false,
 }: TabButtonProps & { wide?: boolean }) {
   const Icon = ICONS[route.name] ?? House;
-  const color = focused ? theme.colors.tabActive : theme.colors.tabInactive;
+  // The focused tab sits on a light tint of its colour: a darker tone keeps its label readable.
+  const color = focused ? theme.colors.ctaStrong : theme.colors.tabInactive;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -120,6 +121,8 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
       <View
         style={[styles.side, { paddingTop: insets.top + theme.spacing.xl }]}
         testID="main-tab-bar"
+        role="navigation"
+        aria-label="Main"
       >
         <View style={styles.sideCreate}>
           <FloatingButton onPress={openNewCarousel} />
@@ -138,6 +141,8 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
       pointerEvents="box-none"
       style={[styles.wrap, { paddingBottom: Math.max(insets.bottom, 12) }]}
       testID="main-tab-bar"
+      role="navigation"
+      aria-label="Main"
     >
       <View style={styles.bar}>
         <View accessibilityRole="tablist" style={styles.tabs} testID="main-tab-list">

@@ -72,11 +72,12 @@ describe('HomeScreen', () => {
     expect(screen.queryByText("You're in, Ada")).toBeNull();
   });
 
-  it.each([['Look around first'], ['Dismiss welcome']])('%s only dismisses the sheet', (label) => {
+  // The backdrop is a pointer's way out: it has no name and no Tab stop of its own.
+  it.each([['Look around first'], ['the backdrop']])('%s only dismisses the sheet', (label) => {
     const { store } = renderHome({ name: '', welcome: true });
     expect(screen.getByText("You're in")).toBeTruthy();
     const target =
-      label === 'Dismiss welcome' ? screen.getByLabelText(label) : screen.getByText(label);
+      label === 'the backdrop' ? screen.getByTestId('welcome-backdrop') : screen.getByText(label);
     fireEvent.press(target);
     expect(store.getState().auth.welcomePending).toBe(false);
     expect(navigate).not.toHaveBeenCalled();

@@ -31,7 +31,9 @@ function Heading({
 }) {
   return (
     <View style={theme.global.headingContainer}>
-      <Text style={styles.heading}>{title}</Text>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        {title}
+      </Text>
       <TextLink onPress={onViewAll} hitSlop={8} testID={testID}>
         <Text style={styles.viewAll}>View all</Text>
       </TextLink>
@@ -85,7 +87,7 @@ export function HomeScreen() {
         </View>
 
         <View style={styles.greeting}>
-          <Text style={styles.greetingText} testID="home-greeting">
+          <Text style={styles.greetingText} testID="home-greeting" accessibilityRole="header">
             {`${getGreeting()} ${greetingName(displayName)}`}
           </Text>
           <Text style={styles.prompt}>What do you want to create today?</Text>

@@ -15,7 +15,7 @@ export function NotificationSection({
 }) {
   return (
     <View style={styles.section} testID={`notification-section-${title}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {items.map((item) => (

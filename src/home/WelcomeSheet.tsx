@@ -53,8 +53,7 @@ export function WelcomeSheet({ visible, name, onCreate, onDismiss }: Props) {
       visible={visible}
       onRequestClose={onDismiss}
       onBackdrop={onDismiss}
-      backdropLabel="Dismiss welcome"
-      backdropRole="button"
+      label={title}
       backdropTestID="welcome-backdrop"
       testID="welcome-sheet"
       entrance={ENTRANCE}
@@ -66,7 +65,7 @@ export function WelcomeSheet({ visible, name, onCreate, onDismiss }: Props) {
         <MockSlide tilt={0} large />
         <MockSlide tilt={8} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.body}>

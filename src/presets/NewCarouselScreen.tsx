@@ -12,6 +12,7 @@ import { AI_DRAFT_ENABLED } from '../base/config';
 import { useAppDispatch } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
 import type { Corners } from '../document/types';
+import { radioGroupKeys } from '../platform/radioKeys';
 import { createProject } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
 import { IconButton } from '../ui/IconButton';
@@ -109,6 +110,8 @@ export function NewCarouselScreen() {
           contentContainerStyle={styles.presetRow}
           style={styles.bleed}
           accessibilityRole="radiogroup"
+          accessibilityLabel="Preset"
+          {...radioGroupKeys()}
         >
           {PRESETS.map((preset) => (
             <PresetCard

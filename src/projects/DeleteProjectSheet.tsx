@@ -1,12 +1,15 @@
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import X from 'lucide-react-native/icons/x';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme/theme';
 import { Backdrop } from '../ui/Backdrop';
 import { Button } from '../ui/Button';
+import { DialogModal } from '../ui/DialogModal';
 import { IconButton } from '../ui/IconButton';
+import { ModalScroll } from '../ui/ModalScroll';
+import { SHEET_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 
 export interface DeleteProjectSheetProps {
   visible: boolean;
@@ -22,17 +25,22 @@ export function DeleteProjectSheet({
   onConfirm,
 }: DeleteProjectSheetProps) {
   const insets = useSafeAreaInsets();
+  // A desktop window asks in a dialog in the middle, as every other sheet does there.
+  const wide = useWideLayout();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Backdrop
-          style={styles.backdrop}
-          onPress={onClose}
-          label="Close"
-          testID="delete-sheet-backdrop"
-        />
+    <DialogModal
+      visible={visible}
+      label={DELETE_TITLE}
+      animationType={wide ? 'fade' : 'slide'}
+      onRequestClose={onClose}
+    >
+      <ModalScroll centred={wide}>
+        <Backdrop style={styles.backdrop} onPress={onClose} testID="delete-sheet-backdrop" />
         <View
-          style={[styles.sheet, { paddingBottom: theme.spacing.xl + insets.bottom }]}
+          style={[
+            styles.sheet,
+            wide ? styles.sheetWide : { paddingBottom: theme.spacing.xl + insets.bottom },
+          ]}
           testID="delete-project-sheet"
         >
           <View style={styles.header}>
@@ -40,7 +48,9 @@ export function DeleteProjectSheet({
               <Trash2 size={20} color={theme.colors.danger} />
             </View>
             <View style={styles.heading}>
-              <Text style={styles.title}>Delete project?</Text>
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+                {DELETE_TITLE}
+              </Text>
               <Text style={styles.name} numberOfLines={1}>
                 {title}
               </Text>
@@ -68,21 +78,15 @@ export function DeleteProjectSheet({
             testID="delete-sheet-cancel"
           />
         </View>
-      </View>
-    </Modal>
+      </ModalScroll>
+    </DialogModal>
   );
 }
 
+const DELETE_TITLE = 'Delete project?';
+
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: theme.colors.overlay,
-  },
+  backdrop: { backgroundColor: theme.colors.overlay },
   sheet: {
     backgroundColor: theme.colors.card,
     borderTopLeftRadius: theme.radius.xl,
@@ -91,6 +95,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.md,
     ...theme.shadows.lg,
   },
+  sheetWide: { width: '100%', maxWidth: SHEET_MAX_WIDTH, borderRadius: theme.radius.xl },
   header: { ...theme.global.row, gap: theme.spacing.md },
   badge: {
     width: 44,

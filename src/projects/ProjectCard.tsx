@@ -131,7 +131,7 @@ export const ProjectCard = memo(function ProjectCard({
             </Text>
             {project.exportedAt ? (
               <View style={styles.badge}>
-                <CheckIcon size={12} color={theme.colors.success} strokeWidth={3} />
+                <CheckIcon size={12} color={theme.colors.successStrong} strokeWidth={3} />
                 <Text style={styles.badgeText}>Exported</Text>
               </View>
             ) : null}
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   badgeText: {
     ...theme.typography.caption,
     fontFamily: theme.fonts.semiBold,
-    color: theme.colors.success,
+    color: theme.colors.successStrong,
   },
   // One flat row, no box per item: every box is paid again for each card a scroll mounts.
   metaRow: { ...theme.global.row, gap: 4 },

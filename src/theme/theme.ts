@@ -53,6 +53,12 @@ const colors = {
   warning: '#F59E0B',
   draft: '#F59E0B',
   danger: '#EF4444',
+  // Darker tones of the palette's red, orange and green for text and filled buttons, where
+  // the lighter ones fall short of a readable contrast (4.5:1) against white, cream or their
+  // own tint.
+  dangerStrong: '#DC2626',
+  ctaStrong: '#B93320',
+  successStrong: '#15803D',
   info: '#3B82F6',
   placeholder: '#8E939B',
   tabInactive: '#8E939B',

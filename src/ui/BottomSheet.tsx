@@ -2,9 +2,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
-  Modal,
   Platform,
-  Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -14,6 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardInset } from '../platform/keyboardInset';
 import { theme } from '../theme/theme';
+import { Backdrop } from './Backdrop';
+import { DialogModal } from './DialogModal';
+import { useReducedMotion } from './useReducedMotion';
 import { SHEET_MAX_WIDTH, useWideLayout } from './useWideLayout';
 
 const { colors, radius, spacing } = theme;
@@ -29,14 +31,18 @@ export interface SheetEntrance {
 
 const SLIDE_DURATION = 260;
 
+// In the browser a zoomed page can be shorter than the sheet: the whole sheet then scrolls
+// within the window, so every control stays in reach. Phones keep the fixed sheet.
+const SCROLLS = Platform.OS === 'web';
+
 export interface BottomSheetProps {
   visible: boolean;
-  /** The system back action. */
+  /** The sheet's title, which names it for screen readers. */
+  label: string;
+  /** The system back action, and Escape in the browser. */
   onRequestClose: () => void;
   /** Backdrop taps; none means the backdrop does nothing. */
   onBackdrop?: () => void;
-  backdropLabel: string;
-  backdropRole?: 'button';
   backdropDisabled?: boolean;
   backdropTestID?: string;
   testID?: string;
@@ -52,10 +58,9 @@ export interface BottomSheetProps {
 /** The frame every bottom sheet shares: dimmed backdrop, rise-in, safe-area padding. */
 export function BottomSheet({
   visible,
+  label,
   onRequestClose,
   onBackdrop,
-  backdropLabel,
-  backdropRole,
   backdropDisabled,
   backdropTestID,
   testID,
@@ -69,12 +74,17 @@ export function BottomSheet({
   const keyboard = useKeyboardInset();
   // A desktop window shows the sheet as a dialog in the middle, no wider than a phone sheet.
   const wide = useWideLayout();
+  const reduced = useReducedMotion();
   const progress = useRef(new Animated.Value(0)).current;
   const { distance, duration = SLIDE_DURATION, delay, fade = false } = entrance;
 
   useEffect(() => {
     if (!visible) {
       progress.setValue(0);
+      return;
+    }
+    if (reduced) {
+      progress.setValue(1);
       return;
     }
     const rise = Animated.timing(progress, {
@@ -86,42 +96,47 @@ export function BottomSheet({
     });
     rise.start();
     return () => rise.stop();
-  }, [progress, visible, duration, delay]);
+  }, [progress, visible, duration, delay, reduced]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
 
-  const content = (
+  const backdrop = (
+    <Backdrop onPress={onBackdrop} disabled={backdropDisabled} testID={backdropTestID} />
+  );
+  const sheet = (
+    <Animated.View
+      testID={testID}
+      style={[
+        styles.sheet,
+        style,
+        wide ? styles.sheetWide : { paddingBottom: Math.max(insets.bottom, spacing.xl) },
+        wide && !SCROLLS && styles.sheetWideFixed,
+        fade ? { opacity: progress, transform: [{ translateY }] } : { transform: [{ translateY }] },
+      ]}
+    >
+      {handle ? <View style={styles.handle} /> : null}
+      {children}
+    </Animated.View>
+  );
+  const content = SCROLLS ? (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.scrollContent, wide && styles.rootWide]}
+    >
+      {backdrop}
+      {sheet}
+    </ScrollView>
+  ) : (
     <>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onBackdrop}
-        disabled={backdropDisabled}
-        accessibilityRole={backdropRole}
-        accessibilityLabel={backdropLabel}
-        testID={backdropTestID}
-      />
-      <Animated.View
-        testID={testID}
-        style={[
-          styles.sheet,
-          style,
-          wide ? styles.sheetWide : { paddingBottom: Math.max(insets.bottom, spacing.xl) },
-          fade
-            ? { opacity: progress, transform: [{ translateY }] }
-            : { transform: [{ translateY }] },
-        ]}
-      >
-        {handle ? <View style={styles.handle} /> : null}
-        {children}
-      </Animated.View>
+      {backdrop}
+      {sheet}
     </>
   );
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType="fade"
+      label={label}
       onRequestClose={onRequestClose}
       statusBarTranslucent
     >
@@ -129,14 +144,14 @@ export function BottomSheet({
       <View
         style={[
           styles.root,
-          wide && styles.rootWide,
+          wide && !SCROLLS && styles.rootWide,
           avoidKeyboard && keyboard > 0 && { paddingBottom: keyboard },
         ]}
         testID={testID ? `${testID}-frame` : undefined}
       >
         {content}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -151,10 +166,12 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   rootWide: { justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
+  sheetWideFixed: { maxHeight: '100%' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
   sheetWide: {
     width: '100%',
     maxWidth: SHEET_MAX_WIDTH,
-    maxHeight: '100%',
     borderRadius: radius.xxl,
     paddingBottom: spacing.xl,
   },

@@ -104,7 +104,7 @@ const variantStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  danger: { backgroundColor: colors.danger },
+  danger: { backgroundColor: colors.dangerStrong },
   text: { minHeight: 40 },
 });
 

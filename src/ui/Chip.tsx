@@ -45,6 +45,8 @@ export function Chip({
       // The web reads a radio's state from aria-checked and a toggle's from aria-pressed.
       aria-checked={role === 'radio' ? active : undefined}
       aria-pressed={role === 'radio' ? undefined : active}
+      // A radio group is one Tab stop, on its checked choice; arrows move within it.
+      tabIndex={role === 'radio' && !active ? -1 : undefined}
       onPress={onPress}
       testID={testID}
       style={[
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   tileActive: { borderColor: colors.cta, backgroundColor: '#FDEAE4' },
-  tileTextActive: { color: colors.cta },
+  tileTextActive: { color: colors.ctaStrong },
   label: { ...typography.label },
   hint: { ...typography.caption },
 });

@@ -30,7 +30,7 @@ export function SheetHeader({
     <View style={[styles.header, alignTop && styles.headerTop]}>
       {leading}
       <View style={styles.headerText}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         <Text style={styles.hint} testID={hintTestID}>

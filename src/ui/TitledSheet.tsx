@@ -29,8 +29,7 @@ export function TitledSheet({
       visible={visible}
       onRequestClose={onClose}
       onBackdrop={onClose}
-      backdropLabel="Close"
-      backdropRole="button"
+      label={title}
       backdropTestID={testID ? `${testID}-backdrop` : undefined}
       testID={testID}
       entrance={{ distance: 320 }}

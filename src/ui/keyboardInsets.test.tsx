@@ -12,7 +12,7 @@ const sheet = (
   <BottomSheet
     visible
     onRequestClose={() => {}}
-    backdropLabel="Close"
+    label="A sheet"
     entrance={{ distance: 100 }}
     avoidKeyboard
     testID="a-sheet"

@@ -4,6 +4,7 @@ import type { MainTabParamList } from '../../base/routeTypes';
 import { CustomTabBar } from '../../home/CustomTabBar';
 import { HomeScreen } from '../../home/HomeScreen';
 import { useWideLayout } from '../../ui/useWideLayout';
+import { ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -16,6 +17,7 @@ export function MainTabs() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false, tabBarPosition: wide ? 'left' : 'bottom' }}
       tabBar={(props) => <CustomTabBar {...props} />}
+      screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Home' }} />
       <Tab.Screen

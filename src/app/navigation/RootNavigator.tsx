@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../base/routeTypes';
 import { NotFoundScreen } from '../components/NotFoundScreen';
 import { SplashScreen } from '../SplashScreen';
 import { MainTabs } from './MainTabs';
+import { ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,7 +19,13 @@ export function RootNavigator() {
   }, [initializing]);
   if (initializing) return <SplashScreen />;
   return (
-    <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="MainTabs"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children, route }) => (
+        <ScreenFrame holdsScreens={route.name === 'MainTabs'}>{children}</ScreenFrame>
+      )}
+    >
       <Stack.Screen name="MainTabs" component={MainTabs} />
       <Stack.Screen name="Notifications" component={screens.Notifications} />
       <Stack.Screen name="NewCarousel" component={screens.NewCarousel} />

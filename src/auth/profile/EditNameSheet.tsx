@@ -88,5 +88,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.inputBackground,
   },
   inputError: { borderColor: theme.colors.danger },
-  error: { ...theme.typography.bodySmall, color: theme.colors.danger, marginTop: theme.spacing.xs },
+  error: {
+    ...theme.typography.bodySmall,
+    color: theme.colors.dangerStrong,
+    marginTop: theme.spacing.xs,
+  },
 });

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   title: { ...theme.typography.h5, fontFamily: theme.fonts.semiBold },
   body: { ...theme.typography.body },
   note: { ...theme.typography.bodySmall, color: theme.colors.textSecondary },
-  error: { ...theme.typography.bodySmall, color: theme.colors.danger },
+  error: { ...theme.typography.bodySmall, color: theme.colors.dangerStrong },
   buttons: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
   button: {
     flex: 1,

@@ -17,7 +17,7 @@ export function Group({ title, children }: { title?: string; children?: ReactNod
   return (
     <View style={styles.group}>
       {title ? (
-        <Text style={styles.groupTitle} accessibilityRole="header">
+        <Text style={styles.groupTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       ) : null}

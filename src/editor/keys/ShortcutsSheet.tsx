@@ -20,7 +20,7 @@ export function ShortcutsSheet({ visible, onClose }: { visible: boolean; onClose
       visible={visible}
       onRequestClose={onClose}
       onBackdrop={onClose}
-      backdropLabel="Close keyboard shortcuts"
+      label="Keyboard shortcuts"
       testID="shortcuts-sheet"
       entrance={{ distance: 480 }}
     >

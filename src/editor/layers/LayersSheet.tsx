@@ -62,7 +62,7 @@ export function LayersSheet({ visible, onClose }: LayersSheetProps) {
       visible={visible}
       onRequestClose={onClose}
       onBackdrop={onClose}
-      backdropLabel="Close layers"
+      label="Layers"
       testID="layers-sheet"
       entrance={{ distance: 360 }}
     >

@@ -1,6 +1,5 @@
-import { Modal } from 'react-native';
-
 import type { Slide } from '../../document/types';
+import { DialogModal } from '../../ui/DialogModal';
 import { PreviewBody } from './PreviewBody';
 
 export interface PreviewModalProps {
@@ -27,8 +26,9 @@ export function PreviewModal({
   // An empty deck has nothing to page through.
   if (slides.length === 0) return null;
   return (
-    <Modal
+    <DialogModal
       visible={visible}
+      label="Preview"
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
@@ -45,6 +45,6 @@ export function PreviewModal({
           onClose={onClose}
         />
       ) : null}
-    </Modal>
+    </DialogModal>
   );
 }

@@ -41,7 +41,7 @@ export function SlideActionsSheet({ slideId, onClose, onResizeCopy }: SlideActio
       visible={visible}
       onRequestClose={onClose}
       onBackdrop={onClose}
-      backdropLabel="Close slide actions"
+      label="Slide actions"
       testID="slide-actions-sheet"
       entrance={{ distance: 360 }}
     >
@@ -126,7 +126,7 @@ function SizeRow({
 }) {
   return (
     <View style={styles.section} accessibilityLabel={title}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={3}>
         {title}
       </Text>
       <Text style={styles.sectionHint}>{hint}</Text>

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   // eslint-disable-next-line no-restricted-imports -- Raw Pressable: the picker's photo cells and its add-from-device row.
   Pressable,
   StyleSheet,
@@ -20,7 +19,9 @@ import { useResolvedUri } from '../../platform/useResolvedUri';
 import { theme } from '../../theme/theme';
 import { Backdrop } from '../../ui/Backdrop';
 import { Button } from '../../ui/Button';
+import { DialogModal } from '../../ui/DialogModal';
 import { IconButton } from '../../ui/IconButton';
+import { SHEET_MAX_WIDTH, useWideLayout } from '../../ui/useWideLayout';
 import { type PhotoPermission, usePhotoSource } from './photoSource';
 
 const COLUMNS = 3;
@@ -36,6 +37,8 @@ export interface GalleryPickerProps {
 export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps) {
   const source = usePhotoSource(photoLibrary);
   const { height: windowHeight } = useWindowDimensions();
+  // A desktop window shows the picker as a dialog in the middle.
+  const wide = useWideLayout();
   const [photos, setPhotos] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
   const [status, setStatus] = useState<PhotoPermission>('granted');
@@ -187,13 +190,25 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Backdrop style={styles.backdrop} onPress={onClose} label="Close photo picker" />
-        <View style={[styles.sheet, { height: Math.round(windowHeight * 0.7) }]}>
+    <DialogModal
+      visible={visible}
+      label={PICKER_TITLE}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
+      {/* The sheet is a share of the window's height, so it always fits without scrolling. */}
+      <View style={[styles.root, wide && styles.rootWide]}>
+        <Backdrop style={styles.backdrop} onPress={onClose} />
+        <View
+          style={[
+            styles.sheet,
+            wide && styles.sheetWide,
+            { height: Math.round(windowHeight * 0.7) },
+          ]}
+        >
           <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Choose a photo
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+              {PICKER_TITLE}
             </Text>
             <IconButton label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
               <X size={20} color={colors.icon} />
@@ -224,9 +239,11 @@ export function GalleryPicker({ visible, onSelect, onClose }: GalleryPickerProps
           <View style={styles.body}>{body}</View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
+
+const PICKER_TITLE = 'Choose a photo';
 
 function PhotoThumb({ uri }: { uri: string }) {
   // Pictures added in the browser live in its file store and need an object URL.
@@ -237,7 +254,8 @@ function PhotoThumb({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  rootWide: { justifyContent: 'center', alignItems: 'center', padding: theme.spacing.xxl },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: radius.xl,
@@ -245,6 +263,12 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingHorizontal: spacing.lg,
     overflow: 'hidden',
+  },
+  sheetWide: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    borderRadius: radius.xl,
+    paddingBottom: spacing.lg,
   },
   header: {
     flexDirection: 'row',
@@ -262,7 +286,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   addText: { ...typography.label, color: colors.primary },
-  error: { ...typography.bodySmall, color: colors.danger, marginBottom: spacing.sm },
+  error: { ...typography.bodySmall, color: colors.dangerStrong, marginBottom: spacing.sm },
   body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   message: { ...typography.body, textAlign: 'center', paddingHorizontal: spacing.lg },

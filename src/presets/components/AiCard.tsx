@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_NOTES_LENGTH } from '../../ai/pendingStart';
 import { getThemePreset, THEME_PRESETS } from '../../ai/themePresets';
+import { radioGroupKeys } from '../../platform/radioKeys';
 import { theme } from '../../theme/theme';
 import { cardStyles } from './DetailCards';
 
@@ -46,7 +47,12 @@ export function AiCard({ on, themeId, onToggle, onTheme, notes, onNotes }: Props
       {on ? (
         <View>
           <Text style={styles.section}>Theme palette</Text>
-          <View style={styles.grid}>
+          <View
+            style={styles.grid}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Theme palette"
+            {...radioGroupKeys()}
+          >
             {THEME_PRESETS.map((preset) => {
               const selected = preset.id === themeId;
               return (
@@ -55,6 +61,7 @@ export function AiCard({ on, themeId, onToggle, onTheme, notes, onNotes }: Props
                   accessibilityRole="radio"
                   accessibilityState={{ selected, checked: selected }}
                   aria-checked={selected}
+                  tabIndex={selected ? 0 : -1}
                   accessibilityLabel={preset.label}
                   testID={`theme-${preset.id}`}
                   onPress={() => onTheme(preset.id)}

@@ -7,7 +7,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MAX_SLIDE_COUNT, MIN_SLIDE_COUNT } from '../../ai/themePresets';
 import { SLIDE_SIZE_OPTIONS } from '../../document/constants';
 import type { Corners } from '../../document/types';
+import { radioGroupKeys } from '../../platform/radioKeys';
 import { theme } from '../../theme/theme';
+import { NO_TAB_STOP } from '../../ui/Backdrop';
 import { Chip } from '../../ui/Chip';
 import { IconButton } from '../../ui/IconButton';
 import { clampTitle, TITLE_MAX_LENGTH, titleLength } from '../newCarousel';
@@ -21,7 +23,12 @@ export function TitleCard({
 }) {
   const input = useRef<TextInput>(null);
   return (
-    <Pressable style={styles.card} onPress={() => input.current?.focus()} accessible={false}>
+    <Pressable
+      style={styles.card}
+      onPress={() => input.current?.focus()}
+      accessible={false}
+      {...NO_TAB_STOP}
+    >
       <View style={theme.global.rowBetween}>
         <Text style={styles.label}>Title</Text>
         <Text style={styles.counter} testID="title-counter">
@@ -129,7 +136,12 @@ export function FormatCard({
     <View style={styles.card}>
       <Text style={styles.title}>Slide format</Text>
       <Text style={styles.subtitle}>Size and shape of every slide</Text>
-      <View style={styles.chipRow} accessibilityRole="radiogroup">
+      <View
+        style={styles.chipRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Slide size"
+        {...radioGroupKeys()}
+      >
         {SLIDE_SIZE_OPTIONS.map((option) => (
           <Chip
             key={option.id}
@@ -143,7 +155,12 @@ export function FormatCard({
           />
         ))}
       </View>
-      <View style={styles.chipRow} accessibilityRole="radiogroup">
+      <View
+        style={styles.chipRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Corners"
+        {...radioGroupKeys()}
+      >
         {CORNER_CHIPS.map((chip) => (
           <Chip
             key={chip.id}

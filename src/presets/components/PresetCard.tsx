@@ -21,6 +21,8 @@ export const PresetCard = memo(function PresetCard({ preset, selected, onSelect 
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
+      // The group is one Tab stop, on its checked choice; arrows move within it.
+      tabIndex={selected ? 0 : -1}
       accessibilityLabel={preset.name}
       testID={`preset-${preset.id}`}
       onPress={() => onSelect(preset.id)}
