@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import MailCheck from 'lucide-react-native/icons/mail-check';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useAppDispatch } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
@@ -35,6 +35,7 @@ export function ForgotPasswordScreen() {
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const [sentTo, setSentTo] = useState('');
+  const emailInput = useRef<TextInput>(null);
   const sent = sentTo !== '';
 
   const goBack = () => {
@@ -56,13 +57,17 @@ export function ForgotPasswordScreen() {
     const invalid = validateEmailField(address);
     if (invalid) {
       setFieldError(invalid);
+      emailInput.current?.focus();
       return;
     }
     setSending(true);
     const result = await dispatch(requestPasswordReset(address));
     setSending(false);
     if (requestPasswordReset.fulfilled.match(result)) setSentTo(address);
-    else setSendError(result.payload || 'Could not send the reset email.');
+    else {
+      setSendError(result.payload || 'Could not send the reset email.');
+      emailInput.current?.focus();
+    }
   };
 
   const sendAgain = () => {
@@ -110,6 +115,7 @@ export function ForgotPasswordScreen() {
       ) : (
         <AuthForm>
           <EmailInput
+            ref={emailInput}
             value={email}
             onChangeText={changeEmail}
             error={fieldError}

@@ -1,6 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
@@ -26,16 +25,17 @@ export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   useSignedInGoesToProfile();
-  const { fields, errors, change, check, authError, loading } = useAuthForm(
+  const { fields, errors, change, check, authError, loading, inputs } = useAuthForm(
     { email: '', password: '' },
     validateSignIn,
   );
-  const passwordInput = useRef<TextInput>(null);
 
   const submit = async () => {
     if (loading || !check()) return;
     const result = await dispatch(login(fields));
     if (login.fulfilled.match(result)) leaveAccountScreens(navigation);
+    // The service's refusals name the address or the password: start again from the address.
+    else inputs.email.current?.focus();
   };
 
   const forgotPassword = () => {
@@ -57,13 +57,14 @@ export function LoginScreen() {
       />
       <AuthForm>
         <EmailInput
+          ref={inputs.email}
           value={fields.email}
           onChangeText={change('email')}
           error={errors.email}
-          {...focusOnSubmit(passwordInput)}
+          {...focusOnSubmit(inputs.password)}
         />
         <PasswordInput
-          ref={passwordInput}
+          ref={inputs.password}
           label="Password"
           value={fields.password}
           onChangeText={change('password')}

@@ -1,7 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import User from 'lucide-react-native/icons/user';
-import { useRef } from 'react';
-import type { TextInput } from 'react-native';
 
 import { useAppDispatch } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
@@ -26,13 +24,11 @@ export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   useSignedInGoesToProfile();
-  const { fields, errors, change, check, authError, loading } = useAuthForm(
+  const { fields, errors, change, check, authError, loading, inputs } = useAuthForm(
     { name: '', email: '', password: '', confirm: '' },
     validateRegistration,
   );
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const confirmInput = useRef<TextInput>(null);
+  const { email: emailInput, password: passwordInput, confirm: confirmInput } = inputs;
 
   const submit = async () => {
     if (loading || !check()) return;
@@ -44,6 +40,8 @@ export function RegisterScreen() {
       }),
     );
     if (register.fulfilled.match(result)) leaveAccountScreens(navigation);
+    // The service's refusals name the address or the password: start again from the address.
+    else inputs.email.current?.focus();
   };
 
   const logIn = () => {
@@ -59,6 +57,7 @@ export function RegisterScreen() {
       />
       <AuthForm>
         <AuthInput
+          ref={inputs.name}
           label="Name"
           icon={User}
           value={fields.name}

@@ -1,6 +1,6 @@
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
-import { type RefObject, useEffect, useState } from 'react';
+import { createRef, type RefObject, useEffect, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { EMAIL_PLACEHOLDER } from '../base/config';
@@ -82,6 +82,14 @@ export function useAuthForm<Field extends string>(
   const loading = useAppSelector((state) => state.auth.status === 'loading');
   const [fields, setFields] = useState(initial);
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
+  // One ref per field, in the form's order: a failed submit puts the cursor where to fix it.
+  const [inputs] = useState(
+    () =>
+      Object.fromEntries(
+        Object.keys(initial).map((field) => [field, createRef<TextInput>()]),
+      ) as Record<Field, RefObject<TextInput | null>>,
+  );
+  const order = Object.keys(initial) as Field[];
 
   const change = (field: Field) => (text: string) => {
     setFields((current) => ({ ...current, [field]: text }));
@@ -89,12 +97,14 @@ export function useAuthForm<Field extends string>(
     if (field === 'email' && authError) dispatch(clearError());
   };
 
-  /** Shows the messages of the fields that fail; true when none does. */
+  /** Shows the messages of the fields that fail and focuses the first; true when none fails. */
   const check = (): boolean => {
     const found = validate(fields);
     setErrors(found);
+    const first = order.find((field) => found[field]);
+    if (first) inputs[first].current?.focus();
     return !hasErrors(found);
   };
 
-  return { fields, errors, change, check, authError, loading };
+  return { fields, errors, change, check, authError, loading, inputs };
 }
