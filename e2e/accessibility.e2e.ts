@@ -16,8 +16,18 @@ interface Finding {
   id: string;
   impact: string;
   help: string;
-  nodes: { html: string; summary: string }[];
+  /** `pair`: a contrast finding's "foreground on background" colours. */
+  nodes: { html: string; summary: string; pair?: string; inSlide: boolean }[];
 }
+
+// The design's own colours, fixed as they are although they fall short of 4.5:1 together:
+// the brand orange on cream or white, white on the brand orange, the muted grey on white.
+const FIXED_PALETTE_PAIRS = new Set([
+  '#ff5e3a on #fffdf8',
+  '#ff5e3a on #ffffff',
+  '#ffffff on #ff5e3a',
+  '#8e939b on #ffffff',
+]);
 
 /** Serious and critical axe findings on the page as it is now. */
 async function axeFindings(page: Page): Promise<Finding[]> {
@@ -29,7 +39,12 @@ async function axeFindings(page: Page): Promise<Finding[]> {
         id: string;
         impact: string;
         help: string;
-        nodes: { html: string; failureSummary: string }[];
+        nodes: {
+          html: string;
+          failureSummary: string;
+          target: string[];
+          any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+        }[];
       }[];
     }
     const result = await axe.run(document);
@@ -39,27 +54,38 @@ async function axeFindings(page: Page): Promise<Finding[]> {
         id: v.id,
         impact: v.impact,
         help: v.help,
-        nodes: v.nodes.map((n) => ({
-          html: n.html.slice(0, 160),
-          summary: n.failureSummary.slice(0, 300),
-        })),
+        nodes: v.nodes.map((n) => {
+          const data = n.any.find((check) => check.data?.fgColor)?.data;
+          const element = document.querySelector(n.target[0]);
+          return {
+            html: n.html.slice(0, 160),
+            summary: n.failureSummary.slice(0, 300),
+            pair: data ? `${data.fgColor} on ${data.bgColor}` : undefined,
+            inSlide: !!element?.closest('[data-testid^="preview-slide-"]'),
+          };
+        }),
       }));
   });
 }
 
-// The app's colours are fixed by its design: contrast findings are listed for review, not
-// failed on. Everything else serious or critical fails the screen.
+// Contrast findings of the fixed palette are listed for review, not failed on. Every other
+// serious or critical finding, contrast of any other pair included, fails the screen.
 const contrast: string[] = [];
 
 // Animations and fonts settle before the check, so contrast is read from the final colours.
 async function check(page: Page, screen: string) {
   await page.waitForTimeout(600);
   const all = await axeFindings(page);
+  // A slide's own words are drawn in the deck's colours, which are the user's to choose.
+  const fixed = (node: Finding['nodes'][number]) =>
+    node.inSlide || (node.pair !== undefined && FIXED_PALETTE_PAIRS.has(node.pair));
   for (const finding of all.filter((f) => f.id === 'color-contrast')) {
-    for (const node of finding.nodes) contrast.push(`${screen}: ${node.html} — ${node.summary}`);
+    for (const node of finding.nodes.filter((n) => fixed(n) && !n.inSlide)) {
+      contrast.push(`${screen}: ${node.pair}: ${node.html}`);
+    }
   }
   const findings = all
-    .filter((f) => f.id !== 'color-contrast')
+    .map((f) => (f.id === 'color-contrast' ? { ...f, nodes: f.nodes.filter((n) => !fixed(n)) } : f))
     .map((f) =>
       f.id === 'label-content-name-mismatch'
         ? // A slide thumbnail draws the slide's own words in miniature; it is named by its number.
@@ -85,7 +111,9 @@ afterAll(() => {
   fs.mkdirSync(path.dirname(report), { recursive: true });
   fs.writeFileSync(
     report,
-    contrast.length > 0 ? `Contrast below the AA ratio:\n${contrast.join('\n')}\n` : '',
+    contrast.length > 0
+      ? `The fixed palette's pairs below the AA ratio:\n${[...new Set(contrast)].join('\n')}\n`
+      : '',
   );
 });
 
@@ -145,11 +173,81 @@ describe.each(SIZES)('axe at %s size', (_name, viewport) => {
     await page.getByTestId('identity-card').waitFor();
     await check(page, 'Profile, signed in');
 
+    for (const [name, testID] of [
+      ['Sign out?', 'profile-sign-out'],
+      ['Your name', 'profile-name-row'],
+    ]) {
+      await page.getByTestId(testID).click();
+      await page.getByRole('dialog', { name }).waitFor();
+      await check(page, `${name} sheet`);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+
+    // A fresh account is welcomed on Home.
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('welcome-sheet').waitFor();
+    await check(page, 'Welcome sheet');
+    await page.getByText('Look around first').click();
+
     // Signed in, the account addresses typed by hand lead to Profile.
     for (const path of ['/login', '/register']) {
       await page.goto(`${app.url}${path}`);
       await page.getByTestId('identity-card').waitFor();
       expect(new URL(page.url()).pathname).toBe('/profile');
+    }
+  });
+
+  test('every sheet and dialog of the editor and Projects, and the other screens', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByTestId('home-create-card').click();
+    await page.getByPlaceholder('Enter carousel title').fill('Sheets deck');
+    await page.getByTestId('create-carousel').click();
+    await page.getByTestId('top-bar').waitFor();
+    await page.getByRole('button', { name: 'Add text', exact: true }).click();
+    await page.getByTestId('selection-box').waitFor();
+
+    const sheets: [string, () => Promise<unknown>][] = [
+      ['Export', () => page.getByTestId('top-bar-export').click()],
+      ['Layers', () => page.getByTestId('open-layers').click()],
+      ['Slide actions', () => page.getByRole('button', { name: /^Current slide/ }).click()],
+      ['Edit text', () => page.getByTestId('action-edit').click()],
+      [
+        'Choose a photo',
+        () => page.getByRole('button', { name: 'Add image', exact: true }).click(),
+      ],
+      ['Preview', () => page.getByTestId('top-bar-preview').click()],
+      // Focus is back on the preview button: a key press there is not typing.
+      ['Keyboard shortcuts', () => page.keyboard.press('?')],
+    ];
+    for (const [name, open] of sheets) {
+      await open();
+      await page.getByRole('dialog', { name }).waitFor();
+      await check(page, `${name} sheet`);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+
+    await page.getByTestId('top-bar-back').click();
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByTestId('tab-Projects').click();
+    await page.getByTestId('screen-Projects').getByText('Sheets deck').first().waitFor();
+    await page.getByTestId('screen-Projects').getByTestId('project-card-delete').first().click();
+    await page.getByRole('dialog', { name: 'Delete project?' }).waitFor();
+    await check(page, 'Delete project sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    for (const [path, screen] of [
+      ['/templates', 'Templates'],
+      ['/notifications', 'Notifications'],
+      ['/forgot-password', 'ForgotPassword'],
+    ]) {
+      await page.goto(`${app.url}${path}`);
+      await page.getByTestId(`screen-${screen}`).waitFor();
+      await check(page, screen);
     }
   });
 

@@ -9,7 +9,6 @@ import { startFonts, useStartFonts } from '../theme/startFonts';
 import { AuthGate } from './AuthGate';
 import { GestureRoot } from './GestureRoot';
 import { webLinking } from './navigation/linking';
-import { documentTitle } from './navigation/screenTitles';
 import { store } from './store';
 import { useLaunchScreen } from './useLaunchScreen';
 
@@ -40,7 +39,8 @@ export default function App() {
         <SafeAreaProvider>
           <NavigationContainer
             linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={{ formatter: documentTitle }}
+            // Each screen names the browser tab itself as it comes into view (ScreenFrame).
+            documentTitle={{ enabled: false }}
           >
             <AuthGate />
           </NavigationContainer>

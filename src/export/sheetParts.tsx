@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ComponentType, ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports -- Raw Pressable: the export sheet's format options and share targets are cards in each network's colours.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';
 import { SheetBadge, SheetHeader as SharedSheetHeader } from '../ui/SheetHeader';
@@ -61,7 +61,8 @@ export function OptionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The browser names the card by the words it shows, so speech matches them exactly.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
       accessibilityHint={subtitle}
       onPress={onPress}
       testID={testID}

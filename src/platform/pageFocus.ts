@@ -14,10 +14,13 @@ export interface PageFocus {
    * is already in the screen. Returns a cancel function.
    */
   focusScreen(root: unknown): () => void;
+  /** The browser tab's title. */
+  setTitle(title: string): void;
 }
 
 export const pageFocus: PageFocus = {
   takeOpener: () => null,
   giveBack: () => {},
   focusScreen: () => () => {},
+  setTitle: () => {},
 };

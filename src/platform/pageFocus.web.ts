@@ -62,6 +62,9 @@ export const pageFocus: PageFocus = {
       }
     }, 0);
   },
+  setTitle(title: string) {
+    document.title = title;
+  },
   focusScreen(root: unknown) {
     if (!(root instanceof HTMLElement)) return () => {};
     // Lazy screens draw a moment after they are shown: look again until the heading is there.

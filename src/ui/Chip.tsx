@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 
 import { theme } from '../theme/theme';
 
@@ -38,7 +45,9 @@ export function Chip({
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityLabel={hint ? `${label} ${hint}` : label}
+      // The browser names the chip by the words it shows, so speech matches them exactly;
+      // phones hear both lines through the label.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : hint ? `${label} ${hint}` : label}
       accessibilityState={
         role === 'radio' ? { selected: active, checked: active } : { selected: active }
       }

@@ -17,7 +17,9 @@ export function MainTabs() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false, tabBarPosition: wide ? 'left' : 'bottom' }}
       tabBar={(props) => <CustomTabBar {...props} />}
-      screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+      screenLayout={({ children, route }) => (
+        <ScreenFrame routeName={route.name}>{children}</ScreenFrame>
+      )}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Home' }} />
       <Tab.Screen

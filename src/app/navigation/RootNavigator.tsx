@@ -22,8 +22,14 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="MainTabs"
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children, route }) => (
-        <ScreenFrame holdsScreens={route.name === 'MainTabs'}>{children}</ScreenFrame>
+      screenLayout={({ children, route, options }) => (
+        <ScreenFrame
+          routeName={route.name}
+          title={options.title}
+          holdsScreens={route.name === 'MainTabs'}
+        >
+          {children}
+        </ScreenFrame>
       )}
     >
       <Stack.Screen name="MainTabs" component={MainTabs} />

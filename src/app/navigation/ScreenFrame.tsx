@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { pageFocus } from '../../platform/pageFocus';
+import { documentTitle } from './screenTitles';
 
 // The first screen of a visit keeps the browser's own start; only later changes move focus.
 let screenShown = false;
@@ -15,14 +16,23 @@ let screenShown = false;
  */
 export function ScreenFrame({
   children,
+  routeName,
+  title,
   holdsScreens = false,
 }: {
   children: ReactNode;
+  routeName: string;
+  /** The screen's own title option (the editor's deck title). */
+  title?: string;
   /** The tab container: its tabs are the screens, with their own frames. */
   holdsScreens?: boolean;
 }) {
   const focused = useIsFocused();
   const root = useRef<View>(null);
+
+  useEffect(() => {
+    if (focused && !holdsScreens) pageFocus.setTitle(documentTitle(title, routeName));
+  }, [focused, holdsScreens, title, routeName]);
 
   useEffect(() => {
     if (!focused || holdsScreens) return;

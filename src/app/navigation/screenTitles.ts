@@ -22,12 +22,9 @@ export const SCREEN_TITLES: Record<RouteName, string> = {
 export const APP_TITLE = 'Folvane';
 
 /** "<screen> · Folvane": a screen's own title (the editor's deck title) wins over its name. */
-export function documentTitle(
-  options: { title?: string } | undefined,
-  route: { name: string } | undefined,
-): string {
-  const own = options?.title?.trim();
-  const named = route ? SCREEN_TITLES[route.name as RouteName] : undefined;
+export function documentTitle(ownTitle: string | undefined, routeName: string): string {
+  const own = ownTitle?.trim();
+  const named = SCREEN_TITLES[routeName as RouteName] as string | undefined;
   const title = own || named;
   return title ? `${title} · ${APP_TITLE}` : APP_TITLE;
 }

@@ -29,7 +29,9 @@ export function ShortcutsSheet({ visible, onClose }: { visible: boolean; onClose
         hint="Keys are ignored while you type in a field."
         onClose={onClose}
       />
-      <ScrollView style={styles.list}>
+      {/* In the browser the whole sheet scrolls when the window is short, so the list shows
+          every row wherever there is room. */}
+      <ScrollView style={Platform.OS === 'web' ? undefined : styles.list}>
         {shortcutRows(modifierName()).map((row) => (
           <View key={row.action} style={styles.row}>
             <Text style={styles.action}>{row.action}</Text>

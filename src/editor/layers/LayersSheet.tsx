@@ -193,7 +193,12 @@ function LayerRow({
         )}
       </IconButton>
       <GestureDetector gesture={pan}>
-        <View accessibilityLabel="Drag to reorder" style={styles.grip} collapsable={false}>
+        <View
+          accessibilityRole="image"
+          accessibilityLabel="Drag to reorder"
+          style={styles.grip}
+          collapsable={false}
+        >
           <GripVertical size={18} color={colors.textMuted} />
         </View>
       </GestureDetector>
