@@ -13,6 +13,10 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 export const ROOT = path.resolve(__dirname, '..');
 
+const { writeWebWorker } = require('../scripts/web-worker.cjs') as {
+  writeWebWorker: (dir: string) => unknown;
+};
+
 /** Env every e2e build gets: the store hook for tests, and no real services. */
 const BASE_ENV: Record<string, string> = { EXPO_PUBLIC_E2E: '1' };
 
@@ -75,6 +79,8 @@ export async function buildWeb(extraEnv: Record<string, string> = {}): Promise<s
         : reject(new Error(`web export failed (${code}):\n${log.slice(-4000)}`)),
     );
   });
+  // The build's service worker, as `npm run build:web` makes it.
+  writeWebWorker(out);
   return out;
 }
 
@@ -89,6 +95,7 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface StaticServer {
@@ -155,6 +162,13 @@ export interface OpenAppOptions {
   path?: string;
   /** A phone: touch events, a mobile viewport and an Android browser's user agent. */
   touch?: boolean;
+  /**
+   * Let the app's service worker run. Off unless a test is about it: it fetches the whole
+   * build in the background, and it answers requests the test would otherwise see.
+   */
+  serviceWorkers?: boolean;
+  /** Serve this export folder instead of building one. */
+  webDir?: string;
 }
 
 const ANDROID_AGENT =
@@ -173,12 +187,13 @@ function isLoopback(url: string): boolean {
 
 /** Builds (or reuses) the web export, serves it and opens it in a fresh browser. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
-  const dir = await buildWeb(options.env);
+  const dir = options.webDir ?? (await buildWeb(options.env));
   const server = await serveStatic(dir);
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 420, height: 900 },
     acceptDownloads: true,
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     ...(options.touch ? { hasTouch: true, isMobile: true, userAgent: ANDROID_AGENT } : {}),
   });
   const outsideRequests: string[] = [];

@@ -10,6 +10,7 @@ import { AuthGate } from './AuthGate';
 import { GestureRoot } from './GestureRoot';
 import { webLinking } from './navigation/linking';
 import { store } from './store';
+import { UpdateNotice } from './UpdateNotice';
 import { useLaunchScreen } from './useLaunchScreen';
 
 launchScreen.hold();
@@ -46,6 +47,7 @@ export default function App() {
           </NavigationContainer>
           {/* Thumbnails drawn from the stored decks, off screen. */}
           <OffscreenSlideHost />
+          <UpdateNotice />
         </SafeAreaProvider>
       </Provider>
     </GestureRoot>

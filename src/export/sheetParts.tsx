@@ -61,9 +61,10 @@ export function OptionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      // The browser names the card by the words it shows, so speech matches them exactly.
-      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
+      accessibilityLabel={title}
       accessibilityHint={subtitle}
+      // The browser has no hint: the subtitle describes the card instead, kept out of its name.
+      aria-describedby={testID ? `${testID}-subtitle` : undefined}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
@@ -73,7 +74,13 @@ export function OptionCard({
       </View>
       <View style={styles.optionText}>
         <Text style={styles.optionTitle}>{title}</Text>
-        <Text style={styles.optionSubtitle}>{subtitle}</Text>
+        <Text
+          style={styles.optionSubtitle}
+          nativeID={testID ? `${testID}-subtitle` : undefined}
+          aria-hidden={Platform.OS === 'web'}
+        >
+          {subtitle}
+        </Text>
       </View>
       <ChevronRight size={18} color={theme.colors.textMuted} />
     </Pressable>
