@@ -182,7 +182,7 @@ async function run(page: Page, option: 'all' | 'pdf', slides: number): Promise<R
   const downloaded = page.waitForEvent('download', { timeout: 120_000 });
   await page.getByTestId('top-bar-export').click();
   await page.getByText('What would you like to export?').waitFor();
-  await button(page, option === 'all' ? `All slides (${slides})` : 'PDF document').click();
+  await page.getByTestId(option === 'all' ? 'export-option-all' : 'export-option-pdf').click();
   const download = await downloaded;
   const wall = await page.evaluate(() => {
     const clock = (window as unknown as { __benchClock: { press: number; download: number } })

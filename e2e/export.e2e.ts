@@ -266,7 +266,10 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function exportAs(page: Page, option: string) {
   await page.getByTestId('top-bar-export').click();
   await page.getByText('What would you like to export?').waitFor();
-  await button(page, option).click();
+  // An option card is named by its title and the line under it.
+  await page
+    .getByRole('button', { name: new RegExp(`^${option.replace(/[()]/g, '\\$&')}( |$)`) })
+    .click();
 }
 
 async function exportIdle(page: Page) {

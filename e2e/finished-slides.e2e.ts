@@ -85,7 +85,10 @@ function collectDownloads(page: Page) {
 async function exportAs(page: Page, option: string) {
   await page.getByTestId('top-bar-export').click();
   await page.getByText('What would you like to export?').waitFor();
-  await button(page, option).click();
+  // An option card is named by its title and the line under it.
+  await page
+    .getByRole('button', { name: new RegExp(`^${option.replace(/[()]/g, '\\$&')}( |$)`) })
+    .click();
 }
 
 async function openSlideActions(page: Page, position: number) {

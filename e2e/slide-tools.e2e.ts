@@ -132,7 +132,7 @@ describe('slide tools in the browser', () => {
     page.on('download', (download) => downloads.push(download));
     await page.getByTestId('top-bar-export').click();
     await page.getByText('What would you like to export?').waitFor();
-    await button(page, 'PDF document').click();
+    await page.getByTestId('export-option-pdf').click();
     const end = Date.now() + 30000;
     while (downloads.length < 1 && Date.now() < end) await page.waitForTimeout(50);
     expect(downloads).toHaveLength(1);

@@ -61,10 +61,10 @@ export function OptionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The browser names the card by all the words it shows, so speech and voice control
+      // match what is on screen; phones hear the title with the subtitle as a hint.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
       accessibilityHint={subtitle}
-      // The browser has no hint: the subtitle describes the card instead, kept out of its name.
-      aria-describedby={testID ? `${testID}-subtitle` : undefined}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
@@ -74,13 +74,7 @@ export function OptionCard({
       </View>
       <View style={styles.optionText}>
         <Text style={styles.optionTitle}>{title}</Text>
-        <Text
-          style={styles.optionSubtitle}
-          nativeID={testID ? `${testID}-subtitle` : undefined}
-          aria-hidden={Platform.OS === 'web'}
-        >
-          {subtitle}
-        </Text>
+        <Text style={styles.optionSubtitle}>{subtitle}</Text>
       </View>
       <ChevronRight size={18} color={theme.colors.textMuted} />
     </Pressable>

@@ -21,6 +21,8 @@ export const appUpdates: AppUpdates = {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     navigator.serviceWorker.register(WORKER_URL).then(
       (found) => {
+        // A browser that keeps workers off (a test harness, some privacy settings) gives none.
+        if (!found) return;
         registration = found;
         if (found.waiting && navigator.serviceWorker.controller) onReady();
         watch(found.installing, onReady);
