@@ -20,7 +20,8 @@ export const thumbnailFiles: ThumbnailFiles = {
     const kept = new File(folder, `${safeId}-${Date.now()}.png`);
     const capture = new File(captureUri);
     if (!capture.exists) throw new Error('The capture is gone.');
-    capture.copy(kept);
+    // The copy finishes later; the project must not point at a file that is not there yet.
+    await capture.copy(kept);
     return kept.uri;
   },
 };

@@ -57,9 +57,11 @@ export function fileSystemDouble() {
         files.set(this.uri, { ...stored, text: `${options?.encoding ?? 'utf8'}:${content}` });
       } else files.set(this.uri, { ...stored, bytes: content });
     }
+    /** Finishes a moment later, as the native copy does: a caller must wait for it. */
     async copy(to: File) {
       const stored = files.get(this.uri);
       if (!stored) throw new Error(`missing: ${this.uri}`);
+      await new Promise((resolve) => setTimeout(resolve, 0));
       files.set(to.uri, { ...stored, createdAt: (clock += 1) });
     }
     async move(to: File) {
