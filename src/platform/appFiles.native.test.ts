@@ -17,6 +17,7 @@ const APP_WRITTEN = [
   `${CACHE}/exports/k2/Launch week-01.png`,
   `${CACHE}/DocumentPicker/5b0c.folvane`,
   `${DOCUMENTS}/restore-staging/l1-2.png`,
+  `${DOCUMENTS}/thumbnails/proj-1-1700000000000.png`,
 ];
 const LEFT_ALONE = [
   `${CACHE}/some-library-cache.bin`,
