@@ -5,6 +5,7 @@ import { restoreSession, setUser } from '../auth/authSlice';
 import { afterStartup } from '../base/afterStartup';
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { restoreGuestExport } from '../export/guestSlice';
+import { loadBrandKit } from '../projects/brandKitSlice';
 import { loadProjects } from '../projects/projectsSlice';
 import { watchProjectChanges } from '../projects/watchProjectChanges';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -49,6 +50,7 @@ export function AuthGate() {
   // Runs at mount and on every change of the signed-in user's id, and for nothing else.
   useEffect(() => {
     dispatch(loadProjects());
+    dispatch(loadBrandKit());
   }, [dispatch, uid]);
 
   return <RootNavigator />;

@@ -3,10 +3,12 @@ import { configureStore, createListenerMiddleware, type Reducer } from '@reduxjs
 import { authReducer, persistSessionOnSetUser, setUser } from '../auth/authSlice';
 import type { AppStore, RootState } from '../base/store';
 import { guestReducer } from '../export/guestSlice';
+import { brandKitReducer } from '../projects/brandKitSlice';
 import { projectsReducer } from '../projects/projectsSlice';
 
 const reducer: { [Slice in keyof RootState]: Reducer<RootState[Slice]> } = {
   auth: authReducer,
+  brandKit: brandKitReducer,
   guest: guestReducer,
   projects: projectsReducer,
 };

@@ -11,6 +11,8 @@ import { useBackupRestore } from '../backup/useBackupRestore';
 import { useStorageLines } from '../backup/useStorageStatus';
 import { useAppDispatch, useAppSelector } from '../base/hooks';
 import type { RootStackParamList } from '../base/routeTypes';
+import { isKitEmpty } from '../document/brandKit';
+import { selectBrandKit } from '../projects/brandKitSlice';
 import { selectProjects } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
 import { ListRow } from '../ui/ListRow';
@@ -42,6 +44,10 @@ export function ProfileScreen() {
   const user = useAppSelector((state) => state.auth.user);
   const saving = useAppSelector((state) => state.auth.status === 'loading');
   const projects = useAppSelector(selectProjects);
+  const kit = useAppSelector(selectBrandKit);
+  const brandKitSummary = isKitEmpty(kit)
+    ? 'Your name, handle, colours and fonts'
+    : [kit.name.trim(), kit.handle].filter(Boolean).join(' · ') || 'Colours and fonts set';
   const [nameOpen, setNameOpen] = useState(false);
   const [signOutOpen, setSignOutOpen] = useState(false);
   const backup = useBackupRestore();
@@ -168,6 +174,13 @@ export function ProfileScreen() {
         <View>
           <Text style={styles.section}>App</Text>
           <View style={styles.listCard}>
+            <ListRow
+              label="Brand kit"
+              value={brandKitSummary}
+              onPress={() => navigation.navigate('BrandKit')}
+              testID="profile-brand-kit"
+            />
+            <View style={theme.global.divider} />
             <ListRow
               label="Notifications"
               value="Updates and reminders"

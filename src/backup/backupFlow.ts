@@ -1,7 +1,9 @@
 // Back up and restore, with the store, the files and the device passed in, so the whole road
 // runs in tests without a device. The screen only shows what these return.
+import { type BrandKit, isKitEmpty } from '../document/brandKit';
 import type { BackupFileWriter, PictureStaging } from '../platform/backupFilesCore';
 import type { ByteSource } from '../platform/byteStream';
+import { readKit, writeKit } from '../projects/brandKitStore';
 import type { ProjectRepository } from '../projects/projectRepository';
 import type { Project } from '../projects/types';
 import {
@@ -33,6 +35,11 @@ export interface RestoreTarget {
   write(userId: string, writes: readonly RestoreWrite[]): Promise<void>;
   /** Whether this many more bytes fit on the device; left out where it cannot tell. */
   hasRoomFor?(bytes: number): Promise<boolean>;
+  /** The list's brand kit; a restore fills it only while it is empty. */
+  brandKit?: {
+    isEmpty(userId: string): Promise<boolean>;
+    put(userId: string, kit: BrandKit): Promise<void>;
+  };
 }
 
 export const NO_SPACE_MESSAGE = "There isn't enough free space on this device for this backup.";
@@ -46,7 +53,11 @@ export interface BackupDevice {
 export async function backUpProjects(
   projects: BackupProjects,
   device: BackupDevice,
-  { appVersion, now = new Date() }: { appVersion: string; now?: Date },
+  {
+    appVersion,
+    now = new Date(),
+    brandKit,
+  }: { appVersion: string; now?: Date; brandKit?: BrandKit },
 ): Promise<BuiltBackup> {
   const file = await device.createBackup(backupFileName(now));
   let built: BuiltBackup;
@@ -57,6 +68,7 @@ export async function backUpProjects(
       now,
       openFile: device.openFile,
       output: file,
+      brandKit,
     });
   } catch (error) {
     // A half-written backup must not be mistaken for one.
@@ -173,6 +185,7 @@ export async function commitRestore(
       stored.push(info);
     }
     for (const info of stored) await placeFor(info);
+    await restoreKit(backup, target, userId, staging, locations, placed);
   } catch (error) {
     for (const info of stored) await placeFor(info).catch(() => undefined);
     await staging.discard().catch(() => undefined);
@@ -180,6 +193,35 @@ export async function commitRestore(
   }
   await staging.discard();
   return writes.length;
+}
+
+/** The backup's kit, with its pictures, where the list has none yet. */
+async function restoreKit(
+  backup: CheckedBackup,
+  target: RestoreTarget,
+  userId: string,
+  staging: PictureStaging,
+  locations: Map<string, string>,
+  placed: Set<string>,
+): Promise<void> {
+  if (!backup.brandKit || !target.brandKit || !(await target.brandKit.isEmpty(userId))) return;
+  const kit = { ...backup.brandKit.kit };
+  for (const { field, entry } of backup.brandKit.pictures) {
+    let location = locations.get(entry);
+    if (!location) {
+      const { type } = backup.files.get(entry) as { type: string };
+      location = await staging.add(type, (sink) =>
+        readPicture(backup, entry, (chunk) => sink.write(chunk)),
+      );
+      locations.set(entry, location);
+    }
+    if (!placed.has(location)) {
+      await staging.place([location]);
+      placed.add(location);
+    }
+    kit[field] = location;
+  }
+  await target.brandKit.put(userId, kit);
 }
 
 /**
@@ -216,6 +258,10 @@ export function repositoryRestoreTarget(repo: ProjectRepository): RestoreTarget 
       for (const { project } of writes) await repo.putProject(userId, project);
     },
     hasRoomFor: (bytes) => repo.hasRoomFor(bytes),
+    brandKit: {
+      isEmpty: async (userId) => isKitEmpty(await readKit(userId)),
+      put: (userId, kit) => writeKit(userId, kit),
+    },
   };
 }
 

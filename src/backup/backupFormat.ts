@@ -3,12 +3,14 @@
 // name ("files/3.png"); a restore turns those names into files of the device it runs on.
 
 export const BACKUP_FORMAT = 'folvane-backup';
-export const BACKUP_FORMAT_VERSION = 1;
+// 2: adds the brand kit (brand-kit.json); a version 1 file still restores.
+export const BACKUP_FORMAT_VERSION = 2;
 export const BACKUP_EXTENSION = '.folvane';
 
 export const MANIFEST_NAME = 'manifest.json';
 export const PROJECTS_FOLDER = 'projects/';
 export const FILES_FOLDER = 'files/';
+export const BRAND_KIT_NAME = 'brand-kit.json';
 
 /** The store's supported size, and so the most one backup may hold. */
 export const MAX_BACKUP_PROJECTS = 10_000;
@@ -42,6 +44,8 @@ export interface BackupManifest {
   createdAt: string;
   projects: ManifestProject[];
   files: ManifestFile[];
+  /** `BRAND_KIT_NAME` when the backup holds a brand kit. */
+  brandKit?: string;
 }
 
 /** A refusal whose message is meant for the user as it stands. */

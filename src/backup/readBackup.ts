@@ -2,6 +2,7 @@
 // file once and checks every entry's name and declared size, the manifest, every record and the
 // start of every picture, keeping only what a restore plan needs; a restore then reads the
 // records and pictures it writes a second time, checked again as they come.
+import { type BrandKit, readBrandKit, withAt } from '../document/brandKit';
 import { cleanText } from '../document/cleanText';
 import { repairSlides } from '../document/repairSlides';
 import type { ByteSource } from '../platform/byteStream';
@@ -16,6 +17,7 @@ import {
   BACKUP_FORMAT_VERSION,
   BackupError,
   type BackupManifest,
+  BRAND_KIT_NAME,
   FILES_FOLDER,
   MANIFEST_NAME,
   MAX_BACKUP_BYTES,
@@ -45,8 +47,16 @@ export interface BackupPicture {
   size: number;
 }
 
+/** The backup's brand kit: its pictures still named by entry. */
+export interface BackupKit {
+  kit: BrandKit;
+  pictures: { field: 'headshotUri' | 'logoUri'; entry: string }[];
+}
+
 export interface CheckedBackup {
   manifest: BackupManifest;
+  /** Null for a backup without one (every version 1 file). */
+  brandKit: BackupKit | null;
   projects: BackupProjectInfo[];
   /** Picture entries by name. */
   files: Map<string, BackupPicture>;
@@ -96,7 +106,12 @@ function admit(entries: readonly ZipEntry[]): Map<string, ZipEntry> {
     if (seen.has(name)) refuse();
     seen.add(name);
     if (name.endsWith('/')) continue;
-    if (!(name === MANIFEST_NAME || RECORD_ENTRY.test(name) || FILE_ENTRY.test(name))) continue;
+    const known =
+      name === MANIFEST_NAME ||
+      name === BRAND_KIT_NAME ||
+      RECORD_ENTRY.test(name) ||
+      FILE_ENTRY.test(name);
+    if (!known) continue;
     const cap = name.startsWith(FILES_FOLDER) ? MAX_PICTURE_BYTES : MAX_RECORD_BYTES;
     if (size > cap) refuse();
     total += size;
@@ -125,6 +140,7 @@ function checkManifest(value: unknown): BackupManifest {
   for (const file of files) {
     if (!isDict(file) || typeof file.entry !== 'string' || !FILE_ENTRY.test(file.entry)) refuse();
   }
+  if (value.brandKit !== undefined && value.brandKit !== BRAND_KIT_NAME) refuse();
   return value as unknown as BackupManifest;
 }
 
@@ -221,6 +237,29 @@ async function recordAt(
   return asRestored(record, backup.files);
 }
 
+/** The kit, checked as any restored data is; its pictures only from the backup itself. */
+async function kitAt(
+  backup: Pick<CheckedBackup, 'zip' | 'entries' | 'files'>,
+  manifest: BackupManifest,
+): Promise<BackupKit | null> {
+  if (manifest.brandKit === undefined) return null;
+  const entry = backup.entries.get(BRAND_KIT_NAME);
+  if (!entry) refuse();
+  const raw = parseJson(await readEntryBytes(backup.zip, entry));
+  if (!isDict(raw)) refuse();
+  const read = readBrandKit(raw);
+  const kit = { ...read, name: cleanText(read.name), handle: withAt(cleanText(read.handle)) };
+  const pictures: BackupKit['pictures'] = [];
+  for (const field of ['headshotUri', 'logoUri'] as const) {
+    const uri = raw[field];
+    if (typeof uri === 'string' && uri.startsWith(FILES_FOLDER)) {
+      if (!backup.files.has(uri)) refuse();
+      pictures.push({ field, entry: uri });
+    }
+  }
+  return { kit, pictures };
+}
+
 function pictureEntries(record: Project): string[] {
   const used = new Set<string>();
   if (record.thumbnailUri?.startsWith(FILES_FOLDER)) used.add(record.thumbnailUri);
@@ -265,7 +304,7 @@ export function checkBackup(source: ByteSource): Promise<CheckedBackup> {
         pictures: pictureEntries(record),
       });
     }
-    return { manifest, projects, files, zip, entries };
+    return { manifest, brandKit: await kitAt(backup, manifest), projects, files, zip, entries };
   });
 }
 

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../base/hooks';
 import { backupFiles } from '../platform/backupFiles';
 import type { PickedBackup } from '../platform/backupFilesCore';
 import { storagePersistence } from '../platform/storagePersistence';
+import { loadBrandKit, selectBrandKit } from '../projects/brandKitSlice';
 import { loadProjects } from '../projects/projectsSlice';
 import { projectRepository } from '../projects/repository';
 import { GUEST_USER_ID } from '../projects/types';
@@ -45,6 +46,7 @@ function newProjectId(): string {
 export function useBackupRestore() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user?.uid || GUEST_USER_ID);
+  const brandKit = useAppSelector(selectBrandKit);
   const [busy, setBusy] = useState<'backup' | 'restore' | null>(null);
   const [notice, setNotice] = useState<BackupNotice | null>(null);
   const [pending, setPending] = useState<PreparedRestore | null>(null);
@@ -67,7 +69,10 @@ export function useBackupRestore() {
     try {
       // Whole records with their slides, read one at a time as the file is written.
       const projects = await repositoryBackupProjects(projectRepository, userId);
-      const built = await backUpProjects(projects, backupFiles, { appVersion: APP_VERSION });
+      const built = await backUpProjects(projects, backupFiles, {
+        appVersion: APP_VERSION,
+        brandKit,
+      });
       setNotice({ text: backupNotice(built, projects.unreadable()), error: false });
     } catch (error) {
       setNotice(failure(error, "Couldn't back up your projects."));
@@ -75,7 +80,7 @@ export function useBackupRestore() {
       running.current = false;
       setBusy(null);
     }
-  }, [userId]);
+  }, [brandKit, userId]);
 
   const pickRestore = useCallback(async () => {
     if (running.current) return;
@@ -127,6 +132,7 @@ export function useBackupRestore() {
           error: false,
         });
         await dispatch(loadProjects());
+        await dispatch(loadBrandKit());
       } catch (error) {
         setPending(null);
         setNotice(failure(error, "Couldn't restore this backup."));

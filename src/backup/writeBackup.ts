@@ -2,6 +2,7 @@
 // it goes: one record and one piece of a picture at a time are all it holds.
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 
+import { type BrandKit, isKitEmpty, kitFileUris } from '../document/brandKit';
 import { type ByteSink, type ByteSource, chunksOf } from '../platform/byteStream';
 import { projectFileUris } from '../projects/fileCleanup';
 import type { Project } from '../projects/types';
@@ -10,6 +11,7 @@ import {
   BACKUP_FORMAT_VERSION,
   BackupError,
   type BackupManifest,
+  BRAND_KIT_NAME,
   FILES_FOLDER,
   MANIFEST_NAME,
   MAX_BACKUP_BYTES,
@@ -44,6 +46,8 @@ export interface BackupInput {
   openFile: (uri: string) => Promise<ByteSource | null>;
   /** Where the ZIP goes, as it is built. */
   output: ByteSink;
+  /** The list's brand kit; an empty one is left out. */
+  brandKit?: BrandKit;
 }
 
 export interface BuiltBackup {
@@ -140,6 +144,7 @@ export async function buildBackup({
   now,
   openFile,
   output,
+  brandKit,
 }: BackupInput): Promise<BuiltBackup> {
   // The store never holds an id twice; if it did, the first (newest) copy is the one kept.
   const ids = [...new Set(projects.ids)];
@@ -163,10 +168,12 @@ export async function buildBackup({
   const leftOut: LeftOutPicture[] = [];
   const encoder = new TextEncoder();
 
-  for (const id of ids) {
-    const project = await projects.read(id);
-    if (!project) continue;
-    for (const uri of projectFileUris(project)) {
+  const addPictures = async (
+    uris: readonly string[],
+    title: string,
+    counted: (uri: string) => boolean,
+  ) => {
+    for (const uri of uris) {
       if (tried.has(uri)) continue;
       tried.add(uri);
       const source = await openFile(uri).catch(() => null);
@@ -181,14 +188,13 @@ export async function buildBackup({
         }
       }
       if (!source || !picture) {
-        if (uri !== project.thumbnailUri) {
+        if (counted(uri)) {
           missing += 1;
-          leftOut.push({ title: project.title, reason });
+          leftOut.push({ title, reason });
         }
         continue;
       }
-      if (source.size > MAX_PICTURE_BYTES)
-        throw new BackupError(pictureTooLargeMessage(project.title));
+      if (source.size > MAX_PICTURE_BYTES) throw new BackupError(pictureTooLargeMessage(title));
       total += source.size;
       if (total > MAX_BACKUP_BYTES) throw new BackupError(TOO_LARGE_MESSAGE);
       const entry = `${FILES_FOLDER}${manifest.files.length + 1}${picture.kind.extension}`;
@@ -197,6 +203,16 @@ export async function buildBackup({
       // Pictures are compressed already; storing them keeps backing up quick.
       await zip.stored(entry, picture.chunks);
     }
+  };
+
+  for (const id of ids) {
+    const project = await projects.read(id);
+    if (!project) continue;
+    await addPictures(
+      projectFileUris(project),
+      project.title,
+      (uri) => uri !== project.thumbnailUri,
+    );
 
     const entry = `${PROJECTS_FOLDER}${project.id}.json`;
     const record = encoder.encode(JSON.stringify(rewriteUris(project, entries)));
@@ -211,6 +227,18 @@ export async function buildBackup({
     });
   }
   if (manifest.projects.length === 0) throw new BackupError(NOTHING_TO_BACK_UP_MESSAGE);
+  if (brandKit && !isKitEmpty(brandKit)) {
+    await addPictures(kitFileUris(brandKit), 'Brand kit', () => true);
+    // A picture that could not be read is left out of the kit, as of a deck.
+    const swap = (uri: string) => (uri === '' ? '' : (entries.get(uri) ?? ''));
+    const kit = {
+      ...brandKit,
+      headshotUri: swap(brandKit.headshotUri),
+      logoUri: swap(brandKit.logoUri),
+    };
+    await zip.deflated(BRAND_KIT_NAME, encoder.encode(JSON.stringify(kit)));
+    manifest.brandKit = BRAND_KIT_NAME;
+  }
   await zip.deflated(MANIFEST_NAME, encoder.encode(JSON.stringify(manifest, null, 2)));
   await zip.end();
 

@@ -21,6 +21,7 @@ export type RootStackParamList = {
   MainTabs:
     NavigatorScreenParams<MainTabParamList> | { screen?: keyof MainTabParamList } | undefined;
   Notifications: undefined;
+  BrandKit: undefined;
   NewCarousel: undefined;
   /** `resizedTo`: the size label of a resized copy just made, said once as the editor opens. */
   New: { projectId: string; bootstrapAi?: AiBootstrapConfig; resizedTo?: string };

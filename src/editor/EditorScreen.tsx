@@ -9,6 +9,7 @@ import type { EditorMeta, Slide } from '../document/types';
 import { measureText } from '../platform/textMeasure';
 import { theme } from '../theme/theme';
 import { useSlideFonts } from '../theme/useSlideFonts';
+import { AppBrandKit } from './brandKitContext';
 import { EditorLayout } from './EditorLayout';
 import type { OpenedProject } from './resizedCopy';
 
@@ -59,25 +60,27 @@ export function EditorScreen({
   }
   return (
     <GestureHandlerRootView style={styles.root}>
-      <EditorProvider
-        measureText={measureText}
-        projectId={currentId}
-        initialSlides={initialSlides}
-        initialMeta={initialMeta}
-      >
-        <RunHoldHost>
-          <EditorLayout
-            onBack={onBack}
-            projectId={currentId}
-            bootstrapAi={bootstrapAi}
-            onBootstrapConsumed={onBootstrapConsumed}
-            onProjectReplaced={replaced}
-            onOpenProject={onOpenProject}
-            notice={notice}
-            onNoticeGone={onNoticeGone}
-          />
-        </RunHoldHost>
-      </EditorProvider>
+      <AppBrandKit>
+        <EditorProvider
+          measureText={measureText}
+          projectId={currentId}
+          initialSlides={initialSlides}
+          initialMeta={initialMeta}
+        >
+          <RunHoldHost>
+            <EditorLayout
+              onBack={onBack}
+              projectId={currentId}
+              bootstrapAi={bootstrapAi}
+              onBootstrapConsumed={onBootstrapConsumed}
+              onProjectReplaced={replaced}
+              onOpenProject={onOpenProject}
+              notice={notice}
+              onNoticeGone={onNoticeGone}
+            />
+          </RunHoldHost>
+        </EditorProvider>
+      </AppBrandKit>
     </GestureHandlerRootView>
   );
 }

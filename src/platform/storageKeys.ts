@@ -49,3 +49,6 @@ export const WEB_ROOM_CHECK_DB = 'folvane-room-check';
 
 /** An AI start not yet finished for a project (its config, notes included): `<prefix><project id>`. */
 export const AI_PENDING_START_KEY_PREFIX = '@pelloro/ai/pending-start/';
+
+/** A list's brand kit (JSON): `<prefix><list id>`, the list id being the account's or the guest's. */
+export const BRAND_KIT_KEY_PREFIX = '@pelloro/brand-kit/';

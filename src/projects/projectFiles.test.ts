@@ -124,3 +124,28 @@ test.each([
   expect([...mockDisk.keys()].sort()).toEqual(files.sort());
   presence.mockRestore();
 });
+
+test("a brand kit's pictures survive the clean-up and the deletion of a deck that shows them", async () => {
+  const now = Date.parse('2026-06-01T12:00:00.000Z');
+  const headshot = 'folvane-file://restored/head.png';
+  const logo = 'folvane-file://restored/logo.png';
+  mockDisk.clear();
+  mockDisk.set(headshot, 1);
+  mockDisk.set(logo, 1);
+  setStorageBackend(
+    createMemoryStore({
+      [projectsKey('guest')]: JSON.stringify([record('a', 'folvane-file://captures/a.png', logo)]),
+      '@pelloro/brand-kit/ann': JSON.stringify({ headshotUri: headshot, logoUri: logo }),
+    }),
+  );
+  const store = createAppStore();
+  await store.dispatch(loadProjects());
+  await store.dispatch(deleteProjectWithFiles('a'));
+  expect(
+    await sweepAppFiles(
+      () => [],
+      () => now,
+    ),
+  ).toEqual([]);
+  expect([...mockDisk.keys()].sort()).toEqual([headshot, logo].sort());
+});

@@ -5,6 +5,7 @@ import { appFiles } from '../platform/appFiles';
 import { storage } from '../platform/storage';
 import { FILES_SWEPT_AT_KEY } from '../platform/storageKeys';
 import { type TabPresence, tabPresence } from '../platform/tabPresence';
+import { allKitFileUris } from './brandKitStore';
 import { createFileCleanup, type FileReferences, projectFileUris } from './fileCleanup';
 import { deleteProject } from './projectsSlice';
 import { projectRepository as repo } from './repository';
@@ -26,6 +27,12 @@ async function allReferences(held: readonly string[]): Promise<FileReferences> {
     return { uris, complete: false };
   }
   let complete = true;
+  // A brand kit's pictures stay while any kit on the device shows them.
+  try {
+    for (const uri of await allKitFileUris()) uris.add(uri);
+  } catch {
+    complete = false;
+  }
   for (const listId of listIds) {
     try {
       for (const project of await repo.readAll(listId)) {

@@ -34,6 +34,7 @@ export function RootNavigator() {
     >
       <Stack.Screen name="MainTabs" component={MainTabs} />
       <Stack.Screen name="Notifications" component={screens.Notifications} />
+      <Stack.Screen name="BrandKit" component={screens.BrandKit} />
       <Stack.Screen name="NewCarousel" component={screens.NewCarousel} />
       <Stack.Screen name="New" component={screens.New} />
       <Stack.Screen name="Login" component={screens.Login} />

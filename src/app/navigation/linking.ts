@@ -20,6 +20,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
         screens: { Home: '', Templates: 'templates', Projects: 'projects', Profile: 'profile' },
       } as never,
       Notifications: 'notifications',
+      BrandKit: 'brand-kit',
       NewCarousel: 'new-carousel',
       New: {
         path: 'project/:projectId',

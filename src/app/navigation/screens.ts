@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordScreen } from '../../auth/ForgotPasswordScreen';
 import { LoginScreen } from '../../auth/LoginScreen';
+import { BrandKitScreen } from '../../auth/profile/BrandKitScreen';
 import { ProfileScreen } from '../../auth/ProfileScreen';
 import { RegisterScreen } from '../../auth/RegisterScreen';
 import { NewScreen } from '../../editor/NewScreen';
@@ -14,6 +15,7 @@ import { ProjectsScreen } from '../../projects/ProjectsScreen';
 
 export interface AppScreens {
   Notifications: ComponentType;
+  BrandKit: ComponentType;
   NewCarousel: ComponentType;
   New: ComponentType;
   Login: ComponentType;
@@ -26,6 +28,7 @@ export interface AppScreens {
 
 export const screens: AppScreens = {
   Notifications: NotificationScreen,
+  BrandKit: BrandKitScreen,
   NewCarousel: NewCarouselScreen,
   New: NewScreen,
   Login: LoginScreen,

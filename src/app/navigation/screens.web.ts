@@ -7,6 +7,9 @@ export const screens: AppScreens = {
   Notifications: lazyScreen(() =>
     import('../../home/NotificationScreen').then((m) => m.NotificationScreen),
   ),
+  BrandKit: lazyScreen(() =>
+    import('../../auth/profile/BrandKitScreen').then((m) => m.BrandKitScreen),
+  ),
   NewCarousel: lazyScreen(() =>
     import('../../presets/NewCarouselScreen').then((m) => m.NewCarouselScreen),
   ),

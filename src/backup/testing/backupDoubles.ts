@@ -1,3 +1,4 @@
+import type { BrandKit } from '../../document/brandKit';
 // Doubles for backups: records, pictures and files in memory, for tests of the flows.
 import type {
   BackupFileWriter,
@@ -46,6 +47,7 @@ export async function backupBytes(
   projects: readonly Project[],
   files: ReadonlyMap<string, Uint8Array> = new Map(),
   now = new Date('2026-04-05T12:00:00Z'),
+  brandKit?: BrandKit,
 ): Promise<{ bytes: Uint8Array; built: BuiltBackup }> {
   const output = memorySink();
   const built = await buildBackup({
@@ -54,6 +56,7 @@ export async function backupBytes(
     now,
     openFile: fileOpener(files),
     output,
+    brandKit,
   });
   return { bytes: output.bytes(), built };
 }
@@ -109,7 +112,8 @@ export function pictureStagingDouble({ failAfter }: { failAfter?: number } = {})
           if (failAfter !== undefined && count > failAfter) throw new Error('Disk full.');
           const sink = memorySink();
           await write(sink);
-          const location = `restored://${count}`;
+          // Shaped like the browser's own file addresses.
+          const location = `folvane-file://restored/${count}.png`;
           staged.set(location, sink.bytes());
           return location;
         },

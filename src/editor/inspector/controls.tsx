@@ -1,7 +1,8 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- Raw Pressable: the inspector's toggles and colour swatches are pressed-or-not choices.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { kitColours as kitColoursOf } from '../../document/brandKit';
 import { COLOR_SWATCHES } from '../../document/constants';
 import { useEditorSelector } from '../../document/EditorProvider';
 import { deckColours } from '../../document/palette';
@@ -9,6 +10,7 @@ import { theme } from '../../theme/theme';
 import { Chip as KitChip } from '../../ui/Chip';
 import { CustomColourSheet } from '../../ui/CustomColourSheet';
 import { IconButton } from '../../ui/IconButton';
+import { useBrandKit } from '../brandKitContext';
 import { sameColor } from './steps';
 
 const { colors, radius, spacing, typography } = theme;
@@ -149,7 +151,7 @@ export function ColorRow({
   value,
   onChange,
   label = 'Color',
-  kitColours = NO_COLOURS,
+  kitColours,
 }: {
   value: string | undefined;
   onChange: (color: string) => void;
@@ -159,6 +161,8 @@ export function ColorRow({
   kitColours?: readonly string[];
 }) {
   const inDeck = useEditorSelector(selectDeckColours);
+  const kit = useBrandKit();
+  const fromKit = useMemo(() => kitColours ?? kitColoursOf(kit), [kit, kitColours]);
   const [custom, setCustom] = useState(false);
   const deck = inDeck === '' ? NO_COLOURS : inDeck.split(' ');
   return (
@@ -183,8 +187,8 @@ export function ColorRow({
             onPress={() => onChange(colour)}
           />
         ))}
-        {kitColours.length > 0 ? <View style={styles.divider} /> : null}
-        {kitColours.map((colour, i) => (
+        {fromKit.length > 0 ? <View style={styles.divider} /> : null}
+        {fromKit.map((colour, i) => (
           <Swatch
             key={`kit-${i}-${colour}`}
             color={colour}
