@@ -10,6 +10,7 @@ export const SCREEN_TITLES: Record<RouteName, string> = {
   Projects: 'Projects',
   Profile: 'Profile',
   Notifications: 'Notifications',
+  BrandKit: 'Brand kit',
   NewCarousel: 'New Carousel',
   // The editor names itself after its deck; this holds until the deck is read.
   New: 'Editor',
