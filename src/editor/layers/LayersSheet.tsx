@@ -8,7 +8,7 @@ import LockOpen from 'lucide-react-native/icons/lock-open';
 import Minus from 'lucide-react-native/icons/minus';
 import Square from 'lucide-react-native/icons/square';
 import Type from 'lucide-react-native/icons/type';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- Raw Pressable: a layer row's main part selects the layer it names.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -24,6 +24,9 @@ import { SheetHeader } from '../../ui/SheetHeader';
 import { dropRow, frontToBack, LAYER_ROW_HEIGHT, layerTitle } from './layerRows';
 
 const { colors, radius, spacing, typography } = theme;
+
+/** Rows drawn with the sheet's first frame: about what its list shows on a phone. */
+const FIRST_ROWS = 8;
 
 function kindIcon(layer: Layer) {
   if (layer.type === 'text') return Type;
@@ -48,6 +51,23 @@ export function LayersSheet({ visible, onClose }: LayersSheetProps) {
   // The row being dragged and how far, for the landing mark.
   const [dragging, setDragging] = useState<{ from: number; dy: number } | null>(null);
   const target = dragging ? dropRow(dragging.from, dragging.dy, rows.length) : -1;
+  // The sheet shows at once with the rows it has room for; the rest join after that frame.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (!visible) {
+      setAllRows(false);
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllRows(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [visible]);
+  const shown = allRows ? rows : rows.slice(0, FIRST_ROWS);
 
   const drop = (from: number, dy: number) => {
     setDragging(null);
@@ -72,7 +92,7 @@ export function LayersSheet({ visible, onClose }: LayersSheetProps) {
         onClose={onClose}
       />
       <ScrollView style={styles.list} scrollEnabled={dragging === null}>
-        {rows.map((layer, index) => (
+        {shown.map((layer, index) => (
           <LayerRow
             key={layer.id}
             layer={layer}
