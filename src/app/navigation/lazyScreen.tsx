@@ -1,12 +1,4 @@
-import {
-  Component,
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../theme/theme';
@@ -39,7 +31,17 @@ function Loading() {
   );
 }
 
-class LoadFailure extends Component<
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.root, styles.centered]} testID="screen-load-failed">
+      <Text style={styles.message}>{SCREEN_LOAD_FAILED}</Text>
+      <Button label="Try again" onPress={onRetry} testID="screen-load-retry" />
+    </View>
+  );
+}
+
+/** A screen that fails as it draws offers the same way back as one whose code did not come. */
+class RenderFailure extends Component<
   { onRetry: () => void; children: ReactNode },
   { failed: boolean }
 > {
@@ -50,20 +52,7 @@ class LoadFailure extends Component<
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[styles.root, styles.centered]} testID="screen-load-failed">
-        <Text style={styles.message}>{SCREEN_LOAD_FAILED}</Text>
-        <Button
-          label="Try again"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          testID="screen-load-retry"
-        />
-      </View>
-    );
+    return this.state.failed ? <LoadFailure onRetry={this.props.onRetry} /> : this.props.children;
   }
 }
 
@@ -71,24 +60,59 @@ class LoadFailure extends Component<
  * A screen whose code is fetched the first time it is shown, so the start-up script carries
  * only what the first screen needs. The app's background fills in while it loads, with a
  * spinner if that takes a while; a failed fetch (the connection dropped) offers another try
- * instead of a blank app.
+ * instead of a blank app. The screen shows as soon as its code is in: a suspended render
+ * would hold a finished screen back behind its placeholder for a while.
  */
 export function lazyScreen(load: ScreenLoader): ComponentType {
-  const make = () => lazy(() => load().then((screen) => ({ default: screen })));
-  let Loaded = make();
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const fetchOnce = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // The next try fetches again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
 
   function LazyScreen(props: object) {
-    const [, setAttempt] = useState(0);
-    const retry = () => {
-      Loaded = make();
-      setAttempt((n) => n + 1);
-    };
+    const [screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (screen) return undefined;
+      let live = true;
+      fetchOnce().then(
+        (found) => {
+          if (live) setScreen(() => found);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen, attempt]);
+    if (failed) {
+      return (
+        <LoadFailure
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    if (!screen) return <Loading />;
+    const Screen = screen;
     return (
-      <LoadFailure onRetry={retry}>
-        <Suspense fallback={<Loading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
+      <RenderFailure key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Screen {...props} />
+      </RenderFailure>
     );
   }
   return LazyScreen;

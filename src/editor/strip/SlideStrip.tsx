@@ -22,6 +22,7 @@ import {
   edgeScrollOffset,
   slidePillLabel,
   TILE_GAP,
+  tilesInView,
   tileSize,
   zoomLabel,
 } from './stripGeometry';
@@ -72,6 +73,13 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
   // Where the reel is scrolled and how far it can go, read by the drag between redraws.
   const reel = useRef({ offset: 0, width: 0, content: 0 });
   const dragging = useRef<StripDrag | null>(null);
+  // A long deck draws only the tiles near the view (and the current one); the rest are their
+  // slide's colour until they come near.
+  const [inView, setInView] = useState(() => tilesInView(0, 0));
+  const follow = useCallback(() => {
+    const next = tilesInView(reel.current.offset, reel.current.width);
+    setInView((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
+  }, []);
   useEffect(() => () => stopEdgeScroll(dragging.current), []);
 
   // Gesture callbacks stay the same for the strip's life and read the deck from the store.
@@ -84,31 +92,35 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
     },
     [actions, store],
   );
-  const onDrag = useCallback((index: number, dx: number, x: number) => {
-    let now = dragging.current;
-    if (!now) {
-      now = { from: index, fingerDx: dx, x, scrolledFrom: reel.current.offset, edges: null };
-      dragging.current = now;
-      const started = now;
-      reelFrame.current?.measureInWindow((left, _top, width) => {
-        started.edges = { left, right: left + width };
-      });
-      startEdgeScroll(now, () => {
-        // Near an end the reel scrolls on by itself, and the lifted tile stays under the finger.
-        const current = dragging.current;
-        if (!current?.edges) return;
-        const { offset, width, content } = reel.current;
-        const next = edgeScrollOffset(current.x, current.edges, offset, content - width);
-        if (next === offset) return;
-        reel.current.offset = next;
-        reelRef.current?.scrollTo({ x: next, animated: false });
-        setDrag({ from: current.from, dx: draggedBy(current, next) });
-      });
-    }
-    now.fingerDx = dx;
-    now.x = x;
-    setDrag({ from: index, dx: draggedBy(now, reel.current.offset) });
-  }, []);
+  const onDrag = useCallback(
+    (index: number, dx: number, x: number) => {
+      let now = dragging.current;
+      if (!now) {
+        now = { from: index, fingerDx: dx, x, scrolledFrom: reel.current.offset, edges: null };
+        dragging.current = now;
+        const started = now;
+        reelFrame.current?.measureInWindow((left, _top, width) => {
+          started.edges = { left, right: left + width };
+        });
+        startEdgeScroll(now, () => {
+          // Near an end the reel scrolls on by itself, and the lifted tile stays under the finger.
+          const current = dragging.current;
+          if (!current?.edges) return;
+          const { offset, width, content } = reel.current;
+          const next = edgeScrollOffset(current.x, current.edges, offset, content - width);
+          if (next === offset) return;
+          reel.current.offset = next;
+          reelRef.current?.scrollTo({ x: next, animated: false });
+          follow();
+          setDrag({ from: current.from, dx: draggedBy(current, next) });
+        });
+      }
+      now.fingerDx = dx;
+      now.x = x;
+      setDrag({ from: index, dx: draggedBy(now, reel.current.offset) });
+    },
+    [follow],
+  );
   const onDrop = useCallback(
     (index: number, dx: number) => {
       const now = dragging.current;
@@ -186,10 +198,12 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
           scrollEnabled={drag === null}
           onScroll={(event) => {
             reel.current.offset = event.nativeEvent.contentOffset.x;
+            follow();
           }}
           scrollEventThrottle={16}
           onLayout={(event) => {
             reel.current.width = event.nativeEvent.layout.width;
+            follow();
           }}
           onContentSizeChange={(width) => {
             reel.current.content = width;
@@ -212,6 +226,7 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
                 onDrag={onDrag}
                 onDrop={onDrop}
                 touchHold={touchHold}
+                faceShown={id === currentSlideId || (index >= inView.first && index <= inView.last)}
                 mark={markFor(index)}
                 lifted={drag?.from === index ? drag.dx : null}
               />

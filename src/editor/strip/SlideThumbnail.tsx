@@ -25,6 +25,8 @@ export interface SlideThumbnailProps {
   onDrop: (index: number, dx: number) => void;
   /** Keeps a held finger from scrolling the strip. */
   touchHold?: TouchHold;
+  /** False for a tile far from the view: only its slide's colour is drawn. */
+  faceShown?: boolean;
   /** The landing mark of a reorder drag, on this tile's left or right edge. */
   mark?: 'before' | 'after' | null;
   /** Drawn lifted while it is being dragged, `dx` points from its place. */
@@ -57,6 +59,7 @@ export const SlideThumbnail = memo(function SlideThumbnail({
   onDrag,
   onDrop,
   touchHold,
+  faceShown = true,
   mark = null,
   lifted = null,
 }: SlideThumbnailProps) {
@@ -134,14 +137,16 @@ export const SlideThumbnail = memo(function SlideThumbnail({
           lifted !== null && [styles.lifted, { transform: [{ translateX: lifted }] }],
         ]}
       >
-        <SlideFace
-          slideId={slideId}
-          position={index}
-          current={active}
-          scale={s}
-          width={width}
-          height={height}
-        />
+        {faceShown ? (
+          <SlideFace
+            slideId={slideId}
+            position={index}
+            current={active}
+            scale={s}
+            width={width}
+            height={height}
+          />
+        ) : null}
         {/* Drawn over the slide so the layers keep the full tile width. */}
         <View pointerEvents="none" style={[styles.border, active && styles.active]} />
         <View pointerEvents="none" style={[styles.badge, active && styles.badgeActive]}>

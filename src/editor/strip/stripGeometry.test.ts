@@ -1,4 +1,4 @@
-import { dropPosition, EDGE_SCROLL_SPEED, edgeScrollOffset } from './stripGeometry';
+import { dropPosition, EDGE_SCROLL_SPEED, edgeScrollOffset, tilesInView } from './stripGeometry';
 
 describe('edgeScrollOffset', () => {
   const edges = { left: 16, right: 396 };
@@ -27,5 +27,16 @@ describe('dropPosition', () => {
     [3, -92 * 9, 0],
   ])('from %p dragged %p points lands at %p of 7', (from, dx, to) => {
     expect(dropPosition(from, dx, 7)).toBe(to);
+  });
+});
+
+describe('tilesInView', () => {
+  // Tiles are 84 wide with 8 between them: 92 points apart.
+  it.each([
+    ['before the strip is measured', 0, 0, { first: 0, last: 11 }],
+    ['at the start of a 380-wide view', 0, 380, { first: 0, last: 11 }],
+    ['scrolled to the 30th tile', 92 * 30, 380, { first: 24, last: 41 }],
+  ])('%s', (_case, offset, width, range) => {
+    expect(tilesInView(offset, width)).toEqual(range);
   });
 });

@@ -36,6 +36,22 @@ export function dropPosition(from: number, dx: number, count: number): number {
   return Math.min(count - 1, Math.max(0, to));
 }
 
+/** Tiles drawn beyond each side of the view, so a swipe finds them ready. */
+export const TILES_AHEAD = 6;
+
+/**
+ * The first and last tile (0-based) to draw with the strip scrolled `offset` points in a view
+ * `width` points wide; before the view is measured, the first screenful or so.
+ */
+export function tilesInView(offset: number, width: number): { first: number; last: number } {
+  const pitch = TILE_WIDTH + TILE_GAP;
+  const seen = width > 0 ? width : 5 * pitch;
+  return {
+    first: Math.max(0, Math.floor(offset / pitch) - TILES_AHEAD),
+    last: Math.ceil((offset + seen) / pitch) + TILES_AHEAD,
+  };
+}
+
 /** Near this many points from either end of the strip, a dragged tile scrolls it. */
 export const EDGE_SCROLL_ZONE = 48;
 /** Fastest the strip scrolls by itself, in points per frame, with the finger at its very end. */
