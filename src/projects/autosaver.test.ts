@@ -5,8 +5,10 @@ function setup() {
   const writes: { deck: string; settle: (ok: boolean) => void }[] = [];
   const statuses: SaveStatus[] = [];
   const failures: boolean[] = [];
+  const noted: string[] = [];
   let timer: (() => void) | null = null;
   const saver = createAutosaver<string>({
+    note: (deck) => noted.push(deck),
     delayMs: 1500,
     write: (deck) =>
       new Promise<void>((resolve, reject) => {
@@ -32,10 +34,25 @@ function setup() {
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { saver, writes, statuses, failures, fire, settle };
+  return { saver, writes, statuses, failures, noted, fire, settle };
 }
 
 describe('createAutosaver', () => {
+  test('a page closing while an earlier write is under way gets the newer deck noted at once', async () => {
+    const { saver, writes, noted } = setup();
+    saver.open('v0');
+    saver.change('v1');
+    void saver.flush();
+    saver.change('v2');
+    // pagehide: the write of v2 must wait behind v1's, but its note cannot.
+    void saver.flushPending();
+    expect(writes.map((w) => w.deck)).toEqual(['v1']);
+    expect(noted).toEqual(['v2']);
+    // Nothing to note when nothing is unsaved beyond the write under way.
+    void saver.flushPending();
+    expect(noted).toEqual(['v2']);
+  });
+
   test('an edit made while its predecessor is being written stays unsaved until its own write', async () => {
     const { saver, writes, statuses, fire, settle } = setup();
     saver.open('a');
