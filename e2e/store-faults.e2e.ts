@@ -233,9 +233,10 @@ describe('projects that are never lost', () => {
       await page.goBack();
       await page.getByTestId('projects-list').waitFor();
     }
-    await page.getByTestId('projects-list').getByTestId('project-card-proj-2').click();
+    // Its address opens no editor, only the reason.
+    await page.goto(`${app.url}/project/proj-2`);
     await page.getByText("This project can't be opened.").waitFor();
-    await page.goBack();
+    await page.goto(`${app.url}/projects`);
     const card = page.getByTestId('projects-list').getByTestId('project-card-proj-2');
     await card.getByText("This project can't be opened").waitFor();
     await card.getByRole('button', { name: 'Delete', exact: true }).waitFor();
@@ -325,7 +326,8 @@ describe('projects that are never lost', () => {
     const downloading = page.waitForEvent('download');
     await page.getByTestId('top-bar-export').click();
     await page.getByText('What would you like to export?').waitFor();
-    await page.getByRole('button', { name: 'This slide', exact: true }).click();
+    // An option card is named by its title and the line under it.
+    await page.getByRole('button', { name: /^This slide( |$)/ }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/\.png$/);
     await expect(page.getByText('The capture could not be drawn.').count()).resolves.toBe(0);
@@ -383,7 +385,8 @@ describe('projects that are never lost', () => {
         slides: { layers: { data: { uri: string } }[] }[];
       }>(page);
       expect(stored.slides[0].layers[0].data.uri).toBe('');
-      expect(stored.thumbnailUri).toBeUndefined();
+      // The remote thumbnail is gone (the editor may draw a fresh one of its own).
+      expect(stored.thumbnailUri ?? '').not.toContain('127.0.0.1');
     } finally {
       server.close();
     }
