@@ -16,6 +16,7 @@ import type { SaveStatus } from '../projects/autosaver';
 import { selectProjectById } from '../projects/projectsSlice';
 import { theme } from '../theme/theme';
 import { IconButton } from '../ui/IconButton';
+import { modifierName } from './keys/ShortcutsSheet';
 import { SaveFailedBar, SaveStateAnnouncer, SaveStateIcon } from './SaveStateIndicator';
 import { topBarSubtitle, topBarTitle } from './topBarText';
 
@@ -66,6 +67,7 @@ export function TopBar({
           <HistoryButton
             testID="top-bar-undo"
             label="Undo"
+            shortcut={`${modifierName()}+Z`}
             Icon={Undo2}
             enabled={canUndo}
             onPress={actions.undo}
@@ -73,6 +75,7 @@ export function TopBar({
           <HistoryButton
             testID="top-bar-redo"
             label="Redo"
+            shortcut={`${modifierName()}+Shift+Z`}
             Icon={Redo2}
             enabled={canRedo}
             onPress={actions.redo}
@@ -130,12 +133,14 @@ export function TopBar({
 function HistoryButton({
   testID,
   label,
+  shortcut,
   Icon,
   enabled,
   onPress,
 }: {
   testID: string;
   label: string;
+  shortcut: string;
   Icon: typeof Undo2;
   enabled: boolean;
   onPress: () => void;
@@ -144,6 +149,7 @@ function HistoryButton({
     <IconButton
       testID={testID}
       label={label}
+      shortcut={shortcut}
       accessibilityState={{ disabled: !enabled }}
       hitSlop={SLOP}
       disabled={!enabled}

@@ -24,6 +24,7 @@ import { Button } from '../ui/Button';
 import { IconButton } from '../ui/IconButton';
 import { PAGE_MAX_WIDTH, useWideLayout } from '../ui/useWideLayout';
 import { DeleteProjectSheet } from './DeleteProjectSheet';
+import { cardWidth, gridColumns } from './gridColumns';
 import { ProjectCard, projectRowHeight } from './ProjectCard';
 import { deleteProjectWithFiles } from './projectFiles';
 import { ProjectList } from './ProjectList';
@@ -37,7 +38,6 @@ import {
 import type { ProjectListItem } from './types';
 import { useKeyedHandlers } from './useKeyedHandlers';
 
-const GRID_COLUMNS = 3;
 // Room under the last row for the floating tab bar.
 const TAB_BAR_ROOM = 120;
 const ROW_GAP = theme.spacing.md;
@@ -61,6 +61,11 @@ export function ProjectsScreen() {
   const insets = useSafeAreaInsets();
   // A desktop window shows the projects as a grid of cards within a page width.
   const wide = useWideLayout();
+  // The grid takes as many columns as the page has room for.
+  const [pageWidth, setPageWidth] = useState(0);
+  const gridWidth = Math.min(pageWidth, PAGE_MAX_WIDTH) - 2 * theme.spacing.xl;
+  const columns = wide ? gridColumns(gridWidth, theme.spacing.md) : 1;
+  const cellWidth = pageWidth > 0 ? cardWidth(gridWidth, theme.spacing.md, columns) : undefined;
   const projects = useAppSelector(selectProjects);
   const status = useAppSelector(selectProjectsStatus);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -107,9 +112,9 @@ export function ProjectsScreen() {
           onSalvage={item.unreadable ? salvageFor(item.id) : undefined}
         />
       );
-      return wide ? <View style={styles.gridCell}>{card}</View> : card;
+      return wide ? <View style={[styles.gridCell, { maxWidth: cellWidth }]}>{card}</View> : card;
     },
-    [openFor, deleteFor, salvageFor, wide, rowHeight],
+    [openFor, deleteFor, salvageFor, wide, rowHeight, cellWidth],
   );
 
   let body;
@@ -157,9 +162,9 @@ export function ProjectsScreen() {
     body = (
       <ProjectList
         // Changing the column count needs a fresh list.
-        key={wide ? 'grid' : 'list'}
+        key={`columns-${columns}`}
         projects={shown}
-        columns={wide ? GRID_COLUMNS : 1}
+        columns={columns}
         rowHeight={rowHeight}
         rowGap={ROW_GAP}
         columnGap={theme.spacing.md}
@@ -250,7 +255,9 @@ export function ProjectsScreen() {
         </View>
       ) : null}
 
-      {body}
+      <View style={styles.body} onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}>
+        {body}
+      </View>
 
       <DeleteProjectSheet
         visible={pending !== null}
@@ -301,7 +308,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: theme.spacing.xl, paddingTop: theme.spacing.sm },
   page: { width: '100%', maxWidth: PAGE_MAX_WIDTH, alignSelf: 'center' },
   // A short last row keeps the cards their grid width.
-  gridCell: { flex: 1, maxWidth: '32%' },
+  gridCell: { flex: 1 },
+  body: { flex: 1 },
   stats: {
     ...theme.global.row,
     ...theme.global.card,

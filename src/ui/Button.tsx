@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { isHovered } from './hover';
 
 const { colors, radius, spacing, typography } = theme;
 
@@ -52,11 +53,12 @@ export function Button({
       disabled={inactive}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.button,
         variantStyles[variant],
         style,
-        pressed && pressedStyles[variant],
+        !inactive && isHovered(state) && pressedStyles[variant],
+        state.pressed && pressedStyles[variant],
         disabled && !loading && styles.disabled,
         loading && styles.busy,
       ]}

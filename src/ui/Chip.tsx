@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { isHovered } from './hover';
 
 const { colors, radius, spacing, typography } = theme;
 
@@ -58,8 +59,9 @@ export function Chip({
       tabIndex={role === 'radio' && !active ? -1 : undefined}
       onPress={onPress}
       testID={testID}
-      style={[
+      style={(state) => [
         tile ? styles.tile : styles.pill,
+        !active && isHovered(state) && styles.hovered,
         active && (tile ? styles.tileActive : styles.pillActive),
         style,
       ]}
@@ -101,6 +103,7 @@ const styles = StyleSheet.create({
   },
   tileActive: { borderColor: colors.cta, backgroundColor: '#FDEAE4' },
   tileTextActive: { color: colors.ctaStrong },
+  hovered: { borderColor: colors.cta },
   label: { ...typography.label },
   hint: { ...typography.caption },
 });

@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import {
   type AccessibilityState,
   type Insets,
   Pressable,
   type PressableStateCallbackType,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
+
+import { isHovered, tooltipRef } from './hover';
 
 export interface IconButtonProps {
   /**
@@ -20,6 +23,8 @@ export interface IconButtonProps {
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   testID?: string;
+  /** The keys that do the same ("Ctrl+Z"), shown with the label in the tooltip. */
+  shortcut?: string;
   /** The icon (or a spinner while busy); the caller sizes and colours it. */
   children: ReactNode;
 }
@@ -33,20 +38,32 @@ export function IconButton({
   hitSlop,
   style,
   testID,
+  shortcut,
   children,
 }: IconButtonProps) {
+  // A pointer user learns what an icon means by resting on it.
+  const tooltip = useMemo(
+    () => tooltipRef(shortcut ? `${label} (${shortcut})` : label),
+    [label, shortcut],
+  );
   return (
     <Pressable
+      ref={tooltip}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={accessibilityState}
       hitSlop={hitSlop}
       disabled={disabled}
       onPress={onPress}
-      style={style}
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        !disabled && isHovered(state) && styles.hovered,
+      ]}
       testID={testID}
     >
       {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ hovered: { opacity: 0.75 } });

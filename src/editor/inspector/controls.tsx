@@ -9,6 +9,7 @@ import { deckColours } from '../../document/palette';
 import { theme } from '../../theme/theme';
 import { Chip as KitChip } from '../../ui/Chip';
 import { CustomColourSheet } from '../../ui/CustomColourSheet';
+import { tooltipRef } from '../../ui/hover';
 import { IconButton } from '../../ui/IconButton';
 import { useBrandKit } from '../brandKitContext';
 import { sameColor } from './steps';
@@ -134,8 +135,11 @@ function Swatch({
   label: string;
   onPress: () => void;
 }) {
+  // A colour is named only by its tooltip for a pointer user.
+  const tooltip = useMemo(() => tooltipRef(label), [label]);
   return (
     <Pressable
+      ref={tooltip}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}

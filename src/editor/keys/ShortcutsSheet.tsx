@@ -8,7 +8,7 @@ import { shortcutRows } from './shortcutMap';
 const { colors, spacing, typography, radius } = theme;
 
 // Macs name the Command key; everything else uses Ctrl.
-function modifierName(): string {
+export function modifierName(): string {
   if (Platform.OS !== 'web' || typeof navigator === 'undefined') return 'Ctrl';
   return /Mac|iPhone|iPad/.test(navigator.platform ?? '') ? '⌘' : 'Ctrl';
 }

@@ -1,3 +1,5 @@
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import X from 'lucide-react-native/icons/x';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -17,6 +19,7 @@ import type { Corners, Slide } from '../../document/types';
 import { useArrowKeys } from '../../platform/keyboard';
 import { theme } from '../../theme/theme';
 import { IconButton } from '../../ui/IconButton';
+import { useWideLayout } from '../../ui/useWideLayout';
 import { initialPageIndex, pageAtOffset, previewGeometry } from './previewGeometry';
 import { PreviewSlide } from './PreviewSlide';
 
@@ -102,13 +105,16 @@ export function PreviewBody({
 
   const shown = Math.min(Math.max(page, 0), slides.length - 1);
 
-  // Desktop browsers have no swipe: the arrow keys turn the pages.
-  useArrowKeys(slides.length > 1, (key) => {
-    const next = Math.min(Math.max(shown + (key === 'right' ? 1 : -1), 0), slides.length - 1);
+  const goTo = (index: number) => {
+    const next = Math.min(Math.max(index, 0), slides.length - 1);
     if (next === shown) return;
     listRef.current?.scrollToIndex({ index: next, animated: true });
     setPage(next);
-  });
+  };
+  // Desktop browsers have no swipe: the arrow keys turn the pages, and on a wide window so do
+  // the buttons either side and the dots.
+  useArrowKeys(slides.length > 1, (key) => goTo(shown + (key === 'right' ? 1 : -1)));
+  const wide = useWideLayout();
 
   return (
     <View style={styles.root}>
@@ -153,19 +159,59 @@ export function PreviewBody({
           </View>
         )}
       />
+      {wide && slides.length > 1 ? (
+        <View
+          style={[styles.turns, { top: geometry.topSpace, height: geometry.pageHeight }]}
+          pointerEvents="box-none"
+        >
+          <IconButton
+            label="Previous slide"
+            onPress={() => goTo(shown - 1)}
+            disabled={shown === 0}
+            style={[styles.turn, shown === 0 && styles.turnOff]}
+            testID="preview-previous"
+          >
+            <ChevronLeft size={24} color={theme.colors.white} />
+          </IconButton>
+          <IconButton
+            label="Next slide"
+            onPress={() => goTo(shown + 1)}
+            disabled={shown === slides.length - 1}
+            style={[styles.turn, shown === slides.length - 1 && styles.turnOff]}
+            testID="preview-next"
+          >
+            <ChevronRight size={24} color={theme.colors.white} />
+          </IconButton>
+        </View>
+      ) : null}
       <View
         style={[
           styles.dots,
           { height: geometry.bottomSpace, paddingBottom: Math.max(insets.bottom, 12) + 12 },
         ]}
       >
-        {slides.map((slide, index) => (
-          <View
-            key={slide.id}
-            testID={index === shown ? 'preview-dot-current' : undefined}
-            style={[styles.dot, index === shown && styles.dotActive]}
-          />
-        ))}
+        {slides.map((slide, index) =>
+          wide ? (
+            // A wide window's dots are buttons: a click shows that slide.
+            <IconButton
+              key={slide.id}
+              label={`Slide ${index + 1}`}
+              onPress={() => goTo(index)}
+              accessibilityState={{ selected: index === shown }}
+              hitSlop={6}
+              testID={index === shown ? 'preview-dot-current' : `preview-dot-${index}`}
+              style={[styles.dot, index === shown && styles.dotActive]}
+            >
+              {null}
+            </IconButton>
+          ) : (
+            <View
+              key={slide.id}
+              testID={index === shown ? 'preview-dot-current' : undefined}
+              style={[styles.dot, index === shown && styles.dotActive]}
+            />
+          ),
+        )}
       </View>
     </View>
   );
@@ -196,6 +242,24 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.16)',
   },
   pages: { flexGrow: 0 },
+  turns: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.lg,
+  },
+  turn: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  turnOff: { opacity: 0.35 },
   page: { alignItems: 'center', justifyContent: 'center' },
   dots: {
     flexDirection: 'row',

@@ -1,0 +1,108 @@
+// Habits of a laptop with a mouse: tooltips on icon buttons, paging the preview by clicking,
+// and a projects grid whose cards stay wide enough to read.
+import type { Page } from 'playwright-core';
+
+import { type AppSession, openApp } from './harness';
+
+const GUEST_PROJECTS = '@pelloro/projects/guest';
+
+function deck(id: string, title: string, slides: number) {
+  const time = new Date(Date.now() - 5 * 60_000).toISOString();
+  return {
+    id,
+    title,
+    slideCount: slides,
+    canvasSize: '1080 x 1350 (4:5)',
+    slideSize: { width: 1080, height: 1350 },
+    corners: 'rounded',
+    slides: Array.from({ length: slides }, (_, i) => ({
+      id: `${id}-s${i + 1}`,
+      name: `Slide ${i + 1}`,
+      background: { color: '#FFFFFF' },
+      layers: [],
+    })),
+    createdAt: time,
+    updatedAt: time,
+  };
+}
+
+const DECKS = [deck('lap-1', 'Laptop deck', 3), deck('lap-2', 'Second deck', 1)];
+
+async function cardWidths(page: Page): Promise<number[]> {
+  const cards = page.getByTestId('screen-Projects').locator('[data-testid^="project-card-lap-"]');
+  await cards.first().waitFor();
+  return cards.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().width));
+}
+
+describe('a laptop with a mouse', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp({
+      viewport: { width: 1440, height: 900 },
+      storage: { [GUEST_PROJECTS]: JSON.stringify(DECKS) },
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  test('the projects grid takes as many columns as fit cards of 260 px', async () => {
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByTestId('tab-Projects').click();
+    for (const [width, columns] of [
+      [1440, 4],
+      [1024, 2],
+      [768, 1],
+    ] as const) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.waitForTimeout(300);
+      const widths = await cardWidths(page);
+      for (const w of widths) expect(w).toBeGreaterThanOrEqual(260);
+      // Two decks: side by side when the grid has two columns or more.
+      const tops = await page
+        .getByTestId('screen-Projects')
+        .locator('[data-testid^="project-card-lap-"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+      expect(new Set(tops).size).toBe(columns > 1 ? 1 : 2);
+    }
+    await page.setViewportSize({ width: 1440, height: 900 });
+  });
+
+  test('icon buttons show their name, and shortcut, on hover; the preview pages by mouse', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/project/lap-1`);
+    await page.getByTestId('top-bar').waitFor();
+
+    await expect(page.getByTestId('top-bar-undo').getAttribute('title')).resolves.toMatch(
+      /^Undo \((Ctrl|⌘)\+Z\)$/,
+    );
+    // Every button that shows only an icon has a tooltip saying what it is.
+    const untitled = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="button"]')]
+        .filter((node) => !node.closest('[inert]') && !node.textContent?.trim())
+        .filter((node) => !node.getAttribute('title'))
+        .map((node) => node.getAttribute('aria-label')),
+    );
+    expect(untitled).toEqual([]);
+
+    await page.getByTestId('top-bar-preview').click();
+    const counter = page.getByTestId('preview-counter');
+    await expect(counter.textContent()).resolves.toBe('1 / 3');
+    await page.getByRole('button', { name: 'Next slide' }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="preview-counter"]')?.textContent === '2 / 3',
+    );
+    await page.getByRole('button', { name: 'Slide 3', exact: true }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="preview-counter"]')?.textContent === '3 / 3',
+    );
+    await expect(page.getByRole('button', { name: 'Next slide' }).isDisabled()).resolves.toBe(true);
+    await page.getByRole('button', { name: 'Previous slide' }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="preview-counter"]')?.textContent === '2 / 3',
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
+});
