@@ -65,8 +65,13 @@ async function main(): Promise<void> {
         async ({ pipeline, slides, width, height, probes }) => {
           type Api = {
             mountFixture(layout: object): Promise<HTMLElement>;
-            captureCanvasBase64(view: HTMLElement, w: number, h: number): Promise<string>;
-            buildCarouselPdf(jpegs: string[], w: number, h: number): Promise<string>;
+            // Bytes in the browser; base64 text only from the other pipelines here.
+            captureCanvasBase64(view: HTMLElement, w: number, h: number): Promise<Uint8Array>;
+            buildCarouselPdf(
+              jpegs: (string | Uint8Array)[],
+              w: number,
+              h: number,
+            ): Promise<string | Uint8Array>;
           };
           type Html2Canvas = (node: HTMLElement, options: object) => Promise<HTMLCanvasElement>;
           type JsPdf = new (options: object) => {
@@ -80,7 +85,7 @@ async function main(): Promise<void> {
             jspdf: { jsPDF: JsPdf };
           };
           const api = w.__folvaneTest;
-          const jpegs: string[] = [];
+          const jpegs: (string | Uint8Array)[] = [];
           let elapsed = 0;
           for (let i = 0; i < slides; i += 1) {
             // Bringing the slide on screen is the same for both and not timed.
@@ -113,7 +118,7 @@ async function main(): Promise<void> {
             elapsed += performance.now() - start;
           }
           const start = performance.now();
-          let pdf: string;
+          let pdf: string | Uint8Array;
           if (pipeline === 'ours') {
             pdf = await api.buildCarouselPdf(jpegs, width, height);
           } else {
@@ -121,15 +126,19 @@ async function main(): Promise<void> {
             const doc = new w.jspdf.jsPDF({ unit: 'pt', format: [540, pageHeight] });
             jpegs.forEach((jpeg, index) => {
               if (index > 0) doc.addPage([540, pageHeight]);
-              doc.addImage(jpeg, 'JPEG', 0, 0, 540, pageHeight);
+              doc.addImage(jpeg as string, 'JPEG', 0, 0, 540, pageHeight);
             });
             pdf = doc.output('datauristring');
           }
           elapsed += performance.now() - start;
 
           // Sharpness of the first slide as exported (its JPEG), over the text band.
+          const firstJpeg =
+            typeof jpegs[0] === 'string'
+              ? jpegs[0]
+              : btoa(Array.from(jpegs[0], (byte) => String.fromCharCode(byte)).join(''));
           const bitmap = await createImageBitmap(
-            await (await fetch(`data:image/jpeg;base64,${jpegs[0]}`)).blob(),
+            await (await fetch(`data:image/jpeg;base64,${firstJpeg}`)).blob(),
           );
           const canvas = document.createElement('canvas');
           canvas.width = bitmap.width;
@@ -161,10 +170,13 @@ async function main(): Promise<void> {
           }).length;
           return {
             ms: elapsed,
-            pdfBytes: Math.round((pdf.length - pdf.indexOf(',') - 1) * 0.75),
+            pdfBytes:
+              typeof pdf === 'string'
+                ? Math.round((pdf.length - pdf.indexOf(',') - 1) * 0.75)
+                : pdf.length,
             sharpness: sumSq / n - mean * mean,
             faithful,
-            firstJpeg: jpegs[0],
+            firstJpeg,
           };
         },
         { pipeline, slides: SLIDES, width: WIDTH, height: HEIGHT, probes: PROBES },

@@ -19,19 +19,20 @@ type Rgba = [number, number, number, number];
 
 interface Hooks {
   captureCanvas(view: Element, width: number, height: number): Promise<string>;
-  captureCanvasBase64(view: Element, width: number, height: number): Promise<string>;
+  /** The browser keeps JPEGs as bytes. */
+  captureCanvasBase64(view: Element, width: number, height: number): Promise<Uint8Array>;
   captureCanvasJpegAndPng(
     view: Element,
     width: number,
     height: number,
-  ): Promise<{ jpeg: string; png: string }>;
+  ): Promise<{ jpeg: Uint8Array; png: string }>;
   putWebFile(name: string, blob: Blob): Promise<string>;
   readWebFile(uri: string): Promise<Blob>;
   saveToGallery(uri: string, fileName?: string): Promise<void>;
   sharePdf(uri: string, name?: string): Promise<void>;
   shareImages(uris: string[]): Promise<void>;
-  writePdfFile(address: string): Promise<string>;
-  buildCarouselPdf(jpegs: string[], width: number, height: number): Promise<string>;
+  writePdfFile(pdf: string | Uint8Array): Promise<string>;
+  buildCarouselPdf(jpegs: Uint8Array[], width: number, height: number): Promise<string>;
   addPhotoFromFile(file: Blob): Promise<string>;
   photoLibrary: { readPhotos(limit?: number): Promise<string[]> };
   mountFixture(layout: FixtureLayout): Promise<HTMLElement>;
@@ -89,8 +90,9 @@ function captureFixture(
         uri = await api.captureCanvas(view, layout.width, layout.height);
         blob = await api.readWebFile(uri);
       } else {
-        const base64 = await api.captureCanvasBase64(view, layout.width, layout.height);
-        blob = await (await fetch(`data:image/jpeg;base64,${base64}`)).blob();
+        const jpeg = await api.captureCanvasBase64(view, layout.width, layout.height);
+        if (!(jpeg instanceof Uint8Array)) throw new Error('The JPEG went through base64');
+        blob = new Blob([jpeg as BlobPart], { type: 'image/jpeg' });
       }
       const bitmap = await createImageBitmap(blob);
       const canvas = document.createElement('canvas');
@@ -251,7 +253,8 @@ describe('capture in the browser', () => {
       };
       const [one, own] = await Promise.all([pixels(both.png), pixels(png)]);
       return {
-        sameJpeg: both.jpeg === jpeg,
+        sameJpeg:
+          both.jpeg.length === jpeg.length && both.jpeg.every((byte, i) => byte === jpeg[i]),
         pngSize: one.size,
         samePng: one.data.every((value, i) => value === own.data[i]),
         // Transparent outside the rounded corner, the stored picture drawn.

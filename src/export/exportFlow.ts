@@ -7,10 +7,12 @@ import {
   type CaptureTarget,
   type ImageFormat,
   type JpegAndPng,
+  type JpegData,
   unwrapTarget,
 } from '../platform/captureCore';
 import type { ZipFile } from '../platform/downloadsCore';
 import { isPlatformError, userFacingMessage } from '../platform/errorText';
+import type { PdfData } from '../platform/filesCore';
 import { isPermissionDeniedError } from '../platform/galleryCore';
 import type { CarouselPdf, PdfOptions } from '../platform/pdf';
 import type { DrawnText } from '../platform/pdfText';
@@ -112,16 +114,16 @@ export interface ExportDevice {
     height: number,
     format?: ImageFormat,
   ): Promise<string>;
-  captureCanvasBase64(view: CaptureTarget, width: number, height: number): Promise<string>;
+  captureCanvasBase64(view: CaptureTarget, width: number, height: number): Promise<JpegData>;
   captureCanvasJpegAndPng(view: CaptureTarget, width: number, height: number): Promise<JpegAndPng>;
   /** `fileName` is the name the picture is saved (or downloaded) under. */
   saveToGallery(fileUrl: string, fileName?: string): Promise<void>;
   buildCarouselPdf(
-    jpegs: readonly string[],
+    jpegs: readonly JpegData[],
     slideWidth: number,
     slideHeight: number,
     options?: PdfOptions,
-  ): Promise<string>;
+  ): Promise<PdfData>;
   /** `fileName` is the name the PDF is written (and so shared) under. */
   /** The PDF taking pages as they are captured; without it the pages are built at the end. */
   startCarouselPdf?(
@@ -129,7 +131,7 @@ export interface ExportDevice {
     slideHeight: number,
     options?: Pick<PdfOptions, 'subject'>,
   ): Promise<CarouselPdf>;
-  writePdfFile(dataAddress: string, fileName?: string): Promise<string>;
+  writePdfFile(pdf: PdfData, fileName?: string): Promise<string>;
   /** Share operations resolve to "downloaded" where the platform saved instead of sharing. */
   sharePdf(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
   shareToLinkedIn(fileUrl: string, fileName?: string): Promise<ShareOutcome>;
@@ -300,7 +302,8 @@ interface Delivered {
 }
 
 /** The PDF's size in bytes, from its data address. */
-export function pdfByteLength(pdf: string): number {
+export function pdfByteLength(pdf: PdfData): number {
+  if (typeof pdf !== 'string') return pdf.length;
   // Counted, not decoded: a PDF near LinkedIn's limit is a hundred million bytes.
   const length = pdf.length - (pdf.indexOf(',') + 1);
   let padding = 0;
@@ -540,9 +543,9 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
   /** A JPEG per slide for the PDF; the first slide's one drawing also gives the PNG thumbnail. */
   function capturePages(
     ids: readonly string[],
-  ): Promise<{ jpegs: string[]; png: string; drawnText: (DrawnText | null)[] }> {
+  ): Promise<{ jpegs: JpegData[]; png: string; drawnText: (DrawnText | null)[] }> {
     return env.offscreen(async (draw) => {
-      const jpegs: string[] = [];
+      const jpegs: JpegData[] = [];
       const drawnText: (DrawnText | null)[] = [];
       let png = '';
       for (let i = 0; i < ids.length; i += 1) {
@@ -570,7 +573,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
   }
 
   /** The deck's PDF and the first slide's PNG for the thumbnail, each slide drawn once. */
-  async function capturePdf(ids: readonly string[]): Promise<{ pdf: string; png: string }> {
+  async function capturePdf(ids: readonly string[]): Promise<{ pdf: PdfData; png: string }> {
     const { width, height } = captureSize();
     const subject = env.projectTitle() ?? undefined;
     const start = env.device.startCarouselPdf;
@@ -600,7 +603,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         } catch {
           // Placement falls back to the records.
         }
-        let jpeg: string;
+        let jpeg: JpegData;
         if (i === 0) {
           const both = await env.device.captureCanvasJpegAndPng(view, width, height);
           jpeg = both.jpeg;

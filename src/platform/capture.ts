@@ -1,6 +1,6 @@
 // Capture adapter. Android: capture.native.ts (what the view must be is described there);
 // browser: capture.web.ts. This file is what TypeScript and plain Node see: no views there.
-import type { Capture, CaptureTarget, ImageFormat, JpegAndPng } from './captureCore';
+import type { Capture, CaptureTarget, ImageFormat, JpegAndPng, JpegData } from './captureCore';
 
 export {
   CAPTURE_NOT_READY_MESSAGE,
@@ -8,6 +8,7 @@ export {
   type ImageFormat,
   JPEG_QUALITY,
   type JpegAndPng,
+  type JpegData,
 } from './captureCore';
 
 export async function captureCanvas(
@@ -23,7 +24,7 @@ export async function captureCanvasBase64(
   _view: CaptureTarget,
   _width?: number,
   _height?: number,
-): Promise<string> {
+): Promise<JpegData> {
   throw new Error('Capture is not available here.');
 }
 

@@ -6,7 +6,6 @@
  */
 import { getFontEmbedCSS, toSvg } from 'html-to-image';
 
-import { encodeBase64 } from './base64';
 import {
   type Capture,
   CAPTURE_NOT_READY_MESSAGE,
@@ -17,6 +16,7 @@ import {
   type ImageFormat,
   JPEG_QUALITY,
   type JpegAndPng,
+  type JpegData,
   unwrapTarget,
 } from './captureCore';
 import { CAPTURED_STYLES } from './capturedStyles';
@@ -127,7 +127,7 @@ function toBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Prom
   });
 }
 
-// toBlob encodes faster than toDataURL, and its bytes go into base64 without a data address.
+// toBlob encodes faster than toDataURL, and its bytes stay bytes: no base64 text on the web.
 async function encodePng(image: HTMLImageElement, width: number, height: number) {
   const blob = await toBlob(paint(image, width, height, false), 'image/png');
   return putWebFile(uniqueWebFileName('captures', '.png'), blob);
@@ -140,7 +140,7 @@ async function encodeJpegFile(image: HTMLImageElement, width: number, height: nu
 
 async function encodeJpeg(image: HTMLImageElement, width: number, height: number) {
   const blob = await toBlob(paint(image, width, height, true), 'image/jpeg', JPEG_QUALITY);
-  return encodeBase64(new Uint8Array(await blob.arrayBuffer()));
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 export async function captureCanvas(
@@ -157,7 +157,7 @@ export async function captureCanvasBase64(
   view: CaptureTarget,
   width: number = DEFAULT_CAPTURE_WIDTH,
   height: number = DEFAULT_CAPTURE_HEIGHT,
-): Promise<string> {
+): Promise<JpegData> {
   return encodeJpeg(await render(view, width, height), width, height);
 }
 

@@ -9,6 +9,12 @@ export const JPEG_QUALITY = 0.92;
 export type ImageFormat = 'png' | 'jpeg';
 export const CAPTURE_NOT_READY_MESSAGE = 'Canvas is not ready to export yet.';
 
+/**
+ * A JPEG: its bytes in the browser, where they stay bytes until the download; base64 without
+ * a prefix on Android, where the capture library gives it so.
+ */
+export type JpegData = Uint8Array | string;
+
 export interface Capture {
   /**
    * PNG (or JPEG over white) of exactly width × height pixels in a temporary file; gives its
@@ -20,8 +26,8 @@ export interface Capture {
     height?: number,
     format?: ImageFormat,
   ): Promise<string>;
-  /** JPEG (quality 0.92) of exactly width × height pixels, as base64 without a prefix. */
-  captureCanvasBase64(view: CaptureTarget, width?: number, height?: number): Promise<string>;
+  /** JPEG (quality 0.92) of exactly width × height pixels. */
+  captureCanvasBase64(view: CaptureTarget, width?: number, height?: number): Promise<JpegData>;
   /** Both of the above from one drawing of the view: a PDF page and the project thumbnail. */
   captureCanvasJpegAndPng(
     view: CaptureTarget,
@@ -31,8 +37,8 @@ export interface Capture {
 }
 
 export interface JpegAndPng {
-  /** Base64 without a prefix, as captureCanvasBase64 gives it. */
-  jpeg: string;
+  /** As captureCanvasBase64 gives it. */
+  jpeg: JpegData;
   /** The PNG file's address, as captureCanvas gives it. */
   png: string;
 }

@@ -46,12 +46,20 @@ describe('writePdfFile', () => {
     expect(write).toHaveBeenCalledWith('folvane-1712345678901.pdf', 'JVBERi0=', 'application/pdf');
   });
 
-  test('empty data fails with the message and writes nothing', async () => {
+  test('bytes are written as they are, with no base64 on the way', async () => {
+    const write = jest.fn(async (name: string) => `/cache/${name}`);
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+    await createPdfFileWriter(write, () => 1)(bytes);
+    expect(write).toHaveBeenCalledWith('folvane-1.pdf', bytes, 'application/pdf');
+  });
+
+  test.each([
+    ['an empty data address', 'data:application/pdf;base64,'],
+    ['no bytes', new Uint8Array()],
+  ])('%s fails with the message and writes nothing', async (_name, pdf) => {
     const write = jest.fn(async () => '/cache/x.pdf');
     const writePdfFile = createPdfFileWriter(write);
-    await expect(writePdfFile('data:application/pdf;base64,')).rejects.toThrow(
-      'PDF data was empty.',
-    );
+    await expect(writePdfFile(pdf)).rejects.toThrow('PDF data was empty.');
     expect(write).not.toHaveBeenCalled();
   });
 

@@ -26,23 +26,34 @@ export function pdfFileName(nowMs: number): string {
   return `folvane-${nowMs}.pdf`;
 }
 
-/** Writes base64 text as a named file in the cache folder; gives its path or address. */
-export type CacheFileWriter = (name: string, base64: string, mimeType: string) => Promise<string>;
+/** Writes a named file in the cache folder from its bytes or base64 text; gives its address. */
+export type CacheFileWriter = (
+  name: string,
+  content: Uint8Array | string,
+  mimeType: string,
+) => Promise<string>;
+
+/**
+ * A written PDF: its bytes (the browser keeps bytes as bytes from capture to download), or a
+ * data address with the file in base64.
+ */
+export type PdfData = Uint8Array | string;
 
 /**
  * What each twin provides: writes a PDF data address to a cache file, under `fileName` when
  * given ("Launch week.pdf"); gives its address.
  */
-export type WritePdfFile = (dataAddress: string, fileName?: string) => Promise<string>;
+export type WritePdfFile = (pdf: PdfData, fileName?: string) => Promise<string>;
 
 export function createPdfFileWriter(
   writeCacheFile: CacheFileWriter,
   now: () => number = () => Date.now(),
 ): WritePdfFile {
-  return async (dataAddress, fileName) => {
-    const payload = pdfPayload(dataAddress);
+  return async (pdf, fileName) => {
+    if (typeof pdf !== 'string' && pdf.length === 0) throw new Error(PDF_EMPTY_MESSAGE);
+    const content = typeof pdf === 'string' ? pdfPayload(pdf) : pdf;
     const name = fileName || pdfFileName(now());
-    const written = await writeCacheFile(name, payload, 'application/pdf');
+    const written = await writeCacheFile(name, content, 'application/pdf');
     return toFileUrl(written);
   };
 }

@@ -19,6 +19,8 @@ import {
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../document/constants';
 import type { Slide } from '../document/types';
 import { decodeBase64, encodeBase64 } from './base64';
+import type { JpegData } from './captureCore';
+import type { PdfData } from './filesCore';
 import {
   INVISIBLE_ADVANCE,
   INVISIBLE_ASCENT,
@@ -59,10 +61,10 @@ export function pdfPageSize(
 
 /** A carousel PDF taking its pages one at a time, as they are captured. */
 export interface CarouselPdf {
-  /** Adds a page of one JPEG (base64, no prefix), with the slide's words as invisible text. */
-  addPage(jpeg: string, slide?: Slide | null, drawnText?: DrawnText | null): Promise<void>;
-  /** The whole document as a data address; at least one page is needed. */
-  finish(): Promise<string>;
+  /** Adds a page of one JPEG (bytes, or base64 without a prefix), with the slide's words as invisible text. */
+  addPage(jpeg: JpegData, slide?: Slide | null, drawnText?: DrawnText | null): Promise<void>;
+  /** The whole document (its bytes here); at least one page is needed. */
+  finish(): Promise<PdfData>;
 }
 
 /**
@@ -87,7 +89,7 @@ export async function startCarouselPdf(
   return {
     async addPage(jpeg, slide, drawnText) {
       if (finished) throw new Error('The PDF is already finished.');
-      const image = await doc.embedJpg(decodeBase64(jpeg));
+      const image = await doc.embedJpg(typeof jpeg === 'string' ? decodeBase64(jpeg) : jpeg);
       const page = doc.addPage([width, height]);
       pages += 1;
       page.drawImage(image, { x: 0, y: 0, width, height });
@@ -105,15 +107,14 @@ export async function startCarouselPdf(
       finished = true;
       font?.finish();
       // A classic cross-reference table: quicker to write than object streams, read by every viewer.
-      const bytes = await doc.save({ useObjectStreams: false });
-      return PDF_DATA_PREFIX + encodeBase64(bytes);
+      return doc.save({ useObjectStreams: false });
     },
   };
 }
 
 /** Builds the PDF from JPEG data (base64, no prefix), one page each, and returns a data address. */
 export async function buildCarouselPdf(
-  jpegs: readonly string[],
+  jpegs: readonly JpegData[],
   slideWidth: number = DESIGN_WIDTH,
   slideHeight: number = DESIGN_HEIGHT,
   options: PdfOptions = {},
@@ -124,7 +125,8 @@ export async function buildCarouselPdf(
   for (const [index, jpeg] of jpegs.entries()) {
     await pdf.addPage(jpeg, options.slides?.[index], options.drawnText?.[index]);
   }
-  return pdf.finish();
+  const bytes = await pdf.finish();
+  return typeof bytes === 'string' ? bytes : PDF_DATA_PREFIX + encodeBase64(bytes);
 }
 
 const METRICS = {
