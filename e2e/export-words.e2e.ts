@@ -110,11 +110,15 @@ async function openDeck(project: ReturnType<typeof deck>): Promise<AppSession> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** An export option card, named by its title and the line under it. */
+const optionCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}( |$)`) });
+
 async function exportAs(page: Page, option: string): Promise<string> {
   const download = page.waitForEvent('download', { timeout: 60000 });
   await page.getByTestId('top-bar-export').click();
   await page.getByText('What would you like to export?').waitFor();
-  await button(page, option).click();
+  await optionCard(page, option).click();
   return save(await download);
 }
 
@@ -313,7 +317,7 @@ describe('exported words and pictures', () => {
     await page.getByText('Save the current slide as a JPEG').waitFor();
     await page.screenshot({ path: path.join(os.tmpdir(), 'folvane-export-sheet-jpeg.png') });
     const download = page.waitForEvent('download', { timeout: 60000 });
-    await button(page, 'This slide').click();
+    await optionCard(page, 'This slide').click();
     const jpeg = await save(await download);
     await button(page, 'Done').click();
 
