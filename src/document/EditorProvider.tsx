@@ -97,6 +97,7 @@ function createActions(dispatch: (action: EditorAction) => void): EditorActions 
     resizeDeck: (width, height) => dispatch({ type: 'RESIZE_DECK', width, height }),
     setAllFonts: (fontFamily) => dispatch({ type: 'SET_ALL_FONTS', fontFamily }),
     setAllBackgrounds: (color) => dispatch({ type: 'SET_ALL_BACKGROUNDS', color }),
+    applyBrandKit: (kit) => dispatch({ type: 'APPLY_BRAND_KIT', kit }),
   };
 }
 

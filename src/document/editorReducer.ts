@@ -8,6 +8,7 @@ import {
   MIN_ZOOM,
   NEW_SLIDE_BACKGROUND,
 } from './constants';
+import { applyBrandKit } from './deckStyle';
 import { deepCopy, duplicateLayer, layerRecord, now36, uid } from './factories';
 import { drawingOrder as drawingOrderOf, moveInOrder, orderPosition } from './layerOrder';
 import { mergeTextPatch } from './richText';
@@ -749,6 +750,15 @@ function reduceTools(
         return { ...slide, background: { ...slide.background, color: action.color } };
       });
       return changed ? pushed(state, { slides }) : state;
+    }
+
+    case 'APPLY_BRAND_KIT': {
+      const slides = applyBrandKit(state.slides, action.kit, {
+        slideWidth: state.slideWidth,
+        slideHeight: state.slideHeight,
+        grow: (layer) => withTextGrowth(layer, state.slideHeight, deps.measureText),
+      });
+      return pushed(state, { slides });
     }
 
     default:

@@ -1,6 +1,8 @@
 // Deck records. Field names double as the keys of the stored project JSON,
 // so renaming one is a storage migration.
 
+import type { BrandKit } from './brandKit';
+
 export type LayerType = 'text' | 'image' | 'shape';
 
 export type TextAlign = 'left' | 'center' | 'right';
@@ -225,7 +227,8 @@ export type EditorAction =
   | { type: 'GROW_TEXT'; id: string; height: number }
   | { type: 'RESIZE_DECK'; width: number; height: number }
   | { type: 'SET_ALL_FONTS'; fontFamily: string }
-  | { type: 'SET_ALL_BACKGROUNDS'; color: string };
+  | { type: 'SET_ALL_BACKGROUNDS'; color: string }
+  | { type: 'APPLY_BRAND_KIT'; kit: BrandKit };
 
 export interface LayerPosition {
   id: string;
@@ -288,6 +291,8 @@ export interface EditorActions {
   setAllFonts: (fontFamily: string) => void;
   /** Every slide of the deck on one background colour, as one undo step. */
   setAllBackgrounds: (color: string) => void;
+  /** The deck in the kit's colours and fonts, as one undo step. */
+  applyBrandKit: (kit: BrandKit) => void;
 }
 
 export interface EditorContextValue {

@@ -16,3 +16,6 @@ export function AppBrandKit({ children }: { children: ReactNode }) {
 export function useBrandKit(): BrandKit {
   return useContext(BrandKitContext);
 }
+
+/** Hands a given kit to the editor inside (tests, and hosts without the app store). */
+export const BrandKitProvider = BrandKitContext.Provider;

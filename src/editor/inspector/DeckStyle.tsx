@@ -1,9 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { isKitEmpty } from '../../document/brandKit';
 import { FONT_OPTIONS } from '../../document/constants';
 import { useEditorActions, useEditorSelector } from '../../document/EditorProvider';
 import type { EditorState } from '../../document/types';
 import { theme } from '../../theme/theme';
+import { Button } from '../../ui/Button';
+import { useBrandKit } from '../brandKitContext';
 import { Chip, ColorRow, ControlRow, Group } from './controls';
 import { fontChipLabel } from './steps';
 
@@ -31,8 +34,18 @@ export function DeckStyle() {
   const actions = useEditorActions();
   const font = useEditorSelector(sharedFont);
   const background = useEditorSelector(sharedBackground);
+  const kit = useBrandKit();
+  const noKit = isKitEmpty(kit);
   return (
     <Group title="Deck style">
+      <Button
+        label="Apply brand kit"
+        variant="secondary"
+        disabled={noKit}
+        onPress={() => actions.applyBrandKit(kit)}
+        testID="apply-brand-kit"
+      />
+      {noKit ? <Text style={styles.hint}>Set up your brand kit in Profile.</Text> : null}
       <Text style={styles.subtitle}>Font for all text</Text>
       <ControlRow>
         {FONT_OPTIONS.map((option) => (
@@ -52,4 +65,5 @@ export function DeckStyle() {
 
 const styles = StyleSheet.create({
   subtitle: { ...theme.typography.caption, marginTop: theme.spacing.xs },
+  hint: { ...theme.typography.bodySmall },
 });

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { EMPTY_BRAND_KIT } from '../../document/brandKit';
 import { createImageLayer, createShapeLayer, createTextLayer } from '../../document/factories';
 import type { Layer } from '../../document/types';
+import { BrandKitProvider } from '../brandKitContext';
 import { renderInEditor, slide } from '../testing/editorTestHarness';
 import { Inspector } from './Inspector';
 
@@ -299,5 +301,38 @@ describe('deck style', () => {
       '#111111',
       '#222222',
     ]);
+  });
+});
+
+describe('Apply brand kit', () => {
+  const slides = () => [
+    slide('s1', [createTextLayer({ id: 'a' })], { background: { color: '#FFFFFF' } }),
+    slide('s2', [createTextLayer({ id: 'b' })], { background: { color: '#EEEEEE' } }),
+  ];
+
+  it('is disabled with a hint while the kit is empty', () => {
+    renderInEditor(<Inspector />, { slides: slides() });
+    expect(screen.getByTestId('apply-brand-kit')).toBeDisabled();
+    expect(screen.getByText('Set up your brand kit in Profile.')).toBeTruthy();
+  });
+
+  it("restyles the deck in one undo step, and offers the kit's colours in every row", () => {
+    const kit = { ...EMPTY_BRAND_KIT, background: '#101820', text: '#FFFDF8', accent: '#FF5E3A' };
+    const utils = renderInEditor(
+      <BrandKitProvider value={kit}>
+        <Inspector />
+      </BrandKitProvider>,
+      { slides: slides() },
+    );
+    expect(screen.getByLabelText('Background #FF5E3A from brand kit')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('apply-brand-kit'));
+    const state = utils.editor().state;
+    expect(state.slides.map((s) => s.background.color)).toEqual(['#101820', '#101820']);
+    expect(state.slides.map((s) => (s.layers[0] as typeof text).data.color)).toEqual([
+      '#FFFDF8',
+      '#FFFDF8',
+    ]);
+    expect(state.past).toHaveLength(1);
+    expect(screen.queryByText('Set up your brand kit in Profile.')).toBeNull();
   });
 });
