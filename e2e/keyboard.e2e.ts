@@ -152,6 +152,60 @@ describe.each(SIZES)('keyboard and screen readers at %s size', (_name, viewport)
     expect(app.pageErrors).toEqual([]);
   });
 
+  test('the canvas by keyboard: Tab enters on the front layer, Alt and the arrows walk the stack', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByTestId('screen-Home').waitFor();
+    await newDeck(page, 'Canvas walk');
+    await page.getByRole('button', { name: 'Add text', exact: true }).click();
+    await page.getByRole('button', { name: 'Add shape', exact: true }).click();
+    await page.getByTestId('selection-box').waitFor();
+    await page.keyboard.press('Escape');
+
+    const layer = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        if (!active?.dataset.testid?.startsWith('layer-')) return null;
+        return {
+          name: active.getAttribute('aria-label'),
+          selected: active.getAttribute('aria-pressed'),
+        };
+      });
+    await page.getByTestId('top-bar-export').focus();
+    let reached = null;
+    for (let i = 0; i < 80 && !reached; i++) {
+      await page.keyboard.press('Tab');
+      reached = await layer();
+    }
+    // The shape was added last: it is in front, and focusing it selects it.
+    expect(reached).toEqual({ name: 'Shape layer', selected: 'true' });
+
+    await page.keyboard.press('Alt+ArrowDown');
+    const behind = await layer();
+    expect(behind?.name).toMatch(/^Text layer/);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-pressed') === 'true',
+    );
+    await page.keyboard.press('Alt+ArrowUp');
+    await expect(layer()).resolves.toMatchObject({ name: 'Shape layer' });
+    await page.keyboard.press('Alt+ArrowRight');
+
+    // Enter on a text layer opens its editor.
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Edit text' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    // Tab leaves the canvas rather than walking every layer.
+    const id = await page.evaluate(
+      () => document.querySelector<HTMLElement>('[aria-label^="Text layer"]')?.dataset.testid,
+    );
+    await page.getByTestId(id!).focus();
+    await page.keyboard.press('Tab');
+    await expect(layer()).resolves.toBeNull();
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('a failed sign-in puts the cursor back in the form', async () => {
     const { page } = app;
     await page.goto(`${app.url}/login`);
@@ -224,21 +278,23 @@ describe.each(SIZES)('keyboard and screen readers at %s size', (_name, viewport)
         text,
       );
     await spoken('All changes saved');
-    // Every text the live regions take from here on, however briefly.
+    // Every text the save state's live region takes from here on, however briefly.
     await page.evaluate(() => {
+      const region = [...document.querySelectorAll('[aria-live]')].find(
+        (node) => node.textContent === 'All changes saved',
+      )!;
       const heard: string[] = [];
       (window as unknown as { heard: string[] }).heard = heard;
       new MutationObserver(() => {
-        for (const node of document.querySelectorAll('[aria-live]')) {
-          const text = node.textContent ?? '';
-          if (text && heard[heard.length - 1] !== text) heard.push(text);
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+        const text = region.textContent ?? '';
+        if (heard[heard.length - 1] !== text) heard.push(text);
+      }).observe(region, { subtree: true, childList: true, characterData: true });
     });
     await page.getByRole('button', { name: 'Add shape', exact: true }).click();
-    await page.waitForFunction(() =>
-      (window as unknown as { heard: string[] }).heard.includes('All changes saved'),
-    );
+    await page.waitForFunction(() => {
+      const heard = (window as unknown as { heard: string[] }).heard;
+      return heard[heard.length - 1] === 'All changes saved';
+    });
     const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
     expect(heard).toEqual(['Saving changes', 'All changes saved']);
   });

@@ -365,12 +365,14 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
                       actions={actions}
                     />
                     <LayerSurface width={slideWidth} height={slideHeight} scale={scale}>
-                      {layerIds.map((id) => (
+                      {layerIds.map((id, index) => (
                         <CanvasLayer
                           key={id}
                           id={id}
                           feed={layerFeed}
                           selected={id === selectedLayerId}
+                          // Tab enters the canvas on the front-most layer.
+                          tabStop={index === layerIds.length - 1}
                           // On one scaled surface a zoom step redraws the surface, not each layer.
                           scale={scaledAsOne ? 1 : scale}
                           scaleNow={getScale}

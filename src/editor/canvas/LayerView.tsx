@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
+import { layerKeyProps } from '../../platform/layerKeys';
 import { shiftHeld } from '../../platform/modifierKeys';
 import { noteDrawnText } from '../../platform/textMeasure';
 import { drawScale } from '../../render/canvasGeometry';
@@ -11,6 +12,7 @@ import { LayerRenderer } from '../../render/LayerRenderer';
 import { layerBoxStyles } from '../../render/layerStyles';
 import { MOVE_CURSOR } from './cursors';
 import { createFrameStep } from './frameStep';
+import { layerName } from './layerName';
 import {
   type GroupMoveStart,
   groupMoveStartOf,
@@ -50,6 +52,8 @@ export interface LayerViewProps {
   scaleNow?: () => number;
   /** Drawn on a surface that already scales by `scale`: placed in design units. */
   onSurface?: boolean;
+  /** The layer Tab reaches on the canvas (the front-most); the others are reached from it. */
+  tabStop?: boolean;
 }
 
 /** One drawn layer on the canvas with its tap, double-tap and move gestures. */
@@ -170,11 +174,35 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
     return Gesture.Simultaneous(tap, Gesture.Race(doubleTap, pan));
   }, [id, locked, travel, frame, pinchGesture]);
 
+  const { actions, selected } = props;
+  const keys = useMemo(
+    () =>
+      layerKeyProps({
+        onKeyFocus: () => {
+          if (!latest.current.selected) actions.selectLayer(id);
+        },
+        onEnter: () => {
+          if (layer.type !== 'text') return;
+          actions.selectLayer(id);
+          actions.setMode('edit');
+        },
+      }),
+    [actions, id, layer.type],
+  );
+
   return (
     <GestureDetector gesture={gesture}>
       <View
         ref={node}
         testID={`layer-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={layerName(layer)}
+        accessibilityState={{ selected }}
+        // A toggle on the web: aria-selected is not allowed on a button.
+        aria-pressed={selected}
+        focusable
+        tabIndex={props.tabStop ? 0 : -1}
+        {...keys}
         collapsable={false}
         pointerEvents={locked ? 'none' : 'auto'}
         style={[boxes.outer, !locked && MOVE_CURSOR]}

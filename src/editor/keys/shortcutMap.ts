@@ -115,6 +115,10 @@ export function shortcutRows(mod: string): { keys: string; action: string }[] {
     { keys: `${mod}+= / ${mod}+-`, action: 'Zoom in / out' },
     { keys: `${mod}+Wheel`, action: 'Zoom about the pointer' },
     { keys: 'Page Up / Page Down', action: 'Previous / next slide' },
+    { keys: 'Tab', action: 'Into the canvas, on its front layer; Tab again leaves it' },
+    { keys: 'Alt+→ / Alt+↓', action: 'Next layer behind' },
+    { keys: 'Alt+← / Alt+↑', action: 'Next layer in front' },
+    { keys: 'Enter', action: 'Edit the focused text layer' },
     { keys: '?', action: 'Show these shortcuts' },
   ];
 }
