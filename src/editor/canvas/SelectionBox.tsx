@@ -2,7 +2,15 @@ import Copy from 'lucide-react-native/icons/copy';
 import Pencil from 'lucide-react-native/icons/pencil';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
@@ -344,6 +352,9 @@ export function SelectionBox({
   );
 
   const { id } = layer;
+  // A newly selected layer shows its frame at once (a drag may have begun on it); its handles
+  // and buttons follow in the next frame.
+  const controlsShown = useDeferredValue(id, '') === id;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="selection-box">
@@ -380,16 +391,20 @@ export function SelectionBox({
             <Text style={styles.overflowText}>+</Text>
           </View>
         ) : null}
-        {(Object.keys(CORNERS) as CornerId[]).map((corner) => (
-          <CornerHandle
-            key={corner}
-            corner={corner}
-            latest={latest}
-            width={box.width}
-            height={box.height}
-          />
-        ))}
-        <RotateHandle latest={latest} width={box.width} height={box.height} />
+        {controlsShown
+          ? (Object.keys(CORNERS) as CornerId[]).map((corner) => (
+              <CornerHandle
+                key={corner}
+                corner={corner}
+                latest={latest}
+                width={box.width}
+                height={box.height}
+              />
+            ))
+          : null}
+        {controlsShown ? (
+          <RotateHandle latest={latest} width={box.width} height={box.height} />
+        ) : null}
       </View>
       <View
         ref={barNode}
@@ -405,7 +420,7 @@ export function SelectionBox({
         ]}
         testID="action-bar"
       >
-        <ActionButtons id={id} actions={actions} store={store} />
+        {controlsShown ? <ActionButtons id={id} actions={actions} store={store} /> : null}
       </View>
     </View>
   );
