@@ -70,6 +70,29 @@ describe('a laptop with a mouse', () => {
     await page.setViewportSize({ width: 1440, height: 900 });
   });
 
+  test('the side panel wraps its rows: no control lies past its edge from 1024 to 1920 px', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/project/lap-2`);
+    await page.getByTestId('top-bar').waitFor();
+    await page.getByRole('button', { name: 'Add shape', exact: true }).click();
+    await page.getByTestId('selection-box').waitFor();
+    for (const width of [1024, 1280, 1920]) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.waitForTimeout(300);
+      const outside = await page.getByTestId('editor-side-panel').evaluate((panel) => {
+        const edge = panel.getBoundingClientRect();
+        return [...panel.querySelectorAll('[role="button"], [role="radio"], input')]
+          .filter((control) => {
+            const box = control.getBoundingClientRect();
+            return box.width > 0 && (box.left < edge.left - 1 || box.right > edge.right + 1);
+          })
+          .map((control) => control.getAttribute('aria-label') ?? control.textContent);
+      });
+      expect({ width, outside }).toEqual({ width, outside: [] });
+    }
+    await page.setViewportSize({ width: 1440, height: 900 });
+  });
+
   test('icon buttons show their name, and shortcut, on hover; the preview pages by mouse', async () => {
     const { page } = app;
     await page.goto(`${app.url}/project/lap-1`);

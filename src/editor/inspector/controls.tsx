@@ -11,6 +11,7 @@ import { Chip as KitChip } from '../../ui/Chip';
 import { CustomColourSheet } from '../../ui/CustomColourSheet';
 import { tooltipRef } from '../../ui/hover';
 import { IconButton } from '../../ui/IconButton';
+import { useWideLayout } from '../../ui/useWideLayout';
 import { useBrandKit } from '../brandKitContext';
 import { sameColor } from './steps';
 
@@ -30,6 +31,10 @@ export function Group({ title, children }: { title?: string; children?: ReactNod
 }
 
 export function ControlRow({ children }: { children?: ReactNode }) {
+  // The side panel of a wide window has no sideways swipe: its rows wrap, so no control sits
+  // past the panel's edge. Phones scroll a row sideways.
+  const wide = useWideLayout();
+  if (wide) return <View style={[styles.row, styles.rowWrap]}>{children}</View>;
   return (
     <ScrollView
       horizontal
@@ -219,6 +224,7 @@ const styles = StyleSheet.create({
   group: { gap: spacing.sm, marginBottom: spacing.lg },
   groupTitle: { ...typography.labelSmall },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingRight: spacing.sm },
+  rowWrap: { flexWrap: 'wrap' },
   chip: {
     minWidth: 56,
     height: 36,
