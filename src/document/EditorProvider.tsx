@@ -98,6 +98,8 @@ function createActions(dispatch: (action: EditorAction) => void): EditorActions 
     setAllFonts: (fontFamily) => dispatch({ type: 'SET_ALL_FONTS', fontFamily }),
     setAllBackgrounds: (color) => dispatch({ type: 'SET_ALL_BACKGROUNDS', color }),
     applyBrandKit: (kit) => dispatch({ type: 'APPLY_BRAND_KIT', kit }),
+    setFrame: (patch) => dispatch({ type: 'SET_FRAME', patch }),
+    setSlideFrameHidden: (id, hidden) => dispatch({ type: 'SET_SLIDE_FRAME_HIDDEN', id, hidden }),
   };
 }
 

@@ -406,6 +406,7 @@ describe('editorReducer actions', () => {
         currentSlideId: prev.currentSlideId,
         selectedLayerId: prev.selectedLayerId,
         extraSelectedIds: prev.extraSelectedIds,
+        frame: prev.frame,
       });
       expect(next.past[next.past.length - 1].slides).toBe(prev.slides);
       expect(next.future).toEqual([]);

@@ -10,6 +10,7 @@ import {
 } from './constants';
 import { applyBrandKit } from './deckStyle';
 import { deepCopy, duplicateLayer, layerRecord, now36, uid } from './factories';
+import { NO_FRAME } from './frame';
 import { drawingOrder as drawingOrderOf, moveInOrder, orderPosition } from './layerOrder';
 import { mergeTextPatch } from './richText';
 import { scaleSlides } from './scaleSlides';
@@ -74,6 +75,9 @@ export function createInitialState(slides: Slide[], meta?: EditorMeta | null): E
     slideWidth: sizeOr(meta?.slideWidth, DESIGN_WIDTH),
     slideHeight: sizeOr(meta?.slideHeight, DESIGN_HEIGHT),
     corners: meta?.corners ?? 'rounded',
+    frame: meta?.frame
+      ? { author: !!meta.frame.author, swipeCue: !!meta.frame.swipeCue }
+      : NO_FRAME,
     slides,
     currentSlideId: slides.length > 0 ? slides[0].id : '',
     selectedLayerId: null,
@@ -103,6 +107,7 @@ function snapshotOf(state: EditorState, withSize = false): HistorySnapshot {
     currentSlideId: state.currentSlideId,
     selectedLayerId: state.selectedLayerId,
     extraSelectedIds: state.extraSelectedIds,
+    frame: state.frame,
   };
   if (withSize) snapshot.slideSize = { width: state.slideWidth, height: state.slideHeight };
   return snapshot;
@@ -139,6 +144,7 @@ function restored(entry: HistorySnapshot): Partial<EditorState> {
     // Entries written before multi-select existed have no extra selection.
     extraSelectedIds: entry.extraSelectedIds ?? NO_EXTRA,
   };
+  if (entry.frame) changes.frame = entry.frame;
   if (entry.slideSize) {
     changes.slideWidth = entry.slideSize.width;
     changes.slideHeight = entry.slideSize.height;
@@ -759,6 +765,22 @@ function reduceTools(
         grow: (layer) => withTextGrowth(layer, state.slideHeight, deps.measureText),
       });
       return pushed(state, { slides });
+    }
+
+    case 'SET_FRAME': {
+      const frame = { ...state.frame, ...action.patch };
+      if (frame.author === state.frame.author && frame.swipeCue === state.frame.swipeCue) {
+        return state;
+      }
+      return pushed(state, { frame });
+    }
+
+    case 'SET_SLIDE_FRAME_HIDDEN': {
+      const si = slideIndex(state.slides, action.id);
+      if (si < 0 || !!state.slides[si].frameHidden === action.hidden) return state;
+      const { frameHidden: _shown, ...rest } = state.slides[si];
+      const slide: Slide = action.hidden ? { ...rest, frameHidden: true } : rest;
+      return pushed(state, { slides: replaceAt(state.slides, si, slide) });
     }
 
     default:

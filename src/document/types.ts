@@ -2,6 +2,7 @@
 // so renaming one is a storage migration.
 
 import type { BrandKit } from './brandKit';
+import type { DeckFrame } from './frame';
 
 export type LayerType = 'text' | 'image' | 'shape';
 
@@ -114,6 +115,8 @@ export interface Slide {
   background: SlideBackground;
   /** Insertion order; drawing order is by zIndex. */
   layers: Layer[];
+  /** True when the deck's frame is left off this slide. */
+  frameHidden?: boolean;
 }
 
 /**
@@ -156,6 +159,8 @@ export interface HistorySnapshot {
   extraSelectedIds: string[];
   /** Only on entries around a deck resize, which undoes the size with the slides. */
   slideSize?: { width: number; height: number };
+  /** The deck's frame switches; entries from before the frame have none. */
+  frame?: DeckFrame;
 }
 
 export interface EditorState extends Omit<HistorySnapshot, 'slideSize'> {
@@ -163,6 +168,7 @@ export interface EditorState extends Omit<HistorySnapshot, 'slideSize'> {
   slideHeight: number;
   /** Anything other than "rounded" is drawn sharp. */
   corners: Corners;
+  frame: DeckFrame;
   zoom: number;
   mode: EditorMode;
   /** While on, a tap on the canvas adds a layer to the selection instead of replacing it. */
@@ -183,6 +189,7 @@ export interface EditorMeta {
   slideWidth?: number | null;
   slideHeight?: number | null;
   corners?: Corners | null;
+  frame?: DeckFrame | null;
 }
 
 export type EditorAction =
@@ -228,7 +235,9 @@ export type EditorAction =
   | { type: 'RESIZE_DECK'; width: number; height: number }
   | { type: 'SET_ALL_FONTS'; fontFamily: string }
   | { type: 'SET_ALL_BACKGROUNDS'; color: string }
-  | { type: 'APPLY_BRAND_KIT'; kit: BrandKit };
+  | { type: 'APPLY_BRAND_KIT'; kit: BrandKit }
+  | { type: 'SET_FRAME'; patch: Partial<DeckFrame> }
+  | { type: 'SET_SLIDE_FRAME_HIDDEN'; id: string; hidden: boolean };
 
 export interface LayerPosition {
   id: string;
@@ -293,6 +302,9 @@ export interface EditorActions {
   setAllBackgrounds: (color: string) => void;
   /** The deck in the kit's colours and fonts, as one undo step. */
   applyBrandKit: (kit: BrandKit) => void;
+  /** Turns the frame's "Author" or "Swipe cue" on or off, one undo step each. */
+  setFrame: (patch: Partial<DeckFrame>) => void;
+  setSlideFrameHidden: (id: string, hidden: boolean) => void;
 }
 
 export interface EditorContextValue {

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ComponentProps, useRef, useState } from 'react';
+import { type ComponentProps, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { useRunHold } from '../ai/runHold';
 import { AI_DRAFT_ENABLED } from '../base/config';
 import type { AiBootstrapConfig } from '../base/routeTypes';
 import { useEditorActions, useEditorSelector } from '../document/EditorProvider';
+import { framedSlide } from '../document/frame';
 import type { Slide } from '../document/types';
 import { ExportProgressOverlay } from '../export/ExportProgressOverlay';
 import { ExportSheet } from '../export/ExportSheet';
@@ -19,6 +20,7 @@ import { type SaveStatusFeed, useSaveStatus } from '../projects/useProjectAutosa
 import { OffscreenSlideHost } from '../render/OffscreenSlideHost';
 import { theme } from '../theme/theme';
 import { useWideLayout } from '../ui/useWideLayout';
+import { useDrawnFrame } from './brandKitContext';
 import { Canvas, type ZoomAbout } from './canvas/Canvas';
 import { MotionProvider } from './canvas/MotionProvider';
 import { EditorDialog } from './EditorDialog';
@@ -269,10 +271,18 @@ function EditorPreview({ visible, onClose }: { visible: boolean; onClose: () => 
   const slideWidth = useEditorSelector((s) => s.slideWidth);
   const slideHeight = useEditorSelector((s) => s.slideHeight);
   const corners = useEditorSelector((s) => s.corners);
+  const frame = useDrawnFrame();
+  const framed = useMemo(
+    () =>
+      slides.map((slide, i) =>
+        framedSlide(slide, i, slides.length, slideWidth, slideHeight, frame),
+      ),
+    [slides, slideWidth, slideHeight, frame],
+  );
   return (
     <PreviewModal
       visible={visible}
-      slides={slides}
+      slides={framed}
       initialSlideId={currentSlideId || null}
       slideWidth={slideWidth}
       slideHeight={slideHeight}

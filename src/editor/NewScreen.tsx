@@ -118,6 +118,7 @@ export function NewScreen() {
         slideWidth: project.slideSize?.width,
         slideHeight: project.slideSize?.height,
         corners: project.corners,
+        frame: project.frame,
       }}
       onBack={goBack}
       bootstrapAi={bootstrapAi ?? null}

@@ -1,5 +1,6 @@
 // The export flow's sequencing, free of React: which slides to draw, what to capture, where
 // the files go, what the project and the guest flag record, and what the sheet shows after.
+import { type DrawnFrame, framedSlide } from '../document/frame';
 import { estimateText, type MeasureText } from '../document/textFit';
 import type { Box, Corners, ImageLayer, Layer, Slide } from '../document/types';
 import {
@@ -196,6 +197,8 @@ export interface ExportEnvironment {
   now(): Date;
   /** The latest editor state (read afresh at every step). */
   editor(): ExportEditorView;
+  /** The carousel frame the deck draws now, if any. */
+  drawnFrame?(): DrawnFrame | null;
   projectId(): string | null;
   /** The open project's title, which names downloaded archives. */
   projectTitle(): string | null;
@@ -453,11 +456,32 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
       slideWidth: editor.slideWidth,
       slideHeight: editor.slideHeight,
       corners: editor.corners,
+      // Only a deck with a frame says so: the drawing of every other deck is as before.
+      ...frameOf(env.drawnFrame?.() ?? null),
     });
     await env.waitFrames(SETTLE_FRAMES);
     if (!unwrapTarget(view)) throw new Error(CAPTURE_NOT_READY_MESSAGE);
     await env.waitForDrawn(view, picturesOn(slide));
     return view;
+  }
+
+  function frameOf(frame: DrawnFrame | null): { frame?: DrawnFrame } {
+    return frame ? { frame } : {};
+  }
+
+  /** The slide as drawn, its frame included, for the PDF's words. */
+  function drawnSlide(id: string): Slide | null {
+    const editor = env.editor();
+    const position = editor.slides.findIndex((slide) => slide.id === id);
+    if (position < 0) return null;
+    return framedSlide(
+      editor.slides[position],
+      position,
+      editor.slides.length,
+      editor.slideWidth,
+      editor.slideHeight,
+      env.drawnFrame?.() ?? null,
+    );
   }
 
   async function capturePng(draw: DrawOffscreen, id: string): Promise<string> {
@@ -553,7 +577,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
         const view = await drawnView(draw, ids[i]);
         const { width, height } = captureSize();
-        const layers = env.editor().slides.find((slide) => slide.id === ids[i])?.layers ?? [];
+        const layers = drawnSlide(ids[i])?.layers ?? [];
         // Read from the drawing the page picture is taken from; a failure only loses placement.
         try {
           drawnText.push(env.device.measureDrawnText?.(view, layers) ?? null);
@@ -580,9 +604,8 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
     if (!start) {
       const { jpegs, png, drawnText } = await capturePages(ids);
       env.setProgress({ phase: 'pdf' });
-      const deck = env.editor().slides;
       const pdf = await env.device.buildCarouselPdf(jpegs, width, height, {
-        slides: ids.map((id) => deck.find((slide) => slide.id === id) ?? null),
+        slides: ids.map((id) => drawnSlide(id)),
         subject,
         drawnText,
       });
@@ -596,7 +619,7 @@ export function createExportFlow(env: ExportEnvironment): ExportFlowOperations {
         stopIfCancelled();
         env.setProgress({ phase: 'capture', current: i + 1, total: ids.length });
         const view = await drawnView(draw, ids[i]);
-        const slide = env.editor().slides.find((candidate) => candidate.id === ids[i]) ?? null;
+        const slide = drawnSlide(ids[i]);
         let drawnText: DrawnText | null = null;
         try {
           drawnText = env.device.measureDrawnText?.(view, slide?.layers ?? []) ?? null;

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch } from '../base/hooks';
 import type { RootState } from '../base/store';
 import { useEditorActions, useEditorProjectId, useEditorStore } from '../document/EditorProvider';
+import { drawnFrameOf } from '../document/frame';
 import type { CaptureTarget, ImageFormat } from '../platform/captureCore';
 import { measureText } from '../platform/textMeasure';
 import { selectProjectListId, updateProject } from '../projects/projectsSlice';
@@ -93,6 +94,7 @@ export function useExport(options: UseExportOptions = {}): ExportFlow {
       ),
       now: () => latest.current.options.now?.() ?? new Date(),
       editor: () => editorStore.getState(),
+      drawnFrame: () => drawnFrameOf(editorStore.getState().frame, store.getState().brandKit.kit),
       projectId: () => latest.current.projectId,
       measureText,
       projectTitle: () => {

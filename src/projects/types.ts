@@ -1,3 +1,4 @@
+import type { DeckFrame } from '../document/frame';
 import type { Corners, Slide } from '../document/types';
 import {
   PROJECT_BODY_KEY_PREFIX,
@@ -18,6 +19,8 @@ export interface Project {
   canvasSize: string;
   slideSize?: { width: number; height: number };
   corners?: Corners;
+  /** The carousel frame's switches; absent means off. */
+  frame?: DeckFrame;
   slides: Slide[];
   createdAt: string;
   updatedAt: string;

@@ -133,6 +133,7 @@ export function useProjectAutosave(
       slideSize: sizeOf(editor.getState()),
       // The open deck's numbers are live: they are never adopted from its text again.
       liveSlideNumbers: true,
+      frame: editor.getState().frame,
       ...extra,
     });
     const saving = createAutosaver<Slide[]>({
@@ -188,11 +189,14 @@ export function useProjectAutosave(
     // The slides the saver last saw; slides are shared between unchanged states, so
     // selection and zoom never count as edits.
     let seen = editor.getState().slides;
+    // The frame is a deck setting beside the slides: switching it is an edit too.
+    let seenFrame = editor.getState().frame;
     saver.open(seen);
     const unsubscribe = editor.subscribe(() => {
-      const slides = editor.getState().slides;
-      if (slides === seen) return;
+      const { slides, frame } = editor.getState();
+      if (slides === seen && frame === seenFrame) return;
       seen = slides;
+      seenFrame = frame;
       saver.change(slides);
     });
     return () => {

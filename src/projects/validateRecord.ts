@@ -192,7 +192,8 @@ function checkSlide(value: unknown, path: string): void {
     fail(`${path}.layers`, 'not a list of layers');
   }
   slide.layers.forEach((layer, i) => checkLayer(layer, `${path}.layers[${i}]`));
-  checkExtras(slide, ['id', 'name', 'background', 'layers'], path);
+  if (slide.frameHidden !== undefined) bool(slide.frameHidden, `${path}.frameHidden`);
+  checkExtras(slide, ['id', 'name', 'background', 'layers', 'frameHidden'], path);
 }
 
 const PROJECT_FIELDS = [
@@ -209,6 +210,7 @@ const PROJECT_FIELDS = [
   'thumbnailUri',
   'exportedAt',
   'liveSlideNumbers',
+  'frame',
 ];
 
 export function isProjectId(value: unknown): value is string {
@@ -242,6 +244,12 @@ const OPTIONAL_FIELDS: Record<string, (value: unknown) => void> = {
   thumbnailUri: (value) => text(value, 'project.thumbnailUri', 10_000),
   exportedAt: (value) => time(value, 'project.exportedAt'),
   liveSlideNumbers: (value) => bool(value, 'project.liveSlideNumbers'),
+  frame: (value) => {
+    const frame = dict(value, 'project.frame');
+    bool(frame.author, 'project.frame.author');
+    bool(frame.swipeCue, 'project.frame.swipeCue');
+    checkExtras(frame, ['author', 'swipeCue'], 'project.frame');
+  },
 };
 
 /** The record as a `Project` when it is one in every field; throws `RecordError` otherwise. */

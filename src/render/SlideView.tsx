@@ -1,6 +1,7 @@
 import { memo, type ReactNode, type Ref, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { framedSlide } from '../document/frame';
 import type { Layer } from '../document/types';
 import { scaledAsOne } from '../platform/slideSurface';
 import { drawingOrder, proportionalCornerRadius } from './canvasGeometry';
@@ -47,7 +48,21 @@ export const SlideView = memo(function SlideView({
   testID,
   style,
 }: SlideViewProps) {
-  const layers = slide.layers ?? NO_LAYERS;
+  const own = slide.layers ?? NO_LAYERS;
+  const { position, count, slideWidth, slideHeight, frame } = deck;
+  // The frame lies over the slide's own layers, drawn by the same views.
+  const layers = useMemo(
+    () =>
+      framedSlide(
+        { background: slide.background, frameHidden: slide.frameHidden, layers: own },
+        position,
+        count,
+        slideWidth,
+        slideHeight,
+        frame,
+      ).layers,
+    [own, slide.background, slide.frameHidden, position, count, slideWidth, slideHeight, frame],
+  );
   const ordered = useMemo(
     () => drawingOrder(hiddenLayers === 'left out' ? layers.filter((l) => l.visible) : layers),
     [layers, hiddenLayers],

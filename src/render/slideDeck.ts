@@ -1,3 +1,4 @@
+import type { DrawnFrame } from '../document/frame';
 import type { Corners, Layer, SlideBackground } from '../document/types';
 
 /** What drawing needs of a slide record. */
@@ -5,6 +6,7 @@ export interface DrawnSlide {
   id: string;
   background?: SlideBackground;
   layers: readonly Layer[];
+  frameHidden?: boolean;
 }
 
 /**
@@ -19,4 +21,6 @@ export interface SlideDeck {
   slideWidth: number;
   slideHeight: number;
   corners: Corners | string;
+  /** The carousel frame drawn over every slide; none when off. */
+  frame?: DrawnFrame | null;
 }

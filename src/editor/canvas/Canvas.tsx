@@ -37,6 +37,7 @@ import { LayerSurface } from '../../render/LayerSurface';
 import { theme } from '../../theme/theme';
 import { useDraftText, useTypingFeed, withDraftText } from '../typingFeed';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
+import { CanvasFrame } from './CanvasFrame';
 import { createFrameStep } from './frameStep';
 import { createGuideFeed } from './guideFeed';
 import { GuideLines } from './GuideLines';
@@ -390,6 +391,7 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
                         />
                       ))}
                     </LayerSurface>
+                    <CanvasFrame scale={scale} />
                     {extraSelectedIds.map((extraId) => (
                       <ExtraFrame key={extraId} id={extraId} scale={scale} />
                     ))}

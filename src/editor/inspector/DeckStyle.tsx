@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { isKitEmpty } from '../../document/brandKit';
 import { FONT_OPTIONS } from '../../document/constants';
@@ -35,6 +35,7 @@ export function DeckStyle() {
   const font = useEditorSelector(sharedFont);
   const background = useEditorSelector(sharedBackground);
   const kit = useBrandKit();
+  const frame = useEditorSelector((s) => s.frame);
   const noKit = isKitEmpty(kit);
   return (
     <Group title="Deck style">
@@ -46,6 +47,17 @@ export function DeckStyle() {
         testID="apply-brand-kit"
       />
       {noKit ? <Text style={styles.hint}>Set up your brand kit in Profile.</Text> : null}
+      {(['author', 'swipeCue'] as const).map((key) => (
+        <View key={key} style={styles.switchRow}>
+          <Text style={styles.switchLabel}>{key === 'author' ? 'Author' : 'Swipe cue'}</Text>
+          <Switch
+            accessibilityLabel={key === 'author' ? 'Author' : 'Swipe cue'}
+            value={frame[key]}
+            onValueChange={(on) => actions.setFrame({ [key]: on })}
+            trackColor={{ true: theme.colors.primary, false: theme.colors.border }}
+          />
+        </View>
+      ))}
       <Text style={styles.subtitle}>Font for all text</Text>
       <ControlRow>
         {FONT_OPTIONS.map((option) => (
@@ -66,4 +78,6 @@ export function DeckStyle() {
 const styles = StyleSheet.create({
   subtitle: { ...theme.typography.caption, marginTop: theme.spacing.xs },
   hint: { ...theme.typography.bodySmall },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { ...theme.typography.label },
 });

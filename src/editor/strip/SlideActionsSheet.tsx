@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SLIDE_SIZE_OPTIONS } from '../../document/constants';
 import { useEditorActions, useEditorSelector } from '../../document/EditorProvider';
+import { isFrameOn } from '../../document/frame';
 import type { SlideSizeOption } from '../../document/types';
 import { theme } from '../../theme/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -32,6 +33,7 @@ export function SlideActionsSheet({ slideId, onClose, onResizeCopy }: SlideActio
     slideId === null ? undefined : s.slides.find((item) => item.id === slideId),
   );
   const slideCount = useEditorSelector((s) => s.slides.length);
+  const frameOn = useEditorSelector((s) => isFrameOn(s.frame));
   const visible = slide !== undefined;
   const isCurrentSize = (option: SlideSizeOption) =>
     option.width === slideWidth && option.height === slideHeight;
@@ -86,6 +88,14 @@ export function SlideActionsSheet({ slideId, onClose, onResizeCopy }: SlideActio
                 onClose();
               }}
             />
+            {frameOn ? (
+              <Button
+                label={slide.frameHidden ? 'Show frame on this slide' : 'Hide frame on this slide'}
+                variant="secondary"
+                style={styles.action}
+                onPress={() => actions.setSlideFrameHidden(slide.id, !slide.frameHidden)}
+              />
+            ) : null}
           </View>
           <SizeRow
             title="Resize deck"

@@ -2,10 +2,12 @@ import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useEditorSelector, useEditorStore } from '../../document/EditorProvider';
+import { framedSlide } from '../../document/frame';
 import type { Layer } from '../../document/types';
 import { canSetHostTransform } from '../../platform/hostTransform';
 import type { DrawnLayerProps } from '../../render/DrawnLayer';
 import { SlideView } from '../../render/SlideView';
+import { useDrawnFrame } from '../brandKitContext';
 import { FollowingLayer } from '../canvas/FollowingLayer';
 import { NO_MOTION, sameButPlaces } from '../canvas/motionFeed';
 import { useMotionFeed } from '../canvas/MotionProvider';
@@ -61,15 +63,40 @@ export const SlideFace = memo(function SlideFace({
   const slideHeight = useEditorSelector((s) => s.slideHeight);
   // The words being typed show here too, on the current slide's tile.
   const draft = useSlideDraft(current);
-  const shown = useMemo(
-    () =>
-      draft
-        ? layers.map((layer) =>
-            withDraftText(layer, layer.id === draft.layerId ? draft.text : undefined),
-          )
-        : layers,
-    [layers, draft],
+  const frame = useDrawnFrame();
+  // Only a deck with a frame draws anything that depends on the count or the background.
+  const framedCount = useEditorSelector((s) => (frame ? s.slides.length : 0));
+  const background = useEditorSelector((s) =>
+    frame ? s.slides.find((item) => item.id === slideId)?.background : undefined,
   );
+  const frameHidden = useEditorSelector(
+    (s) => !!s.slides.find((item) => item.id === slideId)?.frameHidden,
+  );
+  const shown = useMemo(() => {
+    const own = draft
+      ? layers.map((layer) =>
+          withDraftText(layer, layer.id === draft.layerId ? draft.text : undefined),
+        )
+      : layers;
+    return framedSlide(
+      { background, frameHidden, layers: own },
+      position,
+      framedCount,
+      slideWidth,
+      slideHeight,
+      frame,
+    ).layers;
+  }, [
+    layers,
+    draft,
+    background,
+    frameHidden,
+    position,
+    framedCount,
+    slideWidth,
+    slideHeight,
+    frame,
+  ]);
   const renderLayer = useCallback(
     (props: DrawnLayerProps) => (
       <FollowingLayer {...props} motion={motion} followEveryMs={FOLLOW_EVERY_MS} />
