@@ -289,10 +289,7 @@ const CASES: Case[] = [
       await tapAt(cdp, await centreOf(page, 'open-layers'));
       await page.getByTestId('layers-sheet').waitFor();
       await sleep(400);
-      await page
-        .getByLabel('Close layers')
-        .first()
-        .click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('layers-sheet').getByRole('button', { name: 'Close' }).click();
       await page.getByTestId('layers-sheet').waitFor({ state: 'detached' });
     },
   },
