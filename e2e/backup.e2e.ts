@@ -129,6 +129,10 @@ test('two decks with pictures come back from a backup after the site storage is 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: app.url, storageTypes: 'all' });
   await page.goto(app.url);
+  // The test hooks come a moment after the first screen, on every page load.
+  await page.waitForFunction(
+    () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
+  );
   await dismissWelcome(page);
   await expect(page.evaluate(() => localStorage.length)).resolves.toBe(0);
   await page.getByTestId('tab-Projects').click();

@@ -93,6 +93,59 @@ describe('a laptop with a mouse', () => {
     await page.setViewportSize({ width: 1440, height: 900 });
   });
 
+  test('a picture file dropped on the canvas comes in at its own shape where it lands', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/project/lap-2`);
+    await page.getByTestId('top-bar').waitFor();
+    const slide = (await page.getByTestId('canvas-slide').boundingBox())!;
+    const at = { x: slide.x + slide.width * 0.3, y: slide.y + slide.height * 0.4 };
+
+    /** Drops one file, made in the page: a 200 × 100 PNG, or text posing as one. */
+    const dropFile = (kind: 'png' | 'fake') =>
+      page.evaluate(
+        async ({ kind, x, y }) => {
+          let blob: Blob;
+          if (kind === 'png') {
+            const canvas = document.createElement('canvas');
+            canvas.width = 200;
+            canvas.height = 100;
+            canvas.getContext('2d')!.fillRect(0, 0, 200, 100);
+            blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+          } else {
+            blob = new Blob(['not a picture'], { type: 'image/png' });
+          }
+          const data = new DataTransfer();
+          data.items.add(new File([blob], `${kind}.png`, { type: 'image/png' }));
+          const target = document.querySelector('[data-testid="canvas-area"]')!;
+          for (const type of ['dragover', 'drop']) {
+            target.dispatchEvent(
+              new DragEvent(type, {
+                dataTransfer: data,
+                clientX: x,
+                clientY: y,
+                bubbles: true,
+                cancelable: true,
+              }),
+            );
+          }
+        },
+        { kind, ...at },
+      );
+
+    await dropFile('png');
+    const picture = page.locator('[aria-label="Image layer"]');
+    await picture.waitFor();
+    const box = (await picture.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(2, 1);
+    expect(Math.abs(box.x + box.width / 2 - at.x)).toBeLessThan(3);
+    expect(Math.abs(box.y + box.height / 2 - at.y)).toBeLessThan(3);
+
+    await dropFile('fake');
+    await page.getByText("This file isn't a picture Folvane can open.").waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(picture.count()).resolves.toBe(1);
+  });
+
   test('icon buttons show their name, and shortcut, on hover; the preview pages by mouse', async () => {
     const { page } = app;
     await page.goto(`${app.url}/project/lap-1`);

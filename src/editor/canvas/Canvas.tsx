@@ -27,14 +27,19 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
 import { sameItems, selectCurrentSlide, selectLayer } from '../../document/editorSelectors';
+import { createImageLayer } from '../../document/factories';
 import { drawingOrderIds } from '../../document/layerOrder';
+import { pictureBox } from '../../document/pictureShape';
 import type { Layer } from '../../document/types';
 import { canSetHostTransform } from '../../platform/hostTransform';
 import { pointInView } from '../../platform/keyboard';
+import { pictureSize } from '../../platform/pictureCheck';
+import { usePictureDrop } from '../../platform/pictureDrop';
 import { scaledAsOne } from '../../platform/slideSurface';
 import { canvasMetrics, slideCornerRadius } from '../../render/canvasGeometry';
 import { LayerSurface } from '../../render/LayerSurface';
 import { theme } from '../../theme/theme';
+import { EditorDialog } from '../EditorDialog';
 import { useDraftText, useTypingFeed, withDraftText } from '../typingFeed';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { CanvasFrame } from './CanvasFrame';
@@ -60,6 +65,9 @@ export interface CanvasProps {
   /** Filled with the canvas's zoom about a pointer (Ctrl/Cmd + wheel). */
   zoomAboutRef?: MutableRefObject<ZoomAbout | null>;
 }
+
+// A picture whose size cannot be read comes in square.
+const SQUARE = { width: 1, height: 1 };
 
 /** The slide's edge against the editor background, just outside the slide. */
 const EDGE_WIDTH = 1;
@@ -308,8 +316,35 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
     });
   }, [drawnWidth, drawnHeight, area.width, area.height]);
 
+  // Picture files dropped on the canvas come in at their own shape, centred where they land.
+  const [dropRefusal, setDropRefusal] = useState<string | null>(null);
+  usePictureDrop(areaRef, hasSlide, {
+    onPicture: (uri, x, y) => {
+      const point = pointInView(edgeRef.current, x, y);
+      void pictureSize(uri).then((size) => {
+        const state = store.getState();
+        const box = pictureBox(size ?? SQUARE, state.slideWidth, state.slideHeight);
+        const s = scaleRef.current;
+        const at = point ? { x: point.x / s, y: point.y / s } : null;
+        const placed = at
+          ? { ...box, x: Math.round(at.x - box.width / 2), y: Math.round(at.y - box.height / 2) }
+          : box;
+        const siblings = selectCurrentSlide(state)?.layers ?? [];
+        actions.addLayer(createImageLayer(uri, placed, { siblings }));
+      });
+    },
+    onRefused: setDropRefusal,
+  });
+
   return (
     <View ref={areaRef} style={styles.area} onLayout={onLayout} testID="canvas-area">
+      <EditorDialog
+        visible={dropRefusal !== null}
+        message={dropRefusal ?? ''}
+        choices={[{ label: 'OK', onPress: () => setDropRefusal(null), primary: true }]}
+        onDismiss={() => setDropRefusal(null)}
+        testID="drop-refused"
+      />
       {hasSlide && area.width > 0 ? (
         // Outside the slide a finger still scrolls a zoomed slide by itself.
         <GestureDetector gesture={pinch} touchAction={SCROLLS_BOTH_WAYS}>
