@@ -6,12 +6,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cleanText } from '../document/cleanText';
 import { useEditorActions, useEditorSelector } from '../document/EditorProvider';
 import { selectSelectedLayer } from '../document/editorSelectors';
-import type { EditorActions, TextLayer } from '../document/types';
+import {
+  colourRange,
+  rangeHas,
+  RUN_FLAGS,
+  runsForText,
+  styleAtCaret,
+  toggleRange,
+} from '../document/richText';
+import type { EditorActions, TextLayer, TextRun, TextRunStyle } from '../document/types';
 import { appLifecycle } from '../platform/appLifecycle';
 import { useKeyboardInset } from '../platform/keyboardInset';
 import { theme } from '../theme/theme';
 import { Backdrop } from '../ui/Backdrop';
 import { DialogModal } from '../ui/DialogModal';
+import { FormatBar, type FormatFlag } from './FormatBar';
+import { RichField } from './RichField';
+import type { TextRange } from './richField';
 import { type TypingFeed, useTypingFeed } from './typingFeed';
 
 export interface TextEditOverlayProps {
@@ -45,6 +56,26 @@ interface CaretPlacing {
   setSelectionRange(start: number, end: number): void;
 }
 
+/** What a commit writes: the words and their spans. */
+interface WrittenStep {
+  text: string;
+  runs: TextRun[] | undefined;
+}
+
+function sameStep(a: WrittenStep, b: WrittenStep): boolean {
+  return a.text === b.text && JSON.stringify(a.runs ?? null) === JSON.stringify(b.runs ?? null);
+}
+
+/** The spans carried over the cleaning of the words (control characters taken out). */
+function keptRuns(
+  typed: string,
+  runs: TextRun[] | undefined,
+  cleaned: string,
+): TextRun[] | undefined {
+  if (!runs) return undefined;
+  return cleaned === typed ? runs : runsForText({ text: typed, runs }, cleaned);
+}
+
 /** Space kept between the edited layer and the sheet, or the top of the window. */
 const LAYER_GAP = 12;
 
@@ -63,6 +94,16 @@ function TextEditSheet({
   onHiddenCommit?: () => void;
 }) {
   const [draft, setDraft] = useState(layer.data.text);
+  const [runs, setRuns] = useState<TextRun[] | undefined>(layer.data.runs);
+  const selection = useRef<TextRange>({ start: draft.length, end: draft.length });
+  // Kept as state too, so the format bar shows what the selection has on.
+  const [, setSelected] = useState<TextRange>(selection.current);
+  const select = (range: TextRange) => {
+    selection.current = range;
+    setSelected(range);
+  };
+  // A style chosen with nothing selected goes to the next letters typed.
+  const [pending, setPending] = useState<TextRunStyle | null>(null);
   // The field grows with its text between these heights, then scrolls.
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
   const [sheetTop, setSheetTop] = useState<number | null>(null);
@@ -71,9 +112,9 @@ function TextEditSheet({
   const field = useRef<TextInput>(null);
   const closed = useRef(false);
   // What a hidden app wrote to the layer; null until it did.
-  const written = useRef<string | null>(null);
-  const latest = useRef({ draft, layer, onHiddenCommit });
-  latest.current = { draft, layer, onHiddenCommit };
+  const written = useRef<WrittenStep | null>(null);
+  const latest = useRef({ draft, runs, layer, onHiddenCommit });
+  latest.current = { draft, runs, layer, onHiddenCommit };
   // A touch double tap opens the sheet on the second finger lift; the browser's click that
   // follows lands on the fresh backdrop. Only a press that began on the backdrop closes it.
   const backdropPressed = useRef(false);
@@ -81,9 +122,43 @@ function TextEditSheet({
   // A slide number's words come from its place in the deck; there is nothing to type.
   const numbered = layer.data.slideNumber !== undefined;
 
-  const type = (text: string) => {
+  const show = (text: string, nextRuns: TextRun[] | undefined) => {
     setDraft(text);
-    typing.draft.set({ layerId: layer.id, text });
+    setRuns(nextRuns);
+    typing.draft.set({ layerId: layer.id, text, runs: nextRuns });
+  };
+
+  const type = (text: string) => {
+    show(text, runsForText({ text: draft, runs }, text, pending ?? undefined));
+    setPending(null);
+  };
+
+  const boxData = { ...layer.data, text: draft, runs };
+  const style = (flag: FormatFlag) => {
+    const { start, end } = selection.current;
+    if (start !== end) {
+      show(draft, toggleRange(boxData, start, end, flag));
+      return;
+    }
+    const at = { ...styleAtCaret(boxData, start), ...pending };
+    const on = at[flag] ?? layer.data[flag];
+    setPending({ ...pending, [flag]: !on });
+  };
+  const colour = (key: 'color' | 'highlight', value: string | null) => {
+    const { start, end } = selection.current;
+    if (start !== end) show(draft, colourRange(boxData, start, end, key, value));
+    else setPending({ ...pending, [key]: value ?? undefined });
+  };
+  const flagsOn = (): Partial<Record<FormatFlag, boolean>> => {
+    const { start, end } = selection.current;
+    const on: Partial<Record<FormatFlag, boolean>> = {};
+    for (const flag of RUN_FLAGS) {
+      on[flag] =
+        start !== end
+          ? rangeHas(boxData, start, end, flag)
+          : ({ ...styleAtCaret(boxData, start), ...pending }[flag] ?? layer.data[flag]);
+    }
+    return on;
   };
 
   const close = () => {
@@ -93,8 +168,10 @@ function TextEditSheet({
     // Typed and pasted text is cleaned as it goes in: control characters break exports.
     // After a write on hiding, closing records a step only for what was typed since.
     const text = cleanText(draft);
-    if (!numbered && (written.current === null || written.current !== text)) {
-      actions.updateLayerData(layer.id, { text });
+    const kept = keptRuns(draft, runs, text);
+    const step = { text, runs: kept };
+    if (!numbered && (written.current === null || !sameStep(written.current, step))) {
+      actions.updateLayerData(layer.id, { text, runs: kept });
     }
     typing.draft.set(null);
     actions.setMode('select');
@@ -124,10 +201,11 @@ function TextEditSheet({
         const now = latest.current;
         if (closed.current || now.layer.data.slideNumber !== undefined) return;
         const text = cleanText(now.draft);
-        const stored = written.current ?? now.layer.data.text;
-        if (text === stored) return;
-        written.current = text;
-        actions.updateLayerData(now.layer.id, { text });
+        const step = { text, runs: keptRuns(now.draft, now.runs, text) };
+        const stored = written.current ?? { text: now.layer.data.text, runs: now.layer.data.runs };
+        if (sameStep(step, stored)) return;
+        written.current = step;
+        actions.updateLayerData(now.layer.id, step);
         now.onHiddenCommit?.();
       }),
     [actions],
@@ -189,32 +267,76 @@ function TextEditSheet({
               This layer shows the slide number.
             </Text>
           ) : (
-            <TextInput
-              ref={field}
-              testID="text-edit-input"
-              accessibilityLabel="Edit text"
-              value={draft}
-              onChangeText={type}
-              // Escape on a hardware keyboard closes like Done, keeping what was typed.
-              onKeyPress={(event) => {
-                if (event.nativeEvent.key === 'Escape') close();
-              }}
-              multiline
-              autoFocus
-              placeholder="Type something…"
-              placeholderTextColor={theme.colors.placeholder}
-              textAlignVertical="top"
-              onContentSizeChange={(event) => {
-                const wanted = event.nativeEvent.contentSize.height + FIELD_CHROME;
-                setFieldHeight(Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, wanted)));
-              }}
-              style={[styles.input, { height: fieldHeight }]}
-            />
+            <>
+              <FormatBar
+                active={flagsOn()}
+                onFlag={style}
+                onColour={(value) => colour('color', value)}
+                onHighlight={(value) => colour('highlight', value)}
+              />
+              {runs ? (
+                <RichField
+                  text={draft}
+                  runs={runs}
+                  data={layer.data}
+                  onChangeText={type}
+                  onSelection={select}
+                  onShortcut={style}
+                  onEscape={close}
+                  selection={selection.current}
+                  style={[styles.input, styles.richInput]}
+                />
+              ) : (
+                <TextInput
+                  ref={field}
+                  testID="text-edit-input"
+                  accessibilityLabel="Edit text"
+                  value={draft}
+                  onChangeText={type}
+                  onSelectionChange={(event) => {
+                    select(event.nativeEvent.selection);
+                  }}
+                  // Escape on a hardware keyboard closes like Done, keeping what was typed.
+                  onKeyPress={(event) => {
+                    if (event.nativeEvent.key === 'Escape') close();
+                    const shortcut = formatShortcut(event.nativeEvent as KeyLike);
+                    if (shortcut) {
+                      event.preventDefault?.();
+                      style(shortcut);
+                    }
+                  }}
+                  multiline
+                  autoFocus
+                  placeholder="Type something…"
+                  placeholderTextColor={theme.colors.placeholder}
+                  textAlignVertical="top"
+                  onContentSizeChange={(event) => {
+                    const wanted = event.nativeEvent.contentSize.height + FIELD_CHROME;
+                    setFieldHeight(Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, wanted)));
+                  }}
+                  style={[styles.input, { height: fieldHeight }]}
+                />
+              )}
+            </>
           )}
         </View>
       </View>
     </DialogModal>
   );
+}
+
+interface KeyLike {
+  key: string;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  altKey?: boolean;
+}
+
+/** Ctrl/Cmd+B, I and U in the field style the selection, as in every text editor. */
+function formatShortcut(key: KeyLike): 'bold' | 'italic' | 'underline' | null {
+  if (!(key.ctrlKey || key.metaKey) || key.altKey) return null;
+  const flags = { b: 'bold', i: 'italic', u: 'underline' } as const;
+  return flags[key.key.toLowerCase() as keyof typeof flags] ?? null;
 }
 
 export const FIELD_MIN_HEIGHT = 120;
@@ -241,6 +363,7 @@ const styles = StyleSheet.create({
   },
   doneLabel: { ...theme.typography.labelSmall, color: theme.colors.white },
   numbered: { ...theme.typography.bodyLarge, color: theme.colors.textMuted },
+  richInput: { color: theme.colors.ink },
   input: {
     ...theme.typography.bodyLarge,
     minHeight: FIELD_MIN_HEIGHT,

@@ -1,13 +1,15 @@
 import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { Layer } from '../document/types';
+import type { Layer, TextRun } from '../document/types';
 import { createValueFeed, type ValueFeed } from '../document/valueFeed';
 
 /** The words in the open "Edit text" field, before they are written to the layer. */
 export interface TextDraft {
   layerId: string;
   text: string;
+  /** The draft's styled spans; absent when it has none. */
+  runs?: TextRun[];
 }
 
 /**
@@ -29,7 +31,8 @@ export interface WindowBand {
 }
 
 const sameDraft = (a: TextDraft | null, b: TextDraft | null) =>
-  a === b || (a !== null && b !== null && a.layerId === b.layerId && a.text === b.text);
+  a === b ||
+  (a !== null && b !== null && a.layerId === b.layerId && a.text === b.text && a.runs === b.runs);
 
 export function createTypingFeed(): TypingFeed {
   return { draft: createValueFeed(null, sameDraft), lift: createValueFeed(0), locate: null };
@@ -49,13 +52,13 @@ export function useTypingFeed(): TypingFeed {
 }
 
 /** The draft of layer `id` while it is being typed; redraws only for that layer. */
-export function useDraftText(id: string): string | undefined {
+export function useDraftText(id: string): TextDraft | undefined {
   const { draft } = useTypingFeed();
   return useSyncExternalStore(
     draft.subscribe,
     () => {
       const now = draft.get();
-      return now?.layerId === id ? now.text : undefined;
+      return now?.layerId === id ? now : undefined;
     },
     () => undefined,
   );
@@ -73,10 +76,13 @@ export function useSlideDraft(current: boolean): TextDraft | null {
 
 const noSubscription = () => () => {};
 
-/** The layer as the draft shows it: its own record with the typed words. */
-export function withDraftText<L extends Layer>(layer: L, text: string | undefined): L {
-  if (text === undefined || layer.type !== 'text' || layer.data.text === text) return layer;
-  return { ...layer, data: { ...layer.data, text } };
+/** The layer as the draft shows it: its own record with the typed words and their spans. */
+export function withDraftText<L extends Layer>(layer: L, draft: TextDraft | undefined): L {
+  if (draft === undefined || layer.type !== 'text') return layer;
+  if (layer.data.text === draft.text && layer.data.runs === draft.runs) return layer;
+  const data = { ...layer.data, text: draft.text, runs: draft.runs };
+  if (!draft.runs) delete data.runs;
+  return { ...layer, data };
 }
 
 /** Holds the canvas; moves it up while the edited layer would be under the text sheet. */

@@ -74,9 +74,7 @@ export const SlideFace = memo(function SlideFace({
   );
   const shown = useMemo(() => {
     const own = draft
-      ? layers.map((layer) =>
-          withDraftText(layer, layer.id === draft.layerId ? draft.text : undefined),
-        )
+      ? layers.map((layer) => withDraftText(layer, layer.id === draft.layerId ? draft : undefined))
       : layers;
     return framedSlide(
       { background, frameHidden, layers: own },
