@@ -48,7 +48,11 @@ export function FormatBar({ active, onFlag, onColour, onHighlight }: Props) {
         />
       </ScrollView>
       {palette ? (
-        <ScrollView horizontal keyboardShouldPersistTaps="always" contentContainerStyle={styles.row}>
+        <ScrollView
+          horizontal
+          keyboardShouldPersistTaps="always"
+          contentContainerStyle={styles.row}
+        >
           {palette === 'highlight' ? (
             <Chip label="No highlight" active={false} onPress={() => onHighlight(null)} />
           ) : null}

@@ -242,7 +242,9 @@ export const RichField: RichFieldComponent = function RichField({
     };
   }, []);
 
-  const css = StyleSheet.flatten(style) as Record<string, unknown>;
+  const css = { ...(StyleSheet.flatten(style) as Record<string, unknown>) };
+  // A plain element reads a bare number as a multiple of the font size, not points.
+  if (typeof css.lineHeight === 'number') css.lineHeight = `${css.lineHeight}px`;
   return (
     <div
       ref={ref}

@@ -134,8 +134,17 @@ function TextEditSheet({
   };
 
   const boxData = { ...layer.data, text: draft, runs };
+  // A browser's text area knows its own selection even after a button took the press.
+  const selected = (): TextRange => {
+    const el = field.current as unknown as { selectionStart?: unknown; selectionEnd?: unknown };
+    if (!runs && typeof el?.selectionStart === 'number' && typeof el.selectionEnd === 'number') {
+      return { start: el.selectionStart, end: el.selectionEnd };
+    }
+    return selection.current;
+  };
   const style = (flag: FormatFlag) => {
-    const { start, end } = selection.current;
+    const { start, end } = selected();
+    select({ start, end });
     if (start !== end) {
       show(draft, toggleRange(boxData, start, end, flag));
       return;
@@ -145,7 +154,8 @@ function TextEditSheet({
     setPending({ ...pending, [flag]: !on });
   };
   const colour = (key: 'color' | 'highlight', value: string | null) => {
-    const { start, end } = selection.current;
+    const { start, end } = selected();
+    select({ start, end });
     if (start !== end) show(draft, colourRange(boxData, start, end, key, value));
     else setPending({ ...pending, [key]: value ?? undefined });
   };
