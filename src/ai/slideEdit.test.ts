@@ -227,6 +227,14 @@ describe('applyRewriteToSlide', () => {
     expect(byId(result, 'body')).toEqual(slide.layers[1]);
   });
 
+  it("rewritten words are plain: the old words' styled spans go", () => {
+    const styled = textLayer('title', 80, 60, 'Grow faster', {});
+    styled.data = { ...styled.data, runs: [{ text: 'Grow ' }, { text: 'faster', bold: true }] };
+    const result = applyRewriteToSlide(slideOf([styled]), { title: 'Ship sooner' });
+    expect(byId(result, 'title').data).not.toHaveProperty('runs');
+    expect(byId(result, 'title').data.text).toBe('Ship sooner');
+  });
+
   it('leaves the slide as it is when nothing new lands in a text layer', () => {
     const slide = slideOf([textLayer('title', 80, 60, 'T')]);
     expect(applyRewriteToSlide(slide, { title: '   ', body: 'no body layer here' })).toBe(slide);

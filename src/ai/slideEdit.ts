@@ -258,7 +258,9 @@ function fitNewText(layer: TextLayer, text: string, limit: number): TextLayer {
   const size =
     steps.find((step) => needed(step) <= Math.max(room, layer.height)) ?? steps[steps.length - 1];
   const height = Math.max(layer.height, needed(size));
-  return { ...layer, height, data: { ...layer.data, text, fontSize: size } };
+  // New words are plain: spans of the old words would no longer spell them.
+  const { runs: _old, ...data } = layer.data;
+  return { ...layer, height, data: { ...data, text, fontSize: size } };
 }
 
 /** Writes the copy's texts into the slide's own text layers, each in its own place. */

@@ -112,6 +112,10 @@ export function shortcutRows(mod: string): { keys: string; action: string }[] {
     { keys: 'Shift+Arrow keys', action: 'Move the selection by 10' },
     { keys: `${mod}+A`, action: 'Select all layers of the slide' },
     { keys: 'Escape', action: 'Clear the selection or close the text editor' },
+    {
+      keys: `${mod}+B / ${mod}+I / ${mod}+U`,
+      action: 'Bold / italic / underline the selected words (in the text editor)',
+    },
     { keys: `${mod}+= / ${mod}+-`, action: 'Zoom in / out' },
     { keys: `${mod}+Wheel`, action: 'Zoom about the pointer' },
     { keys: 'Page Up / Page Down', action: 'Previous / next slide' },
