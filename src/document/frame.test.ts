@@ -1,3 +1,4 @@
+import { changesFirstSlide } from '../projects/thumbnails';
 import { EMPTY_BRAND_KIT } from './brandKit';
 import { CREAM, INK } from './colour';
 import { createInitialState, editorReducer } from './editorReducer';
@@ -94,5 +95,16 @@ describe('frame settings in the editor', () => {
   it('a deck opens with its stored switches', () => {
     const opened = createInitialState([slide()], { frame: { author: true, swipeCue: false } });
     expect(opened.frame).toEqual({ author: true, swipeCue: false });
+  });
+});
+
+describe('a deck thumbnail', () => {
+  it.each([
+    [{ frame: { author: true, swipeCue: false } }, true],
+    [{ frame: { author: false, swipeCue: false } }, false],
+    [{ title: 'Renamed' }, false],
+  ])('is drawn again after saving %p: %p', (patch, stale) => {
+    const before = { slides: [slide()], frame: { author: false, swipeCue: false } };
+    expect(changesFirstSlide(before, patch)).toBe(stale);
   });
 });

@@ -30,7 +30,7 @@ async function drawOne(store: Store, id: string): Promise<void> {
   const listId = selectProjectListId(state, id);
   const project = await store.dispatch(openStoredProject({ listId, id })).unwrap();
   if (!project || project.slides.length === 0) return;
-  const thumbnailUri = await drawThumbnail(project);
+  const thumbnailUri = await drawThumbnail(project, state.brandKit?.kit);
   await store.dispatch(recordThumbnail({ id, listId, thumbnailUri, revision: project.revision }));
 }
 

@@ -17,9 +17,10 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stri
 
 /** Whether saving `patch` over `before` changes how the first slide is drawn. */
 export function changesFirstSlide(
-  before: Pick<Project, 'slides' | 'slideSize' | 'corners'>,
+  before: Pick<Project, 'slides' | 'slideSize' | 'corners' | 'frame'>,
   patch: ProjectPatch,
 ): boolean {
+  if ('frame' in patch && !same(patch.frame, before.frame)) return true;
   if (Array.isArray(patch.slides) && !same(patch.slides[0], before.slides?.[0])) return true;
   if ('slideSize' in patch && !same(patch.slideSize, before.slideSize)) return true;
   return 'corners' in patch && (patch.corners ?? 'rounded') !== (before.corners ?? 'rounded');

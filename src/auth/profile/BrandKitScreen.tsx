@@ -99,6 +99,7 @@ export function BrandKitScreen() {
             source={{ uri: kit[field] }}
             style={[styles.pictureImage, round && styles.round]}
             accessibilityLabel={label}
+            testID={`kit-${field}-picture`}
           />
         ) : null}
       </View>
