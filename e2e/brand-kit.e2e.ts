@@ -107,7 +107,7 @@ async function setColour(page: Page, slot: string, hex: string) {
   await page.getByRole('button', { name: new RegExp(`^${slot} colour`) }).click();
   await page.getByLabel('Hex', { exact: true }).fill(hex);
   await button(page, 'Done').click();
-  await page.getByTestId('custom-colour-sheet').waitFor({ state: 'detached' });
+  await page.getByText(hex, { exact: true }).first().waitFor();
 }
 
 async function editHandle(page: Page, handle: string) {
@@ -174,6 +174,7 @@ describe('a brand kit on a deck', () => {
     await page.getByPlaceholder('Enter carousel title').fill('Brand week');
     await page.getByTestId('create-carousel').click();
     await page.getByTestId('top-bar').waitFor();
+    const projectId = /project\/([^/?#]+)/.exec(page.url())![1];
 
     await page.getByTestId('apply-brand-kit').click();
     await page.getByRole('switch', { name: 'Author' }).click();
@@ -204,7 +205,7 @@ describe('a brand kit on a deck', () => {
     await editHandle(page, 'orlen.studio');
     await page.getByLabel('Go back').click();
     await page.getByTestId('tab-Projects').click();
-    await page.getByText('Brand week').first().click();
+    await page.getByTestId(`project-open-${projectId}`).last().click();
     await page.getByTestId('canvas-frame').getByText('@orlen.studio').waitFor();
     const again = await exportPdf(page);
     expect(again[0]).toContain('@orlen.studio');
