@@ -14,6 +14,10 @@ import folderOrder from './scripts/folder-order.cjs';
 // A folder not named here is held as a feature, just under `app/`, which only composes.
 const FLOORS = [
   'theme',
+  // Each layer kind's record and rules (pure), then the table that lists the kinds.
+  'kinds/shared',
+  'kinds/*/model',
+  'kinds',
   'document',
   'platform',
   'base',

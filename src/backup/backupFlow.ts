@@ -1,6 +1,7 @@
 // Back up and restore, with the store, the files and the device passed in, so the whole road
 // runs in tests without a device. The screen only shows what these return.
 import { type BrandKit, isKitEmpty } from '../document/brandKit';
+import { withLayerFiles } from '../kinds/kinds';
 import type { BackupFileWriter, PictureStaging } from '../platform/backupFilesCore';
 import type { ByteSource } from '../platform/byteStream';
 import { readKit, writeKit } from '../projects/brandKitStore';
@@ -112,9 +113,7 @@ function withLocations(project: Project, locations: ReadonlyMap<string, string>)
     slides: project.slides.map((slide) => ({
       ...slide,
       layers: slide.layers.map((layer) =>
-        layer.type === 'image' && locations.has(layer.data.uri)
-          ? { ...layer, data: { ...layer.data, uri: locations.get(layer.data.uri) as string } }
-          : layer,
+        withLayerFiles(layer, (uri) => locations.get(uri) ?? uri),
       ),
     })),
   };

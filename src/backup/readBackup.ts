@@ -5,6 +5,7 @@
 import { type BrandKit, readBrandKit, withAt } from '../document/brandKit';
 import { cleanText } from '../document/cleanText';
 import { repairSlides } from '../document/repairSlides';
+import { layerFiles, withLayerFiles } from '../kinds/kinds';
 import type { ByteSource } from '../platform/byteStream';
 import type { Project } from '../projects/types';
 import {
@@ -178,9 +179,7 @@ function asRestored(record: Project, files: ReadonlyMap<string, BackupPicture>):
     slides: repairSlides(record.slides).map((slide) => ({
       ...slide,
       layers: slide.layers.map((layer) =>
-        layer.type === 'image' && !own(layer.data.uri)
-          ? { ...layer, data: { ...layer.data, uri: MISSING_PICTURE_URI } }
-          : layer,
+        withLayerFiles(layer, (uri) => (own(uri) ? uri : MISSING_PICTURE_URI)),
       ),
     })),
   };
@@ -226,8 +225,8 @@ async function recordAt(
   // A picture location that names an entry must name one that is there.
   for (const slide of record.slides) {
     for (const layer of slide.layers) {
-      if (layer.type === 'image' && layer.data.uri.startsWith(FILES_FOLDER)) {
-        if (!backup.files.has(layer.data.uri)) refuse();
+      for (const uri of layerFiles(layer)) {
+        if (uri.startsWith(FILES_FOLDER) && !backup.files.has(uri)) refuse();
       }
     }
   }
@@ -265,9 +264,7 @@ function pictureEntries(record: Project): string[] {
   if (record.thumbnailUri?.startsWith(FILES_FOLDER)) used.add(record.thumbnailUri);
   for (const slide of record.slides) {
     for (const layer of slide.layers) {
-      if (layer.type === 'image' && layer.data.uri.startsWith(FILES_FOLDER)) {
-        used.add(layer.data.uri);
-      }
+      for (const uri of layerFiles(layer)) if (uri.startsWith(FILES_FOLDER)) used.add(uri);
     }
   }
   return [...used];

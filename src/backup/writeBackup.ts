@@ -3,6 +3,7 @@
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 
 import { type BrandKit, isKitEmpty, kitFileUris } from '../document/brandKit';
+import { withLayerFiles } from '../kinds/kinds';
 import { type ByteSink, type ByteSource, chunksOf } from '../platform/byteStream';
 import { projectFileUris } from '../projects/fileCleanup';
 import type { Project } from '../projects/types';
@@ -72,11 +73,7 @@ function rewriteUris(project: Project, entries: ReadonlyMap<string, string>): Pr
     ...project,
     slides: project.slides.map((slide) => ({
       ...slide,
-      layers: slide.layers.map((layer) =>
-        layer.type === 'image'
-          ? { ...layer, data: { ...layer.data, uri: swap(layer.data.uri) } }
-          : layer,
-      ),
+      layers: slide.layers.map((layer) => withLayerFiles(layer, swap)),
     })),
   };
   if (project.thumbnailUri !== undefined) {

@@ -1,3 +1,4 @@
+import { NEW_TEXT_DATA } from '../kinds/text/model/textModel';
 import { BLANK_SLIDE_BACKGROUND, DESIGN_HEIGHT, DESIGN_WIDTH, DUPLICATE_OFFSET } from './constants';
 import type {
   ImageData,
@@ -175,20 +176,7 @@ export type TextLayerData = Pick<TextData, 'text' | 'fontSize' | 'color'> & Part
 /** Shape members every caller gives; the rest come from a default set. */
 export type ShapeLayerData = Pick<ShapeData, 'fill'> & Partial<ShapeData>;
 
-/** A layer the user adds in the editor. */
-export const NEW_TEXT_DATA: Readonly<TextData> = {
-  text: 'Double tap to edit',
-  fontFamily: 'Poppins',
-  fontSize: 64,
-  color: '#0B0B10',
-  bold: true,
-  italic: false,
-  underline: false,
-  strikethrough: false,
-  align: 'left',
-  letterSpacing: 0,
-  lineHeight: 1.1,
-};
+export { NEW_TEXT_DATA };
 
 /** The style of text that slide builders lay out from copy (AI drafts). */
 export const BUILT_TEXT_STYLE: Readonly<Omit<TextData, 'text' | 'fontSize' | 'color'>> = {

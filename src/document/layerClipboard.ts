@@ -1,3 +1,4 @@
+import { layerFiles } from '../kinds/kinds';
 import { deepCopy } from './factories';
 import type { Layer } from './types';
 import { createValueFeed } from './valueFeed';
@@ -32,7 +33,5 @@ export function clearClipboard() {
 
 /** Picture files the clip holds, which file clean-up must leave alone. */
 export function clipFileUris(): string[] {
-  return (clip.get()?.layers ?? []).flatMap((layer) =>
-    layer.type === 'image' ? [layer.data.uri] : [],
-  );
+  return (clip.get()?.layers ?? []).flatMap(layerFiles);
 }

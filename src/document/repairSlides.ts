@@ -2,28 +2,16 @@
 // missing or of the wrong type. The editor, the preview and export all assume whole
 // records; this turns whatever was read into records they can draw. Sound records come
 // back as the very same objects, so callers can tell by identity whether anything changed.
+import { kindModel } from '../kinds/kinds';
+import type { DataRule, KindModel } from '../kinds/shared/kindModel';
 import { cleanText } from './cleanText';
 import { isColour } from './colour';
-import { NEW_TEXT_DATA } from './factories';
 import { validList, validRuns } from './richText';
-import type { Layer, LayerType, Slide } from './types';
+import type { Layer, Slide } from './types';
 
 type Dict = Record<string, unknown>;
 
 const REPAIRED_BACKGROUND = '#FFFFFF';
-
-const DEFAULT_DATA: Record<LayerType, Dict> = {
-  text: { ...NEW_TEXT_DATA },
-  image: { uri: '', resizeMode: 'cover', radius: 0 },
-  shape: { shape: 'rectangle', fill: '#FF5E3A', stroke: '#FFFFFF', strokeWidth: 0, radius: 0 },
-};
-
-/** Fields whose value must be one of a few words. */
-const CHOICES: Record<string, readonly string[]> = {
-  align: ['left', 'center', 'right'],
-  resizeMode: ['cover', 'contain', 'stretch'],
-  shape: ['rectangle', 'ellipse', 'line'],
-};
 
 function isDict(value: unknown): value is Dict {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,24 +40,26 @@ function uniqueId(value: unknown, prefix: string, index: number, seen: Set<strin
   return id;
 }
 
-function repairData(type: LayerType, data: unknown): Dict {
-  const defaults = DEFAULT_DATA[type];
+function repairData(model: KindModel, data: unknown): Dict {
+  const defaults = model.repairDefaults as Dict;
+  const rules = model.fields as Record<string, DataRule>;
   const source = isDict(data) ? data : {};
   let out: Dict | null = isDict(data) ? null : { ...defaults };
   for (const key of Object.keys(defaults)) {
     const value = source[key];
     const fallback = defaults[key];
+    const rule = rules[key];
     let fixed: unknown = value;
-    if (CHOICES[key]) {
-      if (!CHOICES[key].includes(value as string)) fixed = fallback;
+    if (rule.kind === 'choice') {
+      if (!rule.of.includes(value as string)) fixed = fallback;
     } else if (typeof fallback === 'number') {
       fixed = toNumber(value, fallback);
     } else if (typeof fallback === 'boolean') {
       if (typeof value !== 'boolean') fixed = fallback;
     } else if (typeof value !== 'string') {
       // Text that was stored as a number still reads as that text.
-      fixed = key === 'text' && isFiniteNumber(value) ? String(value) : fallback;
-    } else if (key === 'text') {
+      fixed = rule.kind === 'words' && isFiniteNumber(value) ? String(value) : fallback;
+    } else if (rule.kind === 'words') {
       // Stored before text was cleaned where it enters: it would break every export.
       fixed = cleanText(value);
     }
@@ -78,19 +68,27 @@ function repairData(type: LayerType, data: unknown): Dict {
       out[key] = fixed;
     }
   }
-  return out ?? source;
+  return repairExtras(rules, out ?? source);
 }
 
-/** Spans that no longer spell the text, or a list mark we do not know, are dropped. */
-function repairTextExtras(data: Dict): Dict {
-  if (!('runs' in data) && !('list' in data)) return data;
+/** Spans that no longer spell the words, or a list mark we do not know, are dropped. */
+function repairExtras(rules: Record<string, DataRule>, data: Dict): Dict {
+  const keys = Object.keys(rules);
+  const runsKey = keys.find((key) => rules[key].kind === 'runs');
+  const listKey = keys.find((key) => rules[key].kind === 'list');
+  if (!(runsKey && runsKey in data) && !(listKey && listKey in data)) return data;
+  const wordsKey = keys.find((key) => rules[key].kind === 'words');
   const out = { ...data };
-  const runs = validRuns(data.runs, String(data.text), isColour);
-  if (runs) out.runs = runs;
-  else delete out.runs;
-  const list = validList(data.list);
-  if (list) out.list = list;
-  else delete out.list;
+  if (runsKey) {
+    const runs = validRuns(data[runsKey], String(wordsKey ? data[wordsKey] : ''), isColour);
+    if (runs) out[runsKey] = runs;
+    else delete out[runsKey];
+  }
+  if (listKey) {
+    const list = validList(data[listKey]);
+    if (list) out[listKey] = list;
+    else delete out[listKey];
+  }
   return out;
 }
 
@@ -108,9 +106,10 @@ const GEOMETRY: readonly [string, number][] = [
 function repairLayer(value: unknown, index: number, seen: Set<string>): Layer | null {
   if (!isDict(value)) return null;
   const type = value.type;
-  if (type !== 'text' && type !== 'image' && type !== 'shape') return null;
+  const model = kindModel(type);
+  if (!model) return null;
   const fixes: Dict = {};
-  const id = uniqueId(value.id, type, index, seen);
+  const id = uniqueId(value.id, type as string, index, seen);
   if (id !== value.id) fixes.id = id;
   for (const [key, fallback] of GEOMETRY) {
     const fixed = toNumber(value[key], fallback);
@@ -118,8 +117,7 @@ function repairLayer(value: unknown, index: number, seen: Set<string>): Layer | 
   }
   if (typeof value.locked !== 'boolean') fixes.locked = false;
   if (typeof value.visible !== 'boolean') fixes.visible = true;
-  let data = repairData(type, value.data);
-  if (type === 'text') data = repairTextExtras(data);
+  const data = repairData(model, value.data);
   if (data !== value.data) fixes.data = data;
   return (Object.keys(fixes).length === 0 ? value : { ...value, ...fixes }) as unknown as Layer;
 }

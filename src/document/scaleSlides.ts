@@ -1,10 +1,8 @@
+import { kindModel, scaledLayerData } from '../kinds/kinds';
+import { roundHalfUp } from '../kinds/shared/kindModel';
 import type { Layer, Slide } from './types';
 
-/** Nearest whole number, halves upward; never yields -0. */
-export function roundHalfUp(value: number): number {
-  // The tiny nudge keeps products like 2.4999999999999996 (really 2.5) on the upper side.
-  return Math.floor(value + 0.5 + 1e-9) + 0;
-}
+export { roundHalfUp };
 
 export interface SlideSize {
   width: number;
@@ -18,44 +16,14 @@ function usable(size: SlideSize): boolean {
 }
 
 function scaleLayer(layer: Layer, sx: number, sy: number, s: number): Layer {
+  if (!kindModel(layer.type)) return layer;
   const geometry = {
     x: roundHalfUp(layer.x * sx),
     y: roundHalfUp(layer.y * sy),
     width: roundHalfUp(layer.width * sx),
     height: roundHalfUp(layer.height * sy),
   };
-  switch (layer.type) {
-    case 'text':
-      return {
-        ...layer,
-        ...geometry,
-        data: {
-          ...layer.data,
-          // By the smaller factor: a taller slide keeps its text at the widths it was set for.
-          fontSize: Math.max(10, roundHalfUp(layer.data.fontSize * s)),
-          letterSpacing: roundHalfUp(layer.data.letterSpacing * s * 10) / 10,
-        },
-      };
-    case 'image':
-      return {
-        ...layer,
-        ...geometry,
-        data: { ...layer.data, radius: roundHalfUp(layer.data.radius * s) },
-      };
-    case 'shape':
-      return {
-        ...layer,
-        ...geometry,
-        data: {
-          ...layer.data,
-          radius: roundHalfUp(layer.data.radius * s),
-          strokeWidth:
-            layer.data.strokeWidth === 0 ? 0 : Math.max(1, roundHalfUp(layer.data.strokeWidth * s)),
-        },
-      };
-    default:
-      return layer;
-  }
+  return { ...layer, ...geometry, data: scaledLayerData(layer, s) } as Layer;
 }
 
 /**

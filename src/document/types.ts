@@ -1,75 +1,26 @@
 // Deck records. Field names double as the keys of the stored project JSON,
 // so renaming one is a storage migration.
 
+import type { ImageData } from '../kinds/image/model/imageModel';
+import type { ShapeData } from '../kinds/shape/model/shapeModel';
+import type { SlideNumberKind, TextData } from '../kinds/text/model/textModel';
 import type { BrandKit } from './brandKit';
 import type { DeckFrame } from './frame';
 
 export type LayerType = 'text' | 'image' | 'shape';
 
-export type TextAlign = 'left' | 'center' | 'right';
-
-export interface TextData {
-  text: string;
-  fontFamily: string;
-  fontSize: number;
-  color: string;
-  bold: boolean;
-  italic: boolean;
-  underline: boolean;
-  strikethrough: boolean;
-  align: TextAlign;
-  letterSpacing: number;
-  /** Multiple of fontSize; zero or less means the font's natural line height. */
-  lineHeight: number;
-  /**
-   * How the box height follows the text on a commit or restyle: absent grows the box when the
-   * text no longer fits (never shrinks it), true fits it exactly, false leaves it alone.
-   */
-  autoHeight?: boolean;
-  /** Styled spans; their texts joined equal `text`. Absent: one style for the whole box. */
-  runs?: TextRun[];
-  /** Each line an item of a bulleted or numbered list. */
-  list?: TextList;
-  /** A live slide number: the text is the slide's position ("k") or position and count ("k/n"). */
-  slideNumber?: SlideNumberKind;
-}
-
-export type SlideNumberKind = 'k' | 'k/n';
-
-/** A span's own styles; a missing one falls back to the box's field. */
-export interface TextRunStyle {
-  bold?: boolean;
-  italic?: boolean;
-  underline?: boolean;
-  strikethrough?: boolean;
-  color?: string;
-  /** Drawn behind the span's words. */
-  highlight?: string;
-}
-
-export interface TextRun extends TextRunStyle {
-  text: string;
-}
-
-export type TextList = 'bullet' | 'number';
-
-export type ImageResizeMode = 'cover' | 'contain' | 'stretch';
-
-export interface ImageData {
-  uri: string;
-  resizeMode: ImageResizeMode;
-  radius: number;
-}
-
-export type ShapeKind = 'rectangle' | 'ellipse' | 'line';
-
-export interface ShapeData {
-  shape: ShapeKind;
-  fill: string;
-  stroke: string;
-  strokeWidth: number;
-  radius: number;
-}
+// Each kind's data record lives with its kind; re-exported so the rest of the app reads the deck
+// model from one place.
+export type { ImageData, ImageResizeMode } from '../kinds/image/model/imageModel';
+export type { ShapeData, ShapeKind } from '../kinds/shape/model/shapeModel';
+export type {
+  SlideNumberKind,
+  TextAlign,
+  TextData,
+  TextList,
+  TextRun,
+  TextRunStyle,
+} from '../kinds/text/model/textModel';
 
 export type LayerData = TextData | ImageData | ShapeData;
 

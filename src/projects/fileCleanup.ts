@@ -2,6 +2,7 @@
 // A file goes only when nothing references it, it is old enough that no export, share or save
 // can still be on its way to referencing it, and it is not in the photo picker's own list.
 import type { Slide } from '../document/types';
+import { layerFiles } from '../kinds/kinds';
 import type { AppFile } from '../platform/appFiles';
 import { PHOTO_LIMIT } from '../platform/photoLibraryCore';
 
@@ -20,7 +21,7 @@ export function projectFileUris(project: {
   if (project.thumbnailUri) uris.push(project.thumbnailUri);
   for (const slide of project.slides ?? []) {
     for (const layer of slide.layers ?? []) {
-      if (layer.type === 'image' && typeof layer.data?.uri === 'string') uris.push(layer.data.uri);
+      uris.push(...layerFiles(layer));
     }
   }
   return uris;

@@ -4,6 +4,8 @@
 import { isColour } from '../document/colour';
 import { LAYER_RECORD_FIELDS } from '../document/factories';
 import { validList, validRuns } from '../document/richText';
+import { KIND_TYPES, kindModel } from '../kinds/kinds';
+import type { DataRule, KindModel } from '../kinds/shared/kindModel';
 import type { Project, ProjectPatch } from './types';
 
 type Dict = Record<string, unknown>;
@@ -100,71 +102,49 @@ function checkExtras(record: Dict, known: readonly string[], path: string): void
   }
 }
 
-const TEXT_FIELDS = [
-  'text',
-  'fontFamily',
-  'fontSize',
-  'color',
-  'bold',
-  'italic',
-  'underline',
-  'strikethrough',
-  'align',
-  'letterSpacing',
-  'lineHeight',
-  'autoHeight',
-  'runs',
-  'list',
-  'slideNumber',
-];
+type Rules = Record<string, DataRule>;
 
-function checkTextData(data: Dict, path: string): void {
-  text(data.text, `${path}.text`);
-  text(data.fontFamily, `${path}.fontFamily`, 200);
-  number(data.fontSize, `${path}.fontSize`, 0, 10_000);
-  colour(data.color, `${path}.color`);
-  for (const key of ['bold', 'italic', 'underline', 'strikethrough']) {
-    bool(data[key], `${path}.${key}`);
-  }
-  oneOf(data.align, `${path}.align`, ['left', 'center', 'right']);
-  number(data.letterSpacing, `${path}.letterSpacing`, -10_000, 10_000);
-  number(data.lineHeight, `${path}.lineHeight`, -100, 100);
-  if (data.autoHeight !== undefined) bool(data.autoHeight, `${path}.autoHeight`);
+function checkField(data: Dict, key: string, fields: Rules, path: string): void {
+  const rule = fields[key];
+  const at = `${path}.${key}`;
   // Styled spans and list marks are extras: bad ones are dropped and the plain text kept.
-  if ('runs' in data) {
-    const runs = validRuns(data.runs, data.text as string, isColour);
-    if (runs) data.runs = runs;
-    else delete data.runs;
+  if (rule.kind === 'runs' || rule.kind === 'list') {
+    if (!(key in data)) return;
+    const words = Object.keys(fields).find((name) => fields[name].kind === 'words');
+    const valid =
+      rule.kind === 'runs'
+        ? validRuns(data[key], (words ? data[words] : '') as string, isColour)
+        : validList(data[key]);
+    if (valid) data[key] = valid;
+    else delete data[key];
+    return;
   }
-  if ('list' in data) {
-    const list = validList(data.list);
-    if (list) data.list = list;
-    else delete data.list;
+  const value = data[key];
+  if (rule.optional && value === undefined) return;
+  switch (rule.kind) {
+    case 'words':
+    case 'name':
+      text(value, at, rule.max);
+      break;
+    case 'number':
+      number(value, at, rule.min, rule.max);
+      break;
+    case 'flag':
+      bool(value, at);
+      break;
+    case 'choice':
+      oneOf(value, at, rule.of);
+      break;
+    case 'colour':
+      colour(value, at);
+      break;
   }
-  if (data.slideNumber !== undefined) oneOf(data.slideNumber, `${path}.slideNumber`, ['k', 'k/n']);
-  checkExtras(data, TEXT_FIELDS, path);
-}
-
-function checkImageData(data: Dict, path: string): void {
-  text(data.uri, `${path}.uri`, 10_000);
-  oneOf(data.resizeMode, `${path}.resizeMode`, ['cover', 'contain', 'stretch']);
-  number(data.radius, `${path}.radius`, 0, MAX_SIDE);
-  checkExtras(data, ['uri', 'resizeMode', 'radius'], path);
-}
-
-function checkShapeData(data: Dict, path: string): void {
-  oneOf(data.shape, `${path}.shape`, ['rectangle', 'ellipse', 'line']);
-  colour(data.fill, `${path}.fill`);
-  colour(data.stroke, `${path}.stroke`);
-  number(data.strokeWidth, `${path}.strokeWidth`, 0, MAX_SIDE);
-  number(data.radius, `${path}.radius`, 0, MAX_SIDE);
-  checkExtras(data, ['shape', 'fill', 'stroke', 'strokeWidth', 'radius'], path);
 }
 
 function checkLayer(value: unknown, path: string): void {
   const layer = dict(value, path);
   id(layer.id, `${path}.id`);
-  const type = oneOf(layer.type, `${path}.type`, ['text', 'image', 'shape']);
+  const type = oneOf(layer.type, `${path}.type`, KIND_TYPES);
   number(layer.x, `${path}.x`, -MAX_COORD, MAX_COORD);
   number(layer.y, `${path}.y`, -MAX_COORD, MAX_COORD);
   number(layer.width, `${path}.width`, 0, MAX_SIDE);
@@ -175,9 +155,9 @@ function checkLayer(value: unknown, path: string): void {
   bool(layer.locked, `${path}.locked`);
   bool(layer.visible, `${path}.visible`);
   const data = dict(layer.data, `${path}.data`);
-  if (type === 'text') checkTextData(data, `${path}.data`);
-  else if (type === 'image') checkImageData(data, `${path}.data`);
-  else checkShapeData(data, `${path}.data`);
+  const fields = (kindModel(type) as KindModel).fields as Rules;
+  for (const key of Object.keys(fields)) checkField(data, key, fields, `${path}.data`);
+  checkExtras(data, Object.keys(fields), `${path}.data`);
   checkExtras(layer, LAYER_RECORD_FIELDS, path);
 }
 
