@@ -146,6 +146,59 @@ describe('a laptop with a mouse', () => {
     await expect(picture.count()).resolves.toBe(1);
   });
 
+  test('a right-click on a layer or the empty slide opens a menu of what applies', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/project/lap-2`);
+    await page.getByTestId('top-bar').waitFor();
+    await page.getByRole('button', { name: 'Add shape', exact: true }).click();
+    await page.keyboard.press('Escape');
+    const shapes = page.locator('[aria-label="Shape layer"]');
+    // Earlier tests left their shapes on this deck too.
+    const start = await shapes.count();
+
+    await shapes.last().click({ button: 'right' });
+    const menu = page.getByTestId('context-menu');
+    await menu.waitFor();
+    const names = await menu.getByRole('button').allTextContents();
+    expect(names).toEqual([
+      'Cut',
+      'Copy',
+      'Paste',
+      'Duplicate',
+      'Delete',
+      'Bring forward',
+      'Send backward',
+      'Bring to front',
+      'Send to back',
+      'Lock',
+    ]);
+    // The layer right-clicked is the one acted on.
+    await expect(shapes.last().getAttribute('aria-pressed')).resolves.toBe('true');
+    await menu.getByRole('button', { name: 'Duplicate' }).click();
+    await menu.waitFor({ state: 'detached' });
+    await expect(shapes.count()).resolves.toBe(start + 1);
+
+    // Copy, then Paste from the empty slide's menu.
+    await shapes.last().click({ button: 'right' });
+    await menu.getByRole('button', { name: 'Copy' }).click();
+    await menu.waitFor({ state: 'detached' });
+    const slide = (await page.getByTestId('canvas-slide').boundingBox())!;
+    await page.mouse.click(slide.x + 8, slide.y + slide.height - 8, { button: 'right' });
+    await expect(menu.getByRole('button').allTextContents()).resolves.toEqual(['Paste']);
+    await menu.getByRole('button', { name: 'Paste' }).click();
+    await menu.waitFor({ state: 'detached' });
+    await expect(shapes.count()).resolves.toBe(start + 2);
+
+    // Escape closes it and does nothing else.
+    await shapes.last().click({ button: 'right' });
+    // Escape reaches the menu once it is the open dialog.
+    await page.getByRole('dialog', { name: 'Layer actions' }).waitFor();
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await expect(shapes.count()).resolves.toBe(start + 2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   test('icon buttons show their name, and shortcut, on hover; the preview pages by mouse', async () => {
     const { page } = app;
     await page.goto(`${app.url}/project/lap-1`);

@@ -14,6 +14,8 @@ export interface PageFocus {
    * is already in the screen. Returns a cancel function.
    */
   focusScreen(root: unknown): () => void;
+  /** A dialog has just shown: focus moves into it unless it already took it. */
+  enterDialog(): void;
   /** The browser tab's title. */
   setTitle(title: string): void;
 }
@@ -23,4 +25,5 @@ export const pageFocus: PageFocus = {
   giveBack: () => {},
   focusScreen: () => () => {},
   setTitle: () => {},
+  enterDialog: () => {},
 };

@@ -1,6 +1,7 @@
 import type { FocusOpener, PageFocus } from './pageFocus';
 
 const MODAL = '[aria-modal="true"]';
+const TABBABLE = 'button, input, textarea, select, a[href], [tabindex="0"]';
 
 // The last element focused outside any dialog: a dialog opened by a press that took no
 // focus (a pointer on a plain view) or from within another dialog hands focus back there.
@@ -61,6 +62,13 @@ export const pageFocus: PageFocus = {
         if (heading) focusHeading(heading);
       }
     }, 0);
+  },
+  enterDialog() {
+    const dialogs = document.querySelectorAll<HTMLElement>(MODAL);
+    const top = dialogs[dialogs.length - 1];
+    if (!top || top.contains(document.activeElement)) return;
+    const first = [...top.querySelectorAll<HTMLElement>(TABBABLE)].find(usable);
+    first?.focus({ preventScroll: true });
   },
   setTitle(title: string) {
     document.title = title;

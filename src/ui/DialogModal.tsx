@@ -63,6 +63,9 @@ export function DialogModal({
       animationType={reduced ? 'none' : animationType}
       onRequestClose={onRequestClose}
       onDismiss={dismissed}
+      // The browser's own trap moves focus in too, but not when the press that opened the
+      // dialog already left the page without focus.
+      onShow={() => pageFocus.enterDialog()}
       statusBarTranslucent={statusBarTranslucent}
       {...named}
     >

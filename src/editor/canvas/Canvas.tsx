@@ -24,13 +24,19 @@ import {
 } from 'react-native-gesture-handler';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
-import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
+import {
+  useEditorActions,
+  useEditorProjectId,
+  useEditorSelector,
+  useEditorStore,
+} from '../../document/EditorProvider';
 import { getSelectedIds } from '../../document/editorReducer';
 import { sameItems, selectCurrentSlide, selectLayer } from '../../document/editorSelectors';
 import { createImageLayer } from '../../document/factories';
 import { drawingOrderIds } from '../../document/layerOrder';
 import { pictureBox } from '../../document/pictureShape';
 import type { Layer } from '../../document/types';
+import { useContextMenu } from '../../platform/contextMenu';
 import { canSetHostTransform } from '../../platform/hostTransform';
 import { pointInView } from '../../platform/keyboard';
 import { pictureSize } from '../../platform/pictureCheck';
@@ -39,10 +45,12 @@ import { scaledAsOne } from '../../platform/slideSurface';
 import { canvasMetrics, slideCornerRadius } from '../../render/canvasGeometry';
 import { LayerSurface } from '../../render/LayerSurface';
 import { theme } from '../../theme/theme';
+import { ContextMenu, type MenuItem } from '../../ui/ContextMenu';
 import { EditorDialog } from '../EditorDialog';
 import { useDraftText, useTypingFeed, withDraftText } from '../typingFeed';
 import { CanvasBackdrop, ExtraOutline } from './CanvasBackdrop';
 import { CanvasFrame } from './CanvasFrame';
+import { canvasMenuItems } from './canvasMenu';
 import { createFrameStep } from './frameStep';
 import { createGuideFeed } from './guideFeed';
 import { GuideLines } from './GuideLines';
@@ -66,6 +74,8 @@ export interface CanvasProps {
   zoomAboutRef?: MutableRefObject<ZoomAbout | null>;
 }
 
+const NO_ITEMS: readonly MenuItem[] = [];
+
 // A picture whose size cannot be read comes in square.
 const SQUARE = { width: 1, height: 1 };
 
@@ -75,6 +85,7 @@ const EDGE_WIDTH = 1;
 export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }: CanvasProps) {
   const actions = useEditorActions();
   const store = useEditorStore();
+  const projectId = useEditorProjectId();
   // Only what frames the slide is read here; each layer reads its own record, so a drag
   // redraws the moved layer and the selection box, not the canvas.
   const hasSlide = useEditorSelector((s) => selectCurrentSlide(s) !== undefined);
@@ -336,8 +347,24 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
     onRefused: setDropRefusal,
   });
 
+  // A right-click on a layer selects it (unless it is already part of the selection) and
+  // offers what applies to it; on the empty slide, Paste.
+  const [menu, setMenu] = useState<{ x: number; y: number; items: MenuItem[] } | null>(null);
+  useContextMenu(areaRef, hasSlide, ({ x, y, layerId }) => {
+    if (layerId && !getSelectedIds(store.getState()).includes(layerId)) {
+      actions.selectLayer(layerId);
+    }
+    setMenu({ x, y, items: canvasMenuItems(() => store.getState(), actions, projectId, layerId) });
+  });
+
   return (
     <View ref={areaRef} style={styles.area} onLayout={onLayout} testID="canvas-area">
+      <ContextMenu
+        at={menu}
+        items={menu?.items ?? NO_ITEMS}
+        label="Layer actions"
+        onClose={() => setMenu(null)}
+      />
       <EditorDialog
         visible={dropRefusal !== null}
         message={dropRefusal ?? ''}
