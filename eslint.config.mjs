@@ -22,6 +22,9 @@ const FLOORS = [
   'platform',
   'base',
   'ui',
+  // Each kind's drawing, then the table of drawings; only render/ and editor/ use them.
+  'kinds/*/view',
+  'kinds/views',
   'render',
   'ai',
   'projects',
@@ -37,6 +40,13 @@ const FLOORS = [
 // Each import allowed to run against the order, as { from, to, why } path prefixes under src/
 // (the README names them too). None today.
 const AGAINST_THE_ORDER = [];
+// A kind's drawing and the table of drawings are for the renderer and the editor only (and the
+// kinds' own folders); the document core, backup and the rest read a kind through kinds.ts.
+const VIEW_USERS = ['render', 'editor', 'kinds'];
+const ONLY_FOR = [
+  { floor: 'kinds/*/view', users: VIEW_USERS },
+  { floor: 'kinds/views', users: VIEW_USERS },
+];
 const CORE = 'The document core imports no feature, platform adapter or device library.';
 const REACT_NATIVE = [{ name: 'react-native', message: CORE }];
 
@@ -181,7 +191,13 @@ export default tseslint.config(
     rules: {
       'folvane/folder-order': [
         'error',
-        { root: 'src', floors: FLOORS, newFolderBelow: 'app', allowed: AGAINST_THE_ORDER },
+        {
+          root: 'src',
+          floors: FLOORS,
+          newFolderBelow: 'app',
+          onlyFor: ONLY_FOR,
+          allowed: AGAINST_THE_ORDER,
+        },
       ],
     },
   },

@@ -3,6 +3,8 @@
 // from its first file: until it is given a floor it counts as a feature, just under `app/`.
 // A floor may also name folders deeper down, a `*` standing for any one folder
 // ("kinds/*/view"): those folders then stand on that floor, apart from their parent's.
+// A floor may also be kept for a few folders above it (`onlyFor`): a kind's drawing is for the
+// renderer and the editor, never for backup or the document core.
 const path = require('node:path');
 
 /** The folder of `floors` that holds `file` (a path under `srcRoot`), or null outside src/. */
@@ -32,6 +34,18 @@ const rule = {
           root: { type: 'string' },
           floors: { type: 'array', items: { type: 'string' } },
           newFolderBelow: { type: 'string' },
+          onlyFor: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                floor: { type: 'string' },
+                users: { type: 'array', items: { type: 'string' } },
+              },
+              required: ['floor', 'users'],
+              additionalProperties: false,
+            },
+          },
           allowed: {
             type: 'array',
             items: {
@@ -53,10 +67,11 @@ const rule = {
     messages: {
       upward:
         "src/{{from}}/ stands below src/{{to}}/ and may not import it (the order is in the README's Map).",
+      kept: 'src/{{to}}/ is only for {{users}}; src/{{from}}/ may not import it.',
     },
   },
   create(context) {
-    const { root, floors, newFolderBelow, allowed = [] } = context.options[0];
+    const { root, floors, newFolderBelow, onlyFor = [], allowed = [] } = context.options[0];
     const srcRoot = path.resolve(root);
     const file = context.filename;
     const from = roomOf(srcRoot, floors, file);
@@ -72,7 +87,15 @@ const rule = {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), spec);
       const to = roomOf(srcRoot, floors, target);
-      if (!to || to.name === from.name || floorOf(to) < floorOf(from)) return;
+      if (!to || to.name === from.name) return;
+      const kept = onlyFor.find((entry) => entry.floor === to.floor);
+      const top = from.name.split('/')[0];
+      if (kept && !kept.users.includes(top)) {
+        const users = kept.users.map((name) => `src/${name}/`).join(', ');
+        context.report({ node, messageId: 'kept', data: { from: from.name, to: to.name, users } });
+        return;
+      }
+      if (floorOf(to) < floorOf(from)) return;
       const toRel = path.relative(srcRoot, target).split(path.sep).join('/');
       if (allowed.some((pair) => fromRel.startsWith(pair.from) && toRel.startsWith(pair.to)))
         return;

@@ -10,6 +10,7 @@ const options = {
   root,
   floors: ['kinds/*/record', 'document', 'platform', 'kinds/*/view', 'editor', 'app'],
   newFolderBelow: 'app',
+  onlyFor: [{ floor: 'kinds/*/view', users: ['editor', 'kinds'] }],
   allowed: [{ from: 'platform/testing/', to: 'editor/testing/', why: 'a harness' }],
 };
 
@@ -67,6 +68,20 @@ describe('folder order', () => {
     ['one deeper folder downwards', 'kinds/text/view/a.ts', "import { x } from '../record/b';", 0],
     ['one deeper folder upwards', 'kinds/text/record/a.ts', "import { x } from '../view/b';", 1],
     ['inside one deeper folder', 'kinds/text/view/a.ts', "import { x } from './b';", 0],
+    ['a kept floor from a user', 'editor/a.ts', "import { x } from '../kinds/text/view/b';", 0],
+    [
+      'a kept floor from above, not a user',
+      'app/a.ts',
+      "import { x } from '../kinds/text/view/b';",
+      1,
+    ],
+    [
+      'a kept floor from a folder of a user',
+      'editor/canvas/a.ts',
+      "import { x } from '../../kinds/text/view/b';",
+      0,
+    ],
+    ['one kind into another', 'kinds/shape/view/a.ts', "import { x } from '../../text/view/b';", 1],
   ])('%s', (_name, file, code, count) => {
     expect(problems(file, code)).toHaveLength(count);
   });
@@ -74,6 +89,9 @@ describe('folder order', () => {
   it('names both folders', () => {
     expect(problems('document/a.ts', "import { x } from '../editor/b';")[0]).toMatch(
       'src/document/ stands below src/editor/',
+    );
+    expect(problems('app/a.ts', "import { x } from '../kinds/text/view/b';")[0]).toMatch(
+      'src/kinds/text/view/ is only for src/editor/, src/kinds/',
     );
   });
 });

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 
 import type { Layer } from '../document/types';
-import { ImageLayerView } from './ImageLayerView';
-import { ShapeLayerView } from './ShapeLayerView';
-import { TextLayerView } from './TextLayerView';
+import { kindView } from '../kinds/views/kindViews';
 
 export interface LayerRendererProps {
   layer: Layer;
@@ -22,23 +20,9 @@ export interface LayerRendererProps {
  */
 export const LayerRenderer = memo(
   function LayerRenderer({ layer, scale, onTextHeight }: LayerRendererProps) {
-    switch (layer.type) {
-      case 'text':
-        return (
-          <TextLayerView
-            data={layer.data}
-            scale={scale}
-            layerId={layer.id}
-            onTextHeight={onTextHeight}
-          />
-        );
-      case 'image':
-        return <ImageLayerView data={layer.data} scale={scale} />;
-      case 'shape':
-        return <ShapeLayerView data={layer.data} scale={scale} />;
-      default:
-        return null;
-    }
+    const Draw = kindView(layer.type)?.Draw;
+    if (!Draw) return null;
+    return <Draw data={layer.data} scale={scale} layerId={layer.id} onTextHeight={onTextHeight} />;
   },
   (prev, next) =>
     prev.scale === next.scale &&

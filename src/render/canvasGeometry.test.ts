@@ -1,13 +1,14 @@
 import type { NEW_TEXT_DATA } from '../document/factories';
 import { createShapeLayer, createTextLayer } from '../document/factories';
 import type { Layer, ShapeData } from '../document/types';
+import { ELLIPSE_RADIUS, shapeDrawing } from '../kinds/shape/view/shapeDrawing';
+import { textLayerStyle } from '../kinds/text/view/textStyles';
 import {
   actionBarPosition,
   canvasMetrics,
   drawingOrder,
   slideCornerRadius,
 } from './canvasGeometry';
-import { ELLIPSE_RADIUS, shapeDrawing, textLayerStyle } from './layerStyles';
 
 describe('canvasMetrics', () => {
   test.each([

@@ -2,13 +2,8 @@ import { Platform, type ViewStyle } from 'react-native';
 
 import type { Layer, TextData } from '../document/types';
 import { shape, text } from '../editor/testing/canvasTestHarness';
-import {
-  layerBoxStyles,
-  layerOuterStyle,
-  surfaceStyle,
-  textLayerStyle,
-  withSansFallback,
-} from './layerStyles';
+import { textLayerStyle, withSansFallback } from '../kinds/text/view/textStyles';
+import { layerBoxStyles, layerOuterStyle, surfaceStyle } from './layerStyles';
 
 type Box = { left: number; top: number; width: number; height: number };
 

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { listMarkers, runLines, runsOf } from '../document/richText';
-import type { TextData, TextRun } from '../document/types';
-import { listMarkerWidth, runStyle, textLayerStyle } from './layerStyles';
+import { listMarkers, runLines, runsOf } from '../../../document/richText';
+import type { TextData, TextRun } from '../../../document/types';
+import { listMarkerWidth, runStyle, textLayerStyle } from './textStyles';
 
 export interface TextLayerViewProps {
   data: TextData;

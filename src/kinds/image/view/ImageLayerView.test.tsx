@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { canLoadPicture } from '../platform/pictureCheck';
+import { canLoadPicture } from '../../../platform/pictureCheck';
 import { ImageLayerView } from './ImageLayerView';
 
-jest.mock('../platform/pictureCheck', () => ({ canLoadPicture: jest.fn() }));
+jest.mock('../../../platform/pictureCheck', () => ({ canLoadPicture: jest.fn() }));
 const check = canLoadPicture as jest.Mock;
 
 const data = (uri: string) => ({ uri, resizeMode: 'cover' as const, radius: 0 });

@@ -2,8 +2,8 @@ import ImageOff from 'lucide-react-native/icons/image-off';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ImageData } from '../document/types';
-import { theme } from '../theme/theme';
+import type { ImageData } from '../../../document/types';
+import { theme } from '../../../theme/theme';
 import { usePictureBroken } from './usePictureBroken';
 import { useResolvedImageUri } from './useResolvedImageUri';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ShapeData } from '../document/types';
-import { shapeDrawing } from './layerStyles';
+import type { ShapeData } from '../../../document/types';
+import { shapeDrawing } from './shapeDrawing';
 
 export interface ShapeLayerViewProps {
   data: ShapeData;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { canLoadPicture } from '../platform/pictureCheck';
+import { canLoadPicture } from '../../../platform/pictureCheck';
 
 // Pictures seen to load: not checked again. A failure is checked again on the next mount,
 // since a network picture may come back.

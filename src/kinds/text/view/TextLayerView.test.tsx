@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTextLayer } from '../document/factories';
-import type { TextData } from '../document/types';
+import { createTextLayer } from '../../../document/factories';
+import type { TextData } from '../../../document/types';
 import { TextLayerView } from './TextLayerView';
 
 const base = {
