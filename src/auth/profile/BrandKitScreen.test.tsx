@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createAppStore } from '../../app/store';
 import { createMemoryStore, setStorageBackend } from '../../platform/storage';
@@ -8,7 +9,7 @@ import { readKit } from '../../projects/brandKitStore';
 import { GUEST_USER_ID } from '../../projects/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ProfileScreen } from '../ProfileScreen';
-import { BrandKitScreen } from './BrandKitScreen';
+import { BrandKitScreen, type PhotoPicker } from './BrandKitScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -70,4 +71,22 @@ it('a save that fails is shown', async () => {
   await act(async () => fireEvent.changeText(screen.getByLabelText('Name'), 'Orlen'));
   expect(screen.getByText('Your brand kit could not be saved. Try again.')).toBeTruthy();
   expect(store.getState().brandKit.kit.name).toBe('Orlen');
+});
+
+it('"Choose photo" takes the picked photo, "Remove" clears it', async () => {
+  const store = createAppStore();
+  await store.dispatch(loadBrandKit());
+  const Picker: PhotoPicker = ({ visible, onSelect }) =>
+    visible ? (
+      <Text accessibilityRole="button" onPress={() => onSelect('file:///photos/me.png')}>
+        me.png
+      </Text>
+    ) : null;
+  renderWithProviders(<BrandKitScreen PhotoPicker={Picker} />, { store });
+  await act(async () => fireEvent.press(screen.getByTestId('kit-headshotUri-choose')));
+  await act(async () => fireEvent.press(screen.getByText('me.png')));
+  expect((await readKit(GUEST_USER_ID)).headshotUri).toBe('file:///photos/me.png');
+  expect(screen.getByTestId('kit-headshotUri-picture')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
+  expect((await readKit(GUEST_USER_ID)).headshotUri).toBe('');
 });

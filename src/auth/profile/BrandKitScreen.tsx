@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,8 +22,15 @@ type ColourSlot = 'background' | 'text' | 'accent' | number;
 
 const fontLabel = (font: string) => font.replace(/^PlusJakartaSans-/, '');
 
+/** A photo chooser the app hands in (the editor's gallery on a phone). */
+export type PhotoPicker = ComponentType<{
+  visible: boolean;
+  onSelect: (uri: string) => void;
+  onClose: () => void;
+}>;
+
 /** Where the creator keeps their name, handle, pictures, colours and fonts; every edit saves. */
-export function BrandKitScreen() {
+export function BrandKitScreen({ PhotoPicker }: { PhotoPicker?: PhotoPicker }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -31,6 +38,7 @@ export function BrandKitScreen() {
   const saveError = useAppSelector((state) => state.brandKit.saveError);
   const [editing, setEditing] = useState<ColourSlot | null>(null);
   const [pickError, setPickError] = useState<string | null>(null);
+  const [picking, setPicking] = useState<Picture | null>(null);
 
   const change = (patch: Partial<BrandKit>) => void dispatch(saveBrandKit({ ...kit, ...patch }));
 
@@ -40,6 +48,9 @@ export function BrandKitScreen() {
       let uri: string | null = null;
       if (photoLibrary.pickFromDevice) {
         uri = await photoLibrary.pickFromDevice();
+      } else if (PhotoPicker) {
+        setPicking(field);
+        return;
       } else {
         if ((await photoLibrary.requestPermission()) !== 'granted') {
           setPickError('Allow access to your photos to choose one.');
@@ -205,6 +216,16 @@ export function BrandKitScreen() {
         {fontRow('headingFont', 'Heading font')}
         {fontRow('bodyFont', 'Body font')}
       </ScrollView>
+      {PhotoPicker ? (
+        <PhotoPicker
+          visible={picking !== null}
+          onSelect={(uri) => {
+            if (picking) change({ [picking]: uri });
+            setPicking(null);
+          }}
+          onClose={() => setPicking(null)}
+        />
+      ) : null}
       <CustomColourSheet
         visible={editing !== null}
         value={editing === null ? undefined : colourOf(editing)}
