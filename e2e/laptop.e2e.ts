@@ -196,6 +196,12 @@ describe('a laptop with a mouse', () => {
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
     await expect(shapes.count()).resolves.toBe(start + 2);
+
+    // On a slide tile, the slide's own actions.
+    await page.getByTestId('slide-thumb-1').click({ button: 'right' });
+    await page.getByRole('dialog', { name: 'Slide actions' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
   });
 

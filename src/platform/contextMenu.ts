@@ -5,14 +5,18 @@ export interface ContextMenuRequest {
   /** Where the pointer was, in the window. */
   x: number;
   y: number;
-  /** The canvas layer under the pointer, if any. */
-  layerId: string | null;
+  /** The test id of the item under the pointer that `items` picks out (a layer, a tile). */
+  item: string | null;
 }
 
-/** Calls back when the user asks for the menu over the view behind `target`. */
+/**
+ * Calls back when the user asks for the menu over the view behind `target`; `items` is a CSS
+ * selector for the things in it a menu can be about.
+ */
 export type UseContextMenu = (
   target: { current: unknown },
   enabled: boolean,
+  items: string,
   onOpen: (request: ContextMenuRequest) => void,
 ) => void;
 

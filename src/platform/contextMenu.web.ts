@@ -4,9 +4,7 @@ import type { UseContextMenu } from './contextMenu';
 
 export type { ContextMenuRequest } from './contextMenu';
 
-const LAYER = '[data-testid^="layer-"][tabindex]';
-
-export const useContextMenu: UseContextMenu = (target, enabled, onOpen) => {
+export const useContextMenu: UseContextMenu = (target, enabled, items, onOpen) => {
   const latest = useRef(onOpen);
   latest.current = onOpen;
   useEffect(() => {
@@ -15,11 +13,14 @@ export const useContextMenu: UseContextMenu = (target, enabled, onOpen) => {
     const open = (event: MouseEvent) => {
       // The browser's own menu stays for what the app offers nothing on.
       event.preventDefault();
-      const layer = event.target instanceof Element ? event.target.closest(LAYER) : null;
-      const id = layer?.getAttribute('data-testid')?.slice('layer-'.length) ?? null;
-      latest.current({ x: event.clientX, y: event.clientY, layerId: id });
+      const item = event.target instanceof Element ? event.target.closest(items) : null;
+      latest.current({
+        x: event.clientX,
+        y: event.clientY,
+        item: item?.getAttribute('data-testid') ?? null,
+      });
     };
     node.addEventListener('contextmenu', open);
     return () => node.removeEventListener('contextmenu', open);
-  }, [target, enabled]);
+  }, [target, enabled, items]);
 };

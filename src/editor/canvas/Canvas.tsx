@@ -75,6 +75,8 @@ export interface CanvasProps {
 }
 
 const NO_ITEMS: readonly MenuItem[] = [];
+// The canvas's own layer views (the slide tiles draw layers too, without a Tab stop).
+const CANVAS_LAYERS = '[data-testid^="layer-"][tabindex]';
 
 // A picture whose size cannot be read comes in square.
 const SQUARE = { width: 1, height: 1 };
@@ -350,7 +352,8 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
   // A right-click on a layer selects it (unless it is already part of the selection) and
   // offers what applies to it; on the empty slide, Paste.
   const [menu, setMenu] = useState<{ x: number; y: number; items: MenuItem[] } | null>(null);
-  useContextMenu(areaRef, hasSlide, ({ x, y, layerId }) => {
+  useContextMenu(areaRef, hasSlide, CANVAS_LAYERS, ({ x, y, item }) => {
+    const layerId = item?.slice('layer-'.length) ?? null;
     if (layerId && !getSelectedIds(store.getState()).includes(layerId)) {
       actions.selectLayer(layerId);
     }

@@ -12,10 +12,13 @@ import { ZOOM_STEP } from '../../document/constants';
 import { useEditorActions, useEditorSelector, useEditorStore } from '../../document/EditorProvider';
 import { sameItems, selectCurrentSlide } from '../../document/editorSelectors';
 import type { SlideSizeOption } from '../../document/types';
+import { useContextMenu } from '../../platform/contextMenu';
 import { createTouchHold } from '../../platform/touchHold';
 import { theme } from '../../theme/theme';
 import { IconButton } from '../../ui/IconButton';
 import { SlideActionsSheet } from './SlideActionsSheet';
+
+const SLIDE_TILES = '[data-testid^="slide-thumb-"]';
 import { SlideThumbnail, type SlideThumbnailProps } from './SlideThumbnail';
 import {
   dropPosition,
@@ -67,6 +70,12 @@ export function SlideStrip({ onResizeCopy }: SlideStripProps = {}) {
   const [drag, setDrag] = useState<{ from: number; dx: number } | null>(null);
   const reelRef = useRef<ScrollView>(null);
   const reelFrame = useRef<View>(null);
+  // A right-click on a tile offers its slide actions, as a long press does.
+  useContextMenu(reelFrame, true, SLIDE_TILES, ({ item }) => {
+    const index = Number(item?.slice('slide-thumb-'.length)) - 1;
+    const slide = store.getState().slides[index];
+    if (slide) setSheetFor(slide.id);
+  });
   const tabsRef = useRef<View>(null);
   const [touchHold] = useState(createTouchHold);
   useEffect(() => touchHold.watch(tabsRef.current), [touchHold]);
