@@ -31,6 +31,9 @@ const FLOORS = [
   'backup',
   'auth',
   'export',
+  // Each kind's inspector panel, then the table of panels; only editor/ uses them.
+  'kinds/*/inspector',
+  'kinds/inspectors',
   'editor',
   'presets',
   'home',
@@ -38,14 +41,27 @@ const FLOORS = [
   'testing',
 ];
 // Each import allowed to run against the order, as { from, to, why } path prefixes under src/
-// (the README names them too). None today.
-const AGAINST_THE_ORDER = [];
+// (the README names them too; a `*` stands for any one folder).
+const AGAINST_THE_ORDER = [
+  {
+    from: 'kinds/*/inspector/',
+    to: 'editor/inspector/',
+    why: "A kind's inspector panel is built from the editor's inspector rows and steps.",
+  },
+  {
+    from: 'kinds/image/inspector/',
+    to: 'editor/toolbox/GalleryPicker',
+    why: 'The image panel swaps its picture through the toolbox gallery.',
+  },
+];
 // A kind's drawing and the table of drawings are for the renderer and the editor only (and the
 // kinds' own folders); the document core, backup and the rest read a kind through kinds.ts.
 const VIEW_USERS = ['render', 'editor', 'kinds'];
 const ONLY_FOR = [
   { floor: 'kinds/*/view', users: VIEW_USERS },
   { floor: 'kinds/views', users: VIEW_USERS },
+  { floor: 'kinds/*/inspector', users: ['editor', 'kinds'] },
+  { floor: 'kinds/inspectors', users: ['editor', 'kinds'] },
 ];
 const CORE = 'The document core imports no feature, platform adapter or device library.';
 const REACT_NATIVE = [{ name: 'react-native', message: CORE }];

@@ -23,6 +23,12 @@ function roomOf(srcRoot, floors, file) {
   return { name: parts[0], floor: parts[0] };
 }
 
+/** Whether `rel` starts with `prefix`, a `*` in it standing for any one folder name. */
+function startsWith(rel, prefix) {
+  const escaped = prefix.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('[^/]+')}`).test(rel);
+}
+
 const rule = {
   meta: {
     type: 'problem',
@@ -97,7 +103,7 @@ const rule = {
       }
       if (floorOf(to) < floorOf(from)) return;
       const toRel = path.relative(srcRoot, target).split(path.sep).join('/');
-      if (allowed.some((pair) => fromRel.startsWith(pair.from) && toRel.startsWith(pair.to)))
+      if (allowed.some((pair) => startsWith(fromRel, pair.from) && startsWith(toRel, pair.to)))
         return;
       context.report({ node, messageId: 'upward', data: { from: from.name, to: to.name } });
     }

@@ -11,7 +11,10 @@ const options = {
   floors: ['kinds/*/record', 'document', 'platform', 'kinds/*/view', 'editor', 'app'],
   newFolderBelow: 'app',
   onlyFor: [{ floor: 'kinds/*/view', users: ['editor', 'kinds'] }],
-  allowed: [{ from: 'platform/testing/', to: 'editor/testing/', why: 'a harness' }],
+  allowed: [
+    { from: 'platform/testing/', to: 'editor/testing/', why: 'a harness' },
+    { from: 'kinds/*/view/', to: 'editor/rows', why: 'built from the rows' },
+  ],
 };
 
 function problems(file: string, code: string): string[] {
@@ -55,6 +58,18 @@ describe('folder order', () => {
       'an exception is for its own files',
       'platform/a.ts',
       "import { x } from '../editor/testing/b';",
+      1,
+    ],
+    [
+      'an exception for any one folder',
+      'kinds/text/view/a.ts',
+      "import { x } from '../../../editor/rows';",
+      0,
+    ],
+    [
+      'an exception is for its own folders',
+      'kinds/text/record/a.ts',
+      "import { x } from '../../../editor/rows';",
       1,
     ],
     ['a library', 'document/a.ts', "import React from 'react';", 0],

@@ -4,14 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useEditorSelector } from '../../document/EditorProvider';
 import { selectSelectedLayer } from '../../document/editorSelectors';
 import type { Layer } from '../../document/types';
+import { kindInspector } from '../../kinds/inspectors/kindInspectors';
 import { theme } from '../../theme/theme';
 import { BackgroundInspector } from './BackgroundInspector';
-import { ImageInspector } from './ImageInspector';
-import { AlignRow, ArrangeRow, LayerTools, TextFitRow } from './LayerTools';
+import { AlignRow, ArrangeRow, LayerTools } from './LayerTools';
 import { PositionControl } from './PositionControl';
-import { ShapeInspector } from './ShapeInspector';
-import { SlideNumberRow } from './SlideNumberRow';
-import { TextInspector } from './TextInspector';
 
 /**
  * Equal while nothing the panels show has changed: a move or a turn of the layer leaves
@@ -39,27 +36,9 @@ export function Inspector() {
   if (!selectedLayer) {
     content = <BackgroundInspector />;
   } else {
-    let detail;
-    switch (selectedLayer.type) {
-      case 'text':
-        detail = (
-          <>
-            <TextInspector layer={selectedLayer} />
-            <TextFitRow layer={selectedLayer} />
-            <SlideNumberRow layer={selectedLayer} />
-          </>
-        );
-        break;
-      case 'image':
-        detail = <ImageInspector layer={selectedLayer} />;
-        break;
-      case 'shape':
-        detail = <ShapeInspector layer={selectedLayer} />;
-        break;
-      default:
-        // Layers of a kind this build does not know still get a usable panel.
-        detail = <BackgroundInspector />;
-    }
+    const Panel = kindInspector(selectedLayer.type)?.Panel;
+    // Layers of a kind this build does not know still get a usable panel.
+    const detail = Panel ? <Panel layer={selectedLayer} /> : <BackgroundInspector />;
     content = (
       <>
         <AlignRow />

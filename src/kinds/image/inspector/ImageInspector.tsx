@@ -3,13 +3,18 @@ import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- Raw Pressable: Replace image is an icon and a word in the inspector row.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEditorActions } from '../../document/EditorProvider';
-import { type CropShape, cropShapeOf, cropShapePatch } from '../../document/pictureShape';
-import type { ImageLayer, ImageResizeMode } from '../../document/types';
-import { theme } from '../../theme/theme';
-import { GalleryPicker } from '../toolbox/GalleryPicker';
-import { Chip, ControlRow, Group, Stepper } from './controls';
-import { opacityPercent, stepLayerSize, stepOpacity, stepRadius } from './steps';
+import { useEditorActions } from '../../../document/EditorProvider';
+import { type CropShape, cropShapeOf, cropShapePatch } from '../../../document/pictureShape';
+import type { ImageLayer, ImageResizeMode } from '../../../document/types';
+import { Chip, ControlRow, Group, Stepper } from '../../../editor/inspector/controls';
+import {
+  opacityPercent,
+  stepLayerSize,
+  stepOpacity,
+  stepRadius,
+} from '../../../editor/inspector/steps';
+import { GalleryPicker } from '../../../editor/toolbox/GalleryPicker';
+import { theme } from '../../../theme/theme';
 
 const FITS: readonly ImageResizeMode[] = ['cover', 'contain', 'stretch'];
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEditorActions } from '../../document/EditorProvider';
-import type { ShapeLayer } from '../../document/types';
-import { theme } from '../../theme/theme';
-import { ColorRow, ControlRow, Group, Stepper } from './controls';
-import { stepRadius, stepStrokeWidth } from './steps';
+import { useEditorActions } from '../../../document/EditorProvider';
+import type { ShapeLayer } from '../../../document/types';
+import { ColorRow, ControlRow, Group, Stepper } from '../../../editor/inspector/controls';
+import { stepRadius, stepStrokeWidth } from '../../../editor/inspector/steps';
+import { theme } from '../../../theme/theme';
 
 export function ShapeInspector({ layer }: { layer: ShapeLayer }) {
   const actions = useEditorActions();

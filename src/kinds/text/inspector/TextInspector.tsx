@@ -4,12 +4,19 @@ import Strikethrough from 'lucide-react-native/icons/strikethrough';
 import Underline from 'lucide-react-native/icons/underline';
 import { StyleSheet, View } from 'react-native';
 
-import { FONT_OPTIONS } from '../../document/constants';
-import { useEditorActions } from '../../document/EditorProvider';
-import type { TextAlign, TextLayer, TextList } from '../../document/types';
-import { theme } from '../../theme/theme';
-import { Chip, ColorRow, ControlRow, Group, IconToggle, Stepper } from './controls';
-import { fontChipLabel, stepFontSize } from './steps';
+import { FONT_OPTIONS } from '../../../document/constants';
+import { useEditorActions } from '../../../document/EditorProvider';
+import type { TextAlign, TextLayer, TextList } from '../../../document/types';
+import {
+  Chip,
+  ColorRow,
+  ControlRow,
+  Group,
+  IconToggle,
+  Stepper,
+} from '../../../editor/inspector/controls';
+import { fontChipLabel, stepFontSize } from '../../../editor/inspector/steps';
+import { theme } from '../../../theme/theme';
 
 const ALIGNMENTS: readonly TextAlign[] = ['left', 'center', 'right'];
 
