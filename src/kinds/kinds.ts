@@ -23,6 +23,16 @@ export function kindModel(type: unknown): KindModel | undefined {
     : undefined;
 }
 
+/** What a row of the layers list calls a layer. */
+export function layerTitle(layer: KindedRecord): string {
+  return kindModel(layer.type)?.rowTitle(layer.data as object) ?? 'Layer';
+}
+
+/** What a screen reader calls a layer on the canvas. */
+export function layerName(layer: KindedRecord): string {
+  return kindModel(layer.type)?.spokenName(layer.data as object) ?? 'Layer';
+}
+
 /** The app files a layer refers to. */
 export function layerFiles(layer: KindedRecord): string[] {
   return kindModel(layer.type)?.files?.(layer.data as object) ?? [];

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 
 import { NO_GUIDES } from '../../document/geometry';
 import type { EditorActions, Layer, SnapGuide } from '../../document/types';
+import { layerName } from '../../kinds/kinds';
 import { layerKeyProps } from '../../platform/layerKeys';
 import { shiftHeld } from '../../platform/modifierKeys';
 import { noteDrawnText } from '../../platform/textMeasure';
@@ -12,7 +13,6 @@ import { LayerRenderer } from '../../render/LayerRenderer';
 import { layerBoxStyles } from '../../render/layerStyles';
 import { MOVE_CURSOR } from './cursors';
 import { createFrameStep } from './frameStep';
-import { layerName } from './layerName';
 import {
   type GroupMoveStart,
   groupMoveStartOf,

@@ -1,13 +1,9 @@
-import Circle from 'lucide-react-native/icons/circle';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import GripVertical from 'lucide-react-native/icons/grip-vertical';
-import Image from 'lucide-react-native/icons/image';
 import Lock from 'lucide-react-native/icons/lock';
 import LockOpen from 'lucide-react-native/icons/lock-open';
-import Minus from 'lucide-react-native/icons/minus';
 import Square from 'lucide-react-native/icons/square';
-import Type from 'lucide-react-native/icons/type';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- Raw Pressable: a layer row's main part selects the layer it names.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,11 +13,13 @@ import { useEditorActions, useEditorSelector } from '../../document/EditorProvid
 import { getSelectedIds } from '../../document/editorReducer';
 import { sameItems, selectCurrentSlide } from '../../document/editorSelectors';
 import type { Layer } from '../../document/types';
+import { layerTitle } from '../../kinds/kinds';
+import { kindView } from '../../kinds/views/kindViews';
 import { theme } from '../../theme/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { IconButton } from '../../ui/IconButton';
 import { SheetHeader } from '../../ui/SheetHeader';
-import { dropRow, frontToBack, LAYER_ROW_HEIGHT, layerTitle } from './layerRows';
+import { dropRow, frontToBack, LAYER_ROW_HEIGHT } from './layerRows';
 
 const { colors, radius, spacing, typography } = theme;
 
@@ -29,11 +27,7 @@ const { colors, radius, spacing, typography } = theme;
 const FIRST_ROWS = 8;
 
 function kindIcon(layer: Layer) {
-  if (layer.type === 'text') return Type;
-  if (layer.type === 'image') return Image;
-  if (layer.type === 'shape' && layer.data.shape === 'ellipse') return Circle;
-  if (layer.type === 'shape' && layer.data.shape === 'line') return Minus;
-  return Square;
+  return kindView(layer.type)?.icon(layer.data) ?? Square;
 }
 
 export interface LayersSheetProps {

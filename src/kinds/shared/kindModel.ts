@@ -23,6 +23,10 @@ export interface KindModel<D extends object = object> {
   readonly fields: { readonly [K in keyof D & string]-?: DataRule };
   /** What a missing or broken required field of a stored record becomes. */
   readonly repairDefaults: Readonly<D>;
+  /** What a row of the layers list calls the layer. */
+  rowTitle(data: D): string;
+  /** What a screen reader calls the layer on the canvas. */
+  spokenName(data: D): string;
   /** The data re-laid for a deck resize, `s` being the smaller of the two axis factors. */
   scale(data: D, s: number): D;
   /** The app files the data refers to (kept by clean-up, carried by backups). */

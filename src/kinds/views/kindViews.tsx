@@ -1,5 +1,10 @@
 // The drawing of each layer kind, listed once: the renderer and the layer boxes look a kind up
 // here. Its rows follow the kinds of kinds.ts.
+import Circle from 'lucide-react-native/icons/circle';
+import Image from 'lucide-react-native/icons/image';
+import Minus from 'lucide-react-native/icons/minus';
+import Square from 'lucide-react-native/icons/square';
+import Type from 'lucide-react-native/icons/type';
 import type { ComponentType } from 'react';
 
 import { ImageLayerView } from '../image/view/ImageLayerView';
@@ -19,6 +24,8 @@ export interface DrawProps<D> {
 }
 
 export interface KindView<D> {
+  /** The kind's mark in the layers list. */
+  icon(data: D): typeof Square;
   /** Draws the content filling the layer's box. */
   Draw: ComponentType<DrawProps<D>>;
   /** Whether the content can reach outside its box, so that the box must clip it. */
@@ -27,11 +34,15 @@ export interface KindView<D> {
 
 const KIND_VIEWS: { [K in KindType]: KindView<DataOf<K>> } = {
   // Text runs on below a short box.
-  text: { Draw: TextLayerView, overflows: () => true },
+  text: { Draw: TextLayerView, icon: () => Type, overflows: () => true },
   // Pictures are drawn to the box exactly.
-  image: { Draw: ImageLayerView, overflows: () => false },
+  image: { Draw: ImageLayerView, icon: () => Image, overflows: () => false },
   // A thick line can be taller than its box; filled shapes are drawn to the box exactly.
-  shape: { Draw: ShapeLayerView, overflows: (data) => data.shape === 'line' },
+  shape: {
+    Draw: ShapeLayerView,
+    icon: (data) => (data.shape === 'ellipse' ? Circle : data.shape === 'line' ? Minus : Square),
+    overflows: (data) => data.shape === 'line',
+  },
 };
 
 /** The kind's drawing, or undefined for a kind this build does not know. */

@@ -16,6 +16,8 @@ export const imageModel: KindModel<ImageData> = {
     radius: { kind: 'number', min: 0, max: MAX_SIDE },
   },
   repairDefaults: { uri: '', resizeMode: 'cover', radius: 0 },
+  rowTitle: () => 'Image',
+  spokenName: () => 'Image layer',
   scale: (data, s) => ({ ...data, radius: roundHalfUp(data.radius * s) }),
   // Stored records are read before they are repaired, so the address may be anything.
   files: (data) => (typeof data?.uri === 'string' ? [data.uri] : []),

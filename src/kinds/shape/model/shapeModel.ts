@@ -26,6 +26,9 @@ export const shapeModel: KindModel<ShapeData> = {
     strokeWidth: 0,
     radius: 0,
   },
+  rowTitle: (data) =>
+    data.shape === 'ellipse' ? 'Ellipse' : data.shape === 'line' ? 'Line' : 'Rectangle',
+  spokenName: () => 'Shape layer',
   scale: (data, s) => ({
     ...data,
     radius: roundHalfUp(data.radius * s),

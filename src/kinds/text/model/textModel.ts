@@ -63,6 +63,8 @@ export const NEW_TEXT_DATA: Readonly<TextData> = {
   lineHeight: 1.1,
 };
 
+const firstWords = (text: string) => text.trim().split(/\s+/).filter(Boolean);
+
 export const textModel: KindModel<TextData> = {
   fields: {
     text: { kind: 'words', max: 100_000 },
@@ -82,6 +84,16 @@ export const textModel: KindModel<TextData> = {
     slideNumber: { kind: 'choice', of: ['k', 'k/n'], optional: true },
   },
   repairDefaults: NEW_TEXT_DATA,
+  rowTitle: (data) => {
+    const words = firstWords(data.text);
+    if (words.length === 0) return 'Empty text';
+    const head = words.slice(0, 4).join(' ');
+    return words.length > 4 ? `${head}…` : head;
+  },
+  spokenName: (data) => {
+    const words = firstWords(data.text).slice(0, 5).join(' ');
+    return words ? `Text layer: ${words}` : 'Text layer';
+  },
   scale: (data, s) => ({
     ...data,
     // By the smaller factor: a taller slide keeps its text at the widths it was set for.

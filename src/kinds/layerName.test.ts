@@ -1,6 +1,6 @@
-import { shape, text } from '../../document/testing/layers';
-import type { Layer } from '../../document/types';
-import { layerName } from './layerName';
+import { shape, text } from '../document/testing/layers';
+import type { Layer } from '../document/types';
+import { layerName } from './kinds';
 
 describe('what screen readers call a layer', () => {
   test.each<[string, Layer, string]>([
