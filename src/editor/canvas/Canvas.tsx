@@ -59,6 +59,7 @@ import { LayerView, type LayerViewProps } from './LayerView';
 import { type MotionFeed, NO_MOTION, sameButPlace } from './motionFeed';
 import { useMotionFeed, useMoving } from './MotionProvider';
 import { SelectionBox, type SelectionBoxProps } from './SelectionBox';
+import { assignViewSlots, createViewSlots } from './viewSlots';
 import { anchoredScroll } from './zoomAnchor';
 
 /** Zooms to `zoom` about a window point; false when the point is off the canvas. */
@@ -93,6 +94,8 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
   const hasSlide = useEditorSelector((s) => selectCurrentSlide(s) !== undefined);
   const background = useEditorSelector((s) => selectCurrentSlide(s)?.background.color);
   const layerIds = useEditorSelector((s) => layerIdsOf(selectCurrentSlide(s)?.layers), sameItems);
+  const viewSlots = useRef(createViewSlots()).current;
+  const viewKeys = useMemo(() => assignViewSlots(viewSlots, layerIds), [viewSlots, layerIds]);
   const slideWidth = useEditorSelector((s) => s.slideWidth);
   const slideHeight = useEditorSelector((s) => s.slideHeight);
   const zoom = useEditorSelector((s) => s.zoom);
@@ -433,7 +436,7 @@ export function Canvas({ rectangleSelect = Platform.OS === 'web', zoomAboutRef }
                     <LayerSurface width={slideWidth} height={slideHeight} scale={scale}>
                       {layerIds.map((id, index) => (
                         <CanvasLayer
-                          key={id}
+                          key={viewKeys[index]}
                           id={id}
                           feed={layerFeed}
                           selected={id === selectedLayerId}

@@ -84,6 +84,16 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
   const { id, locked } = layer;
   const pinchGesture = props.pinch;
 
+  // The canvas hands this view to another layer when the slide changes; focus stays with
+  // the layer it was on, as it did when each layer had a view of its own.
+  const shownId = useRef(id);
+  useLayoutEffect(() => {
+    if (shownId.current === id) return;
+    shownId.current = id;
+    const host = node.current as unknown as { blur?: () => void } | null;
+    if (typeof document !== 'undefined' && document.activeElement === host) host?.blur?.();
+  }, [id]);
+
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
       .runOnJS(true)
