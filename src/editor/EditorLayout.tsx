@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ComponentProps, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -117,7 +117,12 @@ export function EditorLayout({
     zoomAbout: (zoom, x, y) => zoomAboutRef.current?.(zoom, x, y) ?? false,
   });
 
-  const strip = <SlideStrip onResizeCopy={resize.resizeCopy} />;
+  // The slide comes first; the strip and the inspector follow as a transition, which React
+  // builds in slices between frames: a big deck opens without one long freeze.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+  const strip = allDrawn ? <SlideStrip onResizeCopy={resize.resizeCopy} /> : null;
+  const inspector = allDrawn ? <Inspector /> : null;
   const canvas = <Canvas zoomAboutRef={zoomAboutRef} />;
 
   return (
@@ -149,7 +154,7 @@ export function EditorLayout({
                   showsVerticalScrollIndicator={false}
                   testID="editor-scroll"
                 >
-                  <Inspector />
+                  {inspector}
                 </ScrollView>
                 <BottomToolbox onAfterGenerate={scrollToTop} />
               </View>
@@ -167,7 +172,7 @@ export function EditorLayout({
                 testID="editor-scroll"
               >
                 {strip}
-                <Inspector />
+                {inspector}
               </ScrollView>
               <BottomToolbox onAfterGenerate={scrollToTop} />
             </>
