@@ -1,13 +1,12 @@
 // Deck records. Field names double as the keys of the stored project JSON,
 // so renaming one is a storage migration.
 
-import type { ImageData } from '../kinds/image/model/imageModel';
-import type { ShapeData } from '../kinds/shape/model/shapeModel';
-import type { SlideNumberKind, TextData } from '../kinds/text/model/textModel';
+import type { KindData, KindType } from '../kinds/kinds';
+import type { SlideNumberKind } from '../kinds/text/model/textModel';
 import type { BrandKit } from './brandKit';
 import type { DeckFrame } from './frame';
 
-export type LayerType = 'text' | 'image' | 'shape';
+export type LayerType = KindType;
 
 // Each kind's data record lives with its kind; re-exported so the rest of the app reads the deck
 // model from one place.
@@ -22,7 +21,7 @@ export type {
   TextRunStyle,
 } from '../kinds/text/model/textModel';
 
-export type LayerData = TextData | ImageData | ShapeData;
+export type LayerData = KindData<LayerType>;
 
 export interface LayerBase {
   id: string;
@@ -39,22 +38,18 @@ export interface LayerBase {
   visible: boolean;
 }
 
-export interface TextLayer extends LayerBase {
-  type: 'text';
-  data: TextData;
+/** A layer of one kind: the box every layer has, the kind's name and its data record. */
+export interface KindLayer<K extends LayerType> extends LayerBase {
+  type: K;
+  data: KindData<K>;
 }
 
-export interface ImageLayer extends LayerBase {
-  type: 'image';
-  data: ImageData;
-}
+export type TextLayer = KindLayer<'text'>;
+export type ImageLayer = KindLayer<'image'>;
+export type ShapeLayer = KindLayer<'shape'>;
 
-export interface ShapeLayer extends LayerBase {
-  type: 'shape';
-  data: ShapeData;
-}
-
-export type Layer = TextLayer | ImageLayer | ShapeLayer;
+/** A layer of any kind in the table of kinds. */
+export type Layer = { [K in LayerType]: KindLayer<K> }[LayerType];
 
 export interface SlideBackground {
   color: string;
@@ -79,7 +74,7 @@ export type LayerPatch = Partial<Omit<LayerBase, 'id' | 'type'>> & {
 };
 
 /** Single fields inside a layer's `data`. */
-export type LayerDataPatch = Partial<TextData> | Partial<ImageData> | Partial<ShapeData>;
+export type LayerDataPatch = { [K in LayerType]: Partial<KindData<K>> }[LayerType];
 
 export type Corners = 'rounded' | 'sharp';
 

@@ -1,5 +1,6 @@
-// The one list of layer kinds. A new kind gets its own folder (model/ and view/) and a row here
-// and in kindViews.ts; validation, repair, deck resize and file references read it from here.
+// The one list of layer kinds. A new kind gets its own folder (model/, view/, inspector/) and a
+// row here, in views/kindViews.tsx and in inspectors/kindInspectors.tsx; the layer types,
+// validation, repair, deck resize, file references and layer names read it from here.
 import { imageModel } from './image/model/imageModel';
 import { shapeModel } from './shape/model/shapeModel';
 import type { KindModel } from './shared/kindModel';
@@ -8,6 +9,9 @@ import { textModel } from './text/model/textModel';
 export const KINDS = { text: textModel, image: imageModel, shape: shapeModel } as const;
 
 export type KindType = keyof typeof KINDS;
+
+/** The data record of a kind. */
+export type KindData<K extends KindType> = (typeof KINDS)[K] extends KindModel<infer D> ? D : never;
 
 export const KIND_TYPES = Object.keys(KINDS) as KindType[];
 

@@ -8,11 +8,9 @@ import Type from 'lucide-react-native/icons/type';
 import type { ComponentType } from 'react';
 
 import { ImageLayerView } from '../image/view/ImageLayerView';
-import { KIND_TYPES, type KINDS, type KindType } from '../kinds';
+import { KIND_TYPES, type KindData, type KindType } from '../kinds';
 import { ShapeLayerView } from '../shape/view/ShapeLayerView';
 import { TextLayerView } from '../text/view/TextLayerView';
-
-type DataOf<K extends KindType> = (typeof KINDS)[K]['repairDefaults'];
 
 export interface DrawProps<D> {
   data: D;
@@ -32,7 +30,7 @@ export interface KindView<D> {
   overflows(data: D): boolean;
 }
 
-const KIND_VIEWS: { [K in KindType]: KindView<DataOf<K>> } = {
+const KIND_VIEWS: { [K in KindType]: KindView<KindData<K>> } = {
   // Text runs on below a short box.
   text: { Draw: TextLayerView, icon: () => Type, overflows: () => true },
   // Pictures are drawn to the box exactly.
