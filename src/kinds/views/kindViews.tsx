@@ -1,5 +1,5 @@
-// The drawing of each layer kind, listed once: the renderer and the layer boxes look a kind up
-// here. Its rows follow the kinds of kinds.ts.
+// The drawing of each layer kind, listed once: the renderer, the layer boxes and the layers list
+// look a kind up here. Its rows follow the kinds of kinds.ts.
 import Circle from 'lucide-react-native/icons/circle';
 import Image from 'lucide-react-native/icons/image';
 import Minus from 'lucide-react-native/icons/minus';
