@@ -405,7 +405,13 @@ describe('AI drafting in the browser', () => {
       await page.getByText('Generating your carousel\u2026').waitFor();
       await page.reload();
       await page.getByTestId('top-bar').waitFor();
-      await expect(thumbs(page).count()).resolves.toBe(3);
+      // The strip is built just after the slide.
+      expect(
+        await settle(
+          () => thumbs(page).count(),
+          (n) => n === 3,
+        ),
+      ).toBe(3);
       await expect(page.getByTestId('ai-bootstrap-sheet').count()).resolves.toBe(0);
       expect(page.url()).not.toContain('bootstrapAi');
     });
