@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -65,13 +65,18 @@ export function CustomColourSheet({ visible, value, onClose, onDone }: Props) {
   const [hex, setHex] = useState('');
   const [error, setError] = useState(false);
 
-  useEffect(() => {
-    if (!visible) return;
+  // Each opening starts from the current colour. Reset while rendering, not in an effect, so
+  // what is typed the moment the sheet shows is never written over by a late reset.
+  const [openedFor, setOpenedFor] = useState<string | null>(null);
+  if (visible && openedFor !== (value ?? '')) {
     const start = canonicalHex(value) ?? '#000000';
+    setOpenedFor(value ?? '');
     setHsv(hexToHsv(start));
     setHex(start);
     setError(false);
-  }, [visible, value]);
+  } else if (!visible && openedFor !== null) {
+    setOpenedFor(null);
+  }
 
   const pick = (next: Hsv) => {
     setHsv(next);
