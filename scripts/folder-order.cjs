@@ -89,9 +89,9 @@ const rule = {
     };
     const fromRel = path.relative(srcRoot, file).split(path.sep).join('/');
 
-    function check(node, spec) {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = path.resolve(path.dirname(file), spec);
+    function check(node, specifier) {
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), specifier);
       const to = roomOf(srcRoot, floors, target);
       if (!to || to.name === from.name) return;
       const kept = onlyFor.find((entry) => entry.floor === to.floor);
