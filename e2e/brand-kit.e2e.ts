@@ -1,15 +1,12 @@
 // A brand kit carried onto a deck, in Chromium: the kit set in Profile, "Apply brand kit" on a
 // 7-slide preset deck, the frame's author and swipe cue in every page of the PDF (pdftotext),
 // a handle changed in the kit showing at once, and one undo per frame switch.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './harness';
+import { collectDownloads, pdfTextPages, signInLocally } from './session';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -47,60 +44,15 @@ function flatPng(rgb: [number, number, number]): Buffer {
   ]);
 }
 
-async function signInLocally(page: Page) {
-  await page.waitForFunction(
-    () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
-  );
-  await page.evaluate(() => {
-    const store = (window as unknown as { __folvaneStore: { dispatch(action: object): void } })
-      .__folvaneStore;
-    store.dispatch({
-      type: 'auth/setUser',
-      payload: {
-        uid: 'e2e-user',
-        email: 'e2e@example.com',
-        displayName: 'E2E',
-        emailVerified: true,
-      },
-    });
-  });
-}
-
-function collectDownloads(page: Page) {
-  const seen: Download[] = [];
-  page.on('download', (download) => seen.push(download));
-  return async (): Promise<string> => {
-    const end = Date.now() + 30000;
-    while (seen.length < 1 && Date.now() < end) await page.waitForTimeout(50);
-    expect(seen).toHaveLength(1);
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-brand-e2e-'));
-    const [download] = seen.splice(0, 1);
-    const file = path.join(dir, download.suggestedFilename());
-    await download.saveAs(file);
-    return file;
-  };
-}
-
-function pdfPages(file: string): string[] {
-  const pages = Number(
-    /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1],
-  );
-  return Array.from({ length: pages }, (_, i) =>
-    execFileSync('pdftotext', ['-f', String(i + 1), '-l', String(i + 1), file, '-'], {
-      encoding: 'utf8',
-    }).replace(/\s+/g, ' '),
-  );
-}
-
 async function exportPdf(page: Page): Promise<string[]> {
   const take = collectDownloads(page);
   await page.getByTestId('top-bar-export').click();
   await page.getByText('What would you like to export?').waitFor();
   await page.getByRole('button', { name: /^PDF document( |$)/ }).click();
-  const file = await take();
+  const [file] = await take(1);
   await page.getByText('Your PDF was downloaded').waitFor();
   await button(page, 'Done').click();
-  return pdfPages(file);
+  return pdfTextPages(file);
 }
 
 async function setColour(page: Page, slot: string, hex: string) {

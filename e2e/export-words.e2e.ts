@@ -10,6 +10,7 @@ import type { Download, Page } from 'playwright-core';
 
 import { storedLayer } from './fixtures';
 import { type AppSession, openApp } from './harness';
+import { signInLocally } from './session';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 const OLD_TIME = '2024-05-01T10:00:00.000Z';
@@ -79,23 +80,6 @@ async function save(download: Download): Promise<string> {
   return file;
 }
 
-/** A signed-in user in the store only, so exports end on the plain success sheet. */
-async function signInLocally(page: Page) {
-  // Once the test hooks are in, the account service has made its first report, which would
-  // otherwise take this user out again.
-  await page.waitForFunction(
-    () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
-  );
-  await page.evaluate(() =>
-    (
-      window as unknown as { __folvaneStore: { dispatch(action: object): void } }
-    ).__folvaneStore.dispatch({
-      type: 'auth/setUser',
-      payload: { uid: 'e2e', email: 'e2e@example.com', displayName: 'E2E', emailVerified: true },
-    }),
-  );
-}
-
 async function openDeck(project: ReturnType<typeof deck>): Promise<AppSession> {
   const app = await openApp({ storage: { [GUEST_PROJECTS]: JSON.stringify([project]) } });
   const { page } = app;
@@ -104,7 +88,7 @@ async function openDeck(project: ReturnType<typeof deck>): Promise<AppSession> {
   if (await later.isVisible().catch(() => false)) await later.click();
   await page.getByTestId(`project-card-${project.id}`).first().click();
   await page.getByTestId('top-bar').waitFor();
-  await signInLocally(page);
+  await signInLocally(page, 'e2e');
   return app;
 }
 
@@ -307,7 +291,7 @@ describe('exported words and pictures', () => {
     if (await later.isVisible().catch(() => false)) await later.click();
     await page.getByTestId('project-card-pjpeg').first().click();
     await page.getByTestId('top-bar').waitFor();
-    await signInLocally(page);
+    await signInLocally(page, 'e2e');
 
     const png = await exportAs(page, 'This slide');
     await button(page, 'Done').click();
@@ -339,7 +323,7 @@ describe('exported words and pictures', () => {
     // Remembered on this device.
     await page.reload();
     await page.getByTestId('top-bar').waitFor();
-    await signInLocally(page);
+    await signInLocally(page, 'e2e');
     await page.getByTestId('top-bar-export').click();
     await page.getByText('Save the current slide as a JPEG').waitFor();
     await expect(
@@ -398,7 +382,7 @@ describe('exported words and pictures', () => {
     if (await later.isVisible().catch(() => false)) await later.click();
     await page.getByTestId('project-card-pround').first().click();
     await page.getByTestId('top-bar').waitFor();
-    await signInLocally(page);
+    await signInLocally(page, 'e2e');
 
     // The canvas's own rounding, in design units.
     const canvasRadius = await page.evaluate(() => {

@@ -12,6 +12,7 @@ import type { Download, Page } from 'playwright-core';
 import { storedLayer } from './fixtures';
 import { type AppSession, openApp, storeState, uniqueEmail } from './harness';
 import { comparePages } from './pageReferences';
+import { signInLocally } from './session';
 import { storedProjects } from './storedProjects';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
@@ -208,28 +209,6 @@ async function waitUntil(check: () => Promise<boolean>, timeout = 10000): Promis
     if (Date.now() > end) throw new Error('Timed out waiting');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** A signed-in user in the store only: exporting needs no account service. */
-async function signInLocally(page: Page) {
-  // Once the test hooks are in, the account service has made its first report, which would
-  // otherwise take this user out again.
-  await page.waitForFunction(
-    () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
-  );
-  return page.evaluate(() => {
-    const store = (window as unknown as { __folvaneStore: { dispatch(action: object): void } })
-      .__folvaneStore;
-    store.dispatch({
-      type: 'auth/setUser',
-      payload: {
-        uid: 'e2e-user',
-        email: 'e2e@example.com',
-        displayName: 'E2E',
-        emailVerified: true,
-      },
-    });
-  });
 }
 
 async function save(download: Download): Promise<string> {

@@ -1,17 +1,16 @@
 // Slides that come out finished, in Chromium: a 7-slide 3:4 deck from the new-carousel
 // screen, a long title that grows its box, live slide numbers through duplicate and move down
 // to the PDF's text (pdftotext), files named after the deck, and the check before exporting.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { unzipSync } from 'fflate';
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { storedLayer } from './fixtures';
 import { type AppSession, openApp } from './harness';
+import { collectDownloads, pdfTextPages, signInLocally } from './session';
 import { storedProjects } from './storedProjects';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
@@ -43,45 +42,6 @@ async function settle<T>(read: () => Promise<T>, done: (value: T) => boolean): P
   }
 }
 
-/** A signed-in user in the store only: exporting more than once needs no account service. */
-async function signInLocally(page: Page) {
-  await page.waitForFunction(
-    () => !!(window as unknown as { __folvaneTest?: unknown }).__folvaneTest,
-  );
-  await page.evaluate(() => {
-    const store = (window as unknown as { __folvaneStore: { dispatch(action: object): void } })
-      .__folvaneStore;
-    store.dispatch({
-      type: 'auth/setUser',
-      payload: {
-        uid: 'e2e-user',
-        email: 'e2e@example.com',
-        displayName: 'E2E',
-        emailVerified: true,
-      },
-    });
-  });
-}
-
-/** Starts collecting downloads; `take(n)` waits for n of them and saves them. */
-function collectDownloads(page: Page) {
-  const seen: Download[] = [];
-  page.on('download', (download) => seen.push(download));
-  return async (count: number): Promise<string[]> => {
-    const end = Date.now() + 30000;
-    while (seen.length < count && Date.now() < end) await page.waitForTimeout(50);
-    expect(seen).toHaveLength(count);
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvane-finished-e2e-'));
-    return Promise.all(
-      seen.splice(0, count).map(async (download) => {
-        const file = path.join(dir, download.suggestedFilename());
-        await download.saveAs(file);
-        return file;
-      }),
-    );
-  };
-}
-
 async function exportAs(page: Page, option: string) {
   await page.getByTestId('top-bar-export').click();
   await page.getByText('What would you like to export?').waitFor();
@@ -103,18 +63,6 @@ async function closeSlideActions(page: Page) {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
   }
-}
-
-/** The words pdftotext finds on each page, one text per page. */
-function pdfPages(file: string): string[] {
-  const pages = Number(
-    /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1],
-  );
-  return Array.from({ length: pages }, (_, i) =>
-    execFileSync('pdftotext', ['-f', String(i + 1), '-l', String(i + 1), file, '-'], {
-      encoding: 'utf8',
-    }).replace(/\s+/g, ' '),
-  );
 }
 
 /** A 2 × 2 PNG of a pale grey, as a data address. */
@@ -253,7 +201,7 @@ describe('slides that come out finished', () => {
     await exportAs(page, 'PDF document');
     const [pdf] = await take(1);
     expect(path.basename(pdf)).toBe('Launch week.pdf');
-    const pages = pdfPages(pdf);
+    const pages = pdfTextPages(pdf);
     expect(pages).toHaveLength(8);
     pages.forEach((text, i) => expect(text).toMatch(shown(i + 1, 8)));
     await page.getByText('Your PDF was downloaded').waitFor();
@@ -349,7 +297,7 @@ describe('slides that come out finished', () => {
     await button(page, 'Export anyway').click();
     const [pdf] = await take(1);
     expect(path.basename(pdf)).toBe('Checks.pdf');
-    const pages = pdfPages(pdf);
+    const pages = pdfTextPages(pdf);
     expect(pages[0]).toMatch(shown(3, 5));
     expect(pages[1]).toMatch(shown(2, 4));
     expect(app.pageErrors).toEqual([]);

@@ -9,6 +9,7 @@ import type { Download, Page } from 'playwright-core';
 
 import { storedLayer } from './fixtures';
 import { type AppSession, openApp } from './harness';
+import { signInLocally } from './session';
 
 const GUEST_PROJECTS = '@pelloro/projects/guest';
 const TIME = '2024-05-01T10:00:00.000Z';
@@ -62,23 +63,6 @@ async function download(page: Page, option: string): Promise<string> {
   const target = path.join(dir, file.suggestedFilename());
   await file.saveAs(target);
   return target;
-}
-
-/** A signed-in user in the store only: a guest exports once; these tests export more. */
-async function signInLocally(page: Page) {
-  await page.evaluate(() => {
-    const store = (window as unknown as { __folvaneStore: { dispatch(action: object): void } })
-      .__folvaneStore;
-    store.dispatch({
-      type: 'auth/setUser',
-      payload: {
-        uid: 'e2e-user',
-        email: 'e2e@example.com',
-        displayName: 'E2E',
-        emailVerified: true,
-      },
-    });
-  });
 }
 
 /** Opens "Edit text" on the headline and waits for its field to take the focus. */
